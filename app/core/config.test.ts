@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each case reloads config with its own environment */
 describe('config', () => {
   const saved = { ...process.env };
   afterEach(() => {

@@ -1,0 +1,55 @@
+# Shared helpers of the start and test scripts.
+set -euo pipefail
+ROOT="$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)"
+cd "$ROOT"
+export EXPO_NO_TELEMETRY=1
+export EXPO_OFFLINE=1
+
+log() { printf '\033[1m==> %s\033[0m\n' "$*"; }
+
+# Install npm packages from the lock when they are missing or older than the lock.
+ensure_packages() {
+  if [ ! -d node_modules ] || [ ! -f node_modules/.package-lock.json ] \
+    || [ package-lock.json -nt node_modules/.package-lock.json ]; then
+    log "Installing npm packages from package-lock.json"
+    npm ci --no-audit --no-fund
+  fi
+}
+
+# A fingerprint of everything that goes into the web build.
+web_sources_hash() {
+  {
+    git ls-files -co --exclude-standard app index.ts app.json package-lock.json tsconfig.json 2>/dev/null \
+      || find app index.ts app.json package-lock.json tsconfig.json -type f
+  } | LC_ALL=C sort | xargs sha1sum 2>/dev/null | sha1sum | cut -d' ' -f1
+  env | grep '^EXPO_PUBLIC_' | LC_ALL=C sort | sha1sum | cut -d' ' -f1
+}
+
+# Export the web build unless dist-web already holds one of the same sources.
+ensure_web_export() {
+  local want have=""
+  want="$(web_sources_hash | tr -d '\n')"
+  [ -f dist-web/.build-stamp ] && have="$(cat dist-web/.build-stamp)"
+  if [ "${1:-}" = "--force" ] || [ "$want" != "$have" ] || [ ! -f dist-web/index.html ]; then
+    log "Exporting the web build"
+    npx expo export --platform web --output-dir dist-web || return 1
+    printf '%s' "$want" > dist-web/.build-stamp
+  fi
+}
+
+# Debian's chromium for the browser tests: CHROMIUM_PATH, else chromium on PATH, else install as root.
+ensure_chromium() {
+  if [ -n "${CHROMIUM_PATH:-}" ] && [ -x "$CHROMIUM_PATH" ]; then return 0; fi
+  if command -v chromium >/dev/null 2>&1; then
+    CHROMIUM_PATH="$(command -v chromium)"; export CHROMIUM_PATH; return 0
+  fi
+  if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null 2>&1; then
+    log "Installing Debian's chromium"
+    apt-get update -qq
+    DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null
+    CHROMIUM_PATH="$(command -v chromium)"; export CHROMIUM_PATH; return 0
+  fi
+  echo "Chromium is needed for the browser tests and was not found." >&2
+  echo "Install it (Debian: sudo apt-get install chromium) or set CHROMIUM_PATH to its executable." >&2
+  return 1
+}
