@@ -1,0 +1,145 @@
+import * as Application from 'expo-application';
+import { getLocales } from 'expo-localization';
+import { AppState, BackHandler, Dimensions, I18nManager, Platform } from 'react-native';
+import { reloadAppAsync } from 'expo';
+
+import { APP_VERSION } from '@/core/config';
+import type { Subscription } from './subscription';
+
+export type OsName = 'ios' | 'android' | 'web' | 'windows' | 'macos';
+export type AppStateName = 'active' | 'background' | 'inactive' | 'unknown' | 'extension';
+
+export interface DeviceLocale {
+  /** BCP 47 tag, e.g. "ar-EG". */
+  languageTag: string;
+  /** Language part, e.g. "ar"; empty when the platform cannot tell. */
+  languageCode: string;
+  /** Upper-case region, e.g. "EG"; null when the locale has none. */
+  regionCode: string | null;
+}
+
+export interface WindowSize {
+  width: number;
+  height: number;
+}
+
+export interface Device {
+  os(): OsName;
+  /** Android API level; null on every other platform. */
+  apiLevel(): number | null;
+  windowSize(): WindowSize;
+  isTablet(): boolean;
+  /** Preferred locales, most preferred first; never empty. */
+  locales(): DeviceLocale[];
+  /** The device region (upper-case two letters), or null. */
+  region(): string | null;
+  timeZone(): string;
+  installedVersion(): string;
+  restart(): Promise<void>;
+  /** The platform's own layout direction; takes effect at the next restart. */
+  setRightToLeft(rtl: boolean): void;
+  appState(): AppStateName;
+  onAppStateChange(listener: (state: AppStateName) => void): Subscription;
+  /** The handler returns true when it consumed the press. */
+  onBackPress(handler: () => boolean): Subscription;
+}
+
+const TABLET_MIN_SIDE = 600;
+const FALLBACK_LOCALE: DeviceLocale = { languageTag: 'en-US', languageCode: 'en', regionCode: 'US' };
+
+function isAppStateName(value: string): value is AppStateName {
+  return ['active', 'background', 'inactive', 'unknown', 'extension'].includes(value);
+}
+
+class PlatformDevice implements Device {
+  os(): OsName {
+    return Platform.OS;
+  }
+
+  apiLevel(): number | null {
+    return Platform.OS === 'android' && typeof Platform.Version === 'number' ? Platform.Version : null;
+  }
+
+  windowSize(): WindowSize {
+    const { width, height } = Dimensions.get('window');
+    return { width, height };
+  }
+
+  isTablet(): boolean {
+    if (Platform.OS === 'ios' && Platform.isPad) return true;
+    if (Platform.OS === 'web') return false;
+    const { width, height } = this.windowSize();
+    return Math.min(width, height) >= TABLET_MIN_SIDE;
+  }
+
+  locales(): DeviceLocale[] {
+    let found: DeviceLocale[] = [];
+    try {
+      found = getLocales().map((l) => ({
+        languageTag: l.languageTag,
+        languageCode: l.languageCode ?? l.languageTag.split('-')[0] ?? '',
+        regionCode: l.regionCode ? l.regionCode.toUpperCase() : null,
+      }));
+    } catch {
+      found = [];
+    }
+    return found.length > 0 ? found : [FALLBACK_LOCALE];
+  }
+
+  region(): string | null {
+    return this.locales().find((l) => l.regionCode !== null)?.regionCode ?? null;
+  }
+
+  timeZone(): string {
+    try {
+      return Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
+    } catch {
+      return 'UTC';
+    }
+  }
+
+  installedVersion(): string {
+    return Application.nativeApplicationVersion ?? APP_VERSION;
+  }
+
+  async restart(): Promise<void> {
+    if (Platform.OS === 'web') {
+      if (typeof window !== 'undefined') window.location.reload();
+      return;
+    }
+    await reloadAppAsync();
+  }
+
+  setRightToLeft(rtl: boolean): void {
+    I18nManager.allowRTL(rtl);
+    I18nManager.forceRTL(rtl);
+  }
+
+  appState(): AppStateName {
+    const current = String(AppState.currentState);
+    return isAppStateName(current) ? current : 'unknown';
+  }
+
+  onAppStateChange(listener: (state: AppStateName) => void): Subscription {
+    return AppState.addEventListener('change', (state) => {
+      const name = String(state);
+      listener(isAppStateName(name) ? name : 'unknown');
+    });
+  }
+
+  onBackPress(handler: () => boolean): Subscription {
+    // The web has no back button of its own; the browser's history drives navigation there.
+    if (Platform.OS === 'web') return { remove: () => undefined };
+    return BackHandler.addEventListener('hardwareBackPress', handler);
+  }
+}
+
+let current: Device = new PlatformDevice();
+
+export function getDevice(): Device {
+  return current;
+}
+
+export function setDevice(impl: Device): void {
+  current = impl;
+}

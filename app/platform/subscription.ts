@@ -1,0 +1,4 @@
+/** What every platform listener registration hands back. */
+export interface Subscription {
+  remove(): void;
+}
