@@ -123,7 +123,8 @@ export class DemoAnalyticsSinks implements AnalyticsSinks, DemoAnalyticsControls
 
   private record(sink: SinkName, call: string, ...args: unknown[]): void {
     this.records.push({ sink, call, args });
-    if (this.records.length > RECORD_LIMIT) this.records.splice(0, this.records.length - RECORD_LIMIT);
+    if (this.records.length > RECORD_LIMIT)
+      this.records.splice(0, this.records.length - RECORD_LIMIT);
   }
 
   clear(): void {
@@ -141,7 +142,8 @@ export class DemoAnalyticsSinks implements AnalyticsSinks, DemoAnalyticsControls
   };
 
   readonly marketing: MarketingSink = {
-    initialize: (workspaceId, config) => this.record('marketing', 'initialize', workspaceId, config),
+    initialize: (workspaceId, config) =>
+      this.record('marketing', 'initialize', workspaceId, config),
     enableAdIdTracking: () => this.record('marketing', 'enableAdIdTracking'),
     setAppStatus: (status) => this.record('marketing', 'setAppStatus', status),
     trackEvent: (name, properties) => this.record('marketing', 'trackEvent', name, properties),
@@ -166,12 +168,14 @@ export class DemoAnalyticsSinks implements AnalyticsSinks, DemoAnalyticsControls
     logEvent: async (name, params) => this.record('firebase', 'logEvent', name, params),
     logPurchase: async (purchase) => this.record('firebase', 'logPurchase', purchase),
     setUserId: async (id) => this.record('firebase', 'setUserId', id),
-    setUserProperties: async (properties) => this.record('firebase', 'setUserProperties', properties),
+    setUserProperties: async (properties) =>
+      this.record('firebase', 'setUserProperties', properties),
   };
 
   readonly facebook: FacebookSink = {
     logEvent: (name, params) => this.record('facebook', 'logEvent', name, params),
-    logPurchase: (amount, currency, params) => this.record('facebook', 'logPurchase', amount, currency, params),
+    logPurchase: (amount, currency, params) =>
+      this.record('facebook', 'logPurchase', amount, currency, params),
     setUserID: (id) => this.record('facebook', 'setUserID', id),
     setUserData: (data) => this.record('facebook', 'setUserData', data),
   };

@@ -13,7 +13,10 @@ export interface Connectivity {
   onChange(listener: (state: ConnectionState) => void): Subscription;
 }
 
-function toState(state: { isConnected: boolean | null; isInternetReachable: boolean | null }): ConnectionState {
+function toState(state: {
+  isConnected: boolean | null;
+  isInternetReachable: boolean | null;
+}): ConnectionState {
   return { isConnected: state.isConnected, isInternetReachable: state.isInternetReachable };
 }
 

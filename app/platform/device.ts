@@ -45,7 +45,11 @@ export interface Device {
 }
 
 const TABLET_MIN_SIDE = 600;
-const FALLBACK_LOCALE: DeviceLocale = { languageTag: 'en-US', languageCode: 'en', regionCode: 'US' };
+const FALLBACK_LOCALE: DeviceLocale = {
+  languageTag: 'en-US',
+  languageCode: 'en',
+  regionCode: 'US',
+};
 
 function isAppStateName(value: string): value is AppStateName {
   return ['active', 'background', 'inactive', 'unknown', 'extension'].includes(value);
@@ -57,7 +61,9 @@ class PlatformDevice implements Device {
   }
 
   apiLevel(): number | null {
-    return Platform.OS === 'android' && typeof Platform.Version === 'number' ? Platform.Version : null;
+    return Platform.OS === 'android' && typeof Platform.Version === 'number'
+      ? Platform.Version
+      : null;
   }
 
   windowSize(): WindowSize {

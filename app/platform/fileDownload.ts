@@ -30,12 +30,14 @@ function join(chunks: Uint8Array[], total: number): Uint8Array {
 
 class FetchFileDownload implements FileDownload {
   async download(url: string, options: DownloadOptions = {}): Promise<Uint8Array> {
-    if (!/^https?:\/\//i.test(url)) throw new DownloadError('Only http(s) addresses can be downloaded');
+    if (!/^https?:\/\//i.test(url))
+      throw new DownloadError('Only http(s) addresses can be downloaded');
     const cap = options.maxBytes ?? Infinity;
     const tooLarge = (): DownloadError => new DownloadError(`Download exceeds ${cap} bytes`);
 
     const response = await fetch(url);
-    if (!response.ok) throw new DownloadError(`Download failed with HTTP ${response.status}`, response.status);
+    if (!response.ok)
+      throw new DownloadError(`Download failed with HTTP ${response.status}`, response.status);
 
     const declared = Number(response.headers.get('content-length'));
     if (Number.isFinite(declared) && declared > cap) throw tooLarge();

@@ -31,8 +31,11 @@ export class GeocodingError extends Error {
 export interface Geocoder {
   init(apiKey: string): void;
   isInitialized(): boolean;
-  /** Reverse geocoding by coordinates; resolves only for status "OK". */
-  reverse(latitude: number, longitude: number): Promise<GeocodeResponse>;
+  /**
+   * Reverse geocoding by coordinates (numbers or decimal texts). Resolves with every answer of the
+   * service, refusals and empty results included (see `status`); rejects when no answer was read.
+   */
+  reverse(latitude: number | string, longitude: number | string): Promise<GeocodeResponse>;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -45,7 +48,9 @@ function asText(value: unknown): string {
 
 function parseComponent(value: unknown): GeocodeAddressComponent | null {
   if (!isRecord(value)) return null;
-  const types = Array.isArray(value.types) ? value.types.filter((t): t is string => typeof t === 'string') : [];
+  const types = Array.isArray(value.types)
+    ? value.types.filter((t): t is string => typeof t === 'string')
+    : [];
   return { long_name: asText(value.long_name), short_name: asText(value.short_name), types };
 }
 
@@ -72,6 +77,12 @@ export function parseGeocodeResponse(body: unknown): GeocodeResponse {
   return parsed;
 }
 
+/** Coordinates go into the address as plain decimals only, whatever text a caller hands over. */
+function coordinateText(value: number | string): string | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : null;
+  return /^-?\d{1,3}(\.\d+)?$/.test(value.trim()) ? value.trim() : null;
+}
+
 export class HttpGeocoder implements Geocoder {
   private apiKey = '';
 
@@ -85,12 +96,12 @@ export class HttpGeocoder implements Geocoder {
     return this.apiKey !== '';
   }
 
-  async reverse(latitude: number, longitude: number): Promise<GeocodeResponse> {
+  async reverse(latitude: number | string, longitude: number | string): Promise<GeocodeResponse> {
     if (!this.isInitialized()) throw new GeocodingError('Geocoder not initialised', null);
-    if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) {
-      throw new GeocodingError('Invalid coordinates', null);
-    }
-    const query = `latlng=${latitude},${longitude}&key=${encodeURIComponent(this.apiKey)}`;
+    const lat = coordinateText(latitude);
+    const lng = coordinateText(longitude);
+    if (lat === null || lng === null) throw new GeocodingError('Invalid coordinates', null);
+    const query = `latlng=${lat},${lng}&key=${encodeURIComponent(this.apiKey)}`;
     const response = await fetch(`${this.baseUrl}/maps/api/geocode/json?${query}`);
     let body: unknown;
     try {
@@ -99,8 +110,8 @@ export class HttpGeocoder implements Geocoder {
       throw new GeocodingError(`Unreadable geocoding answer (HTTP ${response.status})`, null);
     }
     const parsed = parseGeocodeResponse(body);
-    if (parsed.status !== 'OK') {
-      throw new GeocodingError(parsed.error_message ?? `Geocoding failed: ${parsed.status}`, parsed);
+    if (parsed.status === 'INVALID_RESPONSE') {
+      throw new GeocodingError(`Unreadable geocoding answer (HTTP ${response.status})`, parsed);
     }
     return parsed;
   }

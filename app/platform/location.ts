@@ -48,7 +48,8 @@ function toResult(answer: { granted: boolean; canAskAgain: boolean }): Permissio
 class PlatformLocation implements Location {
   async getCurrentPosition(): Promise<Position> {
     let permission = await this.getPermission();
-    if (permission !== 'granted' && permission !== 'limited') permission = await this.requestPermission();
+    if (permission !== 'granted' && permission !== 'limited')
+      permission = await this.requestPermission();
     if (permission !== 'granted' && permission !== 'limited') {
       throw new LocationError('permission-denied', 'Location permission not granted');
     }
@@ -56,7 +57,10 @@ class PlatformLocation implements Location {
     try {
       fix = await ExpoLocation.getCurrentPositionAsync();
     } catch (error) {
-      throw new LocationError('unavailable', error instanceof Error ? error.message : 'No position');
+      throw new LocationError(
+        'unavailable',
+        error instanceof Error ? error.message : 'No position',
+      );
     }
     return {
       latitude: fix.coords.latitude,

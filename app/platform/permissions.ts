@@ -34,7 +34,10 @@ function fromExpo(answer: ExpoPermissionAnswer): PermissionResult {
 
 type WebNotificationPermission = 'default' | 'denied' | 'granted';
 
-function webNotificationApi(): { permission: WebNotificationPermission; requestPermission(): Promise<WebNotificationPermission> } | null {
+function webNotificationApi(): {
+  permission: WebNotificationPermission;
+  requestPermission(): Promise<WebNotificationPermission>;
+} | null {
   const api = (globalThis as { Notification?: unknown }).Notification;
   if (typeof api !== 'function') return null;
   return api as unknown as {
@@ -98,7 +101,9 @@ class PlatformPermissions implements Permissions {
       if (androidVersion() < ANDROID_13) return { status: 'granted' };
       const answer = await PermissionsAndroid.request(POST_NOTIFICATIONS);
       if (answer === PermissionsAndroid.RESULTS.GRANTED) return { status: 'granted' };
-      return { status: answer === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN ? 'blocked' : 'denied' };
+      return {
+        status: answer === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN ? 'blocked' : 'denied',
+      };
     }
     return { status: 'unavailable' };
   }

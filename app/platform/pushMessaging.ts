@@ -17,7 +17,8 @@ export const AuthorizationStatus = {
   PROVISIONAL: 2,
   EPHEMERAL: 3,
 } as const;
-export type AuthorizationStatusValue = (typeof AuthorizationStatus)[keyof typeof AuthorizationStatus];
+export type AuthorizationStatusValue =
+  (typeof AuthorizationStatus)[keyof typeof AuthorizationStatus];
 
 export type MessageListener = (message: RemoteMessage) => void;
 export type BackgroundMessageHandler = (message: RemoteMessage) => Promise<void>;
@@ -48,7 +49,8 @@ export interface DemoPushControls {
 
 function randomSuffix(): string {
   const bytes = new Uint8Array(12);
-  const webCrypto = (globalThis as { crypto?: { getRandomValues?(a: Uint8Array): Uint8Array } }).crypto;
+  const webCrypto = (globalThis as { crypto?: { getRandomValues?(a: Uint8Array): Uint8Array } })
+    .crypto;
   if (webCrypto?.getRandomValues) webCrypto.getRandomValues(bytes);
   else for (let i = 0; i < bytes.length; i += 1) bytes[i] = Math.floor(Math.random() * 256);
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
@@ -78,7 +80,8 @@ export class DemoPushMessaging implements PushMessaging, DemoPushControls {
   }
 
   async requestPermission(): Promise<AuthorizationStatusValue> {
-    if (this.permission === AuthorizationStatus.NOT_DETERMINED) this.permission = AuthorizationStatus.AUTHORIZED;
+    if (this.permission === AuthorizationStatus.NOT_DETERMINED)
+      this.permission = AuthorizationStatus.AUTHORIZED;
     return this.permission;
   }
 

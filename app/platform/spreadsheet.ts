@@ -41,21 +41,29 @@ function decodeEntities(text: string): string {
     if (lower === 'gt') return '>';
     if (lower === 'quot') return '"';
     if (lower === 'apos') return "'";
-    const code = lower.startsWith('#x') ? parseInt(lower.slice(2), 16) : parseInt(lower.slice(1), 10);
-    return Number.isFinite(code) && code >= 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
+    const code = lower.startsWith('#x')
+      ? parseInt(lower.slice(2), 16)
+      : parseInt(lower.slice(1), 10);
+    return Number.isFinite(code) && code >= 0 && code <= 0x10ffff
+      ? String.fromCodePoint(code)
+      : whole;
   });
 }
 
 /** Office escapes characters XML cannot hold as _xHHHH_. */
 function decodeOfficeEscapes(text: string): string {
-  return text.replace(/_x([0-9a-fA-F]{4})_/g, (_, hex: string) => String.fromCharCode(parseInt(hex, 16)));
+  return text.replace(/_x([0-9a-fA-F]{4})_/g, (_, hex: string) =>
+    String.fromCharCode(parseInt(hex, 16)),
+  );
 }
 
 /** The text of a shared or inline string: every run's <t>, phonetic guides left out. */
 function richText(xml: string): string {
   const withoutPhonetics = xml.replace(/<(?:\w+:)?rPh\b[\s\S]*?<\/(?:\w+:)?rPh>/g, '');
   let text = '';
-  for (const m of withoutPhonetics.matchAll(/<(?:\w+:)?t\b[^>]*?(?:\/>|>([\s\S]*?)<\/(?:\w+:)?t>)/g)) {
+  for (const m of withoutPhonetics.matchAll(
+    /<(?:\w+:)?t\b[^>]*?(?:\/>|>([\s\S]*?)<\/(?:\w+:)?t>)/g,
+  )) {
     text += decodeOfficeEscapes(decodeEntities(m[1] ?? ''));
   }
   return text;
@@ -132,8 +140,11 @@ function firstSheetPath(workbookXml: string, relsXml: string | undefined): strin
   const sheetTag = /<(?:\w+:)?sheet\b([^>]*?)\/?>/.exec(workbookXml)?.[1];
   if (sheetTag === undefined) throw new SpreadsheetError('Workbook lists no sheet');
   const attrs = attributes(sheetTag);
-  const relId = Object.entries(attrs).find(([name]) => name === 'r:id' || name.endsWith(':id'))?.[1];
-  if (relId === undefined || relsXml === undefined) throw new SpreadsheetError('First sheet has no relationship');
+  const relId = Object.entries(attrs).find(
+    ([name]) => name === 'r:id' || name.endsWith(':id'),
+  )?.[1];
+  if (relId === undefined || relsXml === undefined)
+    throw new SpreadsheetError('First sheet has no relationship');
   for (const m of relsXml.matchAll(/<(?:\w+:)?Relationship\b([^>]*?)\/?>/g)) {
     const rel = attributes(m[1] ?? '');
     if (rel.Id !== relId || rel.Target === undefined) continue;
@@ -157,7 +168,8 @@ function unzip(bytes: Uint8Array, wanted: (name: string) => boolean): Record<str
     return unzipSync(bytes, {
       filter: (file) => {
         if (!wanted(file.name)) return false;
-        if (file.originalSize > MAX_PART_BYTES) throw new SpreadsheetError(`Part too large: ${file.name}`);
+        if (file.originalSize > MAX_PART_BYTES)
+          throw new SpreadsheetError(`Part too large: ${file.name}`);
         return true;
       },
     });

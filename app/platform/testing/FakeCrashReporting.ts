@@ -1,6 +1,11 @@
 import type { ComponentType } from 'react';
 
-import type { CrashReporterOptions, CrashReporting, CrashUser, GlobalErrorHandler } from '../crashReporting';
+import type {
+  CrashReporterOptions,
+  CrashReporting,
+  CrashUser,
+  GlobalErrorHandler,
+} from '../crashReporting';
 
 export class FakeCrashReporting implements CrashReporting {
   options: CrashReporterOptions | null = null;

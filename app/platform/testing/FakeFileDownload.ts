@@ -10,7 +10,8 @@ export class FakeFileDownload implements FileDownload {
     const answer = this.answers.get(url);
     if (answer === undefined) throw new Error(`No answer for ${url}`);
     if (answer instanceof Error) throw answer;
-    if (options?.maxBytes !== undefined && answer.length > options.maxBytes) throw new Error('Download exceeds cap');
+    if (options?.maxBytes !== undefined && answer.length > options.maxBytes)
+      throw new Error('Download exceeds cap');
     return answer;
   }
 }

@@ -1,4 +1,9 @@
-import { LocationError, type Location, type LocationServicesRequest, type Position } from '../location';
+import {
+  LocationError,
+  type Location,
+  type LocationServicesRequest,
+  type Position,
+} from '../location';
 import type { PermissionResult } from '../permissions';
 
 export class FakeLocation implements Location {

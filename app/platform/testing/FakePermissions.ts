@@ -1,12 +1,23 @@
-import type { NotificationPermissionStatus, PermissionResult, Permissions, RuntimePermission } from '../permissions';
+import type {
+  NotificationPermissionStatus,
+  PermissionResult,
+  Permissions,
+  RuntimePermission,
+} from '../permissions';
 
 /**
  * Answers come from queues so a test can script a sequence (denied, denied, blocked); the last
  * answer repeats once its queue runs dry.
  */
 export class FakePermissions implements Permissions {
-  checkAnswers: Record<RuntimePermission, PermissionResult[]> = { location: ['granted'], notifications: ['granted'] };
-  requestAnswers: Record<RuntimePermission, PermissionResult[]> = { location: ['granted'], notifications: ['granted'] };
+  checkAnswers: Record<RuntimePermission, PermissionResult[]> = {
+    location: ['granted'],
+    notifications: ['granted'],
+  };
+  requestAnswers: Record<RuntimePermission, PermissionResult[]> = {
+    location: ['granted'],
+    notifications: ['granted'],
+  };
   calls: string[] = [];
   settingsOpened = 0;
   settingsError: Error | null = null;
