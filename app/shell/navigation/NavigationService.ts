@@ -1,0 +1,121 @@
+import { CommonActions, type NavigationContainerRef } from '@react-navigation/native';
+
+import type { BaseStackParamList, RouteName } from '@/shell/routeParams';
+
+export type NavigationHandle = NavigationContainerRef<BaseStackParamList>;
+
+/** A navigation tree as `resetToSpecificRoute` takes it. */
+export interface NavigationRouteRecord {
+  name: RouteName;
+  params?: object;
+  state?: NavigationTree;
+}
+
+export interface NavigationTree {
+  index: number;
+  routes: NavigationRouteRecord[];
+}
+
+export interface CurrentRoute {
+  name?: string;
+  key?: string;
+  params?: object;
+  state?: unknown;
+}
+
+let navigator: NavigationHandle | null = null;
+
+export function setTopLevelNavigator(handle: NavigationHandle | null | undefined): void {
+  navigator = handle ?? null;
+  // Steps and waits belong to the container they were made for.
+  pending.length = 0;
+  scheduled = false;
+  settling = null;
+}
+
+type Step = (handle: NavigationHandle) => void;
+
+const pending: Step[] = [];
+let scheduled = false;
+let settling: object | null = null;
+// A step whose action changes nothing emits no state event; this bounds the wait for one.
+const SETTLE_LIMIT_MS = 50;
+
+function schedule(): void {
+  if (scheduled || settling || pending.length === 0) return;
+  scheduled = true;
+  setTimeout(runNext, 0);
+}
+
+/** Waits until the container has drawn the state a step produced, so that the next step sees it. */
+function settle(handle: NavigationHandle): void {
+  const wait = {};
+  settling = wait;
+  let unsubscribe = () => {};
+  const done = () => {
+    if (settling !== wait) return;
+    settling = null;
+    clearTimeout(timer);
+    unsubscribe();
+    schedule();
+  };
+  const timer = setTimeout(done, SETTLE_LIMIT_MS);
+  unsubscribe = handle.addListener('state', done);
+}
+
+function runNext(): void {
+  scheduled = false;
+  const step = pending.shift();
+  const handle = navigator;
+  if (!step || !handle) return;
+  // A container that has not drawn its navigator yet cannot take actions; the step is dropped.
+  if (handle.isReady()) {
+    step(handle);
+    settle(handle);
+  }
+  schedule();
+}
+
+/**
+ * Deferred by one tick so that the caller's own work (store updates, a dialog closing) lands first;
+ * deferred steps run in call order, each on the state the previous one left. Calls made while no
+ * container exists are dropped, not queued.
+ */
+function later(step: Step): void {
+  if (!navigator) return;
+  pending.push(step);
+  schedule();
+}
+
+export function navigateToSpecificRoute(name: RouteName, params?: object): void {
+  later((handle) => handle.dispatch(CommonActions.navigate(name, params)));
+}
+
+export function resetToSpecificRoute(state: NavigationTree): void {
+  later((handle) => handle.resetRoot(state as Parameters<NavigationHandle['resetRoot']>[0]));
+}
+
+export function navigate(name: RouteName, action?: unknown): void {
+  navigator?.dispatch({ type: 'NAVIGATE', payload: { name, action } });
+}
+
+export function navigateToRoute(name: RouteName): void {
+  navigator?.dispatch(CommonActions.navigate({ name }));
+}
+
+export function getCurrentRoute(): CurrentRoute {
+  const state = navigator?.getRootState();
+  if (!state || state.routes.length === 0) return {};
+  return (state.routes[state.index] as CurrentRoute | undefined) ?? {};
+}
+
+const NavigationService = {
+  setTopLevelNavigator,
+  navigateToSpecificRoute,
+  resetToSpecificRoute,
+  navigate,
+  navigateToRoute,
+  getCurrentRoute,
+};
+
+export default NavigationService;

@@ -1,0 +1,160 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { handleOpenURL } from './handleOpenURL';
+import { setTopLevelNavigator, type NavigationHandle } from './NavigationService';
+import type { DeepLinkRules } from './parseDeepLink';
+
+const rules: DeepLinkRules = { scheme: 'zafto', webDomain: 'zafto.app' };
+const staging: DeepLinkRules = { ...rules, stagingHost: 'qa.zafto-staging.example' };
+const web: DeepLinkRules = { ...rules, ownHosts: ['127.0.0.1'] };
+
+const categoryParams = {
+  category_name: '',
+  isFreeDelivery: false,
+  categorySearch: '',
+  distance: '',
+  categories: [],
+  page: 1,
+  isLastPage: false,
+  isFromDeeplink: true,
+};
+
+let dispatched: unknown[];
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  dispatched = [];
+  const handle = {
+    isReady: () => true,
+    addListener: () => () => undefined,
+    dispatch: (action: unknown) => dispatched.push(action),
+  };
+  setTopLevelNavigator(handle as unknown as NavigationHandle);
+  await AsyncStorage.clear();
+});
+
+afterEach(() => {
+  setTopLevelNavigator(null);
+  jest.useRealTimers();
+});
+
+async function route(url: string | null | undefined, withRules: DeepLinkRules = rules) {
+  await handleOpenURL(url, withRules);
+  jest.runAllTimers();
+  return dispatched.map((a) => (a as { payload: { name: string; params?: object } }).payload);
+}
+
+describe('handleOpenURL', () => {
+  it.each([
+    [
+      'zafto://restaurant/restaurant-detail/42',
+      'RestaurantContainer',
+      { restId: '42', content_id: '42' },
+    ],
+    [
+      'ZAFTO://restaurant/restaurant-detail/42',
+      'RestaurantContainer',
+      { restId: '42', content_id: '42' },
+    ],
+    [
+      'https://zafto.app/restaurant/restaurant-detail/7',
+      'RestaurantContainer',
+      { restId: '7', content_id: '7' },
+    ],
+    [
+      'https://www.ZAFTO.app/products/77',
+      'CategoryDetailContainer',
+      { item_id: '77', isFromDeeplink: true },
+    ],
+    [
+      'https://shop.eu.zafto.app:443/products/77/',
+      'CategoryDetailContainer',
+      { item_id: '77', isFromDeeplink: true },
+    ],
+    [
+      'https://zafto.app/products/77?ref=x#top',
+      'CategoryDetailContainer',
+      { item_id: '77', isFromDeeplink: true },
+    ],
+    [
+      'zafto://category/products/5',
+      'CategoryDetailContainer',
+      { item_id: '5', isFromDeeplink: true },
+    ],
+    ['zafto://order/track-order/sms/9', 'Orders', undefined],
+    [
+      'https://zafto.app/category/12',
+      'CategoryScreen',
+      { deep_link_category_id: '12', ...categoryParams },
+    ],
+    [
+      '  zafto://category/12  ',
+      'CategoryScreen',
+      { deep_link_category_id: '12', ...categoryParams },
+    ],
+  ])('%s opens %s', async (url, name, params) => {
+    expect(await route(url)).toEqual([{ name, params }]);
+  });
+
+  it.each([
+    [''],
+    ['   '],
+    [null],
+    ['zafto:restaurant'],
+    ['zafto://restaurant/restaurant-detail/'],
+    ['zafto://products/77abc'],
+    ['zafto://products/-1'],
+    ['https://zafto.app/products/%37%37'],
+    ['https://zafto.app.evil.example/products/77'],
+    ['https://evilzafto.app/products/77'],
+    ['https://zafto.app@evil.example/products/77'],
+    ['https://evil.example/products/77?next=https://zafto.app/products/77'],
+    ['https://zafto.app/shop/77?page=products'],
+    ['https://zafto.app/shop/77#products'],
+    ['https://zafto.app/restaurants/77'],
+    ['http://zafto.app/products/77'],
+    ['https://qa.zafto-staging.example/products/77'],
+    ['otherapp://products/77'],
+    ['javascript:alert(1)//products/77'],
+    ['https://zafto.app\\@evil.example/products/77'],
+  ])('ignores %p', async (url) => {
+    expect(await route(url)).toEqual([]);
+    expect(await AsyncStorage.getItem('deeplinkProductId')).toBeNull();
+  });
+
+  it('accepts the staging host only when the build allows it', async () => {
+    expect(await route('https://QA.zafto-staging.example/products/3', staging)).toEqual([
+      { name: 'CategoryDetailContainer', params: { item_id: '3', isFromDeeplink: true } },
+    ]);
+  });
+
+  it("accepts the web build's own origin, over http too", async () => {
+    expect(await route('http://127.0.0.1:41234/products/3', web)).toEqual([
+      { name: 'CategoryDetailContainer', params: { item_id: '3', isFromDeeplink: true } },
+    ]);
+  });
+
+  it('stores the product id before it navigates', async () => {
+    const order: string[] = [];
+    setTopLevelNavigator({
+      isReady: () => true,
+      addListener: () => () => undefined,
+      dispatch: () => order.push('navigate'),
+    } as unknown as NavigationHandle);
+    const setItem = jest.spyOn(AsyncStorage, 'setItem').mockImplementation(async (key, value) => {
+      order.push(`${key}=${value}`);
+    });
+    await handleOpenURL('zafto://products/31', rules);
+    jest.runAllTimers();
+    expect(order).toEqual(['deeplinkProductId=31', 'navigate']);
+    setItem.mockRestore();
+  });
+
+  it('does not navigate when the product id cannot be stored', async () => {
+    const setItem = jest
+      .spyOn(AsyncStorage, 'setItem')
+      .mockRejectedValueOnce(new Error('disk full'));
+    expect(await route('zafto://products/31')).toEqual([]);
+    setItem.mockRestore();
+  });
+});

@@ -1,0 +1,51 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { navigateToSpecificRoute } from './NavigationService';
+import { parseDeepLink, type DeepLinkRules } from './parseDeepLink';
+
+const DEEPLINK_PRODUCT_ID_KEY = 'deeplinkProductId';
+
+/**
+ * Routes a link from outside (launch link, running link, marketing push) to its screen. Links that
+ * do not pass `parseDeepLink` are ignored.
+ */
+export async function handleOpenURL(
+  url: string | null | undefined,
+  rules?: DeepLinkRules,
+): Promise<void> {
+  const link = parseDeepLink(url, rules);
+  if (!link) return;
+  const { id } = link;
+  switch (link.target) {
+    case 'restaurant':
+      navigateToSpecificRoute('RestaurantContainer', { restId: id, content_id: id });
+      return;
+    case 'products':
+      try {
+        // The first-location flow reopens the product from this key once a location is set.
+        await AsyncStorage.setItem(DEEPLINK_PRODUCT_ID_KEY, id);
+      } catch {
+        return;
+      }
+      navigateToSpecificRoute('CategoryDetailContainer', { item_id: id, isFromDeeplink: true });
+      return;
+    case 'track-order':
+      navigateToSpecificRoute('Orders');
+      return;
+    case 'category':
+      navigateToSpecificRoute('CategoryScreen', {
+        deep_link_category_id: id,
+        category_name: '',
+        isFreeDelivery: false,
+        categorySearch: '',
+        distance: '',
+        categories: [],
+        page: 1,
+        isLastPage: false,
+        isFromDeeplink: true,
+      });
+      return;
+  }
+}
+
+export default handleOpenURL;

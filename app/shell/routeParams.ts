@@ -1,0 +1,189 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+/** Every route name of the application, by navigator. */
+export const BaseRoutes = {
+  SplashContainer: 'SplashContainer',
+  OnboardingScreen: 'OnboardingScreen',
+  LoginContainer: 'LoginContainer',
+  RegisterScreen: 'RegisterScreen',
+  CMSFromRegister: 'CMSFromRegister',
+  CMSContainer: 'CMSContainer',
+  contactUs: 'contactUs',
+  StackMainContainer: 'StackMainContainer',
+  CompleteProfile: 'CompleteProfile',
+  OTPVerification: 'OTPVerification',
+  PasswordRecovery: 'PasswordRecovery',
+} as const;
+
+export const MainRoutes = {
+  MainContainer: 'MainContainer',
+  searchLocation: 'searchLocation',
+  RestaurantContainer: 'RestaurantContainer',
+  MenuSearchContainer: 'MenuSearchContainer',
+  aboutStore: 'aboutStore',
+  ShipmentDetail: 'ShipmentDetail',
+  ChangePasswordContainer: 'ChangePasswordContainer',
+  Filter: 'Filter',
+  CartContainer: 'CartContainer',
+  CheckoutAllContainer: 'CheckoutAllContainer',
+  AddressMapContainer: 'AddressMapContainer',
+  OrderConfirm: 'OrderConfirm',
+  SplashContainer: 'SplashContainer',
+  LoginContainer: 'LoginContainer',
+  CategoryDetailContainer: 'CategoryDetailContainer',
+  SelectAddressContainer: 'SelectAddressContainer',
+  UpdateOrderContainer: 'UpdateOrderContainer',
+  OrderDetailContainer: 'OrderDetailContainer',
+  PaymentScreen: 'PaymentScreen',
+  PaymentWebViewScreen: 'PaymentWebViewScreen',
+} as const;
+
+export const TabRoutes = {
+  Home: 'Home',
+  Orders: 'Orders',
+  Basket: 'Basket',
+  More: 'More',
+} as const;
+
+export const HomeRoutes = {
+  MainScreen: 'MainScreen',
+  CategoryScreen: 'CategoryScreen',
+  TopPicks: 'TopPicks',
+  BuyAgain: 'BuyAgain',
+  PercentageDiscount: 'PercentageDiscount',
+  OthersLookingAround: 'OthersLookingAround',
+} as const;
+
+export const MoreRoutes = {
+  MoreOptionsContainer: 'MoreOptionsContainer',
+  ProfileContainer: 'ProfileContainer',
+  Wallet: 'Wallet',
+  Favorites: 'Favorites',
+  FAQs: 'FAQs',
+  CMSContainer: 'CMSContainer',
+  contactUs: 'contactUs',
+  legal: 'legal',
+} as const;
+
+/** The store screen. Ids arrive as text. */
+export interface RestaurantContainerParams {
+  restId?: string;
+  content_id?: string;
+  /** "1" (surplus items) when absent. */
+  item_type?: string;
+  refresh?: boolean;
+  categoryArray?: unknown[];
+}
+
+export interface CategoryDetailContainerParams {
+  item_id?: string;
+  isFromDeeplink?: boolean;
+  quantity?: number;
+  branch?: unknown;
+  product?: unknown;
+}
+
+export interface CategoryScreenParams {
+  category_id?: number | string;
+  category_name?: string;
+  isFreeDelivery?: boolean;
+  categorySearch?: string;
+  distance?: string;
+  categories?: unknown[];
+  page?: number;
+  isLastPage?: boolean;
+  deep_link_category_id?: string;
+  isFromDeeplink?: boolean;
+}
+
+export interface CartContainerParams {
+  /** Absent means an ordinary visit. */
+  isReOrder?: boolean;
+}
+
+export interface OrderDetailContainerParams {
+  orderId: string;
+}
+
+/** The link path table passes an order id that the orders screen does not read. */
+export interface OrdersParams {
+  orderId?: string;
+}
+
+export interface AddressMapContainerParams {
+  isFirstLocationDetection?: boolean;
+}
+
+export type CMSContainerParams = Readonly<Record<string, string | number | boolean | undefined>>;
+
+export type HomeStackParamList = {
+  MainScreen: undefined;
+  CategoryScreen: CategoryScreenParams | undefined;
+  TopPicks: undefined;
+  BuyAgain: undefined;
+  PercentageDiscount: undefined;
+  OthersLookingAround: undefined;
+};
+
+export type MoreOptionsStackParamList = {
+  MoreOptionsContainer: undefined;
+  ProfileContainer: undefined;
+  Wallet: undefined;
+  Favorites: undefined;
+  FAQs: undefined;
+  CMSContainer: CMSContainerParams | undefined;
+  contactUs: undefined;
+  legal: undefined;
+};
+
+export type HomeTabParamList = {
+  Home: NavigatorScreenParams<HomeStackParamList> | undefined;
+  Orders: OrdersParams | undefined;
+  Basket: CartContainerParams | undefined;
+  More: NavigatorScreenParams<MoreOptionsStackParamList> | undefined;
+};
+
+export type MainStackParamList = {
+  MainContainer: NavigatorScreenParams<HomeTabParamList> | undefined;
+  searchLocation: undefined;
+  RestaurantContainer: RestaurantContainerParams | undefined;
+  MenuSearchContainer: undefined;
+  aboutStore: undefined;
+  ShipmentDetail: undefined;
+  ChangePasswordContainer: undefined;
+  Filter: undefined;
+  CartContainer: CartContainerParams | undefined;
+  CheckoutAllContainer: undefined;
+  AddressMapContainer: AddressMapContainerParams | undefined;
+  OrderConfirm: undefined;
+  SplashContainer: undefined;
+  LoginContainer: undefined;
+  CategoryDetailContainer: CategoryDetailContainerParams | undefined;
+  SelectAddressContainer: undefined;
+  UpdateOrderContainer: undefined;
+  OrderDetailContainer: OrderDetailContainerParams | undefined;
+  PaymentScreen: undefined;
+  PaymentWebViewScreen: undefined;
+};
+
+export type BaseStackParamList = {
+  SplashContainer: undefined;
+  OnboardingScreen: undefined;
+  LoginContainer: undefined;
+  RegisterScreen: undefined;
+  CMSFromRegister: CMSContainerParams | undefined;
+  CMSContainer: CMSContainerParams | undefined;
+  contactUs: undefined;
+  StackMainContainer: NavigatorScreenParams<MainStackParamList> | undefined;
+  CompleteProfile: undefined;
+  OTPVerification: undefined;
+  PasswordRecovery: undefined;
+};
+
+/** Any route name that some navigator of the application holds. */
+export type RouteName =
+  | keyof BaseStackParamList
+  | keyof MainStackParamList
+  | keyof HomeTabParamList
+  | keyof HomeStackParamList
+  | keyof MoreOptionsStackParamList;
