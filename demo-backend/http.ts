@@ -1,0 +1,126 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import type { UserFixture } from './fixtures';
+import type { Session, SessionBook } from './sessions';
+import type { DemoStore } from './store';
+
+/** Who may call a route: anyone, anyone with no token or a valid one, any session, signed-in users. */
+export type AuthLevel = 'none' | 'optional' | 'session' | 'user';
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    auth?: AuthLevel;
+  }
+  interface FastifyRequest {
+    session: Session | null;
+    user: UserFixture | null;
+  }
+}
+
+export interface RouteContext {
+  store: DemoStore;
+  sessions: SessionBook;
+  /** The address the app reaches this server at, when fixed by a setting. */
+  publicOrigin: string | null;
+}
+
+/** A failure answered with a JSON body of the backend's own shape. */
+export class ApiFailure extends Error {
+  constructor(
+    readonly status: number,
+    readonly body: unknown,
+  ) {
+    super(typeof body === 'object' && body && 'detail' in body ? String(body.detail) : `HTTP ${status}`);
+  }
+}
+
+export const NOT_FOUND = { detail: 'Not found.' };
+export const NOT_AUTHENTICATED = { detail: 'Authentication credentials were not provided.' };
+export const NOT_PERMITTED = { detail: 'You do not have permission to perform this action.' };
+export const TOKEN_NOT_VALID = { detail: 'Token is invalid or expired', code: 'token_not_valid' };
+/** The app recognises an expired access token by the first entry of `messages`. */
+export const EXPIRED_ACCESS_TOKEN = {
+  detail: 'Given token not valid for any token type',
+  code: 'token_not_valid',
+  messages: [{ token_class: 'AccessToken', token_type: 'access', message: 'Token is invalid or expired' }],
+};
+
+export function notFound(): ApiFailure {
+  return new ApiFailure(404, NOT_FOUND);
+}
+
+export function fieldError(field: string, message: string): ApiFailure {
+  return new ApiFailure(400, { [field]: [message] });
+}
+
+/** The signed-in caller; the auth hook has already refused requests without one. */
+export function caller(request: FastifyRequest): UserFixture {
+  if (!request.user) throw new ApiFailure(401, NOT_AUTHENTICATED);
+  return request.user;
+}
+
+export function origin(ctx: RouteContext, request: FastifyRequest): string {
+  return ctx.publicOrigin ?? `${request.protocol}://${request.host}`;
+}
+
+export function sendFailure(reply: FastifyReply, failure: ApiFailure): FastifyReply {
+  return reply.code(failure.status).type('application/json').send(failure.body);
+}
+
+function positiveInt(value: unknown, fallback: number): number | null {
+  if (value === undefined || value === '') return fallback;
+  const n = Number(value);
+  return Number.isInteger(n) && n >= 1 ? n : null;
+}
+
+export interface Page<T> {
+  count: number;
+  next: string | null;
+  previous: string | null;
+  results: T[];
+}
+
+/** A page of a list, with `next` and `previous` as absolute addresses, as list endpoints answer. */
+export function paginate<T>(
+  ctx: RouteContext,
+  request: FastifyRequest,
+  items: T[],
+  defaultSize = 10,
+  maxSize = 100,
+): Page<T> {
+  const query = request.query as Record<string, unknown>;
+  const page = positiveInt(query.page, 1);
+  const size = positiveInt(query.page_size, defaultSize);
+  if (page === null) throw new ApiFailure(404, { detail: 'Invalid page.' });
+  if (size === null) throw fieldError('page_size', 'A valid integer is required.');
+  const pageSize = Math.min(size, maxSize);
+  const pages = Math.max(1, Math.ceil(items.length / pageSize));
+  if (page > pages) throw new ApiFailure(404, { detail: 'Invalid page.' });
+  const link = (n: number): string => {
+    const url = new URL(request.url, origin(ctx, request));
+    url.searchParams.set('page', String(n));
+    return url.toString();
+  };
+  return {
+    count: items.length,
+    next: page < pages ? link(page + 1) : null,
+    previous: page > 1 ? link(page - 1) : null,
+    results: items.slice((page - 1) * pageSize, page * pageSize),
+  };
+}
+
+export function userRecord(user: UserFixture) {
+  return {
+    id: user.id,
+    first_name: user.first_name,
+    last_name: user.last_name,
+    email: user.email,
+    phone_number: user.phone_number,
+    city: user.city,
+    country: user.country,
+    language: user.language,
+    is_profile_completed: user.is_profile_completed,
+    is_phone_number_verified: user.is_phone_number_verified,
+    is_email_verified: user.is_email_verified,
+  };
+}

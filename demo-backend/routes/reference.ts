@@ -1,0 +1,37 @@
+import type { FastifyInstance } from 'fastify';
+
+import { origin, paginate, type RouteContext } from '../http';
+
+export const WORKBOOK_PATH = '/__files/translations.xlsx';
+
+export function referenceRoutes(app: FastifyInstance, ctx: RouteContext): void {
+  const { fixtures } = ctx.store;
+  const optional = { config: { auth: 'optional' as const } };
+
+  app.get('/countries/', optional, async (request) => paginate(ctx, request, fixtures.countries));
+
+  app.get('/cities/', optional, async (request) => {
+    const { country } = request.query as { country?: string };
+    const cities = fixtures.cities.filter((c) => country === undefined || String(c.country) === country);
+    return paginate(
+      ctx,
+      request,
+      cities.map(({ id, name }) => ({ id, name })),
+    );
+  });
+
+  // The one list endpoint that answers a plain list.
+  app.get('/languages/', optional, async () => fixtures.languages);
+
+  app.get('/app-translation/', optional, async (request) => ({
+    translation_file: origin(ctx, request) + WORKBOOK_PATH,
+  }));
+
+  app.get('/customer-app-version/', optional, async () => fixtures.appVersion);
+
+  app.get('/surveyreason/', optional, async (request) => {
+    const { user_type } = request.query as { user_type?: string };
+    const reasons = fixtures.cancellationReasons.filter((r) => user_type === undefined || r.user_type === user_type);
+    return paginate(ctx, request, reasons);
+  });
+}

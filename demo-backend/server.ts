@@ -1,0 +1,219 @@
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+
+import { FaultBook, validateFault } from './faults';
+import { DEFAULT_FIXTURES_DIR, loadFixtures } from './fixtures';
+import { reverseGeocode } from './geocode';
+import {
+  ApiFailure,
+  EXPIRED_ACCESS_TOKEN,
+  NOT_AUTHENTICATED,
+  NOT_FOUND,
+  NOT_PERMITTED,
+  sendFailure,
+  type RouteContext,
+} from './http';
+import { accountRoutes } from './routes/account';
+import { cartRoutes } from './routes/carts';
+import { WORKBOOK_PATH, referenceRoutes } from './routes/reference';
+import { SessionBook } from './sessions';
+import { DemoStore } from './store';
+import { WORKBOOK_MIME, buildTranslationWorkbook } from './workbook';
+
+export interface ServerOptions {
+  /** The exported web app served at "/"; null serves none. */
+  webDir?: string | null;
+  /** Mounts the /__test__/ routes (reset, faults). */
+  testMode?: boolean;
+  /** Life of an access token. */
+  accessTokenTtlMs?: number;
+  /** Delay added to every answer, as a slow network would. */
+  responseDelayMs?: number;
+  fixturesDir?: string;
+  /** Fixed origin the workbook address is built on; by default the request's own. */
+  publicOrigin?: string | null;
+  logger?: boolean;
+}
+
+export interface DemoServer extends FastifyInstance {
+  demo: { store: DemoStore; sessions: SessionBook; faults: FaultBook };
+}
+
+export const PROJECT_ROOT = resolve(__dirname, '..');
+export const DEFAULT_WEB_DIR = join(PROJECT_ROOT, 'dist-web');
+export const DEFAULT_ACCESS_TTL_MS = 15 * 60 * 1000;
+
+const API_PATH = /^\/[^/]+\/api\//;
+const LANGUAGE = /^[a-z]{2}(?:[-_][a-z]{2})?$/i;
+
+const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
+
+// The request line only: tokens travel in headers and bodies, keys in query strings.
+const requestSerializer = (req: FastifyRequest) => ({ method: req.method, url: req.url.split('?')[0] });
+
+export async function buildServer(options: ServerOptions = {}): Promise<DemoServer> {
+  const fixtures = loadFixtures(options.fixturesDir ?? DEFAULT_FIXTURES_DIR);
+  const store = new DemoStore(fixtures);
+  const sessions = new SessionBook(options.accessTokenTtlMs ?? DEFAULT_ACCESS_TTL_MS);
+  const faults = new FaultBook();
+  const workbook = await buildTranslationWorkbook(fixtures.translations);
+  const ctx: RouteContext = { store, sessions, publicOrigin: options.publicOrigin ?? null };
+  const responseDelayMs = options.responseDelayMs ?? 0;
+
+  const app = Fastify({
+    logger: options.logger ? { level: 'info', serializers: { req: requestSerializer } } : false,
+  }) as unknown as DemoServer;
+  app.decorate('demo', { store, sessions, faults });
+  app.decorateRequest('session', null);
+  app.decorateRequest('user', null);
+
+  app.setErrorHandler((error: unknown, _request, reply) => {
+    if (error instanceof ApiFailure) return sendFailure(reply, error);
+    const status = (error as { statusCode?: number }).statusCode;
+    if (status && status >= 400 && status < 500) {
+      return reply.code(status).send({ detail: (error as Error).message });
+    }
+    app.log.error({ err: { name: (error as Error).name, message: (error as Error).message } }, 'request failed');
+    return reply.code(500).send({ detail: 'Internal server error.' });
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.url.startsWith('/__test__/')) return;
+    if (responseDelayMs > 0) await sleep(responseDelayMs);
+    const effect = faults.take(request.method, request.url);
+    if (effect.delayMs > 0) await sleep(effect.delayMs);
+    const answer = effect.answer;
+    if (!answer) return;
+    if (answer.kind === 'expired') return sendFailure(reply, new ApiFailure(401, EXPIRED_ACCESS_TOKEN));
+    if (answer.kind === 'html') return reply.code(answer.status).type('text/html').send(answer.body);
+    return reply.code(answer.status).type('application/json').send(JSON.stringify(answer.body));
+  });
+
+  await app.register(
+    async (api) => {
+      api.addHook('onRequest', async (request) => {
+        const { lang } = request.params as { lang?: string };
+        if (!lang || !LANGUAGE.test(lang)) throw new ApiFailure(404, NOT_FOUND);
+      });
+      api.addHook('preHandler', async (request) => authenticate(ctx, request));
+      accountRoutes(api, ctx);
+      referenceRoutes(api, ctx);
+      cartRoutes(api, ctx);
+    },
+    { prefix: '/:lang/api' },
+  );
+
+  app.get(WORKBOOK_PATH, async (_request, reply) =>
+    reply.type(WORKBOOK_MIME).header('cache-control', 'no-store').send(workbook),
+  );
+
+  app.get('/__geo/maps/api/geocode/json', async (request) =>
+    reverseGeocode((request.query as { latlng?: string }).latlng),
+  );
+
+  if (options.testMode) {
+    await app.register(
+      async (test) => {
+        test.post('/reset', async (_request, reply) => {
+          store.reset();
+          sessions.clear();
+          faults.clear();
+          return reply.code(204).send();
+        });
+        test.post('/faults', async (request, reply) => {
+          const spec = validateFault(request.body);
+          if (typeof spec === 'string') throw new ApiFailure(400, { detail: spec });
+          faults.add(spec);
+          return reply.code(201).send({ ok: true });
+        });
+        test.delete('/faults', async (_request, reply) => {
+          faults.clear();
+          return reply.code(204).send();
+        });
+      },
+      { prefix: '/__test__' },
+    );
+  }
+
+  const webDir = options.webDir === undefined ? DEFAULT_WEB_DIR : options.webDir;
+  const hasWeb = webDir !== null && existsSync(join(webDir, 'index.html'));
+  if (hasWeb) {
+    await app.register(fastifyStatic, { root: resolve(webDir), prefix: '/', index: ['index.html'] });
+  }
+
+  app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
+    const path = request.url.split('?')[0] ?? '';
+    const isPage =
+      (request.method === 'GET' || request.method === 'HEAD') && !API_PATH.test(path) && !path.startsWith('/__');
+    if (isPage && hasWeb) return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    if (isPage) {
+      return reply.code(404).type('text/plain').send('No web build found: run `npm run export:web` first.\n');
+    }
+    return reply.code(404).send(NOT_FOUND);
+  });
+
+  return app;
+}
+
+async function authenticate(ctx: RouteContext, request: FastifyRequest): Promise<void> {
+  const level = request.routeOptions.config.auth ?? 'session';
+  if (level === 'none') return;
+  const header = request.headers.authorization;
+  if (!header) {
+    if (level === 'optional') return;
+    throw new ApiFailure(401, NOT_AUTHENTICATED);
+  }
+  const match = /^Token (\S+)$/.exec(header);
+  if (!match?.[1]) throw new ApiFailure(401, { detail: 'Invalid token header.' });
+  const check = ctx.sessions.checkAccess(match[1]);
+  const user = check.ok ? ctx.store.user(check.session.userId) : undefined;
+  if (!check.ok || !user) throw new ApiFailure(401, EXPIRED_ACCESS_TOKEN);
+  if (level === 'user' && ctx.store.isGuest(user)) throw new ApiFailure(403, NOT_PERMITTED);
+  request.session = check.session;
+  request.user = user;
+}
+
+export interface CliOptions extends ServerOptions {
+  port: number;
+}
+
+export function parseArgs(argv: string[], env: NodeJS.ProcessEnv = process.env): CliOptions {
+  const flag = (name: string): string | undefined => {
+    const i = argv.indexOf(name);
+    return i >= 0 ? argv[i + 1] : undefined;
+  };
+  const number = (value: string | undefined, name: string): number | undefined => {
+    if (value === undefined || value === '') return undefined;
+    const n = Number(value);
+    if (!Number.isFinite(n) || n < 0) throw new Error(`${name} must be a non-negative number`);
+    return n;
+  };
+  const webDir = flag('--web-dir');
+  return {
+    port: number(flag('--port') ?? env.PORT, '--port') ?? 8787,
+    testMode: argv.includes('--test-mode') || env.DEMO_TEST_MODE === '1',
+    webDir: webDir ? resolve(webDir) : DEFAULT_WEB_DIR,
+    accessTokenTtlMs: number(flag('--access-ttl-ms') ?? env.DEMO_ACCESS_TTL_MS, '--access-ttl-ms'),
+    responseDelayMs: number(flag('--delay-ms') ?? env.DEMO_DELAY_MS, '--delay-ms'),
+    logger: true,
+  };
+}
+
+async function main(): Promise<void> {
+  const { port, ...options } = parseArgs(process.argv.slice(2));
+  const app = await buildServer(options);
+  await app.listen({ port, host: '127.0.0.1' });
+  const stop = () => void app.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

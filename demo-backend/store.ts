@@ -1,0 +1,59 @@
+import type { CartFixture, Fixtures, UserFixture } from './fixtures';
+
+export interface Device {
+  id: number;
+  owner: number;
+  registration_id: string;
+  app_name: string;
+}
+
+/** The backend's mutable state; `reset` returns it to the fixtures. */
+export class DemoStore {
+  users: UserFixture[] = [];
+  carts: CartFixture[] = [];
+  devices: Device[] = [];
+  private nextIds = { user: 100000, cart: 1000, line: 20000, device: 1 };
+
+  constructor(readonly fixtures: Fixtures) {
+    this.reset();
+  }
+
+  reset(): void {
+    this.users = structuredClone(this.fixtures.users);
+    this.carts = structuredClone(this.fixtures.carts);
+    this.devices = [];
+    this.nextIds = { user: 100000, cart: 1000, line: 20000, device: 1 };
+  }
+
+  nextId(kind: keyof DemoStore['nextIds']): number {
+    const id = this.nextIds[kind];
+    this.nextIds[kind] = id + 1;
+    return id;
+  }
+
+  createGuest(): UserFixture {
+    const guest: UserFixture = {
+      id: this.nextId('user'),
+      first_name: '',
+      last_name: '',
+      email: '',
+      phone_number: '',
+      city: null,
+      country: null,
+      language: 'en',
+      is_profile_completed: false,
+      is_phone_number_verified: false,
+      is_email_verified: false,
+    };
+    this.users.push(guest);
+    return guest;
+  }
+
+  user(id: number): UserFixture | undefined {
+    return this.users.find((u) => u.id === id);
+  }
+
+  isGuest(user: UserFixture): boolean {
+    return user.password_hash === undefined;
+  }
+}
