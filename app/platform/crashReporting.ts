@@ -33,10 +33,17 @@ export interface CrashReporting {
   setGlobalHandler(handler: GlobalErrorHandler): void;
 }
 
-/** Reduces any thrown value to the fields that may leave the device; stack, body and causes stay. */
+/** Reduces any thrown value to the fields that may leave the device; stack, bodies and causes stay. */
 export function toCrashRecord(error: unknown, fatal = false): CrashRecord {
-  if (error instanceof Error) return { name: error.name || 'Error', message: error.message, fatal };
   if (typeof error === 'string') return { name: 'Error', message: error, fatal };
+  if (typeof error === 'object' && error !== null) {
+    const { name, message } = error as { name?: unknown; message?: unknown };
+    return {
+      name: typeof name === 'string' && name !== '' ? name : 'Error',
+      message: typeof message === 'string' ? message : '',
+      fatal,
+    };
+  }
   return { name: typeof error, message: '', fatal };
 }
 
@@ -76,14 +83,14 @@ export class DemoCrashReporting implements CrashReporting {
   }
 
   recordError(error: unknown): void {
-    this.capture(toCrashRecord(error));
+    if (!this.enabled()) return;
+    const record = toCrashRecord(error);
+    this.records.push({ ...record, message: record.message.slice(0, MESSAGE_LIMIT) });
+    if (this.records.length > LOG_LIMIT) this.records.shift();
   }
 
   setGlobalHandler(handler: GlobalErrorHandler): void {
-    const onError = (error: unknown, isFatal?: boolean): void => {
-      if (isFatal) this.capture(toCrashRecord(error, true));
-      handler(error, isFatal ?? false);
-    };
+    const onError = (error: unknown, isFatal?: boolean): void => handler(error, isFatal ?? false);
     const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsLike }).ErrorUtils;
     if (errorUtils) {
       errorUtils.setGlobalHandler(onError);
@@ -97,12 +104,6 @@ export class DemoCrashReporting implements CrashReporting {
 
   private enabled(): boolean {
     return this.options?.enabled ?? true;
-  }
-
-  private capture(record: CrashRecord): void {
-    if (!this.enabled()) return;
-    this.records.push({ ...record, message: record.message.slice(0, MESSAGE_LIMIT) });
-    if (this.records.length > LOG_LIMIT) this.records.shift();
   }
 }
 

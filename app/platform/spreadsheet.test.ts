@@ -28,6 +28,7 @@ describe('spreadsheet reader', () => {
       sheet.getCell('A7').value = {
         richText: [{ text: 'rich ' }, { font: { bold: true }, text: 'text' }],
       };
+      sheet.getCell('B9').font = { bold: true }; // styled, never filled
       wb.addWorksheet('other').addRow(['must', 'not', 'appear']);
     });
 

@@ -13,7 +13,8 @@ export class SpreadsheetError extends Error {
 export interface SpreadsheetReader {
   /**
    * The first sheet of an .xlsx workbook, in the workbook's sheet order. Each row runs from the first
-   * column to its last non-empty cell; rows missing from the sheet are empty lists. Values only:
+   * column to its last non-empty cell; rows without content are empty lists, and the sheet ends
+   * at its last row with content. Values only:
    * formulas give their stored result and are never evaluated.
    */
   readFirstSheet(bytes: Uint8Array): SheetRows;
@@ -132,6 +133,8 @@ function readSheet(xml: string, strings: string[]): SheetRows {
     while (rows.length < rowIndex) rows.push([]);
     rows[rowIndex] = cells;
   }
+  // Formatting alone makes some writers emit rows past the content.
+  while (rows.length > 0 && rows[rows.length - 1]?.length === 0) rows.pop();
   return rows;
 }
 
