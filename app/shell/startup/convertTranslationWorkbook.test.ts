@@ -1,0 +1,58 @@
+import { readFileSync } from 'fs';
+import { join } from 'path';
+
+import { columnsFromRows, convertTranslationWorkbook, toLocaleName } from './convertTranslationWorkbook';
+
+const fixture = new Uint8Array(readFileSync(join(__dirname, 'fixtures', 'translations.xlsx')));
+
+describe('convertTranslationWorkbook', () => {
+  it('reads only the first sheet into one result per language column', () => {
+    const [en, ar, ...rest] = convertTranslationWorkbook(fixture);
+    expect(rest).toHaveLength(0);
+    // Every row reaches the English column, so it merges; the later "continue" row wins.
+    expect(en).toEqual({ key: 'en', continue: 'Go on', dialogOkay: 'Yes', appName: 'Zafto', count: '3' });
+    // The "dialogOkay" row stops after its English text: Arabic stays a list in row order.
+    expect(ar).toEqual([
+      { key: 'ar' },
+      { continue: 'متابعة' },
+      { appName: 'زافتو' },
+      { count: 'ثلاثة' },
+      { continue: 'تابع' },
+    ]);
+  });
+
+  it('survives storage as JSON: an empty cell inside a row carries no text', () => {
+    const columns = columnsFromRows([
+      ['key', 'en', 'ar_sa'],
+      ['a', '', 'ا'],
+      ['b', 'B', 'ب'],
+    ]);
+    expect(JSON.parse(JSON.stringify(columns))).toEqual([
+      { key: 'en', b: 'B' },
+      { key: 'ar_sa', a: 'ا', b: 'ب' },
+    ]);
+  });
+
+  it.each([
+    ['not a zip', new TextEncoder().encode('plain text, no workbook')],
+    ['empty', new Uint8Array()],
+  ])('throws for a file that is no workbook (%s)', (_, bytes) => {
+    expect(() => convertTranslationWorkbook(bytes)).toThrow();
+  });
+});
+
+describe('toLocaleName', () => {
+  it.each([
+    ['en', 'en'],
+    ['ar_sa', 'ar_sa'],
+    ['ar', 'ar'],
+    ['ar-eg', 'ar'],
+    ['ar-AE', 'ar_ae'],
+    ['de', 'de_de'],
+    ['ja_JP', 'ja_jp'],
+    ['en-US', 'en'],
+    [' fr ', 'fr'],
+  ])('%s is looked up as %s', (header, name) => {
+    expect(toLocaleName(header)).toBe(name);
+  });
+});
