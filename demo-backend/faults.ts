@@ -54,12 +54,21 @@ export function validateFault(value: unknown): FaultSpec | string {
   if (spec.delayMs !== undefined && (typeof spec.delayMs !== 'number' || spec.delayMs < 0)) {
     return 'delayMs must be a non-negative number';
   }
-  if (spec.status !== undefined && (!Number.isInteger(spec.status) || spec.status < 100 || spec.status > 599)) {
+  if (
+    spec.status !== undefined &&
+    (!Number.isInteger(spec.status) || spec.status < 100 || spec.status > 599)
+  ) {
     return 'status must be an HTTP status';
   }
-  const answers = [spec.status !== undefined && !spec.html, spec.html === true, spec.expiredAccessToken === true];
-  if (answers.filter(Boolean).length > 1) return 'choose one of status, html and expiredAccessToken';
-  if (!answers.some(Boolean) && spec.delayMs === undefined) return 'a fault needs a delay or an answer';
+  const answers = [
+    spec.status !== undefined && !spec.html,
+    spec.html === true,
+    spec.expiredAccessToken === true,
+  ];
+  if (answers.filter(Boolean).length > 1)
+    return 'choose one of status, html and expiredAccessToken';
+  if (!answers.some(Boolean) && spec.delayMs === undefined)
+    return 'a fault needs a delay or an answer';
   return spec;
 }
 
@@ -95,6 +104,7 @@ export class FaultBook {
 function answerOf(spec: FaultSpec): FaultAnswer | null {
   if (spec.expiredAccessToken) return { kind: 'expired' };
   if (spec.html) return { kind: 'html', status: spec.status ?? 502, body: HTML_ERROR_PAGE };
-  if (spec.status !== undefined) return { kind: 'json', status: spec.status, body: spec.body ?? {} };
+  if (spec.status !== undefined)
+    return { kind: 'json', status: spec.status, body: spec.body ?? {} };
   return null;
 }

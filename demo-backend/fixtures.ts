@@ -141,10 +141,11 @@ function readJson<T>(dir: string, name: string): T {
 }
 
 export function loadFixtures(dir: string = DEFAULT_FIXTURES_DIR): Fixtures {
-  const shops = readJson<{ shops: ShopFixture[]; branches: BranchFixture[]; products: ProductFixture[] }>(
-    dir,
-    'shops.json',
-  );
+  const shops = readJson<{
+    shops: ShopFixture[];
+    branches: BranchFixture[];
+    products: ProductFixture[];
+  }>(dir, 'shops.json');
   return {
     countries: readJson(dir, 'countries.json'),
     cities: readJson(dir, 'cities.json'),

@@ -86,7 +86,11 @@ export function reverseGeocode(latlng: string | undefined): GeocodeAnswer {
   const lat = Number(match?.[1]);
   const lng = Number(match?.[2]);
   if (!match || Math.abs(lat) > 90 || Math.abs(lng) > 180) {
-    return { status: 'INVALID_REQUEST', results: [], error_message: "Invalid request. Invalid 'latlng' parameter." };
+    return {
+      status: 'INVALID_REQUEST',
+      results: [],
+      error_message: "Invalid request. Invalid 'latlng' parameter.",
+    };
   }
   const area = AREAS.find(
     ({ box }) => lat >= box.latFrom && lat <= box.latTo && lng >= box.lngFrom && lng <= box.lngTo,
@@ -95,7 +99,11 @@ export function reverseGeocode(latlng: string | undefined): GeocodeAnswer {
   return {
     status: 'OK',
     results: [
-      { formatted_address: area.formatted_address, address_components: area.components, types: ['street_address'] },
+      {
+        formatted_address: area.formatted_address,
+        address_components: area.components,
+        types: ['street_address'],
+      },
     ],
   };
 }

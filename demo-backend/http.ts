@@ -30,7 +30,9 @@ export class ApiFailure extends Error {
     readonly status: number,
     readonly body: unknown,
   ) {
-    super(typeof body === 'object' && body && 'detail' in body ? String(body.detail) : `HTTP ${status}`);
+    super(
+      typeof body === 'object' && body && 'detail' in body ? String(body.detail) : `HTTP ${status}`,
+    );
   }
 }
 
@@ -42,7 +44,9 @@ export const TOKEN_NOT_VALID = { detail: 'Token is invalid or expired', code: 't
 export const EXPIRED_ACCESS_TOKEN = {
   detail: 'Given token not valid for any token type',
   code: 'token_not_valid',
-  messages: [{ token_class: 'AccessToken', token_type: 'access', message: 'Token is invalid or expired' }],
+  messages: [
+    { token_class: 'AccessToken', token_type: 'access', message: 'Token is invalid or expired' },
+  ],
 };
 
 export function notFound(): ApiFailure {

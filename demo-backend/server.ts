@@ -36,6 +36,8 @@ export interface ServerOptions {
   /** Fixed origin the workbook address is built on; by default the request's own. */
   publicOrigin?: string | null;
   logger?: boolean;
+  /** Where the log goes when `logger` is set; standard output by default. */
+  logStream?: NodeJS.WritableStream;
 }
 
 export interface DemoServer extends FastifyInstance {
@@ -52,7 +54,10 @@ const LANGUAGE = /^[a-z]{2}(?:[-_][a-z]{2})?$/i;
 const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
 // The request line only: tokens travel in headers and bodies, keys in query strings.
-const requestSerializer = (req: FastifyRequest) => ({ method: req.method, url: req.url.split('?')[0] });
+const requestSerializer = (req: FastifyRequest) => ({
+  method: req.method,
+  url: req.url.split('?')[0],
+});
 
 export async function buildServer(options: ServerOptions = {}): Promise<DemoServer> {
   const fixtures = loadFixtures(options.fixturesDir ?? DEFAULT_FIXTURES_DIR);
@@ -64,7 +69,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
   const responseDelayMs = options.responseDelayMs ?? 0;
 
   const app = Fastify({
-    logger: options.logger ? { level: 'info', serializers: { req: requestSerializer } } : false,
+    logger: options.logger
+      ? {
+          level: 'info',
+          serializers: { req: requestSerializer },
+          ...(options.logStream ? { stream: options.logStream } : {}),
+        }
+      : false,
   }) as unknown as DemoServer;
   app.decorate('demo', { store, sessions, faults });
   app.decorateRequest('session', null);
@@ -76,7 +87,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
     if (status && status >= 400 && status < 500) {
       return reply.code(status).send({ detail: (error as Error).message });
     }
-    app.log.error({ err: { name: (error as Error).name, message: (error as Error).message } }, 'request failed');
+    app.log.error(
+      { err: { name: (error as Error).name, message: (error as Error).message } },
+      'request failed',
+    );
     return reply.code(500).send({ detail: 'Internal server error.' });
   });
 
@@ -87,8 +101,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
     if (effect.delayMs > 0) await sleep(effect.delayMs);
     const answer = effect.answer;
     if (!answer) return;
-    if (answer.kind === 'expired') return sendFailure(reply, new ApiFailure(401, EXPIRED_ACCESS_TOKEN));
-    if (answer.kind === 'html') return reply.code(answer.status).type('text/html').send(answer.body);
+    if (answer.kind === 'expired')
+      return sendFailure(reply, new ApiFailure(401, EXPIRED_ACCESS_TOKEN));
+    if (answer.kind === 'html')
+      return reply.code(answer.status).type('text/html').send(answer.body);
     return reply.code(answer.status).type('application/json').send(JSON.stringify(answer.body));
   });
 
@@ -141,16 +157,25 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
   const webDir = options.webDir === undefined ? DEFAULT_WEB_DIR : options.webDir;
   const hasWeb = webDir !== null && existsSync(join(webDir, 'index.html'));
   if (hasWeb) {
-    await app.register(fastifyStatic, { root: resolve(webDir), prefix: '/', index: ['index.html'] });
+    await app.register(fastifyStatic, {
+      root: resolve(webDir),
+      prefix: '/',
+      index: ['index.html'],
+    });
   }
 
   app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
     const path = request.url.split('?')[0] ?? '';
     const isPage =
-      (request.method === 'GET' || request.method === 'HEAD') && !API_PATH.test(path) && !path.startsWith('/__');
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !API_PATH.test(path) &&
+      !path.startsWith('/__');
     if (isPage && hasWeb) return reply.header('cache-control', 'no-cache').sendFile('index.html');
     if (isPage) {
-      return reply.code(404).type('text/plain').send('No web build found: run `npm run export:web` first.\n');
+      return reply
+        .code(404)
+        .type('text/plain')
+        .send('No web build found: run `npm run export:web` first.\n');
     }
     return reply.code(404).send(NOT_FOUND);
   });
@@ -180,7 +205,10 @@ export interface CliOptions extends ServerOptions {
   port: number;
 }
 
-export function parseArgs(argv: string[], env: NodeJS.ProcessEnv = process.env): CliOptions {
+export function parseArgs(
+  argv: string[],
+  env: Record<string, string | undefined> = process.env,
+): CliOptions {
   const flag = (name: string): string | undefined => {
     const i = argv.indexOf(name);
     return i >= 0 ? argv[i + 1] : undefined;

@@ -12,7 +12,8 @@ export interface Session {
   accessExpiresAt: number;
 }
 
-export type AccessCheck = { ok: true; session: Session } | { ok: false; reason: 'unknown' | 'expired' };
+export type AccessCheck =
+  { ok: true; session: Session } | { ok: false; reason: 'unknown' | 'expired' };
 
 function token(): string {
   return randomBytes(24).toString('base64url');

@@ -3,13 +3,23 @@ import { scryptSync, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import type { UserFixture } from '../fixtures';
-import { ApiFailure, TOKEN_NOT_VALID, caller, fieldError, notFound, userRecord, type RouteContext } from '../http';
+import {
+  ApiFailure,
+  TOKEN_NOT_VALID,
+  caller,
+  fieldError,
+  notFound,
+  userRecord,
+  type RouteContext,
+} from '../http';
 
 type Body = Record<string, unknown>;
 
 function body(request: { body: unknown }): Body {
   const value = request.body;
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Body) : {};
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Body)
+    : {};
 }
 
 function text(value: unknown): string | null {
@@ -29,7 +39,9 @@ const PROFILE_FIELDS = ['first_name', 'last_name', 'email', 'phone_number'] as c
 export function accountRoutes(app: FastifyInstance, ctx: RouteContext): void {
   const { store, sessions } = ctx;
 
-  app.post('/users/skip/', { config: { auth: 'none' } }, async () => sessions.open(store.createGuest().id));
+  app.post('/users/skip/', { config: { auth: 'none' } }, async () =>
+    sessions.open(store.createGuest().id),
+  );
 
   app.post('/users/refresh/', { config: { auth: 'none' } }, async (request) => {
     const refreshToken = text(body(request).refresh_token);
@@ -40,18 +52,24 @@ export function accountRoutes(app: FastifyInstance, ctx: RouteContext): void {
 
   app.post('/users/token/verify/', { config: { auth: 'none' } }, async (request) => {
     const accessToken = text(body(request).access_token);
-    if (!accessToken || !sessions.checkAccess(accessToken).ok) throw new ApiFailure(401, TOKEN_NOT_VALID);
+    if (!accessToken || !sessions.checkAccess(accessToken).ok)
+      throw new ApiFailure(401, TOKEN_NOT_VALID);
     return {};
   });
 
   app.post('/users/login/', { config: { auth: 'none' } }, async (request) => {
     const { email, phone_number, password } = body(request);
-    if (typeof password !== 'string' || password === '') throw fieldError('password', 'This field is required.');
+    if (typeof password !== 'string' || password === '')
+      throw fieldError('password', 'This field is required.');
     const user = store.users.find(
       (u) =>
         !store.isGuest(u) &&
-        ((typeof email === 'string' && email !== '' && u.email.toLowerCase() === email.toLowerCase()) ||
-          (typeof phone_number === 'string' && phone_number !== '' && u.phone_number === phone_number)),
+        ((typeof email === 'string' &&
+          email !== '' &&
+          u.email.toLowerCase() === email.toLowerCase()) ||
+          (typeof phone_number === 'string' &&
+            phone_number !== '' &&
+            u.phone_number === phone_number)),
     );
     if (!user || !passwordMatches(user, password)) {
       throw new ApiFailure(400, { detail: 'Unable to log in with provided credentials.' });
@@ -66,7 +84,9 @@ export function accountRoutes(app: FastifyInstance, ctx: RouteContext): void {
     return sessions.open(user.id);
   });
 
-  app.get('/users/get_me/', { config: { auth: 'session' } }, async (request) => userRecord(caller(request)));
+  app.get('/users/get_me/', { config: { auth: 'session' } }, async (request) =>
+    userRecord(caller(request)),
+  );
 
   app.patch('/users/update_me/', { config: { auth: 'session' } }, async (request) => {
     const user = caller(request);
@@ -88,7 +108,11 @@ export function accountRoutes(app: FastifyInstance, ctx: RouteContext): void {
   });
 
   app.get('/customer/me/', { config: { auth: 'user' } }, async (request) => {
-    const customer = caller(request).customer ?? { wallet_amount: 0, co2_offset: 0, refere_code: '' };
+    const customer = caller(request).customer ?? {
+      wallet_amount: 0,
+      co2_offset: 0,
+      refere_code: '',
+    };
     return { ...customer };
   });
 
@@ -99,15 +123,24 @@ export function accountRoutes(app: FastifyInstance, ctx: RouteContext): void {
     if (!registrationId) throw fieldError('registration_id', 'This field may not be blank.');
     // A device belongs to whichever session registered it last.
     store.devices = store.devices.filter((d) => d.registration_id !== registrationId);
-    const device = { id: store.nextId('device'), owner: user.id, registration_id: registrationId, app_name: appName };
+    const device = {
+      id: store.nextId('device'),
+      owner: user.id,
+      registration_id: registrationId,
+      app_name: appName,
+    };
     store.devices.push(device);
-    return reply.code(201).send({ id: device.id, registration_id: registrationId, app_name: appName, active: true });
+    return reply
+      .code(201)
+      .send({ id: device.id, registration_id: registrationId, app_name: appName, active: true });
   });
 
   app.post('/devices/remove/', { config: { auth: 'session' } }, async (request) => {
     const user = caller(request);
     const registrationId = text(body(request).registration_id);
-    const device = store.devices.find((d) => d.registration_id === registrationId && d.owner === user.id);
+    const device = store.devices.find(
+      (d) => d.registration_id === registrationId && d.owner === user.id,
+    );
     if (!device) throw notFound();
     store.devices = store.devices.filter((d) => d !== device);
     return {};

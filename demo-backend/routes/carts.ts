@@ -114,7 +114,8 @@ export function cartRoutes(app: FastifyInstance, ctx: RouteContext): void {
     const type = CART_TYPES.find((t) => t === input.type);
     if (!type) throw fieldError('type', `"${String(input.type)}" is not a valid choice.`);
     const quantity = Number(input.quantity);
-    if (!Number.isInteger(quantity) || quantity < 0) throw fieldError('quantity', 'A valid integer is required.');
+    if (!Number.isInteger(quantity) || quantity < 0)
+      throw fieldError('quantity', 'A valid integer is required.');
     if (quantity > offer.stock_quantity) {
       throw new ApiFailure(400, { detail: `Only ${offer.stock_quantity} left in stock` });
     }
@@ -124,8 +125,18 @@ export function cartRoutes(app: FastifyInstance, ctx: RouteContext): void {
       (c) => c.owner === owner && c.branch === offer.branch && c.is_processing === processing,
     );
     if (!cart) {
-      if (quantity === 0) return reply.code(201).send({ id: null, cart: null, product: product.id, quantity: 0 });
-      cart = { id: store.nextId('cart'), owner, branch: offer.branch, type, notes: '', address: null, is_processing: processing, lines: [] };
+      if (quantity === 0)
+        return reply.code(201).send({ id: null, cart: null, product: product.id, quantity: 0 });
+      cart = {
+        id: store.nextId('cart'),
+        owner,
+        branch: offer.branch,
+        type,
+        notes: '',
+        address: null,
+        is_processing: processing,
+        lines: [],
+      };
       store.carts.push(cart);
     }
     let line = cart.lines.find((l) => l.product === product.id);
@@ -139,7 +150,9 @@ export function cartRoutes(app: FastifyInstance, ctx: RouteContext): void {
     }
     const cartId = cart.id;
     if (cart.lines.length === 0) store.carts = store.carts.filter((c) => c !== cart);
-    return reply.code(201).send({ id: line?.id ?? null, cart: cartId, product: product.id, quantity });
+    return reply
+      .code(201)
+      .send({ id: line?.id ?? null, cart: cartId, product: product.id, quantity });
   });
 
   app.delete('/cartproduct/:id/', session, async (request, reply) => {

@@ -12,7 +12,9 @@ export function referenceRoutes(app: FastifyInstance, ctx: RouteContext): void {
 
   app.get('/cities/', optional, async (request) => {
     const { country } = request.query as { country?: string };
-    const cities = fixtures.cities.filter((c) => country === undefined || String(c.country) === country);
+    const cities = fixtures.cities.filter(
+      (c) => country === undefined || String(c.country) === country,
+    );
     return paginate(
       ctx,
       request,
@@ -31,7 +33,9 @@ export function referenceRoutes(app: FastifyInstance, ctx: RouteContext): void {
 
   app.get('/surveyreason/', optional, async (request) => {
     const { user_type } = request.query as { user_type?: string };
-    const reasons = fixtures.cancellationReasons.filter((r) => user_type === undefined || r.user_type === user_type);
+    const reasons = fixtures.cancellationReasons.filter(
+      (r) => user_type === undefined || r.user_type === user_type,
+    );
     return paginate(ctx, request, reasons);
   });
 }
