@@ -29,6 +29,9 @@ export interface MarketingConfig {
 
 export type MarketingAppStatus = 'Install' | 'Update';
 
+/** A push click as the marketing service delivers it; its form is the service's own. */
+export type MarketingPushPayload = Record<string, unknown>;
+
 /** The marketing-automation service. */
 export interface MarketingSink {
   initialize(workspaceId: string, config: MarketingConfig): void;
@@ -49,7 +52,7 @@ export interface MarketingSink {
   pushPermissionGranted(): void;
   passPushToken(token: string): void;
   /** Clicks on the service's own push notifications; the payload is the service's, unchanged. */
-  onPushClicked(listener: (payload: unknown) => void): Subscription;
+  onPushClicked(listener: (payload: MarketingPushPayload) => void): Subscription;
 }
 
 export interface PurchaseItem {
@@ -108,7 +111,7 @@ export interface AnalyticsRecord {
 export interface DemoAnalyticsControls {
   records: AnalyticsRecord[];
   clear(): void;
-  clickPush(payload: unknown): void;
+  clickPush(payload: MarketingPushPayload): void;
 }
 
 const RECORD_LIMIT = 500;
@@ -119,7 +122,7 @@ const RECORD_LIMIT = 500;
  */
 export class DemoAnalyticsSinks implements AnalyticsSinks, DemoAnalyticsControls {
   readonly records: AnalyticsRecord[] = [];
-  private readonly pushClickListeners = new Set<(payload: unknown) => void>();
+  private readonly pushClickListeners = new Set<(payload: MarketingPushPayload) => void>();
 
   private record(sink: SinkName, call: string, ...args: unknown[]): void {
     this.records.push({ sink, call, args });
@@ -131,7 +134,7 @@ export class DemoAnalyticsSinks implements AnalyticsSinks, DemoAnalyticsControls
     this.records.length = 0;
   }
 
-  clickPush(payload: unknown): void {
+  clickPush(payload: MarketingPushPayload): void {
     for (const listener of [...this.pushClickListeners]) listener(payload);
   }
 

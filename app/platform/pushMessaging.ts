@@ -3,11 +3,11 @@ import { AppState } from 'react-native';
 import type { Subscription } from './subscription';
 
 /** A push message as the messaging service delivers it (only the fields the application reads). */
-export interface RemoteMessage {
+export type RemoteMessage = {
   messageId?: string;
   notification?: { title?: string; body?: string };
   data?: Record<string, string>;
-}
+};
 
 /** The messaging service's authorisation states; 0 is a refusal. */
 export const AuthorizationStatus = {
