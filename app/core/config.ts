@@ -83,3 +83,11 @@ export const SOCIAL_URLS = {
 /** The installed version when the platform cannot tell (web). */
 export const APP_VERSION = text(process.env.EXPO_PUBLIC_APP_VERSION, '1.0.0');
 export const APP_IDENTIFIER = 'com.zafto.customer';
+
+/** Attribution event tokens by event name, as "NAME:token,NAME:token"; events left out keep a demo token. */
+export const ADJUST_EVENT_TOKENS: Record<string, string> = Object.fromEntries(
+  text(process.env.EXPO_PUBLIC_ADJUST_EVENT_TOKENS)
+    .split(',')
+    .map((pair) => pair.split(':').map((p) => p.trim()))
+    .filter((pair): pair is [string, string] => pair.length === 2 && pair[0] !== '' && pair[1] !== ''),
+);

@@ -1,0 +1,72 @@
+import type { PushMessage } from '@/core/types';
+
+import type { ValueAction } from './actions';
+
+export interface NavigationState {
+  shouldShowChatButton: boolean;
+  isLocationPermissionFailed: boolean;
+  /** The last push message that opened the application; the home screen routes and clears it. */
+  notificationData?: PushMessage;
+  isHomeScreenFocused: boolean;
+}
+
+export const initialNavigationState: NavigationState = {
+  shouldShowChatButton: false,
+  isLocationPermissionFailed: false,
+  isHomeScreenFocused: false,
+};
+
+export const TYPE_SAVE_CHAT_BUTTON_VISIBILITY = 'TYPE_SAVE_CHAT_BUTTON_VISIBILITY';
+export const TYPE_SAVE_LOCATION_PERMISSION_STATUS = 'TYPE_SAVE_LOCATION_PERMISSION_STATUS';
+export const TYPE_NOTIFICATION_DATA = 'TYPE_NOTIFICATION_DATA';
+export const TYPE_SAVE_IS_HOME_SCREEN_FOCUSED = 'TYPE_SAVE_IS_HOME_SCREEN_FOCUSED';
+/** Dispatched by a few screens; no reducer acts on it. */
+export const TYPE_SAVE_NAVIGATION_SELECTION = 'TYPE_SAVE_NAVIGATION_SELECTION';
+
+const KEYS: Record<string, keyof NavigationState> = {
+  [TYPE_SAVE_CHAT_BUTTON_VISIBILITY]: 'shouldShowChatButton',
+  [TYPE_SAVE_LOCATION_PERMISSION_STATUS]: 'isLocationPermissionFailed',
+  [TYPE_NOTIFICATION_DATA]: 'notificationData',
+  [TYPE_SAVE_IS_HOME_SCREEN_FOCUSED]: 'isHomeScreenFocused',
+};
+
+export function navigationOperation(
+  state: NavigationState = initialNavigationState,
+  action: ValueAction,
+): NavigationState {
+  const key = KEYS[action.type];
+  if (key === undefined) return state;
+  return { ...state, [key]: action.value };
+}
+
+export const saveChatButtonVisibility = (visible: boolean): ValueAction<boolean> => ({
+  type: TYPE_SAVE_CHAT_BUTTON_VISIBILITY,
+  value: visible,
+});
+export const saveLocationPermissionStatus = (failed: boolean): ValueAction<boolean> => ({
+  type: TYPE_SAVE_LOCATION_PERMISSION_STATUS,
+  value: failed,
+});
+/** Without an argument it clears the message. */
+export const setNotificationData = (message?: PushMessage): ValueAction<PushMessage> => ({
+  type: TYPE_NOTIFICATION_DATA,
+  value: message,
+});
+export const saveIsHomeScreenFocused = (focused: boolean): ValueAction<boolean> => ({
+  type: TYPE_SAVE_IS_HOME_SCREEN_FOCUSED,
+  value: focused,
+});
+export const saveNavigationSelection = (name: string): ValueAction<string> => ({
+  type: TYPE_SAVE_NAVIGATION_SELECTION,
+  value: name,
+});
+
+type WithNavigation = { navigationReducer: NavigationState };
+
+export const selectShouldShowChatButton = (s: WithNavigation): boolean =>
+  s.navigationReducer.shouldShowChatButton;
+export const selectIsLocationPermissionFailed = (s: WithNavigation): boolean =>
+  s.navigationReducer.isLocationPermissionFailed;
+export const selectNotificationData = (s: WithNavigation): PushMessage | undefined =>
+  s.navigationReducer.notificationData;
+export const selectIsHomeScreenFocused = (s: WithNavigation): boolean => s.navigationReducer.isHomeScreenFocused;
