@@ -1,0 +1,69 @@
+import { Validations } from './Validations';
+
+jest.mock('@/core/translation', () => ({
+  strings: (key: string) => `<${key}>`,
+  isRTLCheck: () => false,
+}));
+
+const v = new Validations();
+const REQUIRED = 'This is a required field';
+
+describe('Validations', () => {
+  it.each([
+    ['checkForEmpty blanks', () => v.checkForEmpty('   '), REQUIRED],
+    ['checkForEmpty own message', () => v.checkForEmpty('', 'emptyName'), 'emptyName'],
+    ['checkForEmpty value', () => v.checkForEmpty(' a '), ''],
+    ['checkTwoDigit blank', () => v.checkTwoDigit(' '), REQUIRED],
+    ['checkTwoDigit one letter between blanks', () => v.checkTwoDigit(' a '), '<minTwo>'],
+    ['checkTwoDigit two letters', () => v.checkTwoDigit('ab'), ''],
+    ['validatePassword five and a blank', () => v.validatePassword('abcde '), '<passwordValidationString>'],
+    ['validatePassword six', () => v.validatePassword('abcdef'), ''],
+    ['validatePassword blank', () => v.validatePassword('  ', 'emptyPassword'), 'emptyPassword'],
+    ['validateLoginPassword one character', () => v.validateLoginPassword('x'), ''],
+    ['validateLoginPassword blank', () => v.validateLoginPassword(' '), REQUIRED],
+    ['validateZip empty', () => v.validateZip('', 'emptyZip'), 'emptyZip'],
+    ['validateZip blanks are not empty', () => v.validateZip('     ', 'emptyZip'), '<resZipValid>'],
+    ['validateZip four digits', () => v.validateZip('1234', 'emptyZip'), '<resZipValid>'],
+    ['validateZip five digits', () => v.validateZip('12345', 'emptyZip'), ''],
+    ['validateConfirmPassword both blank', () => v.validateConfirmPassword('', ' '), '<emptyConfirmPassword>'],
+    ['validateConfirmPassword same', () => v.validateConfirmPassword('secret1', 'secret1'), ''],
+    ['validateConfirmPassword trailing blank', () => v.validateConfirmPassword('secret1', 'secret1 '), 'Passwords does not match'],
+    ['validateConfirmPassword own message', () => v.validateConfirmPassword('a', 'b', 'passwordSameMsg'), 'passwordSameMsg'],
+    ['validateMobile empty', () => v.validateMobile('', 'emptyPhone', '20'), 'emptyPhone'],
+    ['validateMobile one blank', () => v.validateMobile(' ', 'emptyPhone', '20'), '<validPhone>'],
+    ['validateMobile valid Egyptian mobile', () => v.validateMobile('1012345678', 'emptyPhone', '20'), ''],
+    ['validateMobile valid UAE mobile', () => v.validateMobile('501234567', 'emptyPhone', '971'), ''],
+    ['validateMobile too short', () => v.validateMobile('10123', 'emptyPhone', '20'), '<validPhone>'],
+    ['validateMobile wrong calling code', () => v.validateMobile('1012345678', 'emptyPhone', '971'), '<validPhone>'],
+    ['validateMobile dial code N/A', () => v.validateMobile('1012345678', 'emptyPhone', 'N/A'), '<validPhone>'],
+  ])('%s', (_name, check, expected) => {
+    expect(check()).toBe(expected);
+  });
+
+  it.each([
+    ['   ', REQUIRED],
+    ['name@example.com', ''],
+    ['first.last-name_1@mail.example.co', ''],
+    ['a@b.c.de', ''],
+    ['user@example.org', ''],
+    [' name@example.com', '<emailValidate>'],
+    ['name@example.com ', '<emailValidate>'],
+    ['name@example.c', '<emailValidate>'],
+    ['name@example.info', '<emailValidate>'],
+    ['name+tag@example.com', '<emailValidate>'],
+    ['name..x@example.com', '<emailValidate>'],
+    ['name@example..com', '<emailValidate>'],
+    ['namé@example.com', '<emailValidate>'],
+    ['nameexample.com', '<emailValidate>'],
+    ['.name@example.com', '<emailValidate>'],
+  ])('validateEmail(%j) gives %j', (value, expected) => {
+    expect(v.validateEmail(value)).toBe(expected);
+  });
+
+  it('answers at once for a long address that fails at the end', () => {
+    const started = Date.now();
+    expect(v.validateEmail(`${'a'.repeat(5000)}!`)).toBe('<emailValidate>');
+    expect(v.validateEmail(`x@${'a'.repeat(5000)}!`)).toBe('<emailValidate>');
+    expect(Date.now() - started).toBeLessThan(500);
+  });
+});
