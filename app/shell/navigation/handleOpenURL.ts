@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { StorageKeys } from '@/core/storage';
+
 import { navigateToSpecificRoute } from './NavigationService';
 import { parseDeepLink, type DeepLinkRules } from './parseDeepLink';
-
-const DEEPLINK_PRODUCT_ID_KEY = 'deeplinkProductId';
 
 /**
  * Routes a link from outside (launch link, running link, marketing push) to its screen. Links that
@@ -22,8 +22,8 @@ export async function handleOpenURL(
       return;
     case 'products':
       try {
-        // The first-location flow reopens the product from this key once a location is set.
-        await AsyncStorage.setItem(DEEPLINK_PRODUCT_ID_KEY, id);
+        // Plain text: the first-location flow reopens the product from it once a location is set.
+        await AsyncStorage.setItem(StorageKeys.deeplinkProductId, id);
       } catch {
         return;
       }

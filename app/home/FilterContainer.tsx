@@ -1,0 +1,6 @@
+import RoutePlaceholder from '@/shell/navigation/RoutePlaceholder';
+
+// Stand-in until the screen itself is built.
+export default function FilterContainer() {
+  return <RoutePlaceholder />;
+}

@@ -1,0 +1,48 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Platform, StyleSheet, TouchableOpacity } from 'react-native';
+
+import { QVColors } from '@/core/colors';
+import { useAppSelector } from '@/core/store/globalStore';
+import { isRTLCheck } from '@/core/translation';
+
+import { onPressChatButton } from './onPressChatButton';
+
+/** The floating support chat button, drawn while the navigation slice says so. */
+export function FloatingButton() {
+  const shouldShowChatButton = useAppSelector((s) => s.navigationReducer.shouldShowChatButton);
+  if (!shouldShowChatButton) return null;
+  return (
+    <TouchableOpacity
+      testID="chat-button"
+      accessibilityRole="button"
+      accessibilityLabel="WhatsApp"
+      onPress={() => void onPressChatButton()}
+      style={[styles.button, isRTLCheck() ? styles.leading : null]}
+    >
+      <MaterialCommunityIcons name="whatsapp" size={30} color="#fff" />
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    position: 'absolute',
+    bottom: Platform.OS === 'ios' ? 110 : 90,
+    right: 15,
+    width: 55,
+    height: 55,
+    borderRadius: 27.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: QVColors.whatsApp,
+    opacity: 0.8,
+    shadowColor: QVColors.primary,
+    shadowOffset: { width: 0, height: 0 },
+    shadowOpacity: 0.25,
+    shadowRadius: 3.84,
+    elevation: 5,
+  },
+  leading: { left: 15 },
+});
+
+export default FloatingButton;
