@@ -1,12 +1,14 @@
 /** Records of the REST layer: what requests carry and what answers and failures look like. */
 
+import type { Numeric, OrderType, PaymentGateway, ProductImage, ScheduleEntry } from '@/core/types';
+
 export type PathId = string | number;
 
 export type QueryValue = string | number | boolean | null | undefined | readonly (string | number)[];
 export type QueryRecord = Record<string, QueryValue>;
 
 /** A JSON-serialisable request body. */
-export type RequestBody = Record<string, unknown> | readonly unknown[];
+export type RequestBody = object;
 
 /** Extra headers; an entry without a value removes that header. */
 export type ExtraHeaders = Record<string, string | null | undefined>;
@@ -164,10 +166,6 @@ export interface PlaceOrderRequest {
   promocode?: string;
 }
 
-export interface PaymentGateway {
-  name: 'stripe' | 'paymob' | string;
-}
-
 export interface PaymentGatewaysAnswer {
   payment_gateways: PaymentGateway[];
 }
@@ -190,13 +188,6 @@ export type PayOrderResult =
 /** Orders are specified by the orders feature; only the fields read here are named. */
 export interface OrderListItem {
   id: number;
-  [field: string]: unknown;
-}
-
-export interface OrderRecord {
-  id: number;
-  payment_gateways?: PaymentGateway[];
-  shipments?: unknown[];
   [field: string]: unknown;
 }
 
@@ -253,8 +244,49 @@ export interface Banner {
   [field: string]: unknown;
 }
 
-export interface Category {
+
+// ---- carts as the cart endpoints answer them ----
+
+export interface ServerCartProduct {
   id: number;
-  name: string;
-  image?: string;
+  quantity: number;
+  validation_messages?: unknown[];
+  max_allowed_quantity?: number;
+  product: {
+    id: number;
+    name: string;
+    images?: ProductImage[];
+    label?: string | null;
+    is_surplus?: boolean;
+    price: Numeric;
+    special_price?: Numeric | null;
+    unit?: string | null;
+  };
+}
+
+export interface ServerCart {
+  id: number;
+  /** The branch id. */
+  branch: number;
+  branch_title?: string;
+  branch_address?: { description?: string; location?: { latitude: number; longitude: number } } | null;
+  type: OrderType;
+  notes?: string;
+  /** The saved address the cart goes to. */
+  address?: number | string | null;
+  subtotal?: Numeric | null;
+  delivery_charge?: Numeric | null;
+  tax?: Numeric | null;
+  service?: Numeric | null;
+  allow_cash_payment?: boolean;
+  allow_online_payment?: boolean;
+  is_instant_delivery_allowed?: boolean;
+  validation_messages?: unknown[];
+  expected_delivery_start_time?: string | null;
+  expected_delivery_end_time?: string | null;
+  expected_pickup_start_time?: string | null;
+  expected_pickup_end_time?: string | null;
+  working_schedule?: ScheduleEntry[];
+  delivery_schedule?: ScheduleEntry[];
+  products?: ServerCartProduct[];
 }

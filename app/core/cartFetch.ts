@@ -1,0 +1,130 @@
+import { useCallback, useState } from 'react';
+import { useSelector } from 'react-redux';
+
+import type { ServerCart, ServerCartProduct } from '@/core/api/apiTypes';
+import { getAllCartsApi } from '@/core/api/commerceApi';
+import { isOnline } from '@/core/connectivity';
+import { showValidationAlert } from '@/core/dialogs';
+import { globalStore, type RootState } from '@/core/store/globalStore';
+import { updateCart, updateCartCount } from '@/core/store/newCartReducer';
+import { strings } from '@/core/translation';
+import type { CartLine, CartMap } from '@/core/types';
+
+/** Only the first page is read. */
+export const CART_PAGE_SIZE = 20;
+
+export function cartLineFrom(cart: ServerCart, line: ServerCartProduct): CartLine {
+  const { product } = line;
+  return {
+    item_id: product.id,
+    quantity: line.quantity,
+    cart_item_id: line.id,
+    cart_id: cart.id,
+    name: product.name,
+    images: product.images,
+    label: product.label,
+    is_surplus: product.is_surplus,
+    price: product.price,
+    special_price: product.special_price,
+    unit: product.unit,
+    branch: {
+      id: cart.branch,
+      name: cart.branch_title ?? '',
+      delivery_charge: cart.delivery_charge,
+      subtotal: cart.subtotal,
+      validation_messages: cart.validation_messages ?? [],
+    },
+    validation_messages: line.validation_messages ?? [],
+    type: cart.type,
+    notes: cart.notes,
+    address: cart.address,
+    maxQuantity: line.max_allowed_quantity,
+    allowInstantDelivery: cart.is_instant_delivery_allowed,
+    branchAddress: cart.branch_address,
+  };
+}
+
+/**
+ * Lays the server carts over a copy of `baseMap`: lines are matched by cart line id, so fields that
+ * only the local line has (those added at checkout) survive. The count covers fetched lines only.
+ */
+export function buildCartMap(serverCarts: readonly ServerCart[], baseMap: CartMap = {}): { carts: CartMap; count: number } {
+  const carts: CartMap = { ...baseMap };
+  let count = 0;
+  for (const cart of serverCarts) {
+    const key = String(cart.branch);
+    const held = carts[key];
+    const lines: CartLine[] = held && held.length > 0 ? [...held] : [];
+    carts[key] = lines;
+    for (const serverLine of cart.products ?? []) {
+      count += Number(serverLine.quantity) || 0;
+      const line = cartLineFrom(cart, serverLine);
+      const at = lines.findIndex((l) => l.cart_item_id === line.cart_item_id);
+      if (at < 0) lines.push(line);
+      else lines[at] = { ...lines[at], ...line };
+    }
+    if (lines.length === 0) delete carts[key];
+  }
+  return { carts, count };
+}
+
+export interface CartFetchOptions {
+  onDone?: () => void;
+  isProcessing?: boolean;
+  baseMap?: CartMap;
+  setLoading?: (loading: boolean) => void;
+}
+
+/**
+ * The fetch without React: checks connectivity, reads the first page of carts and stores the rebuilt
+ * map and count. Resolves true when the carts were stored; failures are logged and change nothing.
+ */
+export async function fetchCartsIntoStore({
+  onDone,
+  isProcessing = false,
+  baseMap = {},
+  setLoading = () => undefined,
+}: CartFetchOptions = {}): Promise<boolean> {
+  if (!(await isOnline())) {
+    showValidationAlert(strings('noInternet'));
+    // The caller's loader must not wait for a fetch that never starts.
+    setLoading(false);
+    return false;
+  }
+  setLoading(true);
+  try {
+    const page = await getAllCartsApi({ page_size: CART_PAGE_SIZE, is_processing: isProcessing, is_count: false });
+    if (!Array.isArray(page?.results)) throw new Error('The cart list answer holds no results');
+    const { carts, count } = buildCartMap(page.results, baseMap);
+    globalStore.dispatch(updateCartCount(count));
+    globalStore.dispatch(updateCart(carts));
+    onDone?.();
+    return true;
+  } catch (error) {
+    const code = (error as { code?: unknown } | null)?.code;
+    console.warn(`Cart fetch failed${typeof code === 'number' ? ` (${code})` : ''}`);
+    return false;
+  } finally {
+    setLoading(false);
+  }
+}
+
+export function useFetchCarts(initialLoading = true): {
+  isLoading: boolean;
+  getAllCarts: (onDone?: () => void, isProcessing?: boolean, baseMap?: CartMap) => void;
+} {
+  const [isLoading, setIsLoading] = useState(initialLoading);
+  const isReorder = useSelector((state: RootState) => state.newCartReducer.isReorder);
+  const getAllCarts = useCallback(
+    (onDone?: () => void, isProcessing = false, baseMap: CartMap = {}) => {
+      void fetchCartsIntoStore({
+        onDone,
+        isProcessing: isReorder === true || isProcessing,
+        baseMap,
+        setLoading: setIsLoading,
+      });
+    },
+    [isReorder],
+  );
+  return { isLoading, getAllCarts };
+}
