@@ -1,0 +1,20 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { QVColors } from '@/core/colors';
+import { Assets } from '@/ui/Assets';
+
+/** Shown alone until the session is valid. */
+export function SplashLogo() {
+  return (
+    <View testID="splash-logo" style={styles.container}>
+      <Image source={Assets.splashLogo} resizeMode="contain" style={styles.logo} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { ...StyleSheet.absoluteFill, backgroundColor: QVColors.secondaryDark500 },
+  logo: { width: '100%', height: '100%' },
+});
+
+export default SplashLogo;

@@ -1,0 +1,86 @@
+import { getTranslationFile } from '@/core/api/accountApi';
+import { API_BASE_URL, WORKBOOK_HOSTS } from '@/core/config';
+import { saveTranslation } from '@/core/storage';
+import { getFileDownload } from '@/platform/fileDownload';
+
+import { convertTranslationWorkbook, type WorkbookColumn } from './convertTranslationWorkbook';
+
+/** Where the chain ended: 1 no address, 2 no download, 3 no conversion, 4 not stored, 5 stored. */
+export type WorkbookEnd = 1 | 2 | 3 | 4 | 5;
+
+/** A real workbook of every key in a handful of languages is a few hundred kilobytes. */
+export const WORKBOOK_MAX_BYTES = 5 * 1024 * 1024;
+
+interface Origin {
+  scheme: string;
+  host: string;
+  rest: string;
+}
+
+function parseAbsolute(address: string): Origin | null {
+  // No user info, no backslashes: the host must be exactly what the origin check sees.
+  const match = /^(https?):\/\/([a-z0-9.-]+(?::\d{1,5})?)([/?#][^\\]*)?$/i.exec(address);
+  if (!match) return null;
+  return { scheme: (match[1] as string).toLowerCase(), host: (match[2] as string).toLowerCase(), rest: match[3] ?? '' };
+}
+
+function withoutDefaultPort({ scheme, host }: Origin): string {
+  if (scheme === 'https' && host.endsWith(':443')) return host.slice(0, -4);
+  if (scheme === 'http' && host.endsWith(':80')) return host.slice(0, -3);
+  return host;
+}
+
+/**
+ * The address the backend names, when it lies on the backend's own origin or on a host the build
+ * allows (https only); a relative path is taken on the backend's origin. Anything else is refused.
+ */
+export function allowedWorkbookAddress(raw: unknown, baseUrl = API_BASE_URL, hosts = WORKBOOK_HOSTS): string | null {
+  if (typeof raw !== 'string') return null;
+  const address = raw.trim();
+  const backend = parseAbsolute(baseUrl);
+  if (address === '' || !backend) return null;
+  const absolute = address.startsWith('/') && !address.startsWith('//') ? `${backend.scheme}://${backend.host}${address}` : address;
+  const target = parseAbsolute(absolute);
+  if (!target) return null;
+  const host = withoutDefaultPort(target);
+  const sameOrigin = target.scheme === backend.scheme && host === withoutDefaultPort(backend);
+  const allowedHost = target.scheme === 'https' && hosts.includes(host);
+  return sameOrigin || allowedHost ? `${target.scheme}://${target.host}${target.rest}` : null;
+}
+
+/** Downloads the published workbook and stores its dictionaries; never throws. */
+export async function loadTranslationWorkbook(): Promise<WorkbookEnd> {
+  let address: string | null;
+  try {
+    address = allowedWorkbookAddress((await getTranslationFile())?.translation_file);
+  } catch {
+    return 1;
+  }
+  if (address === null) return 2;
+
+  let bytes: Uint8Array;
+  try {
+    bytes = await getFileDownload().download(address, { maxBytes: WORKBOOK_MAX_BYTES });
+  } catch {
+    return 2;
+  }
+
+  let columns: WorkbookColumn[];
+  try {
+    columns = convertTranslationWorkbook(bytes);
+  } catch {
+    return 3;
+  }
+
+  let stored = false;
+  await saveTranslation(
+    JSON.stringify(columns),
+    () => {
+      stored = true;
+    },
+    () => {
+      stored = false;
+    },
+  ).catch(() => undefined);
+  return stored ? 5 : 4;
+}

@@ -1,0 +1,63 @@
+import { useEffect } from 'react';
+import { LogBox, Text, TextInput } from 'react-native';
+
+import { Events, fireEvent, initAdjust, initMoengage } from '@/core/analytics';
+import { globalStore } from '@/core/store/globalStore';
+import { setNotificationData } from '@/core/store/navigationReducer';
+import { getAnalyticsSinks } from '@/platform/analyticsSinks';
+import { getDevice } from '@/platform/device';
+
+import { installGlobalExceptionHandler } from './globalExceptionHandler';
+import {
+  onBackgroundNotification,
+  onForegroundNotification,
+  onInitialNotification,
+  onNotificationOpened,
+} from './pushHandlers';
+import { useCheckAuthToken, useGetFirebaseToken } from './useCheckAuthToken';
+
+installGlobalExceptionHandler();
+
+const noop = (): void => undefined;
+
+/** Sizes come from the proportional size rule; the system's text scaling would break the layouts. */
+function disableFontScaling(): void {
+  for (const component of [Text, TextInput] as unknown as { defaultProps?: Record<string, unknown> }[]) {
+    component.defaultProps = { ...component.defaultProps, allowFontScaling: false };
+  }
+}
+
+function silenceConsole(): void {
+  console.log = noop;
+  console.info = noop;
+  console.debug = noop;
+  console.warn = noop;
+  console.error = noop;
+}
+
+function runStartSteps(): void {
+  LogBox.ignoreAllLogs(true);
+  disableFontScaling();
+  initAdjust();
+  initMoengage();
+  const { marketing } = getAnalyticsSinks();
+  marketing.setAppStatus('Install');
+  fireEvent(Events.APP_INSTALL, { operating_system: getDevice().os() });
+  onBackgroundNotification();
+  onNotificationOpened();
+  onInitialNotification();
+  onForegroundNotification();
+  marketing.onPushClicked((payload) => globalStore.dispatch(setNotificationData(payload)));
+  silenceConsole();
+}
+
+/** Once per process before any screen: services, push handlers and the session bootstrap. */
+export function useInitApp(): { isUserTokenValid: boolean } {
+  // Declared first so that its steps run before the push permission and the bootstrap start.
+  useEffect(() => {
+    runStartSteps();
+    return () => getAnalyticsSinks().attribution.componentWillUnmount();
+  }, []);
+  const { getFirebaseToken } = useGetFirebaseToken();
+  return useCheckAuthToken({ getFirebaseToken });
+}

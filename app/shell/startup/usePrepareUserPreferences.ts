@@ -1,0 +1,264 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { getAppLanguages, updateUserApi } from '@/core/api/accountApi';
+import { fetchCartsIntoStore } from '@/core/cartFetch';
+import { isOnline } from '@/core/connectivity';
+import { showDialogue } from '@/core/dialogs';
+import {
+  getDeviceLanguage,
+  getIsLaunchedBefore,
+  getLanguage,
+  getSocialLogin,
+  saveDeviceLanguage,
+  saveLanguage,
+  StorageKeys,
+} from '@/core/storage';
+import { globalStore } from '@/core/store/globalStore';
+import {
+  saveLanguageInRedux,
+  saveLanguageList,
+  saveOrderMode,
+  saveSocialLoginInRedux,
+  saveUserFCMInRedux,
+} from '@/core/store/userOperations';
+import { setI18nConfig, strings } from '@/core/translation';
+import type { CartMap, LanguageListEntry, UserCountry } from '@/core/types';
+import { getDevice } from '@/platform/device';
+import { getPermissions } from '@/platform/permissions';
+import { getPushMessaging } from '@/platform/pushMessaging';
+
+import { loadTranslationWorkbook, type WorkbookEnd } from './loadTranslationWorkbook';
+import { markRouted, resetToOrder, shipmentOrderId, wasRouted } from './pushHandlers';
+import { checkFirebasePermission, requestNotificationPermission } from './runtimePermissions';
+import { useDetectLocation } from './useDetectLocation';
+
+const NOTIFICATION_STEP_DELAY_MS = 100;
+const ANDROID_13 = 33;
+
+/** Delivery (0) unless the first line of the lowest branch's shipment is of another type. */
+export function orderModeFromCarts(carts: CartMap): 0 | 1 {
+  const branchIds = Object.keys(carts).sort((a, b) => Number(a) - Number(b) || a.localeCompare(b));
+  const first = branchIds.length > 0 ? carts[branchIds[0] as string]?.[0] : undefined;
+  if (!first) return 0;
+  return first.type === 'delivery' ? 0 : 1;
+}
+
+/**
+ * The first-start language: the device's language as the backend lists it (with the device's
+ * region when that variant is listed too), else the country's language, else English.
+ */
+export function chooseLanguage(
+  listedCodes: readonly string[],
+  languageCode: string,
+  regionCode: string | null,
+  country: UserCountry | undefined,
+): string {
+  if (listedCodes.includes(languageCode)) {
+    const joined = regionCode ? `${languageCode}-${regionCode.toLowerCase()}` : null;
+    return joined !== null && listedCodes.includes(joined) ? joined : languageCode;
+  }
+  const countryLanguage = country?.language;
+  return typeof countryLanguage === 'string' && countryLanguage !== '' ? countryLanguage : 'en';
+}
+
+function readStoredLanguage(): Promise<string | null> {
+  return new Promise((resolve) => {
+    getLanguage(
+      (value) => resolve(typeof value === 'string' ? value : ''),
+      () => resolve(null),
+    );
+  });
+}
+
+function readSocialLogin(): Promise<boolean> {
+  return new Promise((resolve) => {
+    getSocialLogin(
+      (value) => resolve(Boolean(value)),
+      () => resolve(false),
+    );
+  });
+}
+
+type Replace = (route: 'StackMainContainer' | 'OnboardingScreen') => void;
+
+export function usePrepareNotification(): { checkNotificationPermission: () => void } {
+  const navigation = useNavigation();
+  const left = useRef(false);
+
+  const navigateToMainContainer = useCallback(() => {
+    if (left.current) return;
+    left.current = true;
+    void getIsLaunchedBefore().then((launched) => {
+      const replace = (navigation as unknown as { replace: Replace }).replace;
+      replace(launched === true || (typeof launched === 'string' && launched !== '') ? 'StackMainContainer' : 'OnboardingScreen');
+    });
+  }, [navigation]);
+
+  const routeLaunchMessage = useCallback(async () => {
+    const message = await getPushMessaging().getInitialNotification();
+    if (!message) return false;
+    const lastHandled = await AsyncStorage.getItem(StorageKeys.lastNotification).catch(() => null);
+    if (wasRouted(message) || (message.messageId !== undefined && message.messageId === lastHandled)) return false;
+    if (message.messageId !== undefined) {
+      await AsyncStorage.setItem(StorageKeys.lastNotification, message.messageId).catch(() => undefined);
+    }
+    const orderId = shipmentOrderId(message);
+    if (orderId === null) return false;
+    left.current = true;
+    markRouted(message);
+    resetToOrder(orderId);
+    return true;
+  }, []);
+
+  const askForNotificationPermission = useCallback(() => {
+    const device = getDevice();
+    if (device.os() !== 'android' || (device.apiLevel() ?? 0) < ANDROID_13) {
+      navigateToMainContainer();
+      return;
+    }
+    requestNotificationPermission(
+      () => {
+        routeLaunchMessage().then(
+          (routed) => {
+            if (!routed) navigateToMainContainer();
+          },
+          () => navigateToMainContainer(),
+        );
+      },
+      () => {
+        showDialogue(
+          strings('notificationPermission'),
+          [{ text: strings('notNow'), onPress: navigateToMainContainer, isNotPreferred: true, isBare: true }],
+          ' ',
+          () => {
+            // The splash leaves whether or not the settings could be opened.
+            getPermissions().openSettings().catch(() => undefined).finally(navigateToMainContainer);
+          },
+          strings('allowNotifications'),
+          false,
+          { isColumn: true, noTitle: true },
+        );
+      },
+    );
+  }, [navigateToMainContainer, routeLaunchMessage]);
+
+  const checkNotificationPermission = useCallback(() => {
+    void readSocialLogin().then((social) => {
+      globalStore.dispatch(saveSocialLoginInRedux(social));
+      setTimeout(askForNotificationPermission, NOTIFICATION_STEP_DELAY_MS);
+    });
+  }, [askForNotificationPermission]);
+
+  return { checkNotificationPermission };
+}
+
+export function usePrepareLanguage(): {
+  isLangLoading: boolean;
+  onUpdateLocale: (language: string) => void;
+  getLanguageList: (keepStoredLanguage?: boolean) => void;
+} {
+  const [isLangLoading, setIsLangLoading] = useState(false);
+  const { checkNotificationPermission } = usePrepareNotification();
+  // The country as it stood when the splash first showed decides a first-start language.
+  const countryAtStart = useRef<UserCountry | undefined>(globalStore.getState().userOperations.userCountry);
+  const notified = useRef(false);
+
+  const notifyOnce = useCallback(() => {
+    if (notified.current) return;
+    notified.current = true;
+    checkNotificationPermission();
+  }, [checkNotificationPermission]);
+
+  const onUpdateLocale = useCallback((language: string) => {
+    setI18nConfig(language);
+    globalStore.dispatch(saveLanguageInRedux(language));
+  }, []);
+
+  const runLanguageRule = useCallback(
+    async (keepStoredLanguage: boolean) => {
+      const languages = await getAppLanguages();
+      const entries: LanguageListEntry[] = (Array.isArray(languages) ? languages : []).map((item) => ({
+        language_slug: item.code,
+        language_name: item.name,
+      }));
+      globalStore.dispatch(saveLanguageList(entries.filter((e) => e.language_slug === 'en' || e.language_slug === 'ar')));
+      const locale = getDevice().locales()[0];
+      if (!locale || locale.languageCode === '') throw new Error('No device locale');
+      if ((await getDeviceLanguage()) === locale.languageCode) return;
+      await saveDeviceLanguage(locale.languageCode);
+      if (keepStoredLanguage) return;
+      const choice = chooseLanguage(
+        entries.map((e) => e.language_slug),
+        locale.languageCode,
+        locale.regionCode,
+        countryAtStart.current,
+      );
+      await updateUserApi({ language: choice });
+      saveLanguage(choice);
+      onUpdateLocale(choice);
+    },
+    [onUpdateLocale],
+  );
+
+  const onWorkbookEnd = useCallback(
+    (end: WorkbookEnd) => {
+      if (end === 1 || end === 2) setIsLangLoading(false);
+      if (end === 5) setI18nConfig();
+      notifyOnce();
+    },
+    [notifyOnce],
+  );
+
+  const getLanguageList = useCallback(
+    (keepStoredLanguage = false) => {
+      void isOnline().then((online) => {
+        if (!online) {
+          // Offline the stored translations stay in use; the splash must still be able to leave.
+          notifyOnce();
+          return;
+        }
+        setIsLangLoading(true);
+        runLanguageRule(keepStoredLanguage).catch(() => setIsLangLoading(false));
+        void loadTranslationWorkbook().then(onWorkbookEnd);
+      });
+    },
+    [notifyOnce, onWorkbookEnd, runLanguageRule],
+  );
+
+  return { isLangLoading, onUpdateLocale, getLanguageList };
+}
+
+/** The splash's preparations: carts and order mode, location, push token, language, translations. */
+export function usePrepareUserPreferences(): { isLangLoading: boolean } {
+  const { isLangLoading, onUpdateLocale, getLanguageList } = usePrepareLanguage();
+  useDetectLocation(true);
+
+  useEffect(() => {
+    let shown = true;
+    checkFirebasePermission(
+      (token) => globalStore.dispatch(saveUserFCMInRedux(token)),
+      () => undefined,
+    );
+    void fetchCartsIntoStore().then((stored) => {
+      if (stored && shown) globalStore.dispatch(saveOrderMode(orderModeFromCarts(globalStore.getState().newCartReducer.carts)));
+    });
+    void readStoredLanguage().then((stored) => {
+      if (stored === null) {
+        onUpdateLocale('en');
+        getLanguageList(false);
+      } else {
+        onUpdateLocale(stored === '' ? 'en' : stored);
+        getLanguageList(true);
+      }
+    });
+    return () => {
+      shown = false;
+    };
+    // Once, when the splash first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return { isLangLoading };
+}
