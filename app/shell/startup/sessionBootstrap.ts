@@ -11,7 +11,15 @@ import type { ApiError, PagedList } from '@/core/api/apiTypes';
 import { getAllCancelOrderReasons } from '@/core/api/commerceApi';
 import { getUserCountry, getUserCountryBasedonLatLong } from '@/core/countryRules';
 import { showNoInternetAlert } from '@/core/dialogs';
-import { getAuthToken, getRefreshToken, saveAuthToken, saveRefreshToken, APP_TYPE } from '@/core/session/tokens';
+import {
+  APP_TYPE,
+  getAuthToken,
+  getRefreshToken,
+  removeAuthToken,
+  removeRefreshToken,
+  saveAuthToken,
+  saveRefreshToken,
+} from '@/core/session/tokens';
 import { flushAllData, getCurrentLocationInAsync } from '@/core/storage';
 import { globalStore } from '@/core/store/globalStore';
 import {
@@ -295,6 +303,8 @@ export function startSessionBootstrap(options: SessionBootstrapOptions): Session
     try {
       accessToken = (await getAuthToken()) ?? null;
     } catch {
+      // An unreadable pair would fail every request before it is sent: drop it and start as a guest.
+      await Promise.all([removeAuthToken(), removeRefreshToken()]);
       accessToken = null;
     }
     if (!accessToken) {

@@ -1,0 +1,266 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { API_BASE_URL } from '@/core/config';
+import { globalStore } from '@/core/store/globalStore';
+import { saveAlertData, saveUserDetailsInRedux } from '@/core/store/userOperations';
+import { strings } from '@/core/translation';
+import { setConnectivity } from '@/platform/connectivity';
+import { setPushMessaging } from '@/platform/pushMessaging';
+import { setSecureStore } from '@/platform/secureStore';
+import { FakeConnectivity } from '@/platform/testing/FakeConnectivity';
+import { FakePushMessaging } from '@/platform/testing/FakePushMessaging';
+import { FakeSecureStore } from '@/platform/testing/FakeSecureStore';
+
+import { startSessionBootstrap } from './sessionBootstrap';
+import { getFirebaseToken } from './useCheckAuthToken';
+
+jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
+
+type Answer = [status: number, body: unknown] | 'offline';
+
+const fetchMock = jest.fn();
+global.fetch = fetchMock as unknown as typeof fetch;
+
+let answers: Record<string, Answer[]> = {};
+let sent: string[] = [];
+
+/** Each "METHOD path" answers from its queue; the last answer repeats. */
+function serve(table: Record<string, Answer[]>) {
+  answers = table;
+  fetchMock.mockImplementation(async (url: string, init: { method: string }) => {
+    const path = url.slice(`${API_BASE_URL}/en/api/`.length).split('?')[0] as string;
+    const key = `${init.method} ${path}`;
+    sent.push(key);
+    const queue = answers[key] ?? [[404, { detail: 'not served' }]];
+    const answer = (queue.length > 1 ? queue.shift() : queue[0]) as Answer;
+    if (answer === 'offline') throw new TypeError('Network request failed');
+    const [status, body] = answer;
+    return { status, url, text: async () => JSON.stringify(body) };
+  });
+}
+
+const GUEST = { access_token: 'guest-access', refresh_token: 'guest-refresh' };
+const USER = { access_token: 'user-access', refresh_token: 'user-refresh' };
+const FRESH = { access_token: 'fresh-access', refresh_token: 'fresh-refresh' };
+const NAMED = { id: 7, first_name: 'Mona', last_name: 'Adel', email: 'm@x.io', phone_number: '+201001234567', is_profile_completed: true };
+const UNNAMED = { ...NAMED, first_name: '', last_name: '' };
+const CUSTOMER = { wallet_amount: '12.50', co2_offset: 3, refere_code: 'MONA7' };
+const COUNTRIES = { results: [{ id: 1, name: 'Egypt', currency: 'EGP', currency_display: 'EGP' }], next: null };
+const REASONS = { results: [{ id: 1, reason_en_gb: 'Late' }], next: null };
+
+const common: Record<string, Answer[]> = {
+  'GET surveyreason/': [[200, REASONS]],
+  'GET countries/': [[200, COUNTRIES]],
+  'POST devices/': [[201, {}]],
+  'GET customer/me/': [[200, CUSTOMER]],
+};
+
+let secure: FakeSecureStore;
+let push: FakePushMessaging;
+let connectivity: FakeConnectivity;
+
+function storePair(pair: { access_token: string; refresh_token: string } | null) {
+  if (!pair) return;
+  secure.items.set('authToken', JSON.stringify(pair.access_token));
+  secure.items.set('refreshToken', JSON.stringify(pair.refresh_token));
+}
+
+const storedPair = () => ({
+  access_token: JSON.parse(secure.items.get('authToken') ?? 'null'),
+  refresh_token: JSON.parse(secure.items.get('refreshToken') ?? 'null'),
+});
+
+/** Resolves once the session is valid, after the requests that were still running have ended. */
+function bootstrap(): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const timeout = setTimeout(() => reject(new Error(`session never valid; sent ${sent.join(', ')}`)), 2000);
+    startSessionBootstrap({
+      getFirebaseToken,
+      retryDelayMs: () => 0,
+      onSessionValid: () => {
+        clearTimeout(timeout);
+        setTimeout(resolve, 20);
+      },
+    });
+  });
+}
+
+beforeEach(async () => {
+  sent = [];
+  fetchMock.mockReset();
+  await AsyncStorage.clear();
+  secure = new FakeSecureStore();
+  setSecureStore(secure);
+  push = new FakePushMessaging();
+  setPushMessaging(push);
+  connectivity = new FakeConnectivity();
+  setConnectivity(connectivity);
+  globalStore.dispatch(saveUserDetailsInRedux({}));
+  globalStore.dispatch(saveAlertData({}));
+});
+
+const user = () => globalStore.getState().userOperations;
+
+describe('session bootstrap roads', () => {
+  it.each<[string, typeof USER | null, Record<string, Answer[]>, string[], typeof USER, string | undefined]>([
+    [
+      'no stored token: a guest pair',
+      null,
+      { 'POST users/skip/': [[200, GUEST]] },
+      ['POST users/skip/', 'GET surveyreason/', 'GET countries/'],
+      GUEST,
+      undefined,
+    ],
+    [
+      'verified, named user',
+      USER,
+      { 'POST users/token/verify/': [[200, {}]], 'GET users/get_me/': [[200, NAMED]] },
+      ['POST users/token/verify/', 'GET surveyreason/', 'POST devices/', 'GET countries/', 'GET users/get_me/', 'GET customer/me/'],
+      USER,
+      '7',
+    ],
+    [
+      'verified, record without names stays a guest',
+      USER,
+      { 'POST users/token/verify/': [[200, {}]], 'GET users/get_me/': [[200, UNNAMED]] },
+      ['POST users/token/verify/', 'GET surveyreason/', 'POST devices/', 'GET countries/', 'GET users/get_me/'],
+      USER,
+      undefined,
+    ],
+    [
+      'verify refused, refresh answers a new pair',
+      USER,
+      {
+        'POST users/token/verify/': [[401, { detail: 'invalid' }]],
+        'POST users/refresh/': [[200, FRESH]],
+        'GET users/get_me/': [[200, NAMED]],
+      },
+      ['POST users/token/verify/', 'POST users/refresh/', 'GET surveyreason/', 'POST devices/', 'GET countries/', 'GET users/get_me/', 'GET customer/me/'],
+      FRESH,
+      '7',
+    ],
+    [
+      'verify and refresh refused: a guest pair replaces the stored one',
+      USER,
+      {
+        'POST users/token/verify/': [[401, { detail: 'invalid' }]],
+        'POST users/refresh/': [[401, { detail: 'invalid' }]],
+        'POST users/skip/': [[200, GUEST]],
+      },
+      ['POST users/token/verify/', 'POST users/refresh/', 'POST users/skip/', 'GET surveyreason/', 'GET countries/'],
+      GUEST,
+      undefined,
+    ],
+    [
+      'a server fault on verify keeps the pair and asks again',
+      USER,
+      { 'POST users/token/verify/': [[503, {}], 'offline', [200, {}]], 'GET users/get_me/': [[200, UNNAMED]] },
+      ['POST users/token/verify/', 'POST users/token/verify/', 'POST users/token/verify/', 'GET surveyreason/', 'POST devices/', 'GET countries/', 'GET users/get_me/'],
+      USER,
+      undefined,
+    ],
+    [
+      'a server fault on refresh keeps the pair and starts over',
+      USER,
+      {
+        'POST users/token/verify/': [[401, {}], [200, {}]],
+        'POST users/refresh/': [[500, {}]],
+        'GET users/get_me/': [[200, UNNAMED]],
+      },
+      ['POST users/token/verify/', 'POST users/refresh/', 'POST users/token/verify/', 'GET surveyreason/', 'POST devices/', 'GET countries/', 'GET users/get_me/'],
+      USER,
+      undefined,
+    ],
+    [
+      'user record 401: store cleared, guest pair',
+      USER,
+      {
+        'POST users/token/verify/': [[200, {}]],
+        'GET users/get_me/': [[401, { detail: 'gone' }]],
+        'POST users/skip/': [[200, GUEST]],
+      },
+      ['POST users/token/verify/', 'GET surveyreason/', 'POST devices/', 'GET countries/', 'GET users/get_me/', 'POST users/skip/', 'GET surveyreason/', 'GET countries/'],
+      GUEST,
+      undefined,
+    ],
+    [
+      'user record 500: the stored pair stays and the session goes on',
+      USER,
+      { 'POST users/token/verify/': [[200, {}]], 'GET users/get_me/': [[500, { detail: 'down' }]] },
+      ['POST users/token/verify/', 'GET surveyreason/', 'POST devices/', 'GET countries/', 'GET users/get_me/'],
+      USER,
+      undefined,
+    ],
+  ])('%s', async (_, stored, table, requests, pair, userId) => {
+    storePair(stored);
+    serve({ ...common, ...table });
+    await bootstrap();
+    expect([...sent].sort()).toEqual([...requests].sort());
+    expect(storedPair()).toEqual(pair);
+    expect(user().userIdInRedux).toBe(userId);
+  });
+
+  it('loads the named user: identity with referral code, wallet, emissions, reasons and countries', async () => {
+    storePair(USER);
+    serve({ ...common, 'POST users/token/verify/': [[200, {}]], 'GET users/get_me/': [[200, NAMED]] });
+    await bootstrap();
+    expect(user()).toMatchObject({
+      userIdInRedux: '7',
+      firstName: 'Mona',
+      referral_code: 'MONA7',
+      wallet_money: 12.5,
+      savedEmissions: 3,
+      fcmToken: 'fake-push-token',
+      userData: NAMED,
+      cancellationReasons: REASONS.results,
+      allCountries: COUNTRIES.results,
+    });
+  });
+
+  it('a 401 on the user record wipes what was stored besides the pair', async () => {
+    storePair(USER);
+    await AsyncStorage.multiSet([['lan', '"ar"'], ['isLaunchedBefore', 'true']]);
+    serve({
+      ...common,
+      'POST users/token/verify/': [[200, {}]],
+      'GET users/get_me/': [[401, {}]],
+      'POST users/skip/': [[200, GUEST]],
+    });
+    await bootstrap();
+    expect(await AsyncStorage.multiGet(['lan', 'isLaunchedBefore'])).toEqual([
+      ['lan', null],
+      ['isLaunchedBefore', null],
+    ]);
+  });
+
+  it('registers no push device when no token could be fetched', async () => {
+    push.token = new Error('no token');
+    storePair(USER);
+    serve({ ...common, 'POST users/token/verify/': [[200, {}]], 'GET users/get_me/': [[200, UNNAMED]] });
+    await bootstrap();
+    expect(sent).not.toContain('POST devices/');
+  });
+
+  it('a stored token that cannot be read counts as none and makes way for a guest pair', async () => {
+    secure.items.set('authToken', '"cut off');
+    serve({ ...common, 'POST users/skip/': [[200, GUEST]] });
+    await bootstrap();
+    expect(sent[0]).toBe('POST users/skip/');
+    expect(storedPair()).toEqual(GUEST);
+  });
+
+  it('offline on a first start: says so, then starts once the connection returns', async () => {
+    connectivity.setOnline(false);
+    serve({ ...common, 'POST users/skip/': ['offline', [200, GUEST]] });
+    let valid = false;
+    const done = bootstrap().then(() => {
+      valid = true;
+    });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(user().alertData?.message).toBe(strings('noInternet'));
+    expect(valid).toBe(false);
+    connectivity.setOnline(true);
+    await done;
+    expect(storedPair()).toEqual(GUEST);
+  });
+});
