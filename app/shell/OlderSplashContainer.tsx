@@ -1,0 +1,189 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+
+import { getAppLanguages, updateUserApi } from '@/core/api/accountApi';
+import { useFetchCarts } from '@/core/cartFetch';
+import { QVColors } from '@/core/colors';
+import { isOnline } from '@/core/connectivity';
+import {
+  getAppleLoginAsync,
+  getAppleTokenAsync,
+  getDeviceLanguage,
+  getIsLaunchedBefore,
+  getLanguage,
+  getUserToken,
+  saveDeviceLanguage,
+  saveLanguage,
+} from '@/core/storage';
+import { globalStore } from '@/core/store/globalStore';
+import { saveChatButtonVisibility } from '@/core/store/navigationReducer';
+import {
+  saveAppleLogin,
+  saveAppleToken,
+  saveLanguageInRedux,
+  saveLanguageList,
+  saveOrderMode,
+  saveUserFCMInRedux,
+} from '@/core/store/userOperations';
+import { setI18nConfig } from '@/core/translation';
+import type { LanguageListEntry } from '@/core/types';
+import { getDevice } from '@/platform/device';
+import { loadTranslationWorkbook } from '@/shell/startup/loadTranslationWorkbook';
+import { onForegroundNotification } from '@/shell/startup/pushHandlers';
+import { checkFirebasePermission } from '@/shell/startup/runtimePermissions';
+import { useDetectLocation } from '@/shell/startup/useDetectLocation';
+import {
+  chooseLanguage,
+  orderModeFromCarts,
+  usePrepareNotification,
+} from '@/shell/startup/usePrepareUserPreferences';
+import { Assets } from '@/ui/Assets';
+
+interface CheckCartsProps {
+  canProceed: boolean;
+  callBack: () => void;
+}
+
+/** Invisible: loads the carts and the location, and reports once both the carts and the caller are ready. */
+export function CheckCarts({ canProceed, callBack }: CheckCartsProps) {
+  const { isLoading, getAllCarts } = useFetchCarts();
+  useDetectLocation(true);
+  useFocusEffect(
+    useCallback(() => {
+      getAllCarts();
+    }, [getAllCarts]),
+  );
+  useEffect(() => {
+    if (!isLoading && canProceed) callBack();
+  }, [isLoading, canProceed, callBack]);
+  return null;
+}
+
+function applyLanguage(code: string): void {
+  setI18nConfig(code);
+  globalStore.dispatch(saveLanguageInRedux(code));
+}
+
+/** The first-start language rule; with a remembered language it only brings "deviceLan" up to date. */
+async function runLanguageRule(keepStoredLanguage: boolean): Promise<void> {
+  const listed = await getAppLanguages();
+  const entries: LanguageListEntry[] = (Array.isArray(listed) ? listed : []).map((l) => ({
+    language_slug: l.code,
+    language_name: l.name,
+  }));
+  globalStore.dispatch(
+    saveLanguageList(entries.filter((e) => e.language_slug === 'en' || e.language_slug === 'ar')),
+  );
+  const locale = getDevice().locales()[0];
+  if (!locale || locale.languageCode === '') return;
+  if ((await getDeviceLanguage()) === locale.languageCode) return;
+  await saveDeviceLanguage(locale.languageCode);
+  if (keepStoredLanguage) return;
+  const country = globalStore.getState().userOperations.userCountry;
+  const choice = chooseLanguage(
+    entries.map((e) => e.language_slug),
+    locale.languageCode,
+    locale.regionCode,
+    country,
+  );
+  await updateUserApi({ language: choice });
+  saveLanguage(choice);
+  applyLanguage(choice);
+}
+
+const readStored = <T,>(
+  get: (found: (v: T) => void, missing: () => void) => unknown,
+): Promise<T | null> =>
+  new Promise((resolve) => {
+    get(
+      (value) => resolve(value),
+      () => resolve(null),
+    );
+  });
+
+/**
+ * The earlier form of the splash, kept in the main stack. It leaves only once the carts have loaded
+ * and the translation workbook has been stored; offline or after a failed workbook it stays.
+ */
+export function SplashContainer() {
+  const [isLanguageLoading, setIsLanguageLoading] = useState(false);
+  const [canProceed, setCanProceed] = useState(false);
+  const { checkNotificationPermission } = usePrepareNotification();
+  const proceeding = useRef(false);
+
+  useEffect(() => {
+    checkFirebasePermission(
+      (token) => globalStore.dispatch(saveUserFCMInRedux(token)),
+      () => undefined,
+    );
+  }, []);
+
+  const getLanguageList = useCallback((keepStoredLanguage: boolean) => {
+    void isOnline().then((online) => {
+      if (!online) return;
+      setIsLanguageLoading(true);
+      runLanguageRule(keepStoredLanguage).catch(() => setIsLanguageLoading(false));
+      void loadTranslationWorkbook().then((end) => {
+        if (end === 1 || end === 2) {
+          onForegroundNotification();
+          setIsLanguageLoading(false);
+        } else if (end === 5) {
+          setI18nConfig(globalStore.getState().userOperations.lan, onForegroundNotification);
+          setCanProceed(true);
+        }
+      });
+    });
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      globalStore.dispatch(saveChatButtonVisibility(false));
+      void readStored<string>(getLanguage).then((stored) => {
+        applyLanguage(stored || 'en');
+        getLanguageList(stored !== null);
+      });
+      return () => {
+        void getIsLaunchedBefore().then((launched) => {
+          if (launched) globalStore.dispatch(saveChatButtonVisibility(true));
+        });
+      };
+    }, [getLanguageList]),
+  );
+
+  const checkData = useCallback(() => {
+    if (proceeding.current) return;
+    proceeding.current = true;
+    setCanProceed(false);
+    globalStore.dispatch(
+      saveOrderMode(orderModeFromCarts(globalStore.getState().newCartReducer.carts)),
+    );
+    void readStored<{ UserID?: string }>(getUserToken).then(async (login) => {
+      if (login?.UserID) {
+        globalStore.dispatch(
+          saveAppleLogin((await readStored<unknown>(getAppleLoginAsync)) === true),
+        );
+        globalStore.dispatch(saveAppleToken((await readStored<unknown>(getAppleTokenAsync)) ?? ''));
+      }
+      checkNotificationPermission();
+    });
+  }, [checkNotificationPermission]);
+
+  return (
+    <View testID="older-splash" style={styles.container}>
+      <Image source={Assets.splashLogo} resizeMode="contain" style={styles.logo} />
+      {isLanguageLoading ? (
+        <ActivityIndicator size="large" color={QVColors.primary500} style={styles.loader} />
+      ) : null}
+      <CheckCarts canProceed={canProceed} callBack={checkData} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: QVColors.secondaryDark500, justifyContent: 'center' },
+  logo: { width: '100%', height: '65%', alignSelf: 'center' },
+  loader: { position: 'absolute', bottom: 60, alignSelf: 'center' },
+});
+
+export default SplashContainer;
