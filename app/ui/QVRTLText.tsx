@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+
+import { getProportionalFontSize } from '@/core/formatting';
+import { isRTLCheck } from '@/core/translation';
+
+import { QVFonts } from './QVFonts';
+
+export interface QVRTLTextProps {
+  title?: string | number;
+  extraText?: ReactNode;
+  style?: StyleProp<TextStyle>;
+  numberOfLines?: number;
+  ellipsizeMode?: TextProps['ellipsizeMode'];
+  onPress?: () => void;
+  testID?: string;
+}
+
+const styles = StyleSheet.create({
+  base: { fontFamily: QVFonts.regular, fontSize: getProportionalFontSize(14) },
+});
+
+/** A text aligned to the reading side; a caller's own alignment wins. */
+export function QVRTLText({ title, extraText, style, numberOfLines, ellipsizeMode, onPress, testID }: QVRTLTextProps) {
+  return (
+    <Text
+      testID={testID}
+      style={[styles.base, { textAlign: isRTLCheck() ? 'right' : 'left' }, style]}
+      numberOfLines={numberOfLines}
+      ellipsizeMode={ellipsizeMode}
+      onPress={onPress}>
+      {title}
+      {' '}
+      {extraText}
+    </Text>
+  );
+}
