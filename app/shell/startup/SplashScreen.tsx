@@ -13,7 +13,12 @@ export function SplashScreen() {
       <StatusBar barStyle="light-content" backgroundColor={QVColors.secondaryDark500} />
       <Image source={Assets.splashLogo} resizeMode="contain" style={styles.logo} />
       {isLangLoading ? (
-        <ActivityIndicator testID="splash-loading" size="large" color={QVColors.primary500} style={styles.loader} />
+        <ActivityIndicator
+          testID="splash-loading"
+          size="large"
+          color={QVColors.primary500}
+          style={styles.loader}
+        />
       ) : null}
     </View>
   );

@@ -1,7 +1,11 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-import { columnsFromRows, convertTranslationWorkbook, toLocaleName } from './convertTranslationWorkbook';
+import {
+  columnsFromRows,
+  convertTranslationWorkbook,
+  toLocaleName,
+} from './convertTranslationWorkbook';
 
 const fixture = new Uint8Array(readFileSync(join(__dirname, 'fixtures', 'translations.xlsx')));
 
@@ -10,7 +14,13 @@ describe('convertTranslationWorkbook', () => {
     const [en, ar, ...rest] = convertTranslationWorkbook(fixture);
     expect(rest).toHaveLength(0);
     // Every row reaches the English column, so it merges; the later "continue" row wins.
-    expect(en).toEqual({ key: 'en', continue: 'Go on', dialogOkay: 'Yes', appName: 'Zafto', count: '3' });
+    expect(en).toEqual({
+      key: 'en',
+      continue: 'Go on',
+      dialogOkay: 'Yes',
+      appName: 'Zafto',
+      count: '3',
+    });
     // The "dialogOkay" row stops after its English text: Arabic stays a list in row order.
     expect(ar).toEqual([
       { key: 'ar' },

@@ -21,7 +21,11 @@ function parseAbsolute(address: string): Origin | null {
   // No user info, no backslashes: the host must be exactly what the origin check sees.
   const match = /^(https?):\/\/([a-z0-9.-]+(?::\d{1,5})?)([/?#][^\\]*)?$/i.exec(address);
   if (!match) return null;
-  return { scheme: (match[1] as string).toLowerCase(), host: (match[2] as string).toLowerCase(), rest: match[3] ?? '' };
+  return {
+    scheme: (match[1] as string).toLowerCase(),
+    host: (match[2] as string).toLowerCase(),
+    rest: match[3] ?? '',
+  };
 }
 
 function withoutDefaultPort({ scheme, host }: Origin): string {
@@ -34,12 +38,19 @@ function withoutDefaultPort({ scheme, host }: Origin): string {
  * The address the backend names, when it lies on the backend's own origin or on a host the build
  * allows (https only); a relative path is taken on the backend's origin. Anything else is refused.
  */
-export function allowedWorkbookAddress(raw: unknown, baseUrl = API_BASE_URL, hosts = WORKBOOK_HOSTS): string | null {
+export function allowedWorkbookAddress(
+  raw: unknown,
+  baseUrl = API_BASE_URL,
+  hosts = WORKBOOK_HOSTS,
+): string | null {
   if (typeof raw !== 'string') return null;
   const address = raw.trim();
   const backend = parseAbsolute(baseUrl);
   if (address === '' || !backend) return null;
-  const absolute = address.startsWith('/') && !address.startsWith('//') ? `${backend.scheme}://${backend.host}${address}` : address;
+  const absolute =
+    address.startsWith('/') && !address.startsWith('//')
+      ? `${backend.scheme}://${backend.host}${address}`
+      : address;
   const target = parseAbsolute(absolute);
   if (!target) return null;
   const host = withoutDefaultPort(target);

@@ -42,10 +42,20 @@ function serve(table: Record<string, Answer[]>) {
 const GUEST = { access_token: 'guest-access', refresh_token: 'guest-refresh' };
 const USER = { access_token: 'user-access', refresh_token: 'user-refresh' };
 const FRESH = { access_token: 'fresh-access', refresh_token: 'fresh-refresh' };
-const NAMED = { id: 7, first_name: 'Mona', last_name: 'Adel', email: 'm@x.io', phone_number: '+201001234567', is_profile_completed: true };
+const NAMED = {
+  id: 7,
+  first_name: 'Mona',
+  last_name: 'Adel',
+  email: 'm@x.io',
+  phone_number: '+201001234567',
+  is_profile_completed: true,
+};
 const UNNAMED = { ...NAMED, first_name: '', last_name: '' };
 const CUSTOMER = { wallet_amount: '12.50', co2_offset: 3, refere_code: 'MONA7' };
-const COUNTRIES = { results: [{ id: 1, name: 'Egypt', currency: 'EGP', currency_display: 'EGP' }], next: null };
+const COUNTRIES = {
+  results: [{ id: 1, name: 'Egypt', currency: 'EGP', currency_display: 'EGP' }],
+  next: null,
+};
 const REASONS = { results: [{ id: 1, reason_en_gb: 'Late' }], next: null };
 
 const common: Record<string, Answer[]> = {
@@ -73,7 +83,10 @@ const storedPair = () => ({
 /** Resolves once the session is valid, after the requests that were still running have ended. */
 function bootstrap(): Promise<void> {
   return new Promise((resolve, reject) => {
-    const timeout = setTimeout(() => reject(new Error(`session never valid; sent ${sent.join(', ')}`)), 2000);
+    const timeout = setTimeout(
+      () => reject(new Error(`session never valid; sent ${sent.join(', ')}`)),
+      2000,
+    );
     startSessionBootstrap({
       getFirebaseToken,
       retryDelayMs: () => 0,
@@ -102,7 +115,16 @@ beforeEach(async () => {
 const user = () => globalStore.getState().userOperations;
 
 describe('session bootstrap roads', () => {
-  it.each<[string, typeof USER | null, Record<string, Answer[]>, string[], typeof USER, string | undefined]>([
+  it.each<
+    [
+      string,
+      typeof USER | null,
+      Record<string, Answer[]>,
+      string[],
+      typeof USER,
+      string | undefined,
+    ]
+  >([
     [
       'no stored token: a guest pair',
       null,
@@ -115,7 +137,14 @@ describe('session bootstrap roads', () => {
       'verified, named user',
       USER,
       { 'POST users/token/verify/': [[200, {}]], 'GET users/get_me/': [[200, NAMED]] },
-      ['POST users/token/verify/', 'GET surveyreason/', 'POST devices/', 'GET countries/', 'GET users/get_me/', 'GET customer/me/'],
+      [
+        'POST users/token/verify/',
+        'GET surveyreason/',
+        'POST devices/',
+        'GET countries/',
+        'GET users/get_me/',
+        'GET customer/me/',
+      ],
       USER,
       '7',
     ],
@@ -123,7 +152,13 @@ describe('session bootstrap roads', () => {
       'verified, record without names stays a guest',
       USER,
       { 'POST users/token/verify/': [[200, {}]], 'GET users/get_me/': [[200, UNNAMED]] },
-      ['POST users/token/verify/', 'GET surveyreason/', 'POST devices/', 'GET countries/', 'GET users/get_me/'],
+      [
+        'POST users/token/verify/',
+        'GET surveyreason/',
+        'POST devices/',
+        'GET countries/',
+        'GET users/get_me/',
+      ],
       USER,
       undefined,
     ],
@@ -135,7 +170,15 @@ describe('session bootstrap roads', () => {
         'POST users/refresh/': [[200, FRESH]],
         'GET users/get_me/': [[200, NAMED]],
       },
-      ['POST users/token/verify/', 'POST users/refresh/', 'GET surveyreason/', 'POST devices/', 'GET countries/', 'GET users/get_me/', 'GET customer/me/'],
+      [
+        'POST users/token/verify/',
+        'POST users/refresh/',
+        'GET surveyreason/',
+        'POST devices/',
+        'GET countries/',
+        'GET users/get_me/',
+        'GET customer/me/',
+      ],
       FRESH,
       '7',
     ],
@@ -147,15 +190,32 @@ describe('session bootstrap roads', () => {
         'POST users/refresh/': [[401, { detail: 'invalid' }]],
         'POST users/skip/': [[200, GUEST]],
       },
-      ['POST users/token/verify/', 'POST users/refresh/', 'POST users/skip/', 'GET surveyreason/', 'GET countries/'],
+      [
+        'POST users/token/verify/',
+        'POST users/refresh/',
+        'POST users/skip/',
+        'GET surveyreason/',
+        'GET countries/',
+      ],
       GUEST,
       undefined,
     ],
     [
       'a server fault on verify keeps the pair and asks again',
       USER,
-      { 'POST users/token/verify/': [[503, {}], 'offline', [200, {}]], 'GET users/get_me/': [[200, UNNAMED]] },
-      ['POST users/token/verify/', 'POST users/token/verify/', 'POST users/token/verify/', 'GET surveyreason/', 'POST devices/', 'GET countries/', 'GET users/get_me/'],
+      {
+        'POST users/token/verify/': [[503, {}], 'offline', [200, {}]],
+        'GET users/get_me/': [[200, UNNAMED]],
+      },
+      [
+        'POST users/token/verify/',
+        'POST users/token/verify/',
+        'POST users/token/verify/',
+        'GET surveyreason/',
+        'POST devices/',
+        'GET countries/',
+        'GET users/get_me/',
+      ],
       USER,
       undefined,
     ],
@@ -163,11 +223,22 @@ describe('session bootstrap roads', () => {
       'a server fault on refresh keeps the pair and starts over',
       USER,
       {
-        'POST users/token/verify/': [[401, {}], [200, {}]],
+        'POST users/token/verify/': [
+          [401, {}],
+          [200, {}],
+        ],
         'POST users/refresh/': [[500, {}]],
         'GET users/get_me/': [[200, UNNAMED]],
       },
-      ['POST users/token/verify/', 'POST users/refresh/', 'POST users/token/verify/', 'GET surveyreason/', 'POST devices/', 'GET countries/', 'GET users/get_me/'],
+      [
+        'POST users/token/verify/',
+        'POST users/refresh/',
+        'POST users/token/verify/',
+        'GET surveyreason/',
+        'POST devices/',
+        'GET countries/',
+        'GET users/get_me/',
+      ],
       USER,
       undefined,
     ],
@@ -179,7 +250,16 @@ describe('session bootstrap roads', () => {
         'GET users/get_me/': [[401, { detail: 'gone' }]],
         'POST users/skip/': [[200, GUEST]],
       },
-      ['POST users/token/verify/', 'GET surveyreason/', 'POST devices/', 'GET countries/', 'GET users/get_me/', 'POST users/skip/', 'GET surveyreason/', 'GET countries/'],
+      [
+        'POST users/token/verify/',
+        'GET surveyreason/',
+        'POST devices/',
+        'GET countries/',
+        'GET users/get_me/',
+        'POST users/skip/',
+        'GET surveyreason/',
+        'GET countries/',
+      ],
       GUEST,
       undefined,
     ],
@@ -187,7 +267,13 @@ describe('session bootstrap roads', () => {
       'user record 500: the stored pair stays and the session goes on',
       USER,
       { 'POST users/token/verify/': [[200, {}]], 'GET users/get_me/': [[500, { detail: 'down' }]] },
-      ['POST users/token/verify/', 'GET surveyreason/', 'POST devices/', 'GET countries/', 'GET users/get_me/'],
+      [
+        'POST users/token/verify/',
+        'GET surveyreason/',
+        'POST devices/',
+        'GET countries/',
+        'GET users/get_me/',
+      ],
       USER,
       undefined,
     ],
@@ -202,7 +288,11 @@ describe('session bootstrap roads', () => {
 
   it('loads the named user: identity with referral code, wallet, emissions, reasons and countries', async () => {
     storePair(USER);
-    serve({ ...common, 'POST users/token/verify/': [[200, {}]], 'GET users/get_me/': [[200, NAMED]] });
+    serve({
+      ...common,
+      'POST users/token/verify/': [[200, {}]],
+      'GET users/get_me/': [[200, NAMED]],
+    });
     await bootstrap();
     expect(user()).toMatchObject({
       userIdInRedux: '7',
@@ -219,7 +309,10 @@ describe('session bootstrap roads', () => {
 
   it('a 401 on the user record wipes what was stored besides the pair', async () => {
     storePair(USER);
-    await AsyncStorage.multiSet([['lan', '"ar"'], ['isLaunchedBefore', 'true']]);
+    await AsyncStorage.multiSet([
+      ['lan', '"ar"'],
+      ['isLaunchedBefore', 'true'],
+    ]);
     serve({
       ...common,
       'POST users/token/verify/': [[200, {}]],
@@ -236,7 +329,11 @@ describe('session bootstrap roads', () => {
   it('registers no push device when no token could be fetched', async () => {
     push.token = new Error('no token');
     storePair(USER);
-    serve({ ...common, 'POST users/token/verify/': [[200, {}]], 'GET users/get_me/': [[200, UNNAMED]] });
+    serve({
+      ...common,
+      'POST users/token/verify/': [[200, {}]],
+      'GET users/get_me/': [[200, UNNAMED]],
+    });
     await bootstrap();
     expect(sent).not.toContain('POST devices/');
   });

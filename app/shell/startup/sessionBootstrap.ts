@@ -31,7 +31,15 @@ import {
   updateUserCountry,
   updateUserSavedEmissionsQuantity,
 } from '@/core/store/userOperations';
-import type { CancellationReason, Country, CustomerRecord, DeliveryLocation, LoginDetails, TokenPair, UserRecord } from '@/core/types';
+import type {
+  CancellationReason,
+  Country,
+  CustomerRecord,
+  DeliveryLocation,
+  LoginDetails,
+  TokenPair,
+  UserRecord,
+} from '@/core/types';
 import { getConnectivity } from '@/platform/connectivity';
 
 /** What `getFirebaseToken` resolves with when no push token could be fetched. */
@@ -69,7 +77,11 @@ function isTransient(error: unknown): boolean {
 
 function isTokenPair(value: unknown): value is TokenPair {
   const pair = value as Partial<TokenPair> | null;
-  return typeof pair?.access_token === 'string' && pair.access_token !== '' && typeof pair.refresh_token === 'string';
+  return (
+    typeof pair?.access_token === 'string' &&
+    pair.access_token !== '' &&
+    typeof pair.refresh_token === 'string'
+  );
 }
 
 function firstPage<T>(answer: unknown): T[] | null {
@@ -111,9 +123,15 @@ function flushStore(): Promise<void> {
 function deriveUserCountry(countries: Country[]): void {
   void readStoredLocation().then((location) => {
     const byPosition =
-      location && Number.isFinite(Number(location.latitude)) && Number.isFinite(Number(location.longitude));
+      location &&
+      Number.isFinite(Number(location.latitude)) &&
+      Number.isFinite(Number(location.longitude));
     const country = byPosition
-      ? getUserCountryBasedonLatLong(countries, Number(location.latitude), Number(location.longitude))
+      ? getUserCountryBasedonLatLong(
+          countries,
+          Number(location.latitude),
+          Number(location.longitude),
+        )
       : getUserCountry(countries);
     if (country) globalStore.dispatch(updateUserCountry(country));
   });
@@ -122,7 +140,11 @@ function deriveUserCountry(countries: Country[]): void {
 async function handleRetrieveAllReasons(): Promise<void> {
   let reasons: CancellationReason[] = [];
   try {
-    reasons = [...(firstPage<CancellationReason>(await getAllCancelOrderReasons({ user_type: APP_TYPE, page_size: 30 })) ?? [])];
+    reasons = [
+      ...(firstPage<CancellationReason>(
+        await getAllCancelOrderReasons({ user_type: APP_TYPE, page_size: 30 }),
+      ) ?? []),
+    ];
   } catch {
     reasons = [];
   }
@@ -192,7 +214,11 @@ export function startSessionBootstrap(options: SessionBootstrapOptions): Session
     }
   }
 
-  async function handleSaveToken(pair: TokenPair, skipCountries = false, next?: () => Promise<void>): Promise<void> {
+  async function handleSaveToken(
+    pair: TokenPair,
+    skipCountries = false,
+    next?: () => Promise<void>,
+  ): Promise<void> {
     await saveTokens(pair);
     void (next ? next() : handleRetrieveAllReasons());
     if (skipCountries) return;
@@ -232,9 +258,12 @@ export function startSessionBootstrap(options: SessionBootstrapOptions): Session
     const customer = getCustomerDataApi()
       .then((answer: CustomerRecord) => {
         const co2 = Number(answer?.co2_offset);
-        if (Number.isFinite(co2) && co2 !== 0) globalStore.dispatch(updateUserSavedEmissionsQuantity(co2));
+        if (Number.isFinite(co2) && co2 !== 0)
+          globalStore.dispatch(updateUserSavedEmissionsQuantity(co2));
         if (nonEmpty(answer?.refere_code)) {
-          globalStore.dispatch(saveUserDetailsInRedux({ ...details, referral_code: answer.refere_code }));
+          globalStore.dispatch(
+            saveUserDetailsInRedux({ ...details, referral_code: answer.refere_code }),
+          );
           const wallet = Number(answer.wallet_amount);
           globalStore.dispatch(saveWalletMoneyInRedux(Number.isFinite(wallet) ? wallet : 0));
         }

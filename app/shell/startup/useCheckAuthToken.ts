@@ -37,7 +37,11 @@ export function useGetFirebaseToken(): { getFirebaseToken: () => Promise<string>
 }
 
 /** Runs the session bootstrap once; true from the moment the first screens may show. */
-export function useCheckAuthToken({ getFirebaseToken: fetchToken }: { getFirebaseToken: () => Promise<string> }): {
+export function useCheckAuthToken({
+  getFirebaseToken: fetchToken,
+}: {
+  getFirebaseToken: () => Promise<string>;
+}): {
   isUserTokenValid: boolean;
 } {
   const [isUserTokenValid, setIsUserTokenValid] = useState(false);

@@ -6,7 +6,11 @@ import { showDialogueNew } from '@/core/dialogs';
 import { getCurrentLocationInAsync, saveCurrentLocationInAsync } from '@/core/storage';
 import { globalStore, useAppSelector } from '@/core/store/globalStore';
 import { saveLocationPermissionStatus } from '@/core/store/navigationReducer';
-import { saveCountryList, saveCurrentLocation, updateUserCountry } from '@/core/store/userOperations';
+import {
+  saveCountryList,
+  saveCurrentLocation,
+  updateUserCountry,
+} from '@/core/store/userOperations';
 import { strings } from '@/core/translation';
 import type { Country, DeliveryLocation } from '@/core/types';
 import { getDevice } from '@/platform/device';
@@ -42,7 +46,11 @@ export interface DetectedLocation extends DeliveryLocation {
   address: string;
 }
 
-type AnyLocation = Partial<DeliveryLocation> & { areaName?: string; name?: string; description?: string };
+type AnyLocation = Partial<DeliveryLocation> & {
+  areaName?: string;
+  name?: string;
+  description?: string;
+};
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -64,7 +72,10 @@ export function locationLabel(location: AnyLocation | null | undefined): string 
 }
 
 function failure(data: unknown, message?: unknown): LocationFailure {
-  return { data, message: text(message) !== '' ? text(message) : strings('generalWebServiceError') };
+  return {
+    data,
+    message: text(message) !== '' ? text(message) : strings('generalWebServiceError'),
+  };
 }
 
 function longName(components: GeocodeAddressComponent[], types: string[], fallback = ''): string {
@@ -154,7 +165,9 @@ export function getCurrentLocation(
   }
   const location = getLocation();
   if (getDevice().os() === 'android') {
-    location.promptEnableServices({ interval: 10000, fastestInterval: 5000 }).catch(() => undefined);
+    location
+      .promptEnableServices({ interval: 10000, fastestInterval: 5000 })
+      .catch(() => undefined);
   }
   const geocoder = getGeocoder();
   if (withAddress && !geocoder.isInitialized()) geocoder.init(apiKey as string);
@@ -164,7 +177,13 @@ export function getCurrentLocation(
         onSuccess({ latitude, longitude });
         return;
       }
-      getAddress(latitude, longitude, (address) => onSuccess({ latitude, longitude, address }), onFailure, apiKey);
+      getAddress(
+        latitude,
+        longitude,
+        (address) => onSuccess({ latitude, longitude, address }),
+        onFailure,
+        apiKey,
+      );
     },
     (error: unknown) => onFailure?.(error),
   );
@@ -186,13 +205,19 @@ function findCurrentPosition(): Promise<FoundPosition | null> {
 }
 
 function deriveCountry(location: AnyLocation, countries: Country[]): void {
-  const country = getUserCountryBasedonLatLong(countries, Number(location.latitude), Number(location.longitude));
+  const country = getUserCountryBasedonLatLong(
+    countries,
+    Number(location.latitude),
+    Number(location.longitude),
+  );
   if (!country) return;
   globalStore.dispatch(updateUserCountry(country));
   if (country.phoneCode) {
     const name = text(country.name);
     globalStore.dispatch(
-      saveCountryList([{ iso: text(country.code), name, nicename: name, phonecode: country.phoneCode }]),
+      saveCountryList([
+        { iso: text(country.code), name, nicename: name, phonecode: country.phoneCode },
+      ]),
     );
   }
 }
@@ -233,7 +258,11 @@ export async function detectLocation(
       address: found.address.localArea,
     };
     globalStore.dispatch(saveCurrentLocation(detected));
-    saveCurrentLocationInAsync(detected, () => undefined, () => undefined);
+    saveCurrentLocationInAsync(
+      detected,
+      () => undefined,
+      () => undefined,
+    );
     return detected.areaName;
   }
   const stored = await readStoredLocation();
@@ -248,7 +277,8 @@ export async function detectLocation(
 
 /** Keeps a current location and the user's country, asking the device when there is none. */
 export function useDetectLocation(silent = false): string | undefined {
-  const currentLocation = useAppSelector((state) => state.userOperations.currentLocation) as AnyLocation | undefined;
+  const currentLocation = useAppSelector((state) => state.userOperations.currentLocation) as
+    AnyLocation | undefined;
   const allCountries = useAppSelector((state) => state.userOperations.allCountries) as Country[];
   const [label, setLabel] = useState<string | undefined>(() => locationLabel(currentLocation));
 

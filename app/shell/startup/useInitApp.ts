@@ -22,7 +22,9 @@ const noop = (): void => undefined;
 
 /** Sizes come from the proportional size rule; the system's text scaling would break the layouts. */
 function disableFontScaling(): void {
-  for (const component of [Text, TextInput] as unknown as { defaultProps?: Record<string, unknown> }[]) {
+  for (const component of [Text, TextInput] as unknown as {
+    defaultProps?: Record<string, unknown>;
+  }[]) {
     component.defaultProps = { ...component.defaultProps, allowFontScaling: false };
   }
 }

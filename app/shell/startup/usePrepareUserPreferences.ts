@@ -92,7 +92,11 @@ export function usePrepareNotification(): { checkNotificationPermission: () => v
     left.current = true;
     void getIsLaunchedBefore().then((launched) => {
       const replace = (navigation as unknown as { replace: Replace }).replace;
-      replace(launched === true || (typeof launched === 'string' && launched !== '') ? 'StackMainContainer' : 'OnboardingScreen');
+      replace(
+        launched === true || (typeof launched === 'string' && launched !== '')
+          ? 'StackMainContainer'
+          : 'OnboardingScreen',
+      );
     });
   }, [navigation]);
 
@@ -100,9 +104,15 @@ export function usePrepareNotification(): { checkNotificationPermission: () => v
     const message = await getPushMessaging().getInitialNotification();
     if (!message) return false;
     const lastHandled = await AsyncStorage.getItem(StorageKeys.lastNotification).catch(() => null);
-    if (wasRouted(message) || (message.messageId !== undefined && message.messageId === lastHandled)) return false;
+    if (
+      wasRouted(message) ||
+      (message.messageId !== undefined && message.messageId === lastHandled)
+    )
+      return false;
     if (message.messageId !== undefined) {
-      await AsyncStorage.setItem(StorageKeys.lastNotification, message.messageId).catch(() => undefined);
+      await AsyncStorage.setItem(StorageKeys.lastNotification, message.messageId).catch(
+        () => undefined,
+      );
     }
     const orderId = shipmentOrderId(message);
     if (orderId === null) return false;
@@ -130,11 +140,21 @@ export function usePrepareNotification(): { checkNotificationPermission: () => v
       () => {
         showDialogue(
           strings('notificationPermission'),
-          [{ text: strings('notNow'), onPress: navigateToMainContainer, isNotPreferred: true, isBare: true }],
+          [
+            {
+              text: strings('notNow'),
+              onPress: navigateToMainContainer,
+              isNotPreferred: true,
+              isBare: true,
+            },
+          ],
           ' ',
           () => {
             // The splash leaves whether or not the settings could be opened.
-            getPermissions().openSettings().catch(() => undefined).finally(navigateToMainContainer);
+            getPermissions()
+              .openSettings()
+              .catch(() => undefined)
+              .finally(navigateToMainContainer);
           },
           strings('allowNotifications'),
           false,
@@ -162,7 +182,9 @@ export function usePrepareLanguage(): {
   const [isLangLoading, setIsLangLoading] = useState(false);
   const { checkNotificationPermission } = usePrepareNotification();
   // The country as it stood when the splash first showed decides a first-start language.
-  const countryAtStart = useRef<UserCountry | undefined>(globalStore.getState().userOperations.userCountry);
+  const countryAtStart = useRef<UserCountry | undefined>(
+    globalStore.getState().userOperations.userCountry,
+  );
   const notified = useRef(false);
 
   const notifyOnce = useCallback(() => {
@@ -179,11 +201,17 @@ export function usePrepareLanguage(): {
   const runLanguageRule = useCallback(
     async (keepStoredLanguage: boolean) => {
       const languages = await getAppLanguages();
-      const entries: LanguageListEntry[] = (Array.isArray(languages) ? languages : []).map((item) => ({
-        language_slug: item.code,
-        language_name: item.name,
-      }));
-      globalStore.dispatch(saveLanguageList(entries.filter((e) => e.language_slug === 'en' || e.language_slug === 'ar')));
+      const entries: LanguageListEntry[] = (Array.isArray(languages) ? languages : []).map(
+        (item) => ({
+          language_slug: item.code,
+          language_name: item.name,
+        }),
+      );
+      globalStore.dispatch(
+        saveLanguageList(
+          entries.filter((e) => e.language_slug === 'en' || e.language_slug === 'ar'),
+        ),
+      );
       const locale = getDevice().locales()[0];
       if (!locale || locale.languageCode === '') throw new Error('No device locale');
       if ((await getDeviceLanguage()) === locale.languageCode) return;
@@ -242,7 +270,10 @@ export function usePrepareUserPreferences(): { isLangLoading: boolean } {
       () => undefined,
     );
     void fetchCartsIntoStore().then((stored) => {
-      if (stored && shown) globalStore.dispatch(saveOrderMode(orderModeFromCarts(globalStore.getState().newCartReducer.carts)));
+      if (stored && shown)
+        globalStore.dispatch(
+          saveOrderMode(orderModeFromCarts(globalStore.getState().newCartReducer.carts)),
+        );
     });
     void readStoredLanguage().then((stored) => {
       if (stored === null) {
