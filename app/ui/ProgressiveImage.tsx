@@ -1,5 +1,5 @@
 import { Image as ExpoImage, type ImageProps as ExpoImageProps } from 'expo-image';
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   Animated,
   Platform,
@@ -74,9 +74,9 @@ export function ProgressiveImage({
   testID,
   ...rest
 }: ProgressiveImageProps) {
-  const imageOpacity = useRef(new Animated.Value(0)).current;
-  const thumbnailOpacity = useRef(new Animated.Value(0)).current;
-  const loadingOpacity = useRef(new Animated.Value(1)).current;
+  const imageOpacity = useState(() => new Animated.Value(0))[0];
+  const thumbnailOpacity = useState(() => new Animated.Value(0))[0];
+  const loadingOpacity = useState(() => new Animated.Value(1))[0];
   const [error, setError] = useState(false);
 
   const stated = normalisedSource(error && errorSource ? errorSource : source);
