@@ -1,0 +1,148 @@
+import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { QVColors } from '@/core/colors';
+import { getProportionalFontSize } from '@/core/formatting';
+import { useAppDispatch, useAppSelector } from '@/core/store/globalStore';
+import { selectIsRemovingCartShipment } from '@/core/store/newCartReducer';
+import { saveAlertData, selectAlertData } from '@/core/store/userOperations';
+import type { AlertButton } from '@/core/types';
+
+import { Assets } from './Assets';
+import { QVFonts } from './QVFonts';
+import { QVImage } from './QVImage';
+import { QVPopupView } from './QVPopupView';
+import { QVRTLText } from './QVRTLText';
+import { QVRTLView } from './QVRTLView';
+
+function isFilled(text: unknown): text is string {
+  return typeof text === 'string' && text !== '';
+}
+
+/** The one global alert: draws whatever record stands in the store; an empty record closes it. */
+export function QVCustomAlert() {
+  const alertData = useAppSelector(selectAlertData);
+  const isRemoving = useAppSelector(selectIsRemovingCartShipment);
+  const dispatch = useAppDispatch();
+
+  if (!alertData) return null;
+  const { title, message, secondaryMsg, arrayButtonsToShow = [], extra = {} } = alertData;
+  const hidePopUp = () => {
+    dispatch(saveAlertData({}));
+  };
+  const press = (button: AlertButton) => {
+    // Closing first lets the action post a dialog of its own that then stays shown.
+    if (!extra.notHide || button.isNotPreferred) hidePopUp();
+    button.onPress?.();
+  };
+  const showTitle = !extra.noTitle && isFilled(title);
+
+  return (
+    <QVPopupView testID="qv-alert" isModalVisible={isFilled(message)} animationType="none">
+      <View>
+        <QVRTLView style={styles.card}>
+          <View style={styles.logoBox}>
+            <QVImage
+              testID="qv-alert-logo"
+              source=""
+              placeholder={Assets.logo_placeholder}
+              placeholderResizeMode="cover"
+              style={styles.logo}
+            />
+          </View>
+          {showTitle ? (
+            <QVRTLView style={styles.titleBox}>
+              <QVRTLText testID="qv-alert-title" title={title} style={styles.title} />
+            </QVRTLView>
+          ) : null}
+          <QVRTLText testID="qv-alert-message" title={message} style={styles.message} />
+          {isFilled(secondaryMsg) ? (
+            <QVRTLText testID="qv-alert-secondary" title={secondaryMsg} style={[styles.message, styles.secondary]} />
+          ) : null}
+          <QVRTLView testID="qv-alert-buttons" style={extra.isColumn ? styles.column : null}>
+            {arrayButtonsToShow.map((button, index) => {
+              const preferred = !button.isNotPreferred;
+              return (
+                <TouchableOpacity
+                  key={`${index}-${button.text}`}
+                  testID={`qv-alert-button-${index}`}
+                  accessibilityRole="button"
+                  disabled={isRemoving}
+                  onPress={() => press(button)}
+                  style={[
+                    styles.button,
+                    extra.isColumn ? styles.columnButton : styles.rowButton,
+                    { backgroundColor: preferred ? QVColors.primary500 : QVColors.offWhite },
+                    button.isBare ? styles.bare : null,
+                  ]}>
+                  <QVRTLView style={styles.labelBox}>
+                    {isRemoving && preferred ? (
+                      <ActivityIndicator testID="qv-alert-spinner" size={32} color={QVColors.secondary500} />
+                    ) : (
+                      <Text
+                        style={[
+                          styles.label,
+                          { color: preferred ? QVColors.secondary500 : QVColors.black },
+                          { fontFamily: button.isBare ? QVFonts.regular : QVFonts.medium },
+                        ]}>
+                        {button.text}
+                      </Text>
+                    )}
+                  </QVRTLView>
+                </TouchableOpacity>
+              );
+            })}
+          </QVRTLView>
+        </QVRTLView>
+      </View>
+    </QVPopupView>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'column',
+    marginHorizontal: 15,
+    borderRadius: 24,
+    backgroundColor: QVColors.white,
+    padding: 10,
+    justifyContent: 'center',
+  },
+  logoBox: { alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 105, height: 105, borderRadius: 8, backgroundColor: QVColors.white },
+  titleBox: {
+    paddingHorizontal: 10,
+    borderTopLeftRadius: 5,
+    borderTopRightRadius: 5,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  title: {
+    color: QVColors.secondary500,
+    fontFamily: QVFonts.semiBold,
+    fontSize: getProportionalFontSize(16),
+    textAlign: 'center',
+  },
+  message: {
+    color: QVColors.secondary500,
+    fontFamily: QVFonts.medium,
+    fontSize: getProportionalFontSize(14),
+    margin: 10,
+    paddingVertical: 5,
+  },
+  secondary: { marginTop: 0 },
+  column: { flexDirection: 'column-reverse' },
+  button: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 16,
+    marginHorizontal: 5,
+    marginBottom: 5,
+    borderWidth: 1,
+    borderColor: QVColors.separatorColorNew,
+  },
+  rowButton: { flex: 1 },
+  columnButton: { alignSelf: 'stretch' },
+  bare: { backgroundColor: QVColors.transparentBackground, borderColor: QVColors.transparentBackground },
+  labelBox: { padding: 10, justifyContent: 'center', alignItems: 'center' },
+  label: { textAlign: 'center', fontSize: getProportionalFontSize(16) },
+});
