@@ -10,9 +10,17 @@ import { setLocation } from '@/platform/location';
 import { FakeGeocoder } from '@/platform/testing/FakeGeocoder';
 import { FakeLocation } from '@/platform/testing/FakeLocation';
 
-import { detectLocation, getAddress, type GeocodedAddress, type LocationFailure } from './useDetectLocation';
+import {
+  detectLocation,
+  getAddress,
+  type GeocodedAddress,
+  type LocationFailure,
+} from './useDetectLocation';
 
-jest.mock('./appStoreLinks', () => ({ MAP_API_KEY: 'test-maps-key', APP_STORE_LINKS: { ios: '', android: '' } }));
+jest.mock('./appStoreLinks', () => ({
+  MAP_API_KEY: 'test-maps-key',
+  APP_STORE_LINKS: { ios: '', android: '' },
+}));
 
 const CAIRO: GeocodeResponse = {
   status: 'OK',
@@ -20,9 +28,17 @@ const CAIRO: GeocodeResponse = {
     {
       formatted_address: '12 Nile St, Zamalek, Cairo, Egypt',
       address_components: [
-        { long_name: 'Zamalek', short_name: 'Zamalek', types: ['sublocality_level_1', 'sublocality'] },
+        {
+          long_name: 'Zamalek',
+          short_name: 'Zamalek',
+          types: ['sublocality_level_1', 'sublocality'],
+        },
         { long_name: 'Cairo', short_name: 'Cairo', types: ['locality', 'political'] },
-        { long_name: 'Cairo Governorate', short_name: 'CG', types: ['administrative_area_level_1'] },
+        {
+          long_name: 'Cairo Governorate',
+          short_name: 'CG',
+          types: ['administrative_area_level_1'],
+        },
         { long_name: 'Egypt', short_name: 'EG', types: ['country'] },
         { long_name: '11511', short_name: '11511', types: ['postal_code'] },
       ],
@@ -51,14 +67,25 @@ describe('detectLocation', () => {
     location.setPosition(30.0626, 31.2197);
     geocoder.answer = CAIRO;
     const label = await detectLocation(true, undefined, [EGYPT]);
-    const detected = { latitude: 30.0626, longitude: 31.2197, areaName: CAIRO.results[0]?.formatted_address, address: 'Zamalek' };
+    const detected = {
+      latitude: 30.0626,
+      longitude: 31.2197,
+      areaName: CAIRO.results[0]?.formatted_address,
+      address: 'Zamalek',
+    };
     expect(label).toBe(detected.areaName);
     expect(state().userOperations.currentLocation).toEqual(detected);
     expect(JSON.parse((await AsyncStorage.getItem('location')) ?? 'null')).toEqual(detected);
 
     await detectLocation(true, state().userOperations.currentLocation, [EGYPT]);
-    expect(state().userOperations.userCountry).toMatchObject({ name: 'Egypt', code: 'EG', phoneCode: '20' });
-    expect(state().userOperations.countryArray).toEqual([{ iso: 'EG', name: 'Egypt', nicename: 'Egypt', phonecode: '20' }]);
+    expect(state().userOperations.userCountry).toMatchObject({
+      name: 'Egypt',
+      code: 'EG',
+      phoneCode: '20',
+    });
+    expect(state().userOperations.countryArray).toEqual([
+      { iso: 'EG', name: 'Egypt', nicename: 'Egypt', phonecode: '20' },
+    ]);
     expect(location.positionRequests).toBe(1);
   });
 
@@ -74,15 +101,20 @@ describe('detectLocation', () => {
   it.each([
     [true, ''],
     [false, strings('needLocation')],
-  ])('with nothing obtained marks the failure (silent %p) and shows %p', async (silent, message) => {
-    geocoder.answer = CAIRO;
-    await detectLocation(silent, undefined, []);
-    expect(state().navigationReducer.isLocationPermissionFailed).toBe(true);
-    expect(state().userOperations.alertData?.message ?? '').toBe(message);
-    if (!silent) {
-      expect(state().userOperations.alertData?.arrayButtonsToShow?.map((b) => b.text)).toEqual([strings('continue')]);
-    }
-  });
+  ])(
+    'with nothing obtained marks the failure (silent %p) and shows %p',
+    async (silent, message) => {
+      geocoder.answer = CAIRO;
+      await detectLocation(silent, undefined, []);
+      expect(state().navigationReducer.isLocationPermissionFailed).toBe(true);
+      expect(state().userOperations.alertData?.message ?? '').toBe(message);
+      if (!silent) {
+        expect(state().userOperations.alertData?.arrayButtonsToShow?.map((b) => b.text)).toEqual([
+          strings('continue'),
+        ]);
+      }
+    },
+  );
 });
 
 describe('getAddress', () => {
@@ -91,7 +123,13 @@ describe('getAddress', () => {
   }
 
   it.each<[string, number, string, GeocodeResponse | Error, object]>([
-    ['a full answer', 30.06, 'k', CAIRO, { city: 'Cairo', localArea: 'Zamalek', state: 'Cairo Governorate', zipCode: '11511' }],
+    [
+      'a full answer',
+      30.06,
+      'k',
+      CAIRO,
+      { city: 'Cairo', localArea: 'Zamalek', state: 'Cairo Governorate', zipCode: '11511' },
+    ],
     [
       'no sub-locality',
       30.06,
@@ -100,7 +138,13 @@ describe('getAddress', () => {
       { localArea: 'Untitled', city: '', zipCode: '' },
     ],
     ['a blank key', 30.06, ' ', CAIRO, { data: {}, message: strings('generalWebServiceError') }],
-    ['latitude zero', 0.00000000001, 'k', CAIRO, { data: {}, message: strings('generalWebServiceError') }],
+    [
+      'latitude zero',
+      0.00000000001,
+      'k',
+      CAIRO,
+      { data: {}, message: strings('generalWebServiceError') },
+    ],
     ['a failed request', 30.06, 'k', new Error('quota'), { message: 'quota' }],
   ])('%s', async (_, latitude, key, answer, expected) => {
     geocoder.answer = answer;
