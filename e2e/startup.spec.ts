@@ -1,4 +1,31 @@
-import { expect, nextAnswer, test } from './fixtures';
+import type { Page } from '@playwright/test';
+
+import { expect, isApi, nextAnswer, test } from './fixtures';
+
+/** Records the API endpoint paths the page asks for, with their statuses, in order. */
+function recordApi(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('response', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (/^\/[^/]+\/api\//.test(path))
+      seen.push(`${r.request().method()} ${path.replace(/^\/[^/]+\/api\//, '')} ${r.status()}`);
+  });
+  return seen;
+}
+
+async function leaveOnboarding(page: Page): Promise<void> {
+  await expect(page.getByTestId('onboarding')).toBeVisible();
+  await page.getByTestId('onboarding-skip').click();
+  await expect(page.getByTestId('tab-bar')).toBeVisible();
+}
+
+const OUTDATED = {
+  ios_version: '99.0.0',
+  android_version: '99.0.0',
+  open_for_review_ios: false,
+  open_for_review_android: false,
+  is_live: true,
+};
 
 test('the root component is drawn and the guest session is answered', async ({ page }) => {
   const guest = nextAnswer(page, 'users/skip/', 'POST');
@@ -11,4 +38,127 @@ test('the root component is drawn and the guest session is answered', async ({ p
   const pair = (await answer.json()) as { access_token?: unknown; refresh_token?: unknown };
   expect(typeof pair.access_token).toBe('string');
   expect(typeof pair.refresh_token).toBe('string');
+});
+
+test('first start: guest session, onboarding once, then Home; second start goes straight to the tabs', async ({
+  page,
+}) => {
+  const api = recordApi(page);
+  await page.goto('/');
+  await leaveOnboarding(page);
+  await expect(page.getByTestId('screen-MainScreen')).toBeVisible();
+  expect(api).toContain('POST users/skip/ 200');
+  expect(api).toContain('GET app-translation/ 200');
+
+  api.length = 0;
+  const verified = nextAnswer(page, 'users/token/verify/', 'POST');
+  await page.reload();
+  expect((await verified).status()).toBe(200);
+  await expect(page.getByTestId('tab-bar')).toBeVisible();
+  await expect(page.getByTestId('onboarding')).toHaveCount(0);
+  expect(api.filter((a) => a.startsWith('POST users/skip/'))).toEqual([]);
+});
+
+test('the four tabs switch', async ({ page }) => {
+  await page.goto('/');
+  await leaveOnboarding(page);
+  for (const [tab, screen] of [
+    ['Orders', 'Orders'],
+    ['Basket', 'Basket'],
+    ['More', 'MoreOptionsContainer'],
+    ['Home', 'MainScreen'],
+  ]) {
+    await page.getByTestId(`tab-${tab}`).click();
+    await expect(page.getByTestId(`screen-${screen}`)).toBeVisible();
+  }
+});
+
+test('changing to Arabic saves it, restarts with the workbook texts and mirrors the layout', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await leaveOnboarding(page);
+  const home = page.getByTestId('tab-Home');
+  const more = page.getByTestId('tab-More');
+  expect((await home.boundingBox())!.x).toBeLessThan((await more.boundingBox())!.x);
+
+  await more.click();
+  await page.getByTestId('open-language').click();
+  await page.getByTestId('language-select').getByText('العربية').click();
+  const saved = nextAnswer(page, 'users/update_me/', 'PATCH');
+  const restarted = page.waitForEvent('load');
+  await page.getByTestId('language-save').click();
+  expect((await saved).status()).toBe(200);
+  await restarted;
+
+  await expect(page.getByTestId('tab-bar')).toBeVisible();
+  await expect(page.getByTestId('tab-bar').getByText('الرئيسية')).toBeVisible();
+  expect((await page.getByTestId('tab-Home').boundingBox())!.x).toBeGreaterThan(
+    (await page.getByTestId('tab-More').boundingBox())!.x,
+  );
+});
+
+test('a product link opens the product route with its id', async ({ page }) => {
+  await page.addInitScript(() => window.localStorage.setItem('isLaunchedBefore', 'true'));
+  await page.goto('/products/12');
+  await expect(page.getByTestId('screen-CategoryDetailContainer')).toBeVisible();
+  await expect(page.getByTestId('route-params')).toContainText('12');
+});
+
+test('an expired access token during start-up is refreshed and the request repeated unseen', async ({
+  page,
+  fault,
+}) => {
+  await fault({ path: 'countries/', expiredAccessToken: true });
+  const api = recordApi(page);
+  await page.goto('/');
+  await leaveOnboarding(page);
+  expect(api).toContain('GET countries/ 401');
+  expect(api).toContain('POST users/refresh/ 200');
+  expect(api.indexOf('GET countries/ 200')).toBeGreaterThan(api.indexOf('POST users/refresh/ 200'));
+  await expect(page.getByTestId('toast')).toHaveCount(0);
+});
+
+test('a 500 with an error body shows its text as a toast', async ({ page, fault }) => {
+  await fault({ path: 'surveyreason/', status: 500, body: { detail: 'The reasons are resting' } });
+  await page.goto('/');
+  await expect(page.getByTestId('toast').getByText('The reasons are resting')).toBeVisible();
+  await leaveOnboarding(page);
+});
+
+test('an HTML error page shows nothing and breaks nothing', async ({ page, fault }) => {
+  await fault({ path: 'surveyreason/', html: true });
+  const failed = page.waitForResponse((r) => isApi(r.url(), 'surveyreason/') && r.status() === 502);
+  await page.goto('/');
+  await failed;
+  await leaveOnboarding(page);
+  await expect(page.getByTestId('toast')).toHaveCount(0);
+  await expect(page.getByTestId('qv-alert-message')).toHaveCount(0);
+});
+
+test('an offline start says so instead of staying on the logo, and recovers when back online', async ({
+  page,
+  context,
+}) => {
+  const blockApi = (route: { abort: (code: string) => Promise<void> }) =>
+    route.abort('internetdisconnected');
+  const isApiUrl = (url: URL) => /^\/[^/]+\/api\//.test(url.pathname);
+  await page.route(isApiUrl, blockApi);
+  await page.goto('/');
+  await context.setOffline(true);
+  await expect(page.getByTestId('qv-alert-message')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('onboarding')).toHaveCount(0);
+
+  await page.unroute(isApiUrl, blockApi);
+  await context.setOffline(false);
+  await leaveOnboarding(page);
+});
+
+test('an outdated version record shows the forced-update dialog', async ({ page, fault }) => {
+  await fault({ path: 'customer-app-version/', times: 5, status: 200, body: OUTDATED });
+  await page.addInitScript(() => window.localStorage.setItem('isLaunchedBefore', 'true'));
+  await page.goto('/');
+  await expect(page.getByTestId('tab-bar')).toBeVisible();
+  await expect(page.getByTestId('qv-alert-message')).toBeVisible();
+  await expect(page.getByTestId('qv-alert-button-0')).toBeVisible();
 });
