@@ -3,8 +3,9 @@ import type { Country, UserCountry } from '@/core/types';
 import { setDevice } from '@/platform/device';
 import { FakeDevice } from '@/platform/testing/FakeDevice';
 
-import getUserCountry, {
+import {
   getDateLocale,
+  getUserCountry,
   getUserCountryBasedonLatLong,
   isPhoneCodeNeeded,
   type MapRegion,

@@ -21,8 +21,8 @@ import {
 } from './storage';
 
 /** Runs a found/missing getter and reports which callback it chose. */
-async function outcome(
-  getter: (found: (v: never) => void, missing: (v: unknown) => void) => Promise<void>,
+async function outcome<T>(
+  getter: (found: (v: T) => void, missing: (v: unknown) => void) => Promise<void>,
 ): Promise<['found' | 'missing', unknown]> {
   let result: ['found' | 'missing', unknown] = ['missing', 'never called'];
   await getter(
@@ -69,13 +69,14 @@ describe('encodings', () => {
 });
 
 describe('missing values', () => {
-  it.each([
+  type Getter = (found: (v: unknown) => void, missing: (v: unknown) => void) => Promise<void>;
+  it.each<[string, Getter, string]>([
     ['lan', getLanguage, 'error'],
     ['location', getCurrentLocationInAsync, 'error'],
     ['social', getSocialLogin, 'Null'],
     ['login', getUserToken, 'Token Null'],
     ['saved_translation', getSavedTranslation, 'error'],
-  ] as const)('an empty text under %s counts as missing', async (key, getter, reason) => {
+  ])('an empty text under %s counts as missing', async (key, getter, reason) => {
     // The bundled mock cannot hold an empty text, so the read answers it directly.
     const read = jest.spyOn(AsyncStorage, 'getItem').mockResolvedValueOnce('');
     expect(await outcome(getter)).toEqual(['missing', reason]);

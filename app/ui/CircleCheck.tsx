@@ -19,8 +19,8 @@ export default function CircleCheck({ size, ...rest }: CircleCheckProps) {
       strokeLinejoin="round"
       {...rest}
     >
-      <Circle cx={12} cy={12} r={10} />
-      <Path d="M9 12l2 2 4-4" />
+      <Circle cx={12} cy={12} r={10} fill="none" />
+      <Path d="M9 12l2 2 4-4" fill="none" />
     </Svg>
   );
 }

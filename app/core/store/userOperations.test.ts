@@ -1,3 +1,4 @@
+import type { LoginDetails } from '@/core/types';
 import { setAnalyticsSinks } from '@/platform/analyticsSinks';
 import { setCrashReporting } from '@/platform/crashReporting';
 import { FakeAnalyticsSinks } from '@/platform/testing/FakeAnalyticsSinks';
@@ -47,7 +48,7 @@ describe('login details', () => {
     expect(crash.users).toEqual([{ id: '5' }]);
   });
 
-  it.each([[{ UserID: '' }], [{ FirstName: 'Guest' }], [{}]])('does not identify %o', (details) => {
+  it.each<[LoginDetails]>([[{ UserID: '' }], [{ FirstName: 'Guest' }], [{}]])('does not identify %o', (details) => {
     const next = userOperations(initial, saveUserDetailsInRedux(details));
     expect(sinks.records).toEqual([]);
     expect(crash.users).toEqual([]);
