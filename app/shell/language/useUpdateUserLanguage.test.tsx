@@ -127,13 +127,11 @@ describe('useUpdateUserLanguage', () => {
   });
 
   it('restarts even when the language cannot be stored locally', async () => {
-    const setItem = jest
-      .spyOn(AsyncStorage, 'setItem')
-      .mockRejectedValueOnce(new Error('disk full'));
+    (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('disk full'));
     const { choose } = setUp({ lan: 'en' });
     await choose('ar');
+    expect(await AsyncStorage.getItem('lan')).toBeNull();
     expect(device.restarts).toBe(1);
-    setItem.mockRestore();
   });
 
   it('a failed restart leaves the loading state and closes', async () => {

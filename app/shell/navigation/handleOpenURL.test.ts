@@ -4,6 +4,9 @@ import { handleOpenURL } from './handleOpenURL';
 import { setTopLevelNavigator, type NavigationHandle } from './NavigationService';
 import type { DeepLinkRules } from './parseDeepLink';
 
+// The storage mock's own jest function; one-off answers leave its working default in place.
+const setItem = AsyncStorage.setItem as jest.Mock;
+
 const rules: DeepLinkRules = { scheme: 'zafto', webDomain: 'zafto.app' };
 const staging: DeepLinkRules = { ...rules, stagingHost: 'qa.zafto-staging.example' };
 const web: DeepLinkRules = { ...rules, ownHosts: ['127.0.0.1'] };
@@ -141,20 +144,16 @@ describe('handleOpenURL', () => {
       addListener: () => () => undefined,
       dispatch: () => order.push('navigate'),
     } as unknown as NavigationHandle);
-    const setItem = jest.spyOn(AsyncStorage, 'setItem').mockImplementation(async (key, value) => {
+    setItem.mockImplementationOnce(async (key: string, value: string) => {
       order.push(`${key}=${value}`);
     });
     await handleOpenURL('zafto://products/31', rules);
     jest.runAllTimers();
     expect(order).toEqual(['deeplinkProductId=31', 'navigate']);
-    setItem.mockRestore();
   });
 
   it('does not navigate when the product id cannot be stored', async () => {
-    const setItem = jest
-      .spyOn(AsyncStorage, 'setItem')
-      .mockRejectedValueOnce(new Error('disk full'));
+    setItem.mockRejectedValueOnce(new Error('disk full'));
     expect(await route('zafto://products/31')).toEqual([]);
-    setItem.mockRestore();
   });
 });
