@@ -1,10 +1,97 @@
-import { Text, View } from 'react-native';
+import { type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+import { Provider } from 'react-redux';
 
-// Placeholder root; the shell replaces it with the real root component.
-export default function App() {
+import { QVColors } from '@/core/colors';
+import { APP_IDENTIFIER, SENTRY_DSN } from '@/core/config';
+import { globalStore } from '@/core/store/globalStore';
+import { getCrashReporting } from '@/platform/crashReporting';
+import { getDevice } from '@/platform/device';
+import { FloatingButton } from '@/shell/chat/FloatingButton';
+import { Navigation } from '@/shell/navigation/NavigationRoot';
+import { SplashLogo } from '@/shell/startup/SplashLogo';
+// Loading the start-up module installs the global exception handler before crash reporting starts.
+import { useInitApp } from '@/shell/startup/useInitApp';
+import { QVCustomAlert } from '@/ui/QVCustomAlert';
+import { QVFonts, useQVFonts } from '@/ui/QVFonts';
+
+export const TOAST_VISIBILITY_MS = 3000;
+
+getCrashReporting().init({
+  dsn: SENTRY_DSN,
+  tracesSampleRate: 0.2,
+  release: `${APP_IDENTIFIER}@${getDevice().installedVersion()}`,
+  dist: '1',
+  sendDefaultPii: true,
+  enabled: true,
+});
+
+interface ToastExtras {
+  backgroundColor?: string;
+  icon?: ReactNode;
+}
+
+function ToastView({ text1, text2, props }: ToastConfigParams<ToastExtras>) {
   return (
-    <View testID="app-root" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Zafto</Text>
+    <View
+      testID="toast"
+      style={[
+        styles.toast,
+        { backgroundColor: props?.backgroundColor ?? QVColors.secondaryDark500 },
+      ]}
+    >
+      {props?.icon ? <View style={styles.icon}>{props.icon}</View> : null}
+      <View style={styles.texts}>
+        {text1 ? <Text style={styles.title}>{text1}</Text> : null}
+        {text2 ? <Text style={styles.subtitle}>{text2}</Text> : null}
+      </View>
     </View>
   );
 }
+
+const toastConfig: ToastConfig = { success: ToastView, error: ToastView, info: ToastView };
+
+export function App() {
+  const { isUserTokenValid } = useInitApp();
+  const fontsReady = useQVFonts();
+  return (
+    <Provider store={globalStore}>
+      <SafeAreaProvider>
+        <View testID="app-root" style={styles.root}>
+          {isUserTokenValid && fontsReady ? (
+            <>
+              <Navigation />
+              <FloatingButton />
+            </>
+          ) : (
+            <SplashLogo />
+          )}
+          {/* Mounted over the logo too: a start without a connection must be able to say so. */}
+          <QVCustomAlert />
+          <Toast config={toastConfig} visibilityTime={TOAST_VISIBILITY_MS} />
+        </View>
+      </SafeAreaProvider>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  toast: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: '90%',
+    minHeight: 56,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  icon: { marginRight: 10 },
+  texts: { flex: 1 },
+  title: { color: QVColors.white, fontFamily: QVFonts.medium, fontSize: 14 },
+  subtitle: { color: QVColors.white, fontFamily: QVFonts.regular, fontSize: 12 },
+});
+
+export default getCrashReporting().wrap(App);
