@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { Text } from 'react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { legacy_createStore as createStore } from 'redux';
 
 import { rootReducer } from '@/core/store/globalStore';
