@@ -79,13 +79,13 @@ describe('onPressChatButton', () => {
     );
     await onPressChatButton();
     expect(linking.opened).toEqual(['https://wa.me/971501234567']);
-    expect(globalStore.getState().userOperations.alertData.message ?? '').toBe('');
+    expect(globalStore.getState().userOperations.alertData?.message ?? '').toBe('');
   });
 
   it('tells the user when the chat cannot be opened', async () => {
     linking.openError = new Error('no app for the link');
     await onPressChatButton();
-    expect(globalStore.getState().userOperations.alertData.message).toBe(strings('exceptionMsg'));
+    expect(globalStore.getState().userOperations.alertData?.message).toBe(strings('exceptionMsg'));
   });
 });
 

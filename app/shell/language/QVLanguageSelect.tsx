@@ -73,8 +73,8 @@ export function QVLanguageSelect({
         />
         <QVButton
           testID="language-save"
-          title={strings('save')}
-          onPress={onSave}
+          label={strings('save')}
+          onPress={() => onSave()}
           disabled={isLoading}
           isLoading={isLoading}
           style={styles.save}

@@ -74,6 +74,7 @@ describe('HomeTab', () => {
     ['More', 'Wallet', 'MoreOptionsContainer'],
   ])('pressing the focused %s tab over %s returns to %s', async (tab, deeper, first) => {
     renderTabs();
+    await press(tab);
     await open(deeper as RouteName);
     await press(tab);
     await waitFor(() => expect(screen.queryByTestId(`screen-${deeper}`)).toBeNull());
@@ -82,6 +83,7 @@ describe('HomeTab', () => {
 
   it('leaves the More stack as it was when another tab is pressed', async () => {
     renderTabs();
+    await press('More');
     await open('Wallet');
     await press('Orders');
     await waitFor(() => expect(shown('Orders')).toBeOnTheScreen());
@@ -112,6 +114,7 @@ describe('HomeTab', () => {
     globalStore.dispatch(updateUserTopPicksTitle(topPicksShown));
     renderTabs();
     await open('TopPicks');
-    expect(screen.getByText(strings(key))).toBeOnTheScreen();
+    // The native header takes its title as a property, not as a drawn text.
+    expect(screen.UNSAFE_getByProps({ title: strings(key) })).toBeTruthy();
   });
 });

@@ -29,7 +29,7 @@ function renderOnboarding() {
   );
 }
 
-const routeNames = () => navigation.current?.getRootState().routes.map((r) => r.name);
+const routeNames = () => navigation.current?.getRootState()?.routes.map((r) => r.name);
 const pager = () => screen.getByTestId('onboarding-pager');
 const contentOffset = (page: number) => ({
   nativeEvent: {
