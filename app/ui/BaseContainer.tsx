@@ -1,0 +1,94 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { StatusBar, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { COLORS } from '@/core/colors';
+import { netStatusEvent } from '@/core/connectivity';
+import type { Subscription } from '@/platform/subscription';
+
+import { NavBar, type NavBarButton } from './NavBar';
+import { ProgressLoader } from './ProgressLoader';
+
+/** The part of a navigation handle the container uses. */
+export interface FocusSource {
+  addListener(event: 'focus', callback: () => void): () => void;
+}
+
+export interface BaseContainerProps {
+  navigation: FocusSource;
+  title?: string | number;
+  left?: unknown;
+  onLeft?: () => void;
+  right?: NavBarButton[];
+  onRight?: (index: number) => void;
+  rightStyle?: StyleProp<ViewStyle>;
+  loading?: boolean;
+  isTransparentStatusBar?: boolean;
+  baseStyle?: StyleProp<ViewStyle>;
+  /** Hears each change of connectivity once; never an initial "connected". */
+  onConnectionChangeHandler?: (isConnected: boolean) => void;
+  children?: ReactNode;
+}
+
+/** The frame of a class-style screen: safe area, top bar, status bar, loader, connectivity report. */
+export function BaseContainer({
+  navigation,
+  title,
+  left,
+  onLeft,
+  right,
+  onRight,
+  rightStyle,
+  loading,
+  isTransparentStatusBar,
+  baseStyle,
+  onConnectionChangeHandler,
+  children,
+}: BaseContainerProps) {
+  const handlerRef = useRef(onConnectionChangeHandler);
+  useEffect(() => {
+    handlerRef.current = onConnectionChangeHandler;
+  });
+
+  useEffect(() => {
+    let connection: Subscription | null = null;
+    let lastFlag = true;
+    const removeFocus = navigation.addListener('focus', () => {
+      if (!handlerRef.current) return;
+      connection?.remove();
+      connection = netStatusEvent((state) => {
+        // An unknown state (null) is not a change.
+        if (state.isConnected === null || state.isConnected === lastFlag) return;
+        lastFlag = state.isConnected;
+        handlerRef.current?.(lastFlag);
+      });
+    });
+    return () => {
+      removeFocus();
+      connection?.remove();
+      connection = null;
+    };
+  }, [navigation]);
+
+  return (
+    <View style={[styles.outer, baseStyle]}>
+      <SafeAreaView edges={['top', 'left', 'right']} style={styles.safe}>
+        {isTransparentStatusBar ? null : (
+          <NavBar title={title} left={left} onLeft={onLeft} right={right} onRight={onRight} rightStyle={rightStyle} />
+        )}
+        <StatusBar
+          barStyle="default"
+          translucent={!!isTransparentStatusBar}
+          {...(isTransparentStatusBar ? { backgroundColor: 'transparent' } : {})}
+        />
+        {children}
+      </SafeAreaView>
+      {loading ? <ProgressLoader /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { flex: 1 },
+  safe: { flex: 1, backgroundColor: COLORS.neutral100 },
+});
