@@ -11,7 +11,7 @@ import CMSContainer from '@/profile/CMSContainer';
 import ContactUsContainer from '@/profile/ContactUsContainer';
 import { OnboardingScreen } from '@/shell/onboarding/OnboardingScreen';
 import type { BaseStackParamList } from '@/shell/routeParams';
-import SplashScreen from '@/shell/startup/SplashScreen';
+import { SplashScreen } from '@/shell/startup/SplashScreen';
 import { useCheckUpdate } from '@/shell/startup/useCheckUpdate';
 
 import { MainStack } from './MainStack';

@@ -21,7 +21,7 @@ import FilterContainer from '@/home/FilterContainer';
 import OrderDetails from '@/orders/OrderDetails';
 import ReviewOrder from '@/orders/ReviewOrder';
 import UpdateOrder from '@/orders/UpdateOrder';
-import SplashContainer from '@/shell/OlderSplashContainer';
+import { SplashContainer } from '@/shell/OlderSplashContainer';
 import type { MainStackParamList } from '@/shell/routeParams';
 
 import { headerOptions } from './headerOptions';
