@@ -33,6 +33,9 @@ function reply(status: number, text: string) {
   fetchMock.mockImplementationOnce(async (url) => ({ status, url, text: async () => text }));
 }
 
+/** An Error's message is not enumerable; list it beside the other fields. */
+const ownFields = (e: unknown) => (e instanceof Error ? { ...e, message: e.message } : e);
+
 const EXPIRED = JSON.stringify({ detail: 'Given token not valid', messages: [{ token_class: 'AccessToken' }] });
 
 let secure = new FakeSecureStore();
@@ -174,7 +177,7 @@ describe('answers', () => {
         (e: unknown) => e,
       );
       expect(error).toMatchObject(expected.rejects);
-      if (expected.exact) expect(Object.keys(error as object).sort()).toEqual(Object.keys(expected.rejects).sort());
+      if (expected.exact) expect(ownFields(error)).toEqual(expected.rejects);
     }
     expect(toasts()).toEqual(expectedToasts);
   });

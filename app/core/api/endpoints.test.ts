@@ -150,11 +150,15 @@ const rows: Row[] = [
 
 const TOKEN_FREE = new Set(['skipUserApi', 'refreshUserApi', 'verifyUserTokenApi', 'loginUserApi', 'verifyUserOtpApi']);
 
-it.each(rows)('%s', async (name, call, method, path, body) => {
+// Rows without a body are padded so that jest does not take the test for a callback-style one.
+const padded = rows.map(([name, call, method, path, body]) => [name, call, method, path, body] as const);
+
+it.each(padded)('%s', async (name, call, method, path, body) => {
   const controller = new AbortController();
   await call(controller.signal);
   const request = lastRequest();
-  expect(request).toMatchObject({ method, path, body, signal: controller.signal });
+  expect([request.method, request.path, request.body]).toEqual([method, path, body]);
+  expect(request.signal).toBe(controller.signal);
   expect(request.authorization).toBe(TOKEN_FREE.has(name) ? undefined : 'Token guest-access');
 });
 

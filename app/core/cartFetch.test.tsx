@@ -1,0 +1,169 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Provider } from 'react-redux';
+
+import type { ServerCart, ServerCartProduct } from '@/core/api/apiTypes';
+import { globalStore } from '@/core/store/globalStore';
+import { updateCart, updateCartCount, updateCartReorderStatus } from '@/core/store/newCartReducer';
+import { strings } from '@/core/translation';
+import type { CartLine, CartMap } from '@/core/types';
+import { setConnectivity } from '@/platform/connectivity';
+import { setSecureStore } from '@/platform/secureStore';
+import { FakeConnectivity } from '@/platform/testing/FakeConnectivity';
+import { FakeSecureStore } from '@/platform/testing/FakeSecureStore';
+
+import { buildCartMap, fetchCartsIntoStore, useFetchCarts } from './cartFetch';
+
+jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
+
+function line(id: number, productId: number, quantity: number, price = '10.00'): ServerCartProduct {
+  return {
+    id,
+    quantity,
+    max_allowed_quantity: 9,
+    validation_messages: [],
+    product: { id: productId, name: `P${productId}`, images: [], label: null, is_surplus: true, price, special_price: null, unit: 'kg' },
+  };
+}
+
+function cart(id: number, branch: number, products: ServerCartProduct[]): ServerCart {
+  return {
+    id,
+    branch,
+    branch_title: `Branch ${branch}`,
+    branch_address: { description: 'Main st' },
+    type: 'delivery',
+    notes: '',
+    address: 4,
+    subtotal: '20.00',
+    delivery_charge: '5.00',
+    is_instant_delivery_allowed: true,
+    validation_messages: ['closed soon'],
+    products,
+  };
+}
+
+const ids = (map: CartMap) =>
+  Object.fromEntries(Object.entries(map).map(([branch, lines]) => [branch, lines.map((l) => l.cart_item_id)]));
+
+describe('buildCartMap', () => {
+  const baseLine: CartLine = { item_id: 1, quantity: 1, cart_item_id: 100, cart_id: 1, name: 'old', price: '9.00', startTime: '10:00', tax: 3 };
+  const localOnly: CartLine = { item_id: 5, quantity: 2, cart_item_id: 555, cart_id: 9, name: 'local', price: '1.00' };
+
+  it.each<[string, ServerCart[], CartMap | undefined, Record<string, (number | undefined)[]>, number]>([
+    ['no carts', [], undefined, {}, 0],
+    ['a cart without products gets no key', [cart(1, 7, [])], undefined, {}, 0],
+    ['a cart without products keeps the base lines of its branch', [cart(1, 7, [])], { '7': [localOnly] }, { '7': [555] }, 0],
+    ['two carts of one branch share its key', [cart(1, 7, [line(100, 1, 2)]), cart(2, 7, [line(200, 2, 3)])], undefined, { '7': [100, 200] }, 5],
+    ['a base line missing from the answer stays, uncounted', [cart(1, 7, [line(100, 1, 2)])], { '8': [localOnly] }, { '8': [555], '7': [100] }, 2],
+  ])('%s', (_name, carts, base, expectedIds, expectedCount) => {
+    const { carts: map, count } = buildCartMap(carts, base);
+    expect(ids(map)).toEqual(expectedIds);
+    expect(count).toBe(expectedCount);
+  });
+
+  it('copies the server fields into each line', () => {
+    const { carts } = buildCartMap([cart(1, 7, [line(100, 1, 2)])]);
+    expect(carts['7']).toEqual([
+      {
+        item_id: 1,
+        quantity: 2,
+        cart_item_id: 100,
+        cart_id: 1,
+        name: 'P1',
+        images: [],
+        label: null,
+        is_surplus: true,
+        price: '10.00',
+        special_price: null,
+        unit: 'kg',
+        branch: { id: 7, name: 'Branch 7', delivery_charge: '5.00', subtotal: '20.00', validation_messages: ['closed soon'] },
+        validation_messages: [],
+        type: 'delivery',
+        notes: '',
+        address: 4,
+        maxQuantity: 9,
+        allowInstantDelivery: true,
+        branchAddress: { description: 'Main st' },
+      },
+    ]);
+  });
+
+  it('keeps checkout fields of a matching base line, takes the server values and leaves the base untouched', () => {
+    const base: CartMap = { '7': [baseLine] };
+    const { carts } = buildCartMap([cart(1, 7, [line(100, 1, 4, '12.00')])], base);
+    expect(carts['7']).toEqual([expect.objectContaining({ cart_item_id: 100, quantity: 4, price: '12.00', name: 'P1', startTime: '10:00', tax: 3 })]);
+    expect(base['7']).toEqual([baseLine]);
+  });
+});
+
+describe('fetching into the store', () => {
+  let net: FakeConnectivity;
+  const fetchMock = jest.fn<Promise<unknown>, [string, RequestInit]>();
+  global.fetch = fetchMock as unknown as typeof fetch;
+
+  function answer(text: string) {
+    fetchMock.mockImplementationOnce(async (url) => ({ status: 200, url, text: async () => text }));
+  }
+
+  beforeEach(() => {
+    fetchMock.mockReset();
+    net = new FakeConnectivity();
+    setConnectivity(net);
+    setSecureStore(new FakeSecureStore());
+    globalStore.dispatch(updateCart({}));
+    globalStore.dispatch(updateCartCount(0));
+    globalStore.dispatch(updateCartReorderStatus(false));
+    globalStore.dispatch({ type: 'SAVE_ALERT_DATA', value: {} });
+  });
+
+  it('stores the map and the count, then calls on done', async () => {
+    answer(JSON.stringify({ results: [cart(1, 7, [line(100, 1, 2), line(101, 2, 1)])], next: null }));
+    const onDone = jest.fn();
+    const loading: boolean[] = [];
+    await expect(fetchCartsIntoStore({ onDone, setLoading: (v) => loading.push(v) })).resolves.toBe(true);
+    const state = globalStore.getState().newCartReducer;
+    expect(ids(state.carts)).toEqual({ '7': [100, 101] });
+    expect(state.cartItemsCount).toBe(3);
+    expect(state.cartItemsSubtotal).toBe(30);
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(loading).toEqual([true, false]);
+    expect(fetchMock.mock.calls[0]![0]).toMatch(/\/api\/cart\/\?is_processing=false&page_size=20&is_count=false$/);
+  });
+
+  it('offline: shows "noInternet", sends nothing and clears the loader', async () => {
+    net.setOnline(false);
+    const loading: boolean[] = [];
+    await expect(fetchCartsIntoStore({ setLoading: (v) => loading.push(v) })).resolves.toBe(false);
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(globalStore.getState().userOperations.alertData).toMatchObject({ message: strings('noInternet') });
+    expect(loading).toEqual([false]);
+  });
+
+  it.each([
+    ['an answer without results', () => answer('{"detail":"odd"}')],
+    ['a failed request', () => fetchMock.mockImplementationOnce(async (url) => ({ status: 500, url, text: async () => '{"detail":"down"}' }))],
+  ])('%s changes nothing and skips on done', async (_name, arrange) => {
+    const held: CartMap = { '7': [{ item_id: 1, quantity: 2, cart_item_id: 100, name: 'x', price: 1 }] };
+    globalStore.dispatch(updateCart(held));
+    globalStore.dispatch(updateCartCount(2));
+    arrange();
+    const onDone = jest.fn();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await expect(fetchCartsIntoStore({ onDone })).resolves.toBe(false);
+    warn.mockRestore();
+    expect(globalStore.getState().newCartReducer).toMatchObject({ carts: held, cartItemsCount: 2 });
+    expect(onDone).not.toHaveBeenCalled();
+  });
+
+  it('the hook asks for processing carts while the store is re-ordering, and drops its loader', async () => {
+    globalStore.dispatch(updateCartReorderStatus(true));
+    answer(JSON.stringify({ results: [], next: null }));
+    const wrapper = ({ children }: { children: ReactNode }) => <Provider store={globalStore}>{children}</Provider>;
+    const { result } = renderHook(() => useFetchCarts(), { wrapper });
+    expect(result.current.isLoading).toBe(true);
+    act(() => result.current.getAllCarts(undefined, false));
+    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    expect(fetchMock.mock.calls[0]![0]).toContain('cart/?is_processing=true&');
+  });
+});
