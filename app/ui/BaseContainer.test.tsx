@@ -8,6 +8,9 @@ import { FakeConnectivity } from '@/platform/testing/FakeConnectivity';
 import { BaseContainer, type FocusSource } from './BaseContainer';
 import type { NavBarButton } from './NavBar';
 
+// Glyph fonts count as loaded, so glyphs draw on the first render.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
 class FakeNavigation implements FocusSource {
   listeners = new Set<() => void>();
   addListener(_event: 'focus', callback: () => void) {
