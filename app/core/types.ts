@@ -305,37 +305,8 @@ export type Shipment = CartLine[];
 /** Branch id to that branch's lines; a branch key exists only while it has lines. */
 export type CartMap = Record<string, Shipment>;
 
-export interface CartProduct {
-  id: number;
-  product: Product;
-  quantity: number;
-  [field: string]: unknown;
-}
-
-/** A cart as the backend returns it. */
-export interface ServerCart {
-  id: number;
-  branch: Branch;
-  type: OrderType;
-  notes?: string;
-  address?: unknown;
-  subtotal?: Numeric | null;
-  delivery_charge?: Numeric | null;
-  tax?: Numeric | null;
-  service?: Numeric | null;
-  allow_cash_payment?: boolean;
-  allow_online_payment?: boolean;
-  is_instant_delivery_allowed?: boolean;
-  validation_messages?: unknown[];
-  expected_delivery_start_time?: string | null;
-  expected_delivery_end_time?: string | null;
-  expected_pickup_start_time?: string | null;
-  expected_pickup_end_time?: string | null;
-  working_schedule?: ScheduleEntry[];
-  delivery_schedule?: ScheduleEntry[];
-  cart_products: CartProduct[];
-  [field: string]: unknown;
-}
+/** A cart as the backend returns it (the cart endpoints' own shape). */
+export type { ServerCart } from '@/core/api/apiTypes';
 
 /** One item of the older local cart. */
 export interface LocalCartItem {
