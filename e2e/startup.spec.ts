@@ -13,6 +13,11 @@ function recordApi(page: Page): string[] {
   return seen;
 }
 
+// The toaster keeps its view mounted off screen; an unused one holds no text.
+async function expectNoToast(page: Page): Promise<void> {
+  for (const toast of await page.getByTestId('toast').all()) await expect(toast).toHaveText('');
+}
+
 async function leaveOnboarding(page: Page): Promise<void> {
   await expect(page.getByTestId('onboarding')).toBeVisible();
   await page.getByTestId('onboarding-skip').click();
@@ -102,7 +107,9 @@ test('a product link opens the product route with its id', async ({ page }) => {
   await page.addInitScript(() => window.localStorage.setItem('isLaunchedBefore', 'true'));
   await page.goto('/products/12');
   await expect(page.getByTestId('screen-CategoryDetailContainer')).toBeVisible();
-  await expect(page.getByTestId('route-params')).toContainText('12');
+  await expect(
+    page.getByTestId('screen-CategoryDetailContainer').getByTestId('route-params'),
+  ).toContainText('12');
 });
 
 test('an expired access token during start-up is refreshed and the request repeated unseen', async ({
@@ -116,7 +123,7 @@ test('an expired access token during start-up is refreshed and the request repea
   expect(api).toContain('GET countries/ 401');
   expect(api).toContain('POST users/refresh/ 200');
   expect(api.indexOf('GET countries/ 200')).toBeGreaterThan(api.indexOf('POST users/refresh/ 200'));
-  await expect(page.getByTestId('toast')).toHaveCount(0);
+  await expectNoToast(page);
 });
 
 test('a 500 with an error body shows its text as a toast', async ({ page, fault }) => {
@@ -132,33 +139,47 @@ test('an HTML error page shows nothing and breaks nothing', async ({ page, fault
   await page.goto('/');
   await failed;
   await leaveOnboarding(page);
-  await expect(page.getByTestId('toast')).toHaveCount(0);
+  await expectNoToast(page);
   await expect(page.getByTestId('qv-alert-message')).toHaveCount(0);
 });
 
-test('an offline start says so instead of staying on the logo, and recovers when back online', async ({
-  page,
-  context,
-}) => {
-  const blockApi = (route: { abort: (code: string) => Promise<void> }) =>
-    route.abort('internetdisconnected');
-  const isApiUrl = (url: URL) => /^\/[^/]+\/api\//.test(url.pathname);
-  await page.route(isApiUrl, blockApi);
-  await page.goto('/');
-  await context.setOffline(true);
-  await expect(page.getByTestId('qv-alert-message')).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByTestId('onboarding')).toHaveCount(0);
+for (const secondStart of [false, true]) {
+  test(`an offline ${secondStart ? 'second' : 'first'} start says so instead of staying on the logo, and recovers when back online`, async ({
+    page,
+    context,
+  }) => {
+    if (secondStart) {
+      await page.goto('/');
+      await leaveOnboarding(page);
+    }
+    const blockApi = (route: { abort: (code: string) => Promise<void> }) =>
+      route.abort('internetdisconnected');
+    const isApiUrl = (url: URL) => /^\/[^/]+\/api\//.test(url.pathname);
+    await page.route(isApiUrl, blockApi);
+    await (secondStart ? page.reload() : page.goto('/'));
+    await context.setOffline(true);
+    await expect(page.getByTestId('qv-alert-message')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('onboarding')).toHaveCount(0);
+    await expect(page.getByTestId('tab-bar')).toHaveCount(0);
 
-  await page.unroute(isApiUrl, blockApi);
-  await context.setOffline(false);
-  await leaveOnboarding(page);
-});
+    await page.unroute(isApiUrl, blockApi);
+    await context.setOffline(false);
+    await expect(page.getByTestId(secondStart ? 'tab-bar' : 'onboarding')).toBeVisible();
+    await page.getByTestId('qv-alert-button-0').click();
+    await expect(page.getByTestId('qv-alert-message')).toHaveCount(0);
+    if (!secondStart) await leaveOnboarding(page);
+  });
+}
 
 test('an outdated version record shows the forced-update dialog', async ({ page, fault }) => {
-  await fault({ path: 'customer-app-version/', times: 5, status: 200, body: OUTDATED });
-  await page.addInitScript(() => window.localStorage.setItem('isLaunchedBefore', 'true'));
   await page.goto('/');
+  await leaveOnboarding(page);
+  await expect(page.getByTestId('qv-alert-message')).toHaveCount(0);
+  await fault({ path: 'customer-app-version/', times: 5, status: 200, body: OUTDATED });
+  await page.reload();
   await expect(page.getByTestId('tab-bar')).toBeVisible();
-  await expect(page.getByTestId('qv-alert-message')).toBeVisible();
-  await expect(page.getByTestId('qv-alert-button-0')).toBeVisible();
+  await expect(page.getByTestId('qv-alert-message')).toHaveText(
+    'A new version of the app is available. Please update to continue.',
+  );
+  await expect(page.getByTestId('qv-alert-button-0')).toHaveText('Update app');
 });
