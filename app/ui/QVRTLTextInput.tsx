@@ -64,8 +64,19 @@ export interface QVRTLTextInputProps {
   errorMessageStyle?: StyleProp<TextStyle>;
   dislaimerStyle?: StyleProp<TextStyle>;
   testID?: string;
-  // Passed by some screens; the field ignores them.
-  [ignored: string]: unknown;
+  // Passed by some screens; the field draws no leading icon and takes no label or glyph styling.
+  icon?: unknown;
+  textstyle?: unknown;
+  labelStyle?: unknown;
+  customIconColor?: unknown;
+  placeHolderTextStyle?: unknown;
+  isShowSeperator?: unknown;
+  errorStyle?: unknown;
+  tintColor?: unknown;
+  selectionColor?: unknown;
+  direction?: unknown;
+  autoCorrect?: unknown;
+  value?: unknown;
 }
 
 interface KindSettings {
