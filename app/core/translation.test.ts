@@ -77,6 +77,17 @@ describe('lookup', () => {
     expect(strings('nowhere')).toBe('[missing "ar_sa.nowhere" translation]');
   });
 
+  it('answers the start-up dialog texts before any workbook was stored, in the language in force', async () => {
+    await apply('en');
+    expect([strings('noInternet'), strings('appName')]).toEqual([
+      'No internet connection. Please check your connection and try again.',
+      'Zafto',
+    ]);
+    await apply('ar');
+    expect(strings('dialogOkay')).toBe('نعم');
+    expect(strings('updateApp')).toBe('تحديث التطبيق');
+  });
+
   it('merges a column stored as a list of one-entry records', async () => {
     await storeColumns([[{ key: 'ar_sa' }, { appName: 'زافتو' }, { noInternet: 'لا يوجد اتصال' }], { key: 'en', appName: 'Zafto' }]);
     await apply('ar');

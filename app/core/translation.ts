@@ -36,8 +36,41 @@ const BUILT_IN: Record<string, TranslationTable> = {
   ar_ae: ARABIC,
 };
 
+/**
+ * Texts of the dialogs that can appear before any workbook was ever downloaded (an offline first
+ * start, a crash, a forced update): without them the user would read raw missing-key texts. They
+ * answer only for keys the installed table lacks.
+ */
+const START_UP_ENGLISH: TranslationTable = {
+  appName: 'Zafto',
+  noInternet: 'No internet connection. Please check your connection and try again.',
+  dialogOkay: 'OK',
+  dialogYes: 'Yes',
+  dialogNo: 'No',
+  dialogCancel: 'Cancel',
+  exceptionMsg: 'Something went wrong. Please restart the app.',
+  forceUpdate: 'A new version of the app is available. Please update to continue.',
+  updateApp: 'Update app',
+  generalWebServiceError: 'Something went wrong. Please try again later.',
+};
+
+const START_UP_ARABIC: TranslationTable = {
+  appName: 'زافتو',
+  noInternet: 'لا يوجد اتصال بالإنترنت. يرجى التحقق من الاتصال والمحاولة مرة أخرى.',
+  dialogOkay: 'حسنا',
+  dialogYes: 'نعم',
+  dialogNo: 'لا',
+  dialogCancel: 'إلغاء',
+  exceptionMsg: 'حدث خطأ ما. يرجى إعادة تشغيل التطبيق.',
+  forceUpdate: 'يتوفر إصدار جديد من التطبيق. يرجى التحديث للمتابعة.',
+  updateApp: 'تحديث التطبيق',
+  generalWebServiceError: 'حدث خطأ ما. يرجى المحاولة لاحقا.',
+};
+
 let installedLocale = 'en';
-let installedTable: TranslationTable | null = null;
+// The English table is in force from the start, so texts looked up before the first
+// configuration are not missing-key texts.
+let installedTable: TranslationTable | null = ENGLISH;
 const memo = new Map<string, string>();
 /** Only the latest configuration may install its stored table. */
 let generation = 0;
@@ -59,7 +92,10 @@ function interpolate(text: string, values: TranslationValues | undefined): strin
 }
 
 function lookup(key: string, values: TranslationValues | undefined): string {
-  const text = installedTable?.[key];
+  let text = installedTable?.[key];
+  if (typeof text !== 'string') {
+    text = (installedLocale.startsWith('ar') ? START_UP_ARABIC : START_UP_ENGLISH)[key];
+  }
   if (typeof text !== 'string') return `[missing "${installedLocale}.${key}" translation]`;
   return interpolate(text, values);
 }
