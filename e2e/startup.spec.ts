@@ -50,6 +50,10 @@ test('first start: guest session, onboarding once, then Home; second start goes 
 }) => {
   const api = recordApi(page);
   await page.goto('/');
+  await expect(page.getByTestId('onboarding')).toBeVisible();
+  // The first page's picture must take the screen, not collapse to nothing inside the pager.
+  const picture = await page.getByTestId('onboarding-page-1').boundingBox();
+  expect(picture?.height ?? 0).toBeGreaterThan(400);
   await leaveOnboarding(page);
   await expect(page.getByTestId('screen-MainScreen')).toBeVisible();
   expect(api).toContain('POST users/skip/ 200');

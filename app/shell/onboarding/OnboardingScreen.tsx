@@ -39,7 +39,7 @@ const ARM_DELAY_MS = 100;
 export function OnboardingScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<BaseStackParamList>>();
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   useHideChatButton();
 
   const [disabled, setDisabled] = useState(false);
@@ -110,7 +110,7 @@ export function OnboardingScreen() {
             testID={`onboarding-page-${index + 1}`}
             source={item}
             resizeMode="contain"
-            style={{ width, height: '100%' }}
+            style={{ width, height }}
           />
         )}
       />
