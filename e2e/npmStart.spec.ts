@@ -2,7 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
-import { DEFAULT_WEB_DIR, PROJECT_ROOT } from '../demo-backend/server';
+import { PROJECT_ROOT } from '../demo-backend/server';
 import { expect, test } from './fixtures';
 
 function freePort(): Promise<number> {
@@ -30,24 +30,38 @@ async function waitUntilServing(url: string, child: ChildProcess): Promise<void>
   throw new Error('server did not start');
 }
 
-// The command the start script ends in, as a person runs it: no test routes, its own port.
-test('the started demo backend shows the same app to a person', async ({ page }) => {
+// What a person runs: the start script (or, against another web export, the command it ends in),
+// with no test routes, on its own port, printing the address to open.
+test('npm start shows the same app to a person', async ({ page }) => {
   const port = await freePort();
-  const webDir = process.env.E2E_WEB_DIR || DEFAULT_WEB_DIR;
-  const child = spawn(
-    join(PROJECT_ROOT, 'node_modules', '.bin', 'tsx'),
-    ['demo-backend/server.ts', '--port', String(port), '--web-dir', webDir],
-    { cwd: PROJECT_ROOT, env: { ...process.env, DEMO_TEST_MODE: '' }, stdio: 'ignore' },
-  );
+  const webDir = process.env.E2E_WEB_DIR;
+  const [command, args] = webDir
+    ? [
+        join(PROJECT_ROOT, 'node_modules', '.bin', 'tsx'),
+        ['demo-backend/server.ts', '--port', String(port), '--web-dir', webDir],
+      ]
+    : ['bash', ['scripts/start.sh']];
+  const child = spawn(command, args, {
+    cwd: PROJECT_ROOT,
+    env: { ...process.env, DEMO_TEST_MODE: '', PORT: String(port) },
+    stdio: ['ignore', 'pipe', 'inherit'],
+    detached: true,
+  });
+  let printed = '';
+  child.stdout?.on('data', (chunk: Buffer) => {
+    printed += chunk.toString();
+  });
   try {
     const url = `http://127.0.0.1:${port}/`;
     await waitUntilServing(url, child);
+    if (!webDir) expect(printed).toContain(`Open ${url}`);
     expect((await fetch(`${url}__test__/reset`, { method: 'POST' })).status).toBe(404);
     await page.goto(url);
     await expect(page.getByTestId('onboarding')).toBeVisible();
     await page.getByTestId('onboarding-skip').click();
     await expect(page.getByTestId('tab-bar')).toBeVisible();
   } finally {
-    child.kill('SIGTERM');
+    // The script hands over to npx and tsx: stop the whole group.
+    if (child.pid) process.kill(-child.pid, 'SIGTERM');
   }
 });

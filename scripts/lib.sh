@@ -22,14 +22,14 @@ web_sources_hash() {
     git ls-files -co --exclude-standard app index.ts app.json package-lock.json tsconfig.json 2>/dev/null \
       || find app index.ts app.json package-lock.json tsconfig.json -type f
   } | LC_ALL=C sort | xargs sha1sum 2>/dev/null | sha1sum | cut -d' ' -f1
-  env | grep '^EXPO_PUBLIC_' | LC_ALL=C sort | sha1sum | cut -d' ' -f1
+  { env | grep '^EXPO_PUBLIC_' || true; } | LC_ALL=C sort | sha1sum | cut -d' ' -f1
 }
 
 # Export the web build unless dist-web already holds one of the same sources.
 ensure_web_export() {
   local want have=""
   want="$(web_sources_hash | tr -d '\n')"
-  [ -f dist-web/.build-stamp ] && have="$(cat dist-web/.build-stamp)"
+  if [ -f dist-web/.build-stamp ]; then have="$(cat dist-web/.build-stamp)"; fi
   if [ "${1:-}" = "--force" ] || [ "$want" != "$have" ] || [ ! -f dist-web/index.html ]; then
     log "Exporting the web build"
     npx expo export --platform web --output-dir dist-web || return 1
