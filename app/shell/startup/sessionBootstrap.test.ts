@@ -4,7 +4,7 @@ import { API_BASE_URL } from '@/core/config';
 import { globalStore } from '@/core/store/globalStore';
 import { saveAlertData, saveUserDetailsInRedux } from '@/core/store/userOperations';
 import { strings } from '@/core/translation';
-import { setConnectivity } from '@/platform/connectivity';
+import { setConnectivity, type ConnectionState } from '@/platform/connectivity';
 import { setPushMessaging } from '@/platform/pushMessaging';
 import { setSecureStore } from '@/platform/secureStore';
 import { FakeConnectivity } from '@/platform/testing/FakeConnectivity';
@@ -344,6 +344,36 @@ describe('session bootstrap roads', () => {
     await bootstrap();
     expect(sent[0]).toBe('POST users/skip/');
     expect(storedPair()).toEqual(GUEST);
+  });
+
+  it('without a stored refresh token asks with null, then takes a guest pair', async () => {
+    secure.items.set('authToken', JSON.stringify(USER.access_token));
+    serve({
+      ...common,
+      'POST users/token/verify/': [[401, {}]],
+      'POST users/refresh/': [[400, { refresh_token: ['may not be null'] }]],
+      'POST users/skip/': [[200, GUEST]],
+    });
+    await bootstrap();
+    const refresh = fetchMock.mock.calls.find(([url]) => String(url).endsWith('users/refresh/'));
+    expect(JSON.parse(refresh?.[1]?.body ?? '{}')).toEqual({ refresh_token: null });
+    expect(storedPair()).toEqual(GUEST);
+  });
+
+  it('keeps no connection listener when the connection is back while it subscribes', async () => {
+    const listeners = new Set<(state: ConnectionState) => void>();
+    setConnectivity({
+      fetch: async () => ({ isConnected: false, isInternetReachable: false }),
+      onChange: (listener) => {
+        listeners.add(listener);
+        listener({ isConnected: true, isInternetReachable: true });
+        return { remove: () => void listeners.delete(listener) };
+      },
+    });
+    serve({ ...common, 'POST users/skip/': ['offline', 'offline', [200, GUEST]] });
+    await bootstrap();
+    expect(listeners.size).toBe(0);
+    expect(sent.filter((key) => key === 'POST users/skip/')).toHaveLength(3);
   });
 
   it('offline on a first start: says so, then starts once the connection returns', async () => {

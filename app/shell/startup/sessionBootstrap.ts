@@ -196,12 +196,18 @@ export function startSessionBootstrap(options: SessionBootstrapOptions): Session
           return;
         }
         showNoInternetAlert();
-        connection = getConnectivity().onChange((state) => {
-          if (state.isConnected !== true) return;
-          connection?.remove();
+        // The platform may call back with the current state during the subscription itself.
+        let returned = false;
+        let subscription: { remove(): void } | null = null;
+        subscription = getConnectivity().onChange((state) => {
+          if (returned || state.isConnected !== true) return;
+          returned = true;
+          subscription?.remove();
           connection = null;
           run();
         });
+        if (returned) subscription.remove();
+        else connection = subscription;
       });
   };
 
