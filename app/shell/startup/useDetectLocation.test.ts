@@ -98,6 +98,14 @@ describe('detectLocation', () => {
     expect(state().userOperations.alertData?.message ?? '').toBe('');
   });
 
+  it('takes a stored record without any label for none', async () => {
+    const stored = { latitude: 25.2, longitude: 55.27 };
+    await AsyncStorage.setItem('location', JSON.stringify(stored));
+    await detectLocation(true, undefined, []);
+    expect(state().userOperations.currentLocation).not.toEqual(stored);
+    expect(state().navigationReducer.isLocationPermissionFailed).toBe(true);
+  });
+
   it.each([
     [true, ''],
     [false, strings('needLocation')],

@@ -266,7 +266,8 @@ export async function detectLocation(
     return detected.areaName;
   }
   const stored = await readStoredLocation();
-  if (stored) {
+  // A stored record without any label would never count as current and would ask again at once.
+  if (stored && isLocationPresent(stored)) {
     globalStore.dispatch(saveCurrentLocation(stored as DeliveryLocation));
     return text(stored.areaName) || text(stored.address_label) || text(stored.address);
   }
