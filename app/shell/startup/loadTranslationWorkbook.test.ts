@@ -96,4 +96,18 @@ describe('loadTranslationWorkbook', () => {
     expect(await AsyncStorage.getItem('saved_translation')).toBe('"[]"');
     if (end === 2 && !file) expect(download.requests).toEqual([]);
   });
+
+  it.each<[string, boolean, number]>([
+    ['the address request', true, 1],
+    ['the download', false, 2],
+  ])('moves on when %s never answers', async (_, addressHangs, end) => {
+    const never = () => new Promise<never>(() => undefined);
+    fetchMock.mockImplementation(async (url: string) =>
+      addressHangs
+        ? never()
+        : { status: 200, url, text: async () => JSON.stringify({ translation_file: address }) },
+    );
+    setFileDownload({ download: never });
+    expect(await loadTranslationWorkbook(30)).toBe(end);
+  });
 });

@@ -59,11 +59,34 @@ export function allowedWorkbookAddress(
   return sameOrigin || allowedHost ? `${target.scheme}://${target.host}${target.rest}` : null;
 }
 
+/** The splash waits for this chain: a request that never answers must not keep it there. */
+export const WORKBOOK_STEP_TIMEOUT_MS = 30_000;
+
+function within<T>(promise: Promise<T>, ms: number): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`No answer within ${ms} ms`)), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
 /** Downloads the published workbook and stores its dictionaries; never throws. */
-export async function loadTranslationWorkbook(): Promise<WorkbookEnd> {
+export async function loadTranslationWorkbook(
+  stepTimeoutMs = WORKBOOK_STEP_TIMEOUT_MS,
+): Promise<WorkbookEnd> {
   let address: string | null;
   try {
-    address = allowedWorkbookAddress((await getTranslationFile())?.translation_file);
+    address = allowedWorkbookAddress(
+      (await within(getTranslationFile(), stepTimeoutMs))?.translation_file,
+    );
   } catch {
     return 1;
   }
@@ -71,7 +94,10 @@ export async function loadTranslationWorkbook(): Promise<WorkbookEnd> {
 
   let bytes: Uint8Array;
   try {
-    bytes = await getFileDownload().download(address, { maxBytes: WORKBOOK_MAX_BYTES });
+    bytes = await within(
+      getFileDownload().download(address, { maxBytes: WORKBOOK_MAX_BYTES }),
+      stepTimeoutMs,
+    );
   } catch {
     return 2;
   }
