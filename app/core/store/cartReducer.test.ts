@@ -9,6 +9,8 @@ import {
   toggleLimitWarning,
   updateCartItemQuantity,
   updateSingleCart,
+  type CartItemRemoval,
+  type CartItemUpdate,
   type CartState,
 } from './cartReducer';
 
@@ -107,5 +109,20 @@ describe('item changes', () => {
     const next = cartReducer(withStores(5), updateSingleCart({ '6': store(6), '1': store(1, [{ menu_id: 2, quantity: 4 }]) }));
     expect(Object.keys(next.carts)).toHaveLength(6);
     expect(next.carts['1']?.items[0]?.menu_id).toBe(2);
+  });
+
+  it.each([
+    ['an add without a record', addItemtoCart(undefined as unknown as LocalCartRecord)],
+    ['an update without a change', updateCartItemQuantity(undefined as unknown as CartItemUpdate)],
+    ['a removal without a change', removeItemFromCart(undefined as unknown as CartItemRemoval)],
+  ])('%s changes nothing instead of failing', (_name, action) => {
+    const state = withStores(2);
+    expect(cartReducer(state, action)).toBe(state);
+  });
+
+  it('updates and removes in a store overlaid without an items list', () => {
+    const state = cartReducer(initial, updateSingleCart({ '4': { resId: 4 } as unknown as LocalCartRecord }));
+    expect(cartReducer(state, updateCartItemQuantity({ resId: 4, menu_id: 1, quantity: 2 })).carts['4']?.items).toEqual([]);
+    expect(cartReducer(state, removeItemFromCart({ resId: 4, menu_id: 1 })).carts).toEqual({});
   });
 });

@@ -67,7 +67,13 @@ function withoutStore(carts: CartState['carts'], key: string): CartState['carts'
   return next;
 }
 
-function addStoreCart(state: CartState, record: LocalCartRecord): CartState {
+/** A store entry's items; an entry overlaid without a list has none. */
+function itemsOf(entry: LocalCartRecord): LocalCartItem[] {
+  return Array.isArray(entry.items) ? entry.items : [];
+}
+
+function addStoreCart(state: CartState, record: LocalCartRecord | undefined): CartState {
+  if (!record) return state;
   const key = String(record.resId);
   const stores = Object.keys(state.carts);
   if (stores.length === MAX_LOCAL_CART_STORES && !stores.includes(key)) {
@@ -80,22 +86,24 @@ function addStoreCart(state: CartState, record: LocalCartRecord): CartState {
   return { ...state, carts: { ...state.carts, [key]: entry } };
 }
 
-function updateStoreItem(state: CartState, change: CartItemUpdate): CartState {
+function updateStoreItem(state: CartState, change: CartItemUpdate | undefined): CartState {
+  if (!change) return state;
   const key = String(change.resId);
   const entry = state.carts[key];
   if (!entry) return state;
-  const items = entry.items.map((item) => {
+  const items = itemsOf(entry).map((item) => {
     if (!matchesForUpdate(item, change.menu_id, change.addons)) return item;
     return change.item ?? { ...item, quantity: change.quantity as number };
   });
   return { ...state, carts: { ...state.carts, [key]: { ...entry, items } } };
 }
 
-function removeStoreItem(state: CartState, removal: CartItemRemoval): CartState {
+function removeStoreItem(state: CartState, removal: CartItemRemoval | undefined): CartState {
+  if (!removal) return state;
   const key = String(removal.resId);
   const entry = state.carts[key];
   if (!entry) return state;
-  const items = entry.items.filter((item) => !matchesForRemoval(item, removal.menu_id, removal.addons));
+  const items = itemsOf(entry).filter((item) => !matchesForRemoval(item, removal.menu_id, removal.addons));
   if (items.length === 0) return { ...state, carts: withoutStore(state.carts, key) };
   return { ...state, carts: { ...state.carts, [key]: { ...entry, items } } };
 }
@@ -103,11 +111,11 @@ function removeStoreItem(state: CartState, removal: CartItemRemoval): CartState 
 export function cartReducer(state: CartState = initialCartState, action: PayloadAction): CartState {
   switch (action.type) {
     case ADD_ITEM_TO_CART:
-      return addStoreCart(state, action.payload as LocalCartRecord);
+      return addStoreCart(state, action.payload as LocalCartRecord | undefined);
     case UPDATE_CART_ITEM:
-      return updateStoreItem(state, action.payload as CartItemUpdate);
+      return updateStoreItem(state, action.payload as CartItemUpdate | undefined);
     case REMOVE_ITEM_FROM_CART:
-      return removeStoreItem(state, action.payload as CartItemRemoval);
+      return removeStoreItem(state, action.payload as CartItemRemoval | undefined);
     case UPDATE_SINGLE_CART:
       return { ...state, carts: { ...state.carts, ...(action.payload as CartState['carts']) } };
     case TOGGLE_LIMIT_WARNING:

@@ -40,8 +40,9 @@ export function checkoutDetailOperation(
   state: CheckoutState = initialCheckoutState,
   action: ValueAction,
 ): CheckoutState {
-  const key = KEYS[action.type];
-  if (key === undefined) return state;
+  // Own keys only: "constructor" or "toString" must not read as a known type.
+  if (!Object.prototype.hasOwnProperty.call(KEYS, action.type)) return state;
+  const key = KEYS[action.type] as keyof CheckoutState;
   return { ...state, [key]: action.value };
 }
 

@@ -1,5 +1,6 @@
 import { legacy_createStore as createStore } from 'redux';
 
+import * as oldCart from './cartReducer';
 import * as checkout from './checkoutReducer';
 import { rootReducer } from './globalStore';
 import * as navigation from './navigationReducer';
@@ -9,7 +10,16 @@ import * as user from './userOperations';
 const freshStore = () => createStore(rootReducer);
 
 describe('root state', () => {
-  it.each(['TYPE_SAVE_NAVIGATION_SELECTION', 'ADD_TO_CART', 'SOMETHING_NOBODY_KNOWS', 'SET_IS_USER_FIRST_ORDER'])(
+  it.each([
+    'TYPE_SAVE_NAVIGATION_SELECTION',
+    'ADD_TO_CART',
+    'SOMETHING_NOBODY_KNOWS',
+    'SET_IS_USER_FIRST_ORDER',
+    // names every plain object answers to
+    'constructor',
+    'toString',
+    '__proto__',
+  ])(
     '%s leaves every slice identical',
     (type) => {
       const store = freshStore();
@@ -67,6 +77,20 @@ describe('action records', () => {
     [newCart.updateCartShipmentStatus(true), 'UPDATE_REMOVING_CART_SHIPMENT_STATUS'],
   ])('%o has type %s', (action, type) => {
     expect(action.type).toBe(type);
+  });
+
+  it.each([
+    ['user', user],
+    ['navigation', navigation],
+    ['checkout', checkout],
+    ['live cart', newCart],
+    ['older cart', oldCart],
+  ] as const)('every %s type constant spells its own name, but the first-order flag', (_slice, module) => {
+    const types = Object.entries(module).filter(
+      (entry): entry is [string, string] => /^[A-Z][A-Z_]+$/.test(entry[0]) && typeof entry[1] === 'string',
+    );
+    expect(types.length).toBeGreaterThan(0);
+    for (const [name, text] of types) expect([name, text]).toEqual([name, name === 'SET_IS_USER_FIRST_ORDER' ? 'SET_NO_USER_ORDER' : name]);
   });
 
   it('bare actions carry no value', () => {

@@ -34,8 +34,9 @@ export function navigationOperation(
   state: NavigationState = initialNavigationState,
   action: ValueAction,
 ): NavigationState {
-  const key = KEYS[action.type];
-  if (key === undefined) return state;
+  // Own keys only: "constructor" or "toString" must not read as a known type.
+  if (!Object.prototype.hasOwnProperty.call(KEYS, action.type)) return state;
+  const key = KEYS[action.type] as keyof NavigationState;
   return { ...state, [key]: action.value };
 }
 

@@ -46,4 +46,11 @@ describe('live cart', () => {
     expect(emptied).toMatchObject({ cartItemsSubtotal: 0, cartItemsCount: 4 });
     expect(newCartReducer(filled, updateCartCount(1)).cartItemsSubtotal).toBe(10);
   });
+
+  it('never fails on odd values: a line that is not a record counts nothing', () => {
+    const carts = { '3': [null, line(10, null, 2)], '4': 'none' } as unknown as CartMap;
+    const next = newCartReducer(initial, updateCart(carts));
+    expect(next.carts).toBe(carts);
+    expect(next.cartItemsSubtotal).toBe(20);
+  });
 });

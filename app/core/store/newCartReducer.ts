@@ -34,7 +34,9 @@ function isSet(value: unknown): boolean {
 export function calcShipmentSubtotal(lines: readonly CartLine[] | null | undefined): number {
   if (!Array.isArray(lines)) return 0;
   let total = 0;
-  for (const line of lines) {
+  for (const line of lines as readonly (CartLine | null | undefined)[]) {
+    // A reducer must never fail: a line that is not a record adds nothing.
+    if (typeof line !== 'object' || line === null) continue;
     const unit = isSet(line.special_price) ? line.special_price : line.price;
     total += Number(unit) * Number(line.quantity);
   }

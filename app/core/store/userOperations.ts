@@ -245,8 +245,9 @@ export function userOperations(
     case RESET_USER_SAVED_EMISSIONS_QUANTITY:
       return { ...state, savedEmissions: undefined };
     default: {
-      const key = SINGLE_KEY[action.type];
-      if (key === undefined) return state;
+      // Own keys only: "constructor" or "toString" must not read as a known type.
+      if (!Object.prototype.hasOwnProperty.call(SINGLE_KEY, action.type)) return state;
+      const key = SINGLE_KEY[action.type] as keyof UserOperationsState;
       return { ...state, [key]: action.value };
     }
   }
