@@ -269,12 +269,8 @@ export interface CartLineBranch {
   [field: string]: unknown;
 }
 
-/** One product line of a cart. */
-export interface CartLine {
-  item_id: number;
-  quantity: number;
-  cart_item_id?: number;
-  cart_id?: number;
+/** The product fields a server cart carries for each line, copied unchanged into a `CartLine`. */
+export interface CartProductFields {
   name: string;
   images?: ProductImage[];
   label?: string | null;
@@ -282,6 +278,14 @@ export interface CartLine {
   price: Numeric;
   special_price?: Numeric | null;
   unit?: string | null;
+}
+
+/** One product line of a cart. */
+export interface CartLine extends CartProductFields {
+  item_id: number;
+  quantity: number;
+  cart_item_id?: number;
+  cart_id?: number;
   maxQuantity?: number;
   type?: OrderType;
   notes?: string;
