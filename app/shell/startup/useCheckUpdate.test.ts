@@ -1,3 +1,5 @@
+import { act, renderHook } from '@testing-library/react-native';
+
 import { globalStore } from '@/core/store/globalStore';
 import { saveAlertData } from '@/core/store/userOperations';
 import { strings } from '@/core/translation';
@@ -6,9 +8,13 @@ import { setLinking } from '@/platform/linking';
 import { FakeDevice } from '@/platform/testing/FakeDevice';
 import { FakeLinking } from '@/platform/testing/FakeLinking';
 
-import { checkVersion, isUpdateRequired, validateVersions } from './useCheckUpdate';
+import { checkVersion, isUpdateRequired, useCheckUpdate, validateVersions } from './useCheckUpdate';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
+jest.mock('./appStoreLinks', () => ({
+  APP_STORE_LINKS: { ios: 'https://apps.test/ios', android: 'https://apps.test/android' },
+  MAP_API_KEY: '',
+}));
 
 describe('validateVersions', () => {
   it.each([
@@ -55,6 +61,8 @@ describe('checkVersion', () => {
     open_for_review_ios: false,
     is_live: true,
   };
+  let device: FakeDevice;
+  let linking: FakeLinking;
 
   beforeEach(() => {
     fetchMock.mockReset();
@@ -63,10 +71,11 @@ describe('checkVersion', () => {
       url,
       text: async () => JSON.stringify(outdated),
     }));
-    const device = new FakeDevice();
+    device = new FakeDevice();
     device.version = '4.21';
     setDevice(device);
-    setLinking(new FakeLinking());
+    linking = new FakeLinking();
+    setLinking(linking);
     globalStore.dispatch(saveAlertData({}));
   });
 
@@ -79,5 +88,25 @@ describe('checkVersion', () => {
     expect(alertData?.message).toBe(strings('forceUpdate'));
     expect(alertData?.arrayButtonsToShow?.map((b) => b.text)).toEqual([strings('updateApp')]);
     expect(updatePrompt).toBe(true);
+  });
+
+  it('sends to the store from the dialog and asks again on every return to the foreground', async () => {
+    const flush = () => act(async () => new Promise((r) => setTimeout(r, 5)));
+    const alert = () => globalStore.getState().userOperations.alertData;
+    renderHook(() => useCheckUpdate());
+    await flush();
+    act(() => alert()?.arrayButtonsToShow?.[0]?.onPress?.());
+    await flush();
+    expect(linking.opened).toEqual(['https://apps.test/android']);
+    expect(globalStore.getState().userOperations.updatePrompt).toBe(false);
+    expect(alert()?.message ?? '').toBe('');
+
+    act(() => device.emitAppState('background'));
+    await flush();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    act(() => device.emitAppState('active'));
+    await flush();
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(alert()?.message).toBe(strings('forceUpdate'));
   });
 });
