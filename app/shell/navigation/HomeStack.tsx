@@ -32,30 +32,24 @@ export function HomeStack() {
       title: strings(key),
     });
 
+  const titledRoutes = [
+    { name: 'CategoryScreen', component: CategoryScreen, key: 'shopByCategory' },
+    {
+      name: 'TopPicks',
+      component: TopPicksScreen,
+      key: topPicksTitleKey(userId, Boolean(isTopPicksTitleShown)),
+    },
+    { name: 'BuyAgain', component: BuyAgainScreen, key: 'buyAgain' },
+    { name: 'PercentageDiscount', component: PercentageDiscountScreen, key: 'discountPercentage' },
+    { name: 'OthersLookingAround', component: OthersLookingAroundScreen, key: 'othersLookingAt' },
+  ] as const;
+
   return (
     <Stack.Navigator initialRouteName="MainScreen" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="MainScreen" component={MainScreen} />
-      <Stack.Screen
-        name="CategoryScreen"
-        component={CategoryScreen}
-        options={titled('shopByCategory')}
-      />
-      <Stack.Screen
-        name="TopPicks"
-        component={TopPicksScreen}
-        options={titled(topPicksTitleKey(userId, Boolean(isTopPicksTitleShown)))}
-      />
-      <Stack.Screen name="BuyAgain" component={BuyAgainScreen} options={titled('buyAgain')} />
-      <Stack.Screen
-        name="PercentageDiscount"
-        component={PercentageDiscountScreen}
-        options={titled('discountPercentage')}
-      />
-      <Stack.Screen
-        name="OthersLookingAround"
-        component={OthersLookingAroundScreen}
-        options={titled('othersLookingAt')}
-      />
+      {titledRoutes.map(({ name, component, key }) => (
+        <Stack.Screen key={name} name={name} component={component} options={titled(key)} />
+      ))}
     </Stack.Navigator>
   );
 }

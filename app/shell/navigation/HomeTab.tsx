@@ -25,6 +25,29 @@ function tab(labelKey: string, icon: IconFunction, name: keyof HomeTabParamList)
   });
 }
 
+// In tab-bar order.
+const TABS = [
+  { name: 'Home', component: HomeStack, labelKey: 'homeTabLabel', icon: SvgIcons.home_tap_icon },
+  {
+    name: 'Orders',
+    component: OrdersScreen,
+    labelKey: 'orderTabLabel',
+    icon: SvgIcons.orders_tap_icon,
+  },
+  {
+    name: 'Basket',
+    component: CartContainer,
+    labelKey: 'cartTabLabel',
+    icon: SvgIcons.basket_tap_icon,
+  },
+  {
+    name: 'More',
+    component: MoreOptionsStack,
+    labelKey: 'moreTabLabel',
+    icon: SvgIcons.more_tap_icon,
+  },
+] as const;
+
 export function HomeTab() {
   return (
     <Tab.Navigator
@@ -32,26 +55,14 @@ export function HomeTab() {
       screenOptions={{ headerShown: false }}
       tabBar={(props) => <TabBarIcon {...props} />}
     >
-      <Tab.Screen
-        name="Home"
-        component={HomeStack}
-        options={tab('homeTabLabel', SvgIcons.home_tap_icon, 'Home')}
-      />
-      <Tab.Screen
-        name="Orders"
-        component={OrdersScreen}
-        options={tab('orderTabLabel', SvgIcons.orders_tap_icon, 'Orders')}
-      />
-      <Tab.Screen
-        name="Basket"
-        component={CartContainer}
-        options={tab('cartTabLabel', SvgIcons.basket_tap_icon, 'Basket')}
-      />
-      <Tab.Screen
-        name="More"
-        component={MoreOptionsStack}
-        options={tab('moreTabLabel', SvgIcons.more_tap_icon, 'More')}
-      />
+      {TABS.map(({ name, component, labelKey, icon }) => (
+        <Tab.Screen
+          key={name}
+          name={name}
+          component={component}
+          options={tab(labelKey, icon, name)}
+        />
+      ))}
     </Tab.Navigator>
   );
 }

@@ -105,6 +105,24 @@ describe('NavigationService', () => {
     expect(main.routes[1]?.params).toEqual({ orderId: '5' });
   });
 
+  it('stops listening to a container that goes away while a step settles', () => {
+    const listeners = new Set<() => void>();
+    setTopLevelNavigator({
+      isReady: () => true,
+      dispatch: () => undefined,
+      addListener: (_: string, listener: () => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    } as unknown as NavigationHandle);
+    navigateToSpecificRoute('CartContainer');
+    jest.advanceTimersByTime(0);
+    expect(listeners.size).toBe(1);
+    setTopLevelNavigator(null);
+    jest.advanceTimersByTime(100);
+    expect(listeners.size).toBe(0);
+  });
+
   it('forgets the container when it goes away', async () => {
     renderContainer();
     screen.unmount();

@@ -53,10 +53,11 @@ function settle(handle: NavigationHandle): void {
   settling = wait;
   let unsubscribe = () => {};
   const done = () => {
-    if (settling !== wait) return;
-    settling = null;
     clearTimeout(timer);
     unsubscribe();
+    // A wait ended by a new container (or none) leaves the queue to that one.
+    if (settling !== wait) return;
+    settling = null;
     schedule();
   };
   const timer = setTimeout(done, SETTLE_LIMIT_MS);
