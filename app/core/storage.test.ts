@@ -104,14 +104,18 @@ describe('missing values', () => {
 });
 
 describe('store failures', () => {
-  it('the launched flag turns a read failure into true', async () => {
+  it('the launched flag turns a read failure into true, and logs it', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
     expect(await getIsLaunchedBefore()).toBe(true);
+    expect(warn).toHaveBeenCalledTimes(1);
   });
 
-  it('setting the launched flag swallows a write failure', async () => {
+  it('setting the launched flag swallows a write failure, and logs it', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk'));
     await expect(setIsLaunchedBefore()).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledTimes(1);
   });
 
   it('a save reports a write failure through its failure callback', async () => {

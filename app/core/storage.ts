@@ -119,6 +119,7 @@ export async function setIsLaunchedBefore(): Promise<void> {
     await AsyncStorage.setItem(StorageKeys.isLaunchedBefore, 'true');
   } catch {
     // onboarding shows again next time; nothing else depends on it
+    console.warn('storage: the launched flag was not stored');
   }
 }
 
@@ -195,6 +196,7 @@ export async function getIsLaunchedBefore(): Promise<string | true | null> {
   try {
     return await AsyncStorage.getItem(StorageKeys.isLaunchedBefore);
   } catch {
+    console.warn('storage: the launched flag could not be read');
     return true;
   }
 }

@@ -3,7 +3,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { setSecureStore } from '@/platform/secureStore';
 import { FakeSecureStore } from '@/platform/testing/FakeSecureStore';
 
-import { getAuthToken, getRefreshToken, saveAuthToken, saveRefreshToken, serialize } from './tokens';
+import {
+  getAuthToken,
+  getRefreshToken,
+  removeAuthToken,
+  removeRefreshToken,
+  saveAuthToken,
+  saveRefreshToken,
+  serialize,
+} from './tokens';
 
 let secure: FakeSecureStore;
 
@@ -22,6 +30,18 @@ describe('on a phone', () => {
     expect(secure.items.get('refreshToken')).toBe('"ref.1"');
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
     expect([await getAuthToken(), await getRefreshToken()]).toEqual(['acc.1', 'ref.1']);
+  });
+
+  it('removes each token from the secure store, and only logs a failure, without the token', async () => {
+    await saveAuthToken('acc.1');
+    await saveRefreshToken('ref.1');
+    await removeAuthToken();
+    expect([...secure.items.keys()]).toEqual(['refreshToken']);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    secure.failure = new Error('locked');
+    await expect(removeRefreshToken()).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0])).not.toContain('ref.1');
   });
 
   it('rejects when the secure store fails', async () => {

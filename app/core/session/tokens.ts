@@ -43,7 +43,8 @@ async function removeToken(key: TokenKey): Promise<void> {
     if (secure.isAvailable) await secure.deleteItem(key);
     else await AsyncStorage.removeItem(key);
   } catch {
-    // no caller depends on the outcome
+    // No caller depends on the outcome; the key name only, never the token.
+    console.warn(`tokens: ${key} was not removed`);
   }
 }
 
