@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import Toast from 'react-native-toast-message';
 
 import { API_BASE_URL } from '@/core/config';
 import { globalStore } from '@/core/store/globalStore';
@@ -8,10 +9,12 @@ import { strings } from '@/core/translation';
 import { setAnalyticsSinks } from '@/platform/analyticsSinks';
 import { setCrashReporting } from '@/platform/crashReporting';
 import { setDevice } from '@/platform/device';
+import { setPermissions } from '@/platform/permissions';
 import { setPushMessaging } from '@/platform/pushMessaging';
 import { FakeAnalyticsSinks } from '@/platform/testing/FakeAnalyticsSinks';
 import { FakeCrashReporting } from '@/platform/testing/FakeCrashReporting';
 import { FakeDevice } from '@/platform/testing/FakeDevice';
+import { FakePermissions } from '@/platform/testing/FakePermissions';
 import { FakePushMessaging } from '@/platform/testing/FakePushMessaging';
 
 jest.mock('expo-font', () => ({
@@ -34,6 +37,7 @@ setDevice(device);
 setCrashReporting(crash);
 setAnalyticsSinks(sinks);
 setPushMessaging(push);
+setPermissions(new FakePermissions());
 
 // Loaded after the fakes are in place: loading the root starts crash reporting and the handler.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -56,19 +60,21 @@ beforeAll(async () => {
 describe('App', () => {
   it('starts crash reporting with the release settings and wraps the root', () => {
     expect(crash.options).toMatchObject({ tracesSampleRate: 0.2, dist: '1', enabled: true });
-    expect(crash.options?.release).toMatch(/^[\w.]+@4\.21$/);
+    expect(crash.options?.release).toBe('io.pelora@4.21');
     expect(crash.wrapped).toHaveLength(1);
   });
 
-  it('shows only the logo until the session is valid, with dialogs already drawn over it', async () => {
+  it('shows only the logo until the session is valid, with dialogs and toasts drawn over it', async () => {
     render(<App />);
     await act(async () => undefined);
     expect(screen.getByTestId('splash-logo')).toBeTruthy();
     expect(screen.queryByTestId('splash-screen')).toBeNull();
 
     crash.throwUncaught(new Error('boom'));
+    act(() => Toast.show({ type: 'error', text1: 'Slow network' }));
     await act(async () => undefined);
     expect(screen.getByText(strings('exceptionMsg'))).toBeTruthy();
+    expect(screen.getByText('Slow network')).toBeTruthy();
 
     await act(async () => {
       releaseGuest();
