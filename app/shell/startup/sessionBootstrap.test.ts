@@ -81,15 +81,16 @@ const storedPair = () => ({
 });
 
 /** Resolves once the session is valid, after the requests that were still running have ended. */
-function bootstrap(): Promise<void> {
+function bootstrap(fetchToken: () => Promise<string> = getFirebaseToken): Promise<void> {
   return new Promise((resolve, reject) => {
     const timeout = setTimeout(
       () => reject(new Error(`session never valid; sent ${sent.join(', ')}`)),
       2000,
     );
     startSessionBootstrap({
-      getFirebaseToken,
+      getFirebaseToken: fetchToken,
       retryDelayMs: () => 0,
+      pushTokenWaitMs: 50,
       onSessionValid: () => {
         clearTimeout(timeout);
         setTimeout(resolve, 20);
@@ -335,6 +336,18 @@ describe('session bootstrap roads', () => {
       'GET users/get_me/': [[200, UNNAMED]],
     });
     await bootstrap();
+    expect(sent).not.toContain('POST devices/');
+  });
+
+  it('goes on without a device registration when the push token never comes', async () => {
+    storePair(USER);
+    serve({
+      ...common,
+      'POST users/token/verify/': [[200, {}]],
+      'GET users/get_me/': [[200, UNNAMED]],
+    });
+    await bootstrap(() => new Promise<string>(() => undefined));
+    expect(sent).toContain('GET users/get_me/');
     expect(sent).not.toContain('POST devices/');
   });
 

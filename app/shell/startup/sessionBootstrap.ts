@@ -50,6 +50,8 @@ export interface SessionBootstrapOptions {
   onSessionValid: () => void;
   /** Wait before retrying the given attempt (1, 2, ...) while online. */
   retryDelayMs?: (attempt: number) => number;
+  /** How long a signed-in start waits for the push token before going on without it. */
+  pushTokenWaitMs?: number;
 }
 
 export interface SessionBootstrap {
@@ -57,6 +59,20 @@ export interface SessionBootstrap {
 }
 
 const defaultRetryDelay = (attempt: number): number => Math.min(30_000, 1000 * 2 ** attempt);
+
+/** A push service that never answers must not keep the logo up. */
+const PUSH_TOKEN_WAIT_MS = 10_000;
+
+function tokenWithin(fetchToken: () => Promise<string>, ms: number): Promise<string> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(NO_PUSH_TOKEN), ms);
+    const settle = (token: string): void => {
+      clearTimeout(timer);
+      resolve(token);
+    };
+    fetchToken().then(settle, () => settle(NO_PUSH_TOKEN));
+  });
+}
 
 function statusOf(error: unknown): number | null {
   const code = (error as ApiError | null | undefined)?.code;
@@ -281,7 +297,10 @@ export function startSessionBootstrap(options: SessionBootstrapOptions): Session
   }
 
   async function handleRetrieveUserData(): Promise<void> {
-    const pushToken = await options.getFirebaseToken();
+    const pushToken = await tokenWithin(
+      options.getFirebaseToken,
+      options.pushTokenWaitMs ?? PUSH_TOKEN_WAIT_MS,
+    );
     void handleRetrieveAllReasons();
     const hasPushToken = pushToken !== NO_PUSH_TOKEN && pushToken !== '';
     const [, countries, user] = await Promise.allSettled([
