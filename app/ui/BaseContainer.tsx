@@ -6,7 +6,7 @@ import { COLORS } from '@/core/colors';
 import { netStatusEvent } from '@/core/connectivity';
 import type { Subscription } from '@/platform/subscription';
 
-import { NavBar, type NavBarButton } from './NavBar';
+import { NavBar, type NavBarProps } from './NavBar';
 import { ProgressLoader } from './ProgressLoader';
 
 /** The part of a navigation handle the container uses. */
@@ -14,14 +14,8 @@ export interface FocusSource {
   addListener(event: 'focus', callback: () => void): () => void;
 }
 
-export interface BaseContainerProps {
+export interface BaseContainerProps extends NavBarProps {
   navigation: FocusSource;
-  title?: string | number;
-  left?: unknown;
-  onLeft?: () => void;
-  right?: NavBarButton[];
-  onRight?: (index: number) => void;
-  rightStyle?: StyleProp<ViewStyle>;
   loading?: boolean;
   isTransparentStatusBar?: boolean;
   baseStyle?: StyleProp<ViewStyle>;

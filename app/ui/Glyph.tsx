@@ -15,22 +15,21 @@ interface GlyphComponentProps {
   style?: StyleProp<TextStyle>;
 }
 
+type GlyphSet = ComponentType<GlyphComponentProps>;
+
 // Family names as screens write them, in both the short and the library spelling.
-const FAMILIES: Record<string, ComponentType<GlyphComponentProps>> = {
-  material: MaterialIcons as ComponentType<GlyphComponentProps>,
-  materialicons: MaterialIcons as ComponentType<GlyphComponentProps>,
-  'ant-design': AntDesign as ComponentType<GlyphComponentProps>,
-  antdesign: AntDesign as ComponentType<GlyphComponentProps>,
-  ionicon: Ionicons as ComponentType<GlyphComponentProps>,
-  ionicons: Ionicons as ComponentType<GlyphComponentProps>,
-  'font-awesome': FontAwesome as ComponentType<GlyphComponentProps>,
-  fontawesome: FontAwesome as ComponentType<GlyphComponentProps>,
-  feather: Feather as ComponentType<GlyphComponentProps>,
-  'material-community': MaterialCommunityIcons as ComponentType<GlyphComponentProps>,
-  materialcommunityicons: MaterialCommunityIcons as ComponentType<GlyphComponentProps>,
-  octicon: Octicons as ComponentType<GlyphComponentProps>,
-  octicons: Octicons as ComponentType<GlyphComponentProps>,
-};
+const SPELLINGS: [GlyphSet, string[]][] = [
+  [MaterialIcons as GlyphSet, ['material', 'materialicons']],
+  [AntDesign as GlyphSet, ['ant-design', 'antdesign']],
+  [Ionicons as GlyphSet, ['ionicon', 'ionicons']],
+  [FontAwesome as GlyphSet, ['font-awesome', 'fontawesome']],
+  [Feather as GlyphSet, ['feather']],
+  [MaterialCommunityIcons as GlyphSet, ['material-community', 'materialcommunityicons']],
+  [Octicons as GlyphSet, ['octicon', 'octicons']],
+];
+const FAMILIES: Record<string, GlyphSet> = Object.fromEntries(
+  SPELLINGS.flatMap(([set, names]) => names.map((name) => [name, set] as const)),
+);
 
 // Older glyph names that the current glyph sets spell differently.
 const RENAMED: Record<string, string> = {
@@ -51,7 +50,7 @@ export interface GlyphProps {
 
 /** A glyph of one of the bundled icon fonts, addressed by family and glyph name. */
 export function Glyph({ family = 'material', name, size, color, style, testID }: GlyphProps) {
-  const Family = FAMILIES[family.toLowerCase()] ?? (MaterialIcons as ComponentType<GlyphComponentProps>);
+  const Family = FAMILIES[family.toLowerCase()] ?? (MaterialIcons as GlyphSet);
   return (
     <Family
       name={RENAMED[name] ?? name}

@@ -89,30 +89,24 @@ function QVImageView({
     setState((s) => (s.source === source ? { ...s, failed: true, activity: false } : s));
 
   const side = isForNearShop ? null : isRTLCheck() ? { right: 10 } : { left: 10 };
+  const load = {
+    testID,
+    source: picture,
+    priority: 'normal',
+    contentFit: FIT[resizeMode],
+    onLayout,
+    onLoadEnd: hideActivity,
+    onError: showPlaceholder,
+  } as const;
   return (
     <>
       {useFastImage ? (
         <ExpoImage
-          testID={testID}
-          source={picture}
-          priority="normal"
-          contentFit={FIT[resizeMode]}
-          onLayout={onLayout}
-          onLoadEnd={hideActivity}
-          onError={showPlaceholder}
+          {...load}
           style={[style, styles.clip, { backgroundColor: transparentBackground ? QVColors.transparent : QVColors.white }]}
         />
       ) : (
-        <ProgressiveImage
-          testID={testID}
-          source={picture}
-          priority="normal"
-          contentFit={FIT[resizeMode]}
-          onLayout={onLayout}
-          onLoadEnd={hideActivity}
-          onError={showPlaceholder}
-          style={[style as StyleProp<ViewStyle>, styles.clipWhite]}
-        />
+        <ProgressiveImage {...load} style={[style as StyleProp<ViewStyle>, styles.clipWhite]} />
       )}
       {current.activity && forMenu ? (
         <View testID={`${testID}-spinner`} style={[style as StyleProp<ViewStyle>, styles.spinnerBox, side]}>
