@@ -113,7 +113,9 @@ test('a product link opens the product route with its id', async ({ page }) => {
   await expect(page.getByTestId('screen-CategoryDetailContainer')).toBeVisible();
   await expect(
     page.getByTestId('screen-CategoryDetailContainer').getByTestId('route-params'),
-  ).toContainText('12');
+  ).toHaveText('{"item_id":"12","isFromDeeplink":true}');
+  // Kept for the first-location flow, which reopens the product once a location is set.
+  expect(await page.evaluate(() => window.localStorage.getItem('deeplinkProductId'))).toBe('12');
 });
 
 test('an expired access token during start-up is refreshed and the request repeated unseen', async ({
