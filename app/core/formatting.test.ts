@@ -37,6 +37,12 @@ describe('money text', () => {
     expect(formatDeduction(12.5)).toBe('-AED 12.50');
     expect(formatDeduction(-4)).toBe('-AED 4.00');
   });
+
+  it('prints the bare amount when no country is stored', () => {
+    globalStore.dispatch(updateUserCountry(undefined));
+    expect(formatPrice(5)).toBe('5.00');
+    expect(formatDeduction(5)).toBe('-5.00');
+  });
 });
 
 describe('getProportionalFontSize', () => {

@@ -5,6 +5,7 @@ import 'dayjs/locale/ja';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
 import { getDateLocale } from '@/core/countryRules';
+import type { UserCountry } from '@/core/types';
 import { globalStore } from '@/core/store/globalStore';
 import { getDevice, type WindowSize } from '@/platform/device';
 
@@ -35,7 +36,8 @@ export function funGetFrench_Curr(amount: number | string, multiplier: number | 
 }
 
 function currentCurrencyText(): string {
-  return globalStore.getState().userOperations.userCountry.currency_display ?? '';
+  // The slice stores what it is given; a country lookup that found nothing must not break every price.
+  return (globalStore.getState().userOperations.userCountry as UserCountry | undefined)?.currency_display ?? '';
 }
 
 /** "AED 12.50": the currency text of the user's country (or the one given), a blank, the amount. */
