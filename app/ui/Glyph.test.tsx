@@ -26,9 +26,9 @@ describe('Glyph', () => {
     ['octicon', Octicons],
     ['Octicons', Octicons],
     ['unknown', MaterialIcons],
-  ] as [string, ComponentType][])('family %p draws from its glyph set', (family, set) => {
+  ] as [string, unknown][])('family %p draws from its glyph set', (family, set) => {
     render(<Glyph family={family} name="search" />);
-    expect(screen.UNSAFE_getByType(set).props.name).toBe('search');
+    expect(screen.UNSAFE_getByType(set as ComponentType).props.name).toBe('search');
   });
 
   it('draws an older glyph name under its current spelling', () => {
