@@ -241,6 +241,15 @@ describe('SplashScreen', () => {
     expect(globalStore.getState().userOperations.lan).toBe('en');
   });
 
+  it('with no language stored but the device language already seen keeps English and sends no PATCH', async () => {
+    await AsyncStorage.setItem('deviceLan', '"ar"');
+    renderSplash();
+    await settle();
+    expect(sent.map((s) => s.key)).not.toContain('PATCH users/update_me/');
+    expect(await AsyncStorage.getItem('lan')).toBeNull();
+    expect(globalStore.getState().userOperations.lan).toBe('en');
+  });
+
   it('a refused notification permission asks once and both dialog buttons leave', async () => {
     permissions.requestAnswers.notifications = ['denied', 'granted'];
     permissions.settingsError = new Error('no settings');
