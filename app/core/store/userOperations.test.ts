@@ -6,6 +6,17 @@ import { FakeCrashReporting } from '@/platform/testing/FakeCrashReporting';
 
 import {
   initialUserOperationsState as initial,
+  saveAdminPhone,
+  saveCancellationReason,
+  saveCountryCodeInRedux,
+  saveDeliveryAvailability,
+  saveDistanceUnit,
+  saveInInitialisedByDeepLinking,
+  saveUserFCMInRedux,
+  updateFCMToken,
+  updateHideSaveAddressModal,
+  updateUserTopPicksTitle,
+  type UserOperationsState,
   resetUserSavedEmissionsQuantity,
   saveLanguageInRedux,
   saveUserData,
@@ -80,5 +91,25 @@ describe('special keys', () => {
     expect(sinks.argsOf('marketing', 'setUserAttribute')).toEqual([['language', 'ar']]);
     expect(initial.lan).toBe('en');
     expect(userOperations(initial, action).lan).toBe('ar');
+  });
+});
+
+describe('one action, one key', () => {
+  const sentinel = { marker: true };
+  it.each<[string, (value: never) => { type: string }, keyof UserOperationsState]>([
+    ['saveUserFCMInRedux', saveUserFCMInRedux, 'token'],
+    ['updateFCMToken', updateFCMToken, 'fcmToken'],
+    ['updateUserTopPicksTitle', updateUserTopPicksTitle, 'isTopPicksTitleShown'],
+    ['updateHideSaveAddressModal', updateHideSaveAddressModal, 'hideSaveAddressModal'],
+    ['saveInInitialisedByDeepLinking', saveInInitialisedByDeepLinking, 'isInitiatedFromDL'],
+    ['saveCancellationReason', saveCancellationReason, 'cancellationReasons'],
+    ['saveAdminPhone', saveAdminPhone, 'adminContact'],
+    ['saveDeliveryAvailability', saveDeliveryAvailability, 'isForJapan'],
+    ['saveDistanceUnit', saveDistanceUnit, 'useMile'],
+    ['saveCountryCodeInRedux', saveCountryCodeInRedux, 'code'],
+  ])('%s replaces %s and nothing else', (_name, create, key) => {
+    const next = userOperations(initial, create(sentinel as never) as Parameters<typeof userOperations>[1]);
+    expect(next[key]).toBe(sentinel);
+    expect({ ...next, [key]: initial[key] }).toEqual(initial);
   });
 });
