@@ -1,12 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { globalStore } from '@/core/store/globalStore';
 import { updateCartCount } from '@/core/store/newCartReducer';
 import { saveUserDetailsInRedux, updateUserTopPicksTitle } from '@/core/store/userOperations';
 import type { LoginDetails } from '@/core/types';
-import { strings } from '@/core/translation';
+import { setI18nConfig, strings } from '@/core/translation';
 import { setDevice } from '@/platform/device';
 import { setLinking } from '@/platform/linking';
 import { FakeDevice } from '@/platform/testing/FakeDevice';
@@ -51,7 +51,10 @@ beforeEach(() => {
   globalStore.dispatch(updateCartCount(0));
 });
 
-afterEach(() => setTopLevelNavigator(null));
+afterEach(() => {
+  setTopLevelNavigator(null);
+  setI18nConfig('en');
+});
 
 describe('HomeTab', () => {
   it('switches between the four tabs', async () => {
@@ -116,5 +119,21 @@ describe('HomeTab', () => {
     await open('TopPicks');
     // The native header takes its title as a property, not as a drawn text.
     expect(screen.UNSAFE_getByProps({ title: strings(key) })).toBeTruthy();
+  });
+
+  it.each([
+    ['en', 'arrow-back-ios'],
+    ['ar', 'arrow-forward-ios'],
+  ])('in %s the header of a titled route goes back by its %s arrow', async (lan, arrow) => {
+    setI18nConfig(lan);
+    renderTabs();
+    await open('CategoryScreen');
+    const back = screen.getByTestId('header-back');
+    expect(within(back).UNSAFE_getByProps({ name: arrow })).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(back);
+    });
+    await waitFor(() => expect(screen.queryByTestId('screen-CategoryScreen')).toBeNull());
+    expect(shown('MainScreen')).toBeOnTheScreen();
   });
 });
