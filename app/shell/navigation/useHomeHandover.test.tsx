@@ -1,0 +1,114 @@
+import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { globalStore } from '@/core/store/globalStore';
+import { saveChatButtonVisibility, setNotificationData } from '@/core/store/navigationReducer';
+import type { PushMessage } from '@/core/types';
+import { setDevice } from '@/platform/device';
+import { setLinking } from '@/platform/linking';
+import { FakeDevice } from '@/platform/testing/FakeDevice';
+import { FakeLinking } from '@/platform/testing/FakeLinking';
+import { resetPushHandlersForTests } from '@/shell/startup/pushHandlers';
+
+import { HomeTab } from './HomeTab';
+import { setTopLevelNavigator, type NavigationHandle } from './NavigationService';
+
+const Main = createNativeStackNavigator();
+
+function Named() {
+  const route = useRoute();
+  return <Text testID="opened">{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+function renderHome() {
+  render(
+    <Provider store={globalStore}>
+      <NavigationContainer
+        ref={(handle) => setTopLevelNavigator(handle as unknown as NavigationHandle | null)}
+      >
+        <Main.Navigator screenOptions={{ headerShown: false }}>
+          <Main.Screen name="MainContainer" component={HomeTab} />
+          <Main.Screen name="RestaurantContainer" component={Named} />
+          <Main.Screen name="CategoryDetailContainer" component={Named} />
+          <Main.Screen name="OrderDetailContainer" component={Named} />
+        </Main.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+}
+
+const stored = () => globalStore.getState().navigationReducer.notificationData;
+const shipment = (id: string, orderId: string): PushMessage => ({
+  messageId: id,
+  data: { slug: 'GO_TO_SHIPMENT', order_id: orderId },
+});
+const marketing = (link: string): PushMessage => ({
+  data: { payload: JSON.stringify({ app_extra: { moe_deeplink: link } }) },
+});
+
+let linking: FakeLinking;
+let device: FakeDevice;
+
+beforeEach(() => {
+  linking = new FakeLinking();
+  setLinking(linking);
+  device = new FakeDevice();
+  setDevice(device);
+  resetPushHandlersForTests();
+  globalStore.dispatch(setNotificationData());
+  globalStore.dispatch(saveChatButtonVisibility(false));
+});
+
+afterEach(() => setTopLevelNavigator(null));
+
+describe('the home screen hand-over', () => {
+  it.each<[string, string | null, PushMessage | undefined, string]>([
+    [
+      'the launch link',
+      'zafto://restaurant/restaurant-detail/42',
+      undefined,
+      'RestaurantContainer {"restId":"42","content_id":"42"}',
+    ],
+    ['a shipment push', null, shipment('m1', '5'), 'OrderDetailContainer {"orderId":"5"}'],
+    [
+      "a marketing push's link",
+      null,
+      marketing('https://zafto.app/products/7'),
+      'CategoryDetailContainer {"item_id":"7","isFromDeeplink":true}',
+    ],
+  ])('routes %s once the home screen is shown', async (_, launchURL, message, opened) => {
+    linking.initialURL = launchURL;
+    if (message) globalStore.dispatch(setNotificationData(message));
+    renderHome();
+    expect(globalStore.getState().navigationReducer.shouldShowChatButton).toBe(true);
+    expect(await screen.findByTestId('opened')).toHaveTextContent(opened);
+    expect(stored()).toBeUndefined();
+  });
+
+  it('drops a marketing link from a foreign host and still clears the message', async () => {
+    globalStore.dispatch(setNotificationData(marketing('https://evil.example/products/7')));
+    renderHome();
+    await screen.findByTestId('screen-MainScreen');
+    expect(stored()).toBeUndefined();
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(screen.queryByTestId('opened')).toBeNull();
+  });
+
+  it('routes a message stored later when the application comes back to the foreground', async () => {
+    renderHome();
+    await screen.findByTestId('screen-MainScreen');
+    globalStore.dispatch(setNotificationData(shipment('m2', '9')));
+    act(() => device.emitAppState('active'));
+    await waitFor(() =>
+      expect(screen.getByTestId('opened')).toHaveTextContent(
+        'OrderDetailContainer {"orderId":"9"}',
+      ),
+    );
+    expect(stored()).toBeUndefined();
+  });
+});
