@@ -81,8 +81,8 @@ export const SOCIAL_URLS = {
 };
 
 /** The installed version when the platform cannot tell (web). */
-export const APP_VERSION = text(process.env.EXPO_PUBLIC_APP_VERSION, '1.0.0');
-export const APP_IDENTIFIER = 'com.zafto.customer';
+export const APP_VERSION = text(process.env.EXPO_PUBLIC_APP_VERSION, '4.21');
+export const APP_IDENTIFIER = 'io.pelora';
 
 /** Attribution event tokens by event name, as "NAME:token,NAME:token"; events left out keep a demo token. */
 export const ADJUST_EVENT_TOKENS: Record<string, string> = Object.fromEntries(
