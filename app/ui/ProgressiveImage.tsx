@@ -34,12 +34,18 @@ export interface ProgressiveImageProps extends Omit<ExpoImageProps, 'source' | '
 
 const useNativeDriver = Platform.OS !== 'web';
 
+/** On the web a packaged picture is a record too; the bundler gives it its pixel size, a remote address never has one. */
+function isPackagedRecord(source: object): boolean {
+  const { width, height } = source as { width?: unknown; height?: unknown };
+  return typeof width === 'number' && typeof height === 'number';
+}
+
 /**
  * A remote address counts only when something follows its first "http"; anything else is treated as
- * no picture at all rather than handed to the loader.
+ * no picture at all rather than handed to the loader. Packaged pictures pass unchanged.
  */
 export function normalisedSource(source: ProgressiveSource): ProgressiveSource {
-  if (source && typeof source === 'object' && !Array.isArray(source) && 'uri' in source) {
+  if (source && typeof source === 'object' && !Array.isArray(source) && 'uri' in source && !isPackagedRecord(source)) {
     const uri = source.uri;
     if (typeof uri === 'string' && uri !== '') {
       const afterHttp = uri.split('http')[1];
