@@ -350,6 +350,9 @@ const styles = StyleSheet.create({
     color: QVColors.black,
     height: getProportionalFontSize(30),
     textAlignVertical: 'center',
+    // The underline is the focus mark; a browser's focus ring would box the input on the web.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   noTouches: { pointerEvents: 'none' },
   iconSpacing: { marginRight: 10 },
