@@ -187,6 +187,8 @@ describe('ids in paths', () => {
     ['empty', () => commerce.deleteAddressApi('')],
     ['blank', () => commerce.cancelOrder('  ')],
     ['not a number', () => commerce.getCartGateways(Number.NaN)],
+    ['a dot segment', () => commerce.getCartApi('..')],
+    ['a single dot', () => commerce.deleteCartApi('.')],
   ])('rejects an id that is %s without sending', async (_name, call) => {
     await expect(call()).rejects.toBeInstanceOf(MissingPathIdError);
     expect(fetchMock).not.toHaveBeenCalled();

@@ -15,12 +15,15 @@ export class MissingPathIdError extends Error {
   }
 }
 
-/** One path segment: an absent, empty or non-finite id would address another resource. */
+/**
+ * One path segment: an absent, empty or non-finite id would address another resource, and so would
+ * "." or "..", which URL parsers resolve against the path even when encoded.
+ */
 export function pathSegment(id: PathId | null | undefined): string {
   if (id === undefined || id === null) throw new MissingPathIdError();
   if (typeof id === 'number' && !Number.isFinite(id)) throw new MissingPathIdError();
   const text = String(id);
-  if (text.trim() === '') throw new MissingPathIdError();
+  if (text.trim() === '' || text === '.' || text === '..') throw new MissingPathIdError();
   return encodeURIComponent(text);
 }
 
