@@ -206,8 +206,12 @@ describe('answers', () => {
 });
 
 describe('expired access token', () => {
+  /** The stored pair as it stood when each repeated request arrived. */
+  const pairsSeenOnRepeat: unknown[] = [];
+
   /** A backend whose old access token has expired; the refresh answers after `refreshDelay` ms. */
   function expiringBackend({ refreshStatus = 200, refreshDelay = 0 } = {}) {
+    pairsSeenOnRepeat.length = 0;
     fetchMock.mockImplementation(async (url, init) => {
       const answer = (status: number, text: string) => ({ status, url, text: async () => text });
       if (url.endsWith('users/refresh/')) {
@@ -216,7 +220,10 @@ describe('expired access token', () => {
           ? answer(200, '{"access_token":"access-new","refresh_token":"refresh-new"}')
           : answer(refreshStatus, '{"detail":"Refresh refused"}');
       }
-      if (init.headers.Authorization === 'Token access-new') return answer(200, `{"path":"${url}"}`);
+      if (init.headers.Authorization === 'Token access-new') {
+        pairsSeenOnRepeat.push(storedPair());
+        return answer(200, `{"path":"${url}"}`);
+      }
       return answer(401, EXPIRED);
     });
   }
@@ -253,7 +260,7 @@ describe('expired access token', () => {
     expect(results).toEqual([{ path: api('customer/me/') }, { path: api('address/') }, { path: api('order/') }]);
     expect(refreshes()).toHaveLength(1);
     expect(sent().filter((r) => r.headers.Authorization === 'Token access-new')).toHaveLength(3);
-    expect(storedPair()).toEqual(['access-new', 'refresh-new']);
+    expect(pairsSeenOnRepeat).toEqual(Array(3).fill(['access-new', 'refresh-new']));
   });
 
   it('rejects every waiting call with the refresh failure and keeps the stored pair', async () => {
