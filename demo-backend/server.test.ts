@@ -175,14 +175,10 @@ describe('sessions', () => {
         .status,
       400,
     );
-    assert.equal(
-      (await call(app, 'POST', '/en/api/devices/remove/', { token: b, body })).status,
-      404,
-    );
-    assert.equal(
-      (await call(app, 'POST', '/en/api/devices/remove/', { token: a, body })).status,
-      200,
-    );
+    const foreign = await call(app, 'POST', '/en/api/devices/remove/', { token: b, body });
+    assert.deepEqual([foreign.status, foreign.json], [200, { removed: false }]);
+    const own = await call(app, 'POST', '/en/api/devices/remove/', { token: a, body });
+    assert.deepEqual([own.status, own.json], [200, { removed: true }]);
   });
 });
 

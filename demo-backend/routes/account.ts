@@ -8,7 +8,6 @@ import {
   TOKEN_NOT_VALID,
   caller,
   fieldError,
-  notFound,
   userRecord,
   type RouteContext,
 } from '../http';
@@ -141,8 +140,10 @@ export function accountRoutes(app: FastifyInstance, ctx: RouteContext): void {
     const device = store.devices.find(
       (d) => d.registration_id === registrationId && d.owner === user.id,
     );
-    if (!device) throw notFound();
+    // Signing in from a guest session de-registers a device that was never registered: nothing to
+    // do, and nothing of another session's devices is touched or revealed.
+    if (!device) return { removed: false };
     store.devices = store.devices.filter((d) => d !== device);
-    return {};
+    return { removed: true };
   });
 }

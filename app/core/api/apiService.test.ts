@@ -10,7 +10,7 @@ import { FakeDevice } from '@/platform/testing/FakeDevice';
 import { FakeSecureStore } from '@/platform/testing/FakeSecureStore';
 
 import { loginUserApi } from './accountApi';
-import { apiService } from './apiService';
+import { apiService, REQUEST_TIMEOUT_MS } from './apiService';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 
@@ -196,6 +196,22 @@ describe('answers', () => {
       throw Object.assign(new Error('The operation was aborted'), { name: 'AbortError' });
     });
     await expect(apiService.get('faqs/', {}, controller.signal)).rejects.toThrow('Request aborted');
+  });
+
+  it('fails an answer that never comes after the time limit, without a toast', async () => {
+    jest.useFakeTimers();
+    try {
+      fetchMock.mockImplementationOnce(() => new Promise(() => undefined));
+      const call = apiService.get('faqs/');
+      const settled = expect(call).rejects.toThrow('Request timed out');
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+      expect(fetchMock).toHaveBeenCalledTimes(1);
+      await jest.advanceTimersByTimeAsync(1);
+      await settled;
+      expect(toasts()).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('passes a transport failure on unchanged', async () => {

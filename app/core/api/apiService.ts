@@ -144,10 +144,29 @@ export function isExpiredAccessToken(error: unknown): boolean {
   return isRecord(first) && first.token_class === 'AccessToken';
 }
 
+/** How long an answer may take before the call fails like a lost connection. */
+export const REQUEST_TIMEOUT_MS = 60_000;
+export const REQUEST_TIMED_OUT = 'Request timed out';
+
+// A backend that takes the connection and never answers must not hold a screen, or the logo, for
+// ever: past the limit the call rejects as a transport failure, which callers already retry or report.
 async function send(request: PreparedRequest): Promise<unknown> {
   const { url, ...init } = request;
-  const response = await fetch(url, init);
-  return handleResponse(response, request.url);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(Object.assign(new Error(REQUEST_TIMED_OUT), { name: 'TimeoutError' })),
+      REQUEST_TIMEOUT_MS,
+    );
+  });
+  try {
+    return await Promise.race([
+      fetch(url, init).then((response) => handleResponse(response, request.url)),
+      timedOut,
+    ]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 // One refresh at a time: calls that meet an expired token while it runs wait for it, so the stored
