@@ -158,6 +158,8 @@ async function send(request: PreparedRequest): Promise<unknown> {
       () => reject(Object.assign(new Error(REQUEST_TIMED_OUT), { name: 'TimeoutError' })),
       REQUEST_TIMEOUT_MS,
     );
+    // Under Node the limit alone must not keep the process alive.
+    (timer as { unref?: () => void }).unref?.();
   });
   try {
     return await Promise.race([
