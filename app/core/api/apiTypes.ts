@@ -1,6 +1,12 @@
 /** Records of the REST layer: what requests carry and what answers and failures look like. */
 
-import type { Numeric, OrderType, PaymentGateway, ProductImage, ScheduleEntry } from '@/core/types';
+import type {
+  CartProductFields,
+  Numeric,
+  OrderType,
+  PaymentGateway,
+  ScheduleEntry,
+} from '@/core/types';
 
 export type PathId = string | number;
 
@@ -252,16 +258,7 @@ export interface ServerCartProduct {
   quantity: number;
   validation_messages?: unknown[];
   max_allowed_quantity?: number;
-  product: {
-    id: number;
-    name: string;
-    images?: ProductImage[];
-    label?: string | null;
-    is_surplus?: boolean;
-    price: Numeric;
-    special_price?: Numeric | null;
-    unit?: string | null;
-  };
+  product: CartProductFields & { id: number };
 }
 
 export interface ServerCart {
