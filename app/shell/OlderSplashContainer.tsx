@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, View } from 'react-native';
 
 import { getAppLanguages, updateUserApi } from '@/core/api/accountApi';
 import { useFetchCarts } from '@/core/cartFetch';
@@ -33,6 +33,7 @@ import { loadTranslationWorkbook } from '@/shell/startup/loadTranslationWorkbook
 import { onForegroundNotification } from '@/shell/startup/pushHandlers';
 import { checkFirebasePermission } from '@/shell/startup/runtimePermissions';
 import { useDetectLocation } from '@/shell/startup/useDetectLocation';
+import { splashStyles } from '@/shell/startup/SplashScreen';
 import {
   chooseLanguage,
   orderModeFromCarts,
@@ -180,10 +181,6 @@ export function SplashContainer() {
   );
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: QVColors.secondaryDark500, justifyContent: 'center' },
-  logo: { width: '100%', height: '65%', alignSelf: 'center' },
-  loader: { position: 'absolute', bottom: 60, alignSelf: 'center' },
-});
+const styles = splashStyles;
 
 export default SplashContainer;

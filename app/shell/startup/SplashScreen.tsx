@@ -24,10 +24,13 @@ export function SplashScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+/** The look of the splash, shared with the older splash route. */
+export const splashStyles = StyleSheet.create({
   container: { flex: 1, backgroundColor: QVColors.secondaryDark500, justifyContent: 'center' },
   logo: { width: '100%', height: '65%', alignSelf: 'center' },
   loader: { position: 'absolute', bottom: 60, alignSelf: 'center' },
 });
+
+const styles = splashStyles;
 
 export default SplashScreen;
