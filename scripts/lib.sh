@@ -30,7 +30,7 @@ ensure_web_export() {
   local want have=""
   want="$(web_sources_hash | tr -d '\n')"
   if [ -f dist-web/.build-stamp ]; then have="$(cat dist-web/.build-stamp)"; fi
-  if [ "${1:-}" = "--force" ] || [ "$want" != "$have" ] || [ ! -f dist-web/index.html ]; then
+  if [ "$want" != "$have" ] || [ ! -f dist-web/index.html ]; then
     log "Exporting the web build"
     npx expo export --platform web --output-dir dist-web || return 1
     printf '%s' "$want" > dist-web/.build-stamp

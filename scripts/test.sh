@@ -18,7 +18,7 @@ step "Type check" npx tsc --noEmit || true
 step "Lint" npx eslint . || true
 step "Jest" npx jest --ci || true
 step "Demo backend tests" bash -c 'files=$(find demo-backend -name "*.test.ts" -not -path "*/node_modules/*"); [ -z "$files" ] || npx tsx --test $files' || true
-if step "Web export" ensure_web_export --force; then
+if step "Web export" ensure_web_export; then
   step "Browser tests" npx playwright test || true
 else
   failed+=("Browser tests (no web build)")
