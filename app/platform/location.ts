@@ -1,7 +1,7 @@
 import * as ExpoLocation from 'expo-location';
 import { Platform } from 'react-native';
 
-import type { PermissionResult } from './permissions';
+import { locationPermission, type PermissionResult } from './permissions';
 
 export interface Position {
   latitude: number;
@@ -40,11 +40,6 @@ export interface Location {
   requestPermission(): Promise<PermissionResult>;
 }
 
-function toResult(answer: { granted: boolean; canAskAgain: boolean }): PermissionResult {
-  if (answer.granted) return 'granted';
-  return answer.canAskAgain ? 'denied' : 'blocked';
-}
-
 class PlatformLocation implements Location {
   async getCurrentPosition(): Promise<Position> {
     let permission = await this.getPermission();
@@ -77,20 +72,12 @@ class PlatformLocation implements Location {
     await ExpoLocation.enableNetworkProviderAsync();
   }
 
-  async getPermission(): Promise<PermissionResult> {
-    try {
-      return toResult(await ExpoLocation.getForegroundPermissionsAsync());
-    } catch {
-      return 'unavailable';
-    }
+  getPermission(): Promise<PermissionResult> {
+    return locationPermission(false);
   }
 
-  async requestPermission(): Promise<PermissionResult> {
-    try {
-      return toResult(await ExpoLocation.requestForegroundPermissionsAsync());
-    } catch {
-      return 'unavailable';
-    }
+  requestPermission(): Promise<PermissionResult> {
+    return locationPermission(true);
   }
 }
 

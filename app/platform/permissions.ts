@@ -32,6 +32,19 @@ function fromExpo(answer: ExpoPermissionAnswer): PermissionResult {
   return answer.canAskAgain ? 'denied' : 'blocked';
 }
 
+/** The foreground location permission; with `ask` the system prompt is shown where it may be. */
+export async function locationPermission(ask: boolean): Promise<PermissionResult> {
+  try {
+    return fromExpo(
+      await (ask
+        ? ExpoLocation.requestForegroundPermissionsAsync()
+        : ExpoLocation.getForegroundPermissionsAsync()),
+    );
+  } catch {
+    return 'unavailable';
+  }
+}
+
 type WebNotificationPermission = 'default' | 'denied' | 'granted';
 
 function webNotificationApi(): {
@@ -61,20 +74,12 @@ function androidVersion(): number {
 class PlatformPermissions implements Permissions {
   async check(permission: RuntimePermission): Promise<PermissionResult> {
     if (permission === 'notifications') return (await this.checkNotifications()).status;
-    try {
-      return fromExpo(await ExpoLocation.getForegroundPermissionsAsync());
-    } catch {
-      return 'unavailable';
-    }
+    return locationPermission(false);
   }
 
   async request(permission: RuntimePermission): Promise<PermissionResult> {
     if (permission === 'notifications') return (await this.requestNotifications()).status;
-    try {
-      return fromExpo(await ExpoLocation.requestForegroundPermissionsAsync());
-    } catch {
-      return 'unavailable';
-    }
+    return locationPermission(true);
   }
 
   async checkNotifications(): Promise<NotificationPermissionStatus> {

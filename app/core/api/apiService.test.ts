@@ -107,6 +107,12 @@ describe('request building', () => {
     expect(sent()[0]!.headers).not.toHaveProperty('Authorization');
   });
 
+  it('does not read the stored token for a request that sets its own Authorization', async () => {
+    secure.failure = new Error('store down');
+    reply(200, '{}');
+    await expect(apiService.post('users/skip/', {}, { Authorization: '' })).resolves.toEqual({});
+  });
+
   it('rejects before sending when the stored token cannot be read', async () => {
     secure.items.set('authToken', '{not json');
     await expect(apiService.get('countries/')).rejects.toBeDefined();

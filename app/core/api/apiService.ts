@@ -230,7 +230,8 @@ async function exchange(
   signal: AbortSignal | undefined,
   mayRefresh: boolean,
 ): Promise<unknown> {
-  const token = await getAuthToken();
+  // A caller that sets Authorization itself (token-free and sign-in requests) needs no stored token.
+  const token = 'Authorization' in extraHeaders ? null : await getAuthToken();
   const request = prepare(path, method, body, extraHeaders, token, signal);
   try {
     return await send(request);

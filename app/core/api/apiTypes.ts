@@ -99,11 +99,6 @@ export interface NamedRecord {
   name: string;
 }
 
-export interface DeviceRegistration {
-  registration_id: string;
-  app_name: string;
-}
-
 // ---- commerce ----
 
 export interface AddressRequest {
