@@ -68,13 +68,7 @@ export function showDialogueNew(
 }
 
 export function showNoInternetAlert(): void {
-  post({
-    title: strings('appName'),
-    message: strings('noInternet'),
-    arrayButtonsToShow: [{ text: strings('dialogOkay') }],
-    secondaryMsg: '',
-    extra: {},
-  });
+  showValidationAlert(strings('noInternet'));
 }
 
 export interface RegularValidationOptions {

@@ -18,6 +18,21 @@ function toNumber(value: number | string): number {
   return typeof value === 'number' ? value : parseFloat(value);
 }
 
+const numberFormats = new Map<number, Intl.NumberFormat>();
+
+/** Built once per number of decimals, when first needed: building one costs far more than using it. */
+function numberFormat(decimals: number): Intl.NumberFormat {
+  let format = numberFormats.get(decimals);
+  if (!format) {
+    format = new Intl.NumberFormat('en-US', {
+      minimumFractionDigits: decimals,
+      maximumFractionDigits: decimals,
+    });
+    numberFormats.set(decimals, format);
+  }
+  return format;
+}
+
 /**
  * A blank and the amount times the multiplier, with two decimals (none for whole amounts in
  * Japanese). Callers put the currency text in front.
@@ -26,11 +41,7 @@ export function funGetFrench_Curr(amount: number | string, multiplier: number | 
   const french = code === 'fr';
   const value = toNumber(amount) * toNumber(multiplier);
   const japanese = globalStore.getState().userOperations.lan === 'ja_jp';
-  const decimals = japanese && Number.isInteger(value) ? 0 : 2;
-  const text = new Intl.NumberFormat('en-US', {
-    minimumFractionDigits: decimals,
-    maximumFractionDigits: decimals,
-  }).format(value);
+  const text = numberFormat(japanese && Number.isInteger(value) ? 0 : 2).format(value);
   const localised = french ? text.replace(/[.,]/g, (c) => (c === '.' ? ',' : '.')) : text;
   return ' ' + localised;
 }

@@ -26,13 +26,6 @@ export const StorageKeys = {
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
 
-/** Keys that hold a plain text rather than JSON text. */
-export const PLAIN_TEXT_KEYS: readonly StorageKey[] = [
-  StorageKeys.isLaunchedBefore,
-  StorageKeys.deeplinkProductId,
-  StorageKeys.lastNotification,
-];
-
 /** Keys that live in the device's secure store where one exists. */
 export const SECRET_KEYS: readonly StorageKey[] = [StorageKeys.authToken, StorageKeys.refreshToken];
 

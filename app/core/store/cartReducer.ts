@@ -142,8 +142,3 @@ export const removeItemFromCart = (removal: CartItemRemoval): PayloadAction<Cart
 });
 export const toggleLimitWarning = (): BareAction => ({ type: TOGGLE_LIMIT_WARNING });
 export const addToCart = (payload: unknown): PayloadAction => ({ type: ADD_TO_CART, payload });
-
-type WithCart = { cartReducer: CartState };
-
-export const selectLocalCarts = (s: WithCart): CartState['carts'] => s.cartReducer.carts;
-export const selectIsLimitWarningShown = (s: WithCart): boolean => s.cartReducer.isLimitWarningShown;

@@ -1,4 +1,4 @@
-import type { ValueAction } from './actions';
+import { replaceNamedKey, type ValueAction } from './actions';
 
 export interface CheckoutState {
   checkoutDetail: unknown;
@@ -40,10 +40,7 @@ export function checkoutDetailOperation(
   state: CheckoutState = initialCheckoutState,
   action: ValueAction,
 ): CheckoutState {
-  // Own keys only: "constructor" or "toString" must not read as a known type.
-  if (!Object.prototype.hasOwnProperty.call(KEYS, action.type)) return state;
-  const key = KEYS[action.type] as keyof CheckoutState;
-  return { ...state, [key]: action.value };
+  return replaceNamedKey(state, KEYS, action);
 }
 
 export const saveCheckoutDetails = (detail: unknown): ValueAction => ({ type: TYPE_SAVE_CHECKOUT_DETAILS, value: detail });
@@ -56,8 +53,3 @@ export const saveCurrencySymbol = (text: string): ValueAction<string> => ({
 export const saveIsCheckoutScreen = (flag: boolean): ValueAction<boolean> => ({ type: SAVE_CHECKOUT_SCREEN, value: flag });
 export const saveGuestAddress = (address: unknown): ValueAction => ({ type: SAVE_GUEST_ADDRESS, value: address });
 export const saveGuestDetails = (details: unknown): ValueAction => ({ type: SAVE_GUEST_DETAILS, value: details });
-
-type WithCheckout = { checkoutReducer: CheckoutState };
-
-export const selectIsCheckout = (s: WithCheckout): boolean => s.checkoutReducer.isCheckout;
-export const selectCurrencySymbol = (s: WithCheckout): string => s.checkoutReducer.currency_symbol;

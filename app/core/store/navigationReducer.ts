@@ -1,6 +1,6 @@
 import type { PushMessage } from '@/core/types';
 
-import type { ValueAction } from './actions';
+import { replaceNamedKey, type ValueAction } from './actions';
 
 export interface NavigationState {
   shouldShowChatButton: boolean;
@@ -34,10 +34,7 @@ export function navigationOperation(
   state: NavigationState = initialNavigationState,
   action: ValueAction,
 ): NavigationState {
-  // Own keys only: "constructor" or "toString" must not read as a known type.
-  if (!Object.prototype.hasOwnProperty.call(KEYS, action.type)) return state;
-  const key = KEYS[action.type] as keyof NavigationState;
-  return { ...state, [key]: action.value };
+  return replaceNamedKey(state, KEYS, action);
 }
 
 export const saveChatButtonVisibility = (visible: boolean): ValueAction<boolean> => ({
@@ -61,13 +58,3 @@ export const saveNavigationSelection = (name: string): ValueAction<string> => ({
   type: TYPE_SAVE_NAVIGATION_SELECTION,
   value: name,
 });
-
-type WithNavigation = { navigationReducer: NavigationState };
-
-export const selectShouldShowChatButton = (s: WithNavigation): boolean =>
-  s.navigationReducer.shouldShowChatButton;
-export const selectIsLocationPermissionFailed = (s: WithNavigation): boolean =>
-  s.navigationReducer.isLocationPermissionFailed;
-export const selectNotificationData = (s: WithNavigation): PushMessage | undefined =>
-  s.navigationReducer.notificationData;
-export const selectIsHomeScreenFocused = (s: WithNavigation): boolean => s.navigationReducer.isHomeScreenFocused;

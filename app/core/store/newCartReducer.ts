@@ -81,8 +81,4 @@ export const updateCartShipmentStatus = (flag: boolean): PayloadAction<boolean> 
 
 type WithNewCart = { newCartReducer: NewCartState };
 
-export const selectCarts = (s: WithNewCart): CartMap => s.newCartReducer.carts;
-export const selectCartItemsCount = (s: WithNewCart): number => s.newCartReducer.cartItemsCount;
-export const selectCartItemsSubtotal = (s: WithNewCart): number => s.newCartReducer.cartItemsSubtotal;
-export const selectIsReorder = (s: WithNewCart): boolean => s.newCartReducer.isReorder;
 export const selectIsRemovingCartShipment = (s: WithNewCart): boolean => s.newCartReducer.isRemovingCartShipment;

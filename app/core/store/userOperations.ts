@@ -14,7 +14,7 @@ import type {
   UserRecord,
 } from '@/core/types';
 
-import type { BareAction, ValueAction } from './actions';
+import { replaceNamedKey, type BareAction, type ValueAction } from './actions';
 
 export interface UserOperationsState {
   // identity, written together from a LoginDetails record
@@ -244,12 +244,8 @@ export function userOperations(
       return { ...state, userData: (action.value as { data?: Partial<UserRecord> } | undefined)?.data };
     case RESET_USER_SAVED_EMISSIONS_QUANTITY:
       return { ...state, savedEmissions: undefined };
-    default: {
-      // Own keys only: "constructor" or "toString" must not read as a known type.
-      if (!Object.prototype.hasOwnProperty.call(SINGLE_KEY, action.type)) return state;
-      const key = SINGLE_KEY[action.type] as keyof UserOperationsState;
-      return { ...state, [key]: action.value };
-    }
+    default:
+      return replaceNamedKey(state, SINGLE_KEY, action);
   }
 }
 
@@ -315,15 +311,4 @@ export const updateUserTimeZone = make<unknown>(SAVE_USER_TIME_ZONE);
 
 type WithUser = { userOperations: UserOperationsState };
 
-export const selectUserOperations = (s: WithUser): UserOperationsState => s.userOperations;
-export const selectUserId = (s: WithUser): string | undefined => s.userOperations.userIdInRedux;
-/** A guest has no user id, or an empty one. */
-export const selectIsGuest = (s: WithUser): boolean => !s.userOperations.userIdInRedux;
-export const selectLanguage = (s: WithUser): string => s.userOperations.lan;
-export const selectOrderMode = (s: WithUser): number => s.userOperations.orderMode;
-export const selectCurrentLocation = (s: WithUser): DeliveryLocation | undefined =>
-  s.userOperations.currentLocation;
-export const selectUserCountry = (s: WithUser): UserCountry => s.userOperations.userCountry;
 export const selectAlertData = (s: WithUser): AlertData | undefined => s.userOperations.alertData;
-export const selectFavProducts = (s: WithUser): Product[] => s.userOperations.favProducts;
-export const selectAllAddresses = (s: WithUser): SavedAddress[] => s.userOperations.allAddresses;
