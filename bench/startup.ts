@@ -85,10 +85,8 @@ async function series(browser: Browser, url: string, firstLaunchDone: boolean): 
 
 async function serve(webDir: string, delay: number) {
   const server = await buildServer({ webDir, responseDelayMs: delay });
-  await server.listen({ port: 0, host: '127.0.0.1' });
-  const address = server.server.address();
-  if (!address || typeof address === 'string') throw new Error('no port');
-  return { server, url: `http://127.0.0.1:${address.port}/` };
+  const address = await server.listen({ port: 0, host: '127.0.0.1' });
+  return { server, url: `${address}/` };
 }
 
 async function main(): Promise<void> {

@@ -1,3 +1,5 @@
+import { apiEndpoint } from './http';
+
 /** What a fault does to a matching request; a delay may come with one of the others. */
 export interface FaultSpec {
   /** An endpoint path such as "countries/" (matched after "/<lang>/api/"), or a full path starting with "/". */
@@ -30,14 +32,12 @@ interface ActiveFault {
   remaining: number;
 }
 
-const API_PREFIX = /^\/[^/]+\/api\//;
-
 export function faultMatches(spec: FaultSpec, method: string, url: string): boolean {
   if (spec.method && spec.method.toUpperCase() !== method.toUpperCase()) return false;
   const path = url.split('?')[0] ?? '';
   if (spec.path === '*') return true;
   if (spec.path.startsWith('/')) return path.startsWith(spec.path);
-  return API_PREFIX.test(path) && path.replace(API_PREFIX, '').startsWith(spec.path);
+  return apiEndpoint(path)?.startsWith(spec.path) ?? false;
 }
 
 export const HTML_ERROR_PAGE =

@@ -134,7 +134,7 @@ export interface Fixtures {
   translations: TranslationsFixture;
 }
 
-export const DEFAULT_FIXTURES_DIR = join(__dirname, 'fixtures');
+const DEFAULT_FIXTURES_DIR = join(__dirname, 'fixtures');
 
 function readJson<T>(dir: string, name: string): T {
   return JSON.parse(readFileSync(join(dir, name), 'utf8')) as T;

@@ -20,8 +20,6 @@ declare module 'fastify' {
 export interface RouteContext {
   store: DemoStore;
   sessions: SessionBook;
-  /** The address the app reaches this server at, when fixed by a setting. */
-  publicOrigin: string | null;
 }
 
 /** A failure answered with a JSON body of the backend's own shape. */
@@ -63,8 +61,15 @@ export function caller(request: FastifyRequest): UserFixture {
   return request.user;
 }
 
-export function origin(ctx: RouteContext, request: FastifyRequest): string {
-  return ctx.publicOrigin ?? `${request.protocol}://${request.host}`;
+export function origin(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}`;
+}
+
+const API_PREFIX = /^\/[^/]+\/api\//;
+
+/** The endpoint path of an API address's path ("users/skip/" of "/en/api/users/skip/"), else null. */
+export function apiEndpoint(path: string): string | null {
+  return API_PREFIX.test(path) ? path.replace(API_PREFIX, '') : null;
 }
 
 export function sendFailure(reply: FastifyReply, failure: ApiFailure): FastifyReply {
@@ -86,7 +91,6 @@ export interface Page<T> {
 
 /** A page of a list, with `next` and `previous` as absolute addresses, as list endpoints answer. */
 export function paginate<T>(
-  ctx: RouteContext,
   request: FastifyRequest,
   items: T[],
   defaultSize = 10,
@@ -101,7 +105,7 @@ export function paginate<T>(
   const pages = Math.max(1, Math.ceil(items.length / pageSize));
   if (page > pages) throw new ApiFailure(404, { detail: 'Invalid page.' });
   const link = (n: number): string => {
-    const url = new URL(request.url, origin(ctx, request));
+    const url = new URL(request.url, origin(request));
     url.searchParams.set('page', String(n));
     return url.toString();
   };

@@ -5,11 +5,12 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { FaultBook, validateFault } from './faults';
-import { DEFAULT_FIXTURES_DIR, loadFixtures } from './fixtures';
+import { loadFixtures } from './fixtures';
 import { reverseGeocode } from './geocode';
 import {
   ApiFailure,
   EXPIRED_ACCESS_TOKEN,
+  apiEndpoint,
   NOT_AUTHENTICATED,
   NOT_FOUND,
   NOT_PERMITTED,
@@ -32,9 +33,6 @@ export interface ServerOptions {
   accessTokenTtlMs?: number;
   /** Delay added to every answer, as a slow network would. */
   responseDelayMs?: number;
-  fixturesDir?: string;
-  /** Fixed origin the workbook address is built on; by default the request's own. */
-  publicOrigin?: string | null;
   logger?: boolean;
   /** Where the log goes when `logger` is set; standard output by default. */
   logStream?: NodeJS.WritableStream;
@@ -48,7 +46,6 @@ export const PROJECT_ROOT = resolve(__dirname, '..');
 export const DEFAULT_WEB_DIR = join(PROJECT_ROOT, 'dist-web');
 export const DEFAULT_ACCESS_TTL_MS = 15 * 60 * 1000;
 
-const API_PATH = /^\/[^/]+\/api\//;
 const LANGUAGE = /^[a-z]{2}(?:[-_][a-z]{2})?$/i;
 
 const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
@@ -60,12 +57,12 @@ const requestSerializer = (req: FastifyRequest) => ({
 });
 
 export async function buildServer(options: ServerOptions = {}): Promise<DemoServer> {
-  const fixtures = loadFixtures(options.fixturesDir ?? DEFAULT_FIXTURES_DIR);
+  const fixtures = loadFixtures();
   const store = new DemoStore(fixtures);
   const sessions = new SessionBook(options.accessTokenTtlMs ?? DEFAULT_ACCESS_TTL_MS);
   const faults = new FaultBook();
   const workbook = await buildTranslationWorkbook(fixtures.translations);
-  const ctx: RouteContext = { store, sessions, publicOrigin: options.publicOrigin ?? null };
+  const ctx: RouteContext = { store, sessions };
   const responseDelayMs = options.responseDelayMs ?? 0;
 
   const app = Fastify({
@@ -168,7 +165,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
     const path = request.url.split('?')[0] ?? '';
     const isPage =
       (request.method === 'GET' || request.method === 'HEAD') &&
-      !API_PATH.test(path) &&
+      apiEndpoint(path) === null &&
       !path.startsWith('/__');
     if (isPage && hasWeb) return reply.header('cache-control', 'no-cache').sendFile('index.html');
     if (isPage) {
@@ -193,11 +190,11 @@ async function authenticate(ctx: RouteContext, request: FastifyRequest): Promise
   }
   const match = /^Token (\S+)$/.exec(header);
   if (!match?.[1]) throw new ApiFailure(401, { detail: 'Invalid token header.' });
-  const check = ctx.sessions.checkAccess(match[1]);
-  const user = check.ok ? ctx.store.user(check.session.userId) : undefined;
-  if (!check.ok || !user) throw new ApiFailure(401, EXPIRED_ACCESS_TOKEN);
+  const session = ctx.sessions.checkAccess(match[1]);
+  const user = session ? ctx.store.user(session.userId) : undefined;
+  if (!session || !user) throw new ApiFailure(401, EXPIRED_ACCESS_TOKEN);
   if (level === 'user' && ctx.store.isGuest(user)) throw new ApiFailure(403, NOT_PERMITTED);
-  request.session = check.session;
+  request.session = session;
   request.user = user;
 }
 

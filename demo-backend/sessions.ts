@@ -12,9 +12,6 @@ export interface Session {
   accessExpiresAt: number;
 }
 
-export type AccessCheck =
-  { ok: true; session: Session } | { ok: false; reason: 'unknown' | 'expired' };
-
 function token(): string {
   return randomBytes(24).toString('base64url');
 }
@@ -28,13 +25,9 @@ export class SessionBook {
   private byRefresh = new Map<string, Session>();
 
   constructor(
-    private accessTtlMs: number,
+    private readonly accessTtlMs: number,
     private readonly now: () => number = Date.now,
   ) {}
-
-  setAccessTtl(ms: number): void {
-    this.accessTtlMs = ms;
-  }
 
   clear(): void {
     this.byAccess.clear();
@@ -53,11 +46,10 @@ export class SessionBook {
     return { access_token: session.accessToken, refresh_token: session.refreshToken };
   }
 
-  checkAccess(accessToken: string): AccessCheck {
+  /** The session of an access token that is known and not yet expired. */
+  checkAccess(accessToken: string): Session | null {
     const session = this.byAccess.get(accessToken);
-    if (!session) return { ok: false, reason: 'unknown' };
-    if (this.now() >= session.accessExpiresAt) return { ok: false, reason: 'expired' };
-    return { ok: true, session };
+    return session && this.now() < session.accessExpiresAt ? session : null;
   }
 
   refresh(refreshToken: string): TokenPair | null {
@@ -66,13 +58,5 @@ export class SessionBook {
     this.byRefresh.delete(session.refreshToken);
     this.byAccess.delete(session.accessToken);
     return this.open(session.userId);
-  }
-
-  /** Ends the access token's life now; its refresh token stays usable. */
-  expireAccess(accessToken: string): boolean {
-    const session = this.byAccess.get(accessToken);
-    if (!session) return false;
-    session.accessExpiresAt = this.now();
-    return true;
   }
 }

@@ -7,12 +7,14 @@ export interface Device {
   app_name: string;
 }
 
+const FIRST_IDS = { user: 100000, cart: 1000, line: 20000, device: 1 };
+
 /** The backend's mutable state; `reset` returns it to the fixtures. */
 export class DemoStore {
   users: UserFixture[] = [];
   carts: CartFixture[] = [];
   devices: Device[] = [];
-  private nextIds = { user: 100000, cart: 1000, line: 20000, device: 1 };
+  private nextIds = { ...FIRST_IDS };
 
   constructor(readonly fixtures: Fixtures) {
     this.reset();
@@ -22,10 +24,10 @@ export class DemoStore {
     this.users = structuredClone(this.fixtures.users);
     this.carts = structuredClone(this.fixtures.carts);
     this.devices = [];
-    this.nextIds = { user: 100000, cart: 1000, line: 20000, device: 1 };
+    this.nextIds = { ...FIRST_IDS };
   }
 
-  nextId(kind: keyof DemoStore['nextIds']): number {
+  nextId(kind: keyof typeof FIRST_IDS): number {
     const id = this.nextIds[kind];
     this.nextIds[kind] = id + 1;
     return id;

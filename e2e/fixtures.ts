@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
 
 import type { FaultSpec } from '../demo-backend/faults';
+import { apiEndpoint } from '../demo-backend/http';
 import { DEFAULT_WEB_DIR, buildServer, type DemoServer } from '../demo-backend/server';
 
 export { expect };
@@ -34,10 +35,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         throw new Error(`No web build in ${webDir}: run \`npm run export:web\` first.`);
       }
       const server = await buildServer({ webDir, testMode: true });
-      await server.listen({ port: 0, host: '127.0.0.1' });
-      const address = server.server.address();
-      if (!address || typeof address === 'string') throw new Error('demo backend has no port');
-      await provide({ url: `http://127.0.0.1:${address.port}`, server });
+      const url = await server.listen({ port: 0, host: '127.0.0.1' });
+      await provide({ url, server });
       await server.close();
     },
     { scope: 'worker' },
@@ -70,11 +69,17 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
 /** Is this response the answer to an API endpoint path such as "users/skip/"? */
 export function isApi(url: string, path: string): boolean {
-  const pathname = new URL(url).pathname;
-  return /^\/[^/]+\/api\//.test(pathname) && pathname.replace(/^\/[^/]+\/api\//, '') === path;
+  return apiEndpoint(new URL(url).pathname) === path;
 }
 
 /** Resolves with the answer to the next request of an endpoint. */
 export function nextAnswer(page: Page, path: string, method = 'GET') {
   return page.waitForResponse((r) => isApi(r.url(), path) && r.request().method() === method);
+}
+
+/** Skips the onboarding pages and waits for the tab bar. */
+export async function leaveOnboarding(page: Page): Promise<void> {
+  await expect(page.getByTestId('onboarding')).toBeVisible();
+  await page.getByTestId('onboarding-skip').click();
+  await expect(page.getByTestId('tab-bar')).toBeVisible();
 }

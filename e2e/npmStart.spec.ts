@@ -3,7 +3,7 @@ import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 import { PROJECT_ROOT } from '../demo-backend/server';
-import { expect, test } from './fixtures';
+import { expect, leaveOnboarding, test } from './fixtures';
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -57,9 +57,7 @@ test('npm start shows the same app to a person', async ({ page }) => {
     if (!webDir) expect(printed).toContain(`Open ${url}`);
     expect((await fetch(`${url}__test__/reset`, { method: 'POST' })).status).toBe(404);
     await page.goto(url);
-    await expect(page.getByTestId('onboarding')).toBeVisible();
-    await page.getByTestId('onboarding-skip').click();
-    await expect(page.getByTestId('tab-bar')).toBeVisible();
+    await leaveOnboarding(page);
   } finally {
     // The script hands over to npx and tsx: stop the whole group.
     if (child.pid) process.kill(-child.pid, 'SIGTERM');

@@ -1,14 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { expect, isApi, nextAnswer, test } from './fixtures';
+import { apiEndpoint } from '../demo-backend/http';
+import { expect, isApi, leaveOnboarding, nextAnswer, test } from './fixtures';
 
 /** Records the API endpoint paths the page asks for, with their statuses, in order. */
 function recordApi(page: Page): string[] {
   const seen: string[] = [];
   page.on('response', (r) => {
-    const path = new URL(r.url()).pathname;
-    if (/^\/[^/]+\/api\//.test(path))
-      seen.push(`${r.request().method()} ${path.replace(/^\/[^/]+\/api\//, '')} ${r.status()}`);
+    const endpoint = apiEndpoint(new URL(r.url()).pathname);
+    if (endpoint !== null) seen.push(`${r.request().method()} ${endpoint} ${r.status()}`);
   });
   return seen;
 }
@@ -16,12 +16,6 @@ function recordApi(page: Page): string[] {
 // The toaster keeps its view mounted off screen; an unused one holds no text.
 async function expectNoToast(page: Page): Promise<void> {
   for (const toast of await page.getByTestId('toast').all()) await expect(toast).toHaveText('');
-}
-
-async function leaveOnboarding(page: Page): Promise<void> {
-  await expect(page.getByTestId('onboarding')).toBeVisible();
-  await page.getByTestId('onboarding-skip').click();
-  await expect(page.getByTestId('tab-bar')).toBeVisible();
 }
 
 const OUTDATED = {
@@ -160,7 +154,7 @@ for (const secondStart of [false, true]) {
     }
     const blockApi = (route: { abort: (code: string) => Promise<void> }) =>
       route.abort('internetdisconnected');
-    const isApiUrl = (url: URL) => /^\/[^/]+\/api\//.test(url.pathname);
+    const isApiUrl = (url: URL) => apiEndpoint(url.pathname) !== null;
     await page.route(isApiUrl, blockApi);
     await (secondStart ? page.reload() : page.goto('/'));
     await context.setOffline(true);

@@ -51,7 +51,7 @@ export function accountRoutes(app: FastifyInstance, ctx: RouteContext): void {
 
   app.post('/users/token/verify/', { config: { auth: 'none' } }, async (request) => {
     const accessToken = text(body(request).access_token);
-    if (!accessToken || !sessions.checkAccess(accessToken).ok)
+    if (!accessToken || !sessions.checkAccess(accessToken))
       throw new ApiFailure(401, TOKEN_NOT_VALID);
     return {};
   });
@@ -117,8 +117,9 @@ export function accountRoutes(app: FastifyInstance, ctx: RouteContext): void {
 
   app.post('/devices/', { config: { auth: 'session' } }, async (request, reply) => {
     const user = caller(request);
-    const registrationId = text(body(request).registration_id);
-    const appName = text(body(request).app_name) ?? '';
+    const input = body(request);
+    const registrationId = text(input.registration_id);
+    const appName = text(input.app_name) ?? '';
     if (!registrationId) throw fieldError('registration_id', 'This field may not be blank.');
     // A device belongs to whichever session registered it last.
     store.devices = store.devices.filter((d) => d.registration_id !== registrationId);

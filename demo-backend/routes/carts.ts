@@ -88,7 +88,6 @@ export function cartRoutes(app: FastifyInstance, ctx: RouteContext): void {
     const processing = (request.query as { is_processing?: string }).is_processing === 'true';
     const carts = store.carts.filter((c) => c.owner === owner && c.is_processing === processing);
     return paginate(
-      ctx,
       request,
       carts.map((c) => serverCart(store, c)),
     );

@@ -8,7 +8,7 @@ export function referenceRoutes(app: FastifyInstance, ctx: RouteContext): void {
   const { fixtures } = ctx.store;
   const optional = { config: { auth: 'optional' as const } };
 
-  app.get('/countries/', optional, async (request) => paginate(ctx, request, fixtures.countries));
+  app.get('/countries/', optional, async (request) => paginate(request, fixtures.countries));
 
   app.get('/cities/', optional, async (request) => {
     const { country } = request.query as { country?: string };
@@ -16,7 +16,6 @@ export function referenceRoutes(app: FastifyInstance, ctx: RouteContext): void {
       (c) => country === undefined || String(c.country) === country,
     );
     return paginate(
-      ctx,
       request,
       cities.map(({ id, name }) => ({ id, name })),
     );
@@ -26,7 +25,7 @@ export function referenceRoutes(app: FastifyInstance, ctx: RouteContext): void {
   app.get('/languages/', optional, async () => fixtures.languages);
 
   app.get('/app-translation/', optional, async (request) => ({
-    translation_file: origin(ctx, request) + WORKBOOK_PATH,
+    translation_file: origin(request) + WORKBOOK_PATH,
   }));
 
   app.get('/customer-app-version/', optional, async () => fixtures.appVersion);
@@ -36,6 +35,6 @@ export function referenceRoutes(app: FastifyInstance, ctx: RouteContext): void {
     const reasons = fixtures.cancellationReasons.filter(
       (r) => user_type === undefined || r.user_type === user_type,
     );
-    return paginate(ctx, request, reasons);
+    return paginate(request, reasons);
   });
 }
