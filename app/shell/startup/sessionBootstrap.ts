@@ -111,27 +111,10 @@ function nonEmpty(value: unknown): value is string {
 
 function readStoredLocation(): Promise<DeliveryLocation | null> {
   return new Promise((resolve) => {
-    try {
-      getCurrentLocationInAsync(
-        (location: DeliveryLocation) => resolve(location ?? null),
-        () => resolve(null),
-      );
-    } catch {
-      resolve(null);
-    }
-  });
-}
-
-function flushStore(): Promise<void> {
-  return new Promise((resolve) => {
-    try {
-      flushAllData(
-        () => resolve(),
-        () => resolve(),
-      );
-    } catch {
-      resolve();
-    }
+    void getCurrentLocationInAsync(
+      (location: DeliveryLocation) => resolve(location ?? null),
+      () => resolve(null),
+    );
   });
 }
 
@@ -312,7 +295,8 @@ export function startSessionBootstrap(options: SessionBootstrapOptions): Session
     if (countries.status === 'fulfilled') storeCountries(countries.value);
     if (user.status === 'rejected') {
       if (statusOf(user.reason) === 401) {
-        await flushStore();
+        // Never rejects; the guest road follows whether or not the clear succeeded.
+        await flushAllData();
         await handleGuest();
         return;
       }
