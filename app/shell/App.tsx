@@ -5,7 +5,7 @@ import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-to
 import { Provider } from 'react-redux';
 
 import { QVColors } from '@/core/colors';
-import { SENTRY_DSN } from '@/core/config';
+import { APP_IDENTIFIER, SENTRY_DSN } from '@/core/config';
 import { globalStore } from '@/core/store/globalStore';
 import { getCrashReporting } from '@/platform/crashReporting';
 import { getDevice } from '@/platform/device';
@@ -18,13 +18,11 @@ import { QVCustomAlert } from '@/ui/QVCustomAlert';
 import { QVFonts, useQVFonts } from '@/ui/QVFonts';
 
 export const TOAST_VISIBILITY_MS = 3000;
-/** The name under which the crash service files this application's releases. */
-const CRASH_RELEASE_NAME = 'io.pelora';
 
 getCrashReporting().init({
   dsn: SENTRY_DSN,
   tracesSampleRate: 0.2,
-  release: `${CRASH_RELEASE_NAME}@${getDevice().installedVersion()}`,
+  release: `${APP_IDENTIFIER}@${getDevice().installedVersion()}`,
   dist: '1',
   sendDefaultPii: true,
   enabled: true,
