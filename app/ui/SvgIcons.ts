@@ -14,6 +14,11 @@ function circlePath(cx: number, cy: number, r: number): string {
   return `M${cx - r} ${cy}a${r} ${r} 0 1 0 ${2 * r} 0a${r} ${r} 0 1 0 ${-2 * r} 0z`;
 }
 
+/** A path filled in one colour; the even-odd rule cuts inner sub-paths out as holes. */
+function filled(d: string, colour: string, evenOdd = false): string {
+  return `<path${evenOdd ? ' fill-rule="evenodd"' : ''} d="${d}" fill="${colour}"/>`;
+}
+
 function stroked(d: string, colour: string, width: number, extra = ''): string {
   return `<path d="${d}" fill="none" stroke="${colour}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"${extra}/>`;
 }
@@ -71,8 +76,8 @@ function home_icon(colour: string = DEFAULT_TINT): string {
   return svgDoc(
     37,
     33,
-    `<path d="M18.5 4 2 16.5h4.5V31h9v-9h6v9h9V16.5H35z" fill="${colour}"/>` +
-      `<path d="M27 2c4.5 0 8 2.8 8 7.5-4.5 0-8-2.8-8-7.5z" fill="${colour}"/>`,
+    filled('M18.5 4 2 16.5h4.5V31h9v-9h6v9h9V16.5H35z', colour) +
+      filled('M27 2c4.5 0 8 2.8 8 7.5-4.5 0-8-2.8-8-7.5z', colour),
   );
 }
 
@@ -80,8 +85,8 @@ function orders_icon(colour: string = DEFAULT_TINT): string {
   return svgDoc(
     27,
     33,
-    `<path d="M8 9V7.5a5.5 5.5 0 0 1 11 0V9h-2V7.5a3.5 3.5 0 0 0-7 0V9z" fill="${colour}"/>` +
-      `<path fill-rule="evenodd" d="M3 9h21l-1.5 22h-18zM9 19.5l1.4-1.4 2.6 2.6 5.6-5.6 1.4 1.4-7 7z" fill="${colour}"/>`,
+    filled('M8 9V7.5a5.5 5.5 0 0 1 11 0V9h-2V7.5a3.5 3.5 0 0 0-7 0V9z', colour) +
+      filled('M3 9h21l-1.5 22h-18zM9 19.5l1.4-1.4 2.6 2.6 5.6-5.6 1.4 1.4-7 7z', colour, true),
   );
 }
 
@@ -89,8 +94,8 @@ function basket_icon(colour: string = DEFAULT_TINT): string {
   return svgDoc(
     33,
     33,
-    `<path d="M1 4h5l1 4h24l-3.5 12.5a2 2 0 0 1-2 1.5H11a2 2 0 0 1-2-1.5L5 6H1z" fill="${colour}"/>` +
-      `<path d="${circlePath(12, 27, 2.5)}${circlePath(24, 27, 2.5)}" fill="${colour}"/>`,
+    filled('M1 4h5l1 4h24l-3.5 12.5a2 2 0 0 1-2 1.5H11a2 2 0 0 1-2-1.5L5 6H1z', colour) +
+      filled(`${circlePath(12, 27, 2.5)}${circlePath(24, 27, 2.5)}`, colour),
   );
 }
 
@@ -98,10 +103,10 @@ function more_icon(colour: string = DEFAULT_TINT): string {
   return svgDoc(
     35,
     37,
-    `<path fill-rule="evenodd" d="${circlePath(16.5, 12, 9)}${circlePath(16.5, 12, 7.5)}" fill="${colour}"/>` +
-      `<path d="M9 11.3h15v1.4H9zM15.8 3.5h1.4v17h-1.4z" fill="${colour}"/>` +
-      `<path d="M3 18c0 7.5 5.5 12.5 12.5 12.5C14.5 24 10 19.5 3 18z" fill="${colour}"/>` +
-      `<path d="M30 18c0 7.5-5.5 12.5-12.5 12.5C18.5 24 23 19.5 30 18z" fill="${colour}"/>`,
+    filled(`${circlePath(16.5, 12, 9)}${circlePath(16.5, 12, 7.5)}`, colour, true) +
+      filled('M9 11.3h15v1.4H9zM15.8 3.5h1.4v17h-1.4z', colour) +
+      filled('M3 18c0 7.5 5.5 12.5 12.5 12.5C14.5 24 10 19.5 3 18z', colour) +
+      filled('M30 18c0 7.5-5.5 12.5-12.5 12.5C18.5 24 23 19.5 30 18z', colour),
     '0 0 33 33',
   );
 }
@@ -135,7 +140,7 @@ function share_icon_({ width = 24, height = 24 }: IconSize = {}): string {
     width,
     height,
     stroked('M8.2 10.8 15.8 6.2M8.2 13.2l7.6 4.6', 'black', 1.5) +
-      `<path d="${circlePath(18, 5, 2.6)}${circlePath(6, 12, 2.6)}${circlePath(18, 19, 2.6)}" fill="black"/>`,
+      filled(`${circlePath(18, 5, 2.6)}${circlePath(6, 12, 2.6)}${circlePath(18, 19, 2.6)}`, 'black'),
   );
 }
 
@@ -143,7 +148,7 @@ function promo_icon(): string {
   return svgDoc(
     16,
     16,
-    `<path d="M12.3 2.6l1.1 1.1-9.7 9.7-1.1-1.1z${circlePath(4.5, 4.5, 2)}${circlePath(11.5, 11.5, 2)}" fill="#003E29"/>`,
+    filled(`M12.3 2.6l1.1 1.1-9.7 9.7-1.1-1.1z${circlePath(4.5, 4.5, 2)}${circlePath(11.5, 11.5, 2)}`, '#003E29'),
   );
 }
 
@@ -151,10 +156,10 @@ const fixedIcons = {
   about_us_icon: svgDoc(
     26,
     26,
-    `<path d="${circlePath(13, 10, 7.5)}" fill="#141614"/>` +
+    filled(circlePath(13, 10, 7.5), '#141614') +
       stroked('M5.5 10h15M13 2.5c-2.6 2.2-2.6 12.8 0 15M13 2.5c2.6 2.2 2.6 12.8 0 15', 'white', 1) +
-      `<path d="M1.5 15.5c2.2 0 4.4 2 6.5 4l3.5 1.2V24H7l-5.5-4.5z" fill="#141614"/>` +
-      `<path d="M24.5 15.5c-2.2 0-4.4 2-6.5 4l-3.5 1.2V24H19l5.5-4.5z" fill="#141614"/>`,
+      filled('M1.5 15.5c2.2 0 4.4 2 6.5 4l3.5 1.2V24H7l-5.5-4.5z', '#141614') +
+      filled('M24.5 15.5c-2.2 0-4.4 2-6.5 4l-3.5 1.2V24H19l5.5-4.5z', '#141614'),
   ),
   add_to_cart_icon: svgDoc(
     24,
@@ -167,31 +172,31 @@ const fixedIcons = {
   aed_currency_icon: svgDoc(
     12,
     10,
-    `<path fill-rule="evenodd" d="M2 .8h3.2c3.1 0 5 1.8 5 4.2s-1.9 4.2-5 4.2H2zM3.4 2.1v5.8h1.8c2.2 0 3.6-1.2 3.6-2.9S7.4 2.1 5.2 2.1z" fill="#626262"/>` +
-      `<path d="M.5 3.6h11v.9H.5zM.5 5.5h11v.9H.5z" fill="#626262"/>`,
+    filled('M2 .8h3.2c3.1 0 5 1.8 5 4.2s-1.9 4.2-5 4.2H2zM3.4 2.1v5.8h1.8c2.2 0 3.6-1.2 3.6-2.9S7.4 2.1 5.2 2.1z', '#626262', true) +
+      filled('M.5 3.6h11v.9H.5zM.5 5.5h11v.9H.5z', '#626262'),
   ),
   arrow_down_icon: svgDoc(14, 14, stroked('M3.5 5.25 7 8.75l3.5-3.5', '#1D2433', 1.5)),
   back_arrow_icon: svgDoc(24, 24, stroked('M15 5l-7 7 7 7', '#1D2433', 1.5, ' stroke-opacity="0.65"')),
-  background_icon: svgDoc(71, 63, `<path d="${BLOB_71}" fill="#EFEFEF"/>`),
+  background_icon: svgDoc(71, 63, filled(BLOB_71, '#EFEFEF')),
   bag_icon: svgDoc(33, 44, stroked('M3.5 7h13l-1 13.5h-11zM7 7V5.5a3 3 0 0 1 6 0V7', '#003E29', 2), '0 0 20 22'),
   bellIcon: svgDoc(
     29,
     29,
     `<mask id="bellIcon_mask" maskUnits="userSpaceOnUse" x="0" y="0" width="29" height="29"><rect width="29" height="29" fill="white"/></mask>` +
       `<g mask="url(#bellIcon_mask)">` +
-      `<path d="M14.5 4a1.5 1.5 0 0 1 1.5 1.5v.7c3.5.7 6 3.8 6 7.6V19l2 2.5v1H5v-1L7 19v-5.2c0-3.8 2.5-6.9 6-7.6v-.7A1.5 1.5 0 0 1 14.5 4z" fill="#0D3F2A"/>` +
+      filled('M14.5 4a1.5 1.5 0 0 1 1.5 1.5v.7c3.5.7 6 3.8 6 7.6V19l2 2.5v1H5v-1L7 19v-5.2c0-3.8 2.5-6.9 6-7.6v-.7A1.5 1.5 0 0 1 14.5 4z', '#0D3F2A') +
       `<path d="M12 24h5a2.5 2.5 0 0 1-5 0z" fill="#0D3F2A"/></g>`,
   ),
   clock_icon: svgDoc(
     20,
     20,
-    `<path fill-rule="evenodd" d="${circlePath(10, 10, 9)}${circlePath(10, 10, 7.5)}" fill="#003E29"/>` +
-      `<path d="M9.25 5h1.5v4.8l3.3 2-.8 1.3-4-2.4z" fill="#003E29"/>`,
+    filled(`${circlePath(10, 10, 9)}${circlePath(10, 10, 7.5)}`, '#003E29', true) +
+      filled('M9.25 5h1.5v4.8l3.3 2-.8 1.3-4-2.4z', '#003E29'),
   ),
   clock_square: svgDoc(
     71,
     63,
-    `<path d="${BLOB_71}" fill="#EFEFEF"/>` +
+    filled(BLOB_71, '#EFEFEF') +
       stroked(circlePath(35.5, 31.5, 12), '#130F26', 2) +
       stroked('M35.5 24v8l5 3', '#130F26', 2),
   ),
@@ -199,8 +204,8 @@ const fixedIcons = {
   co2_emission: svgDoc(
     57,
     57,
-    `<path d="${circlePath(28.5, 28.5, 28.5)}" fill="#00CC66"/>` +
-      `<path d="M16 39a7 7 0 0 1-.8-13.9A10.5 10.5 0 0 1 35 21.5a8.5 8.5 0 0 1 6.5 17.5z" fill="#23843D"/>` +
+    filled(circlePath(28.5, 28.5, 28.5), '#00CC66') +
+      filled('M16 39a7 7 0 0 1-.8-13.9A10.5 10.5 0 0 1 35 21.5a8.5 8.5 0 0 1 6.5 17.5z', '#23843D') +
       stroked('M24.4 29.3a3 3 0 1 0 0 4.4', 'white', 1.4) +
       stroked(circlePath(29.5, 31.5, 3), 'white', 1.4) +
       stroked('M34.2 31.9a1.3 1.3 0 1 1 2.3 1l-2.3 2.4h2.8', 'white', 1.1),
@@ -208,15 +213,15 @@ const fixedIcons = {
   cod_icon: svgDoc(
     19,
     18,
-    `<path fill-rule="evenodd" d="M2 4h13a2 2 0 0 1 2 2v1.5h-3.5a2.5 2.5 0 0 0 0 5H17V14a2 2 0 0 1-2 2H2a1 1 0 0 1-1-1V5a1 1 0 0 1 1-1z" fill="#003E29"/>` +
-      `<path d="M13.5 8.8H18v2.4h-4.5a1.2 1.2 0 0 1 0-2.4zM3 3l8.5-2.5L12.6 3z" fill="#003E29"/>`,
+    filled('M2 4h13a2 2 0 0 1 2 2v1.5h-3.5a2.5 2.5 0 0 0 0 5H17V14a2 2 0 0 1-2 2H2a1 1 0 0 1-1-1V5a1 1 0 0 1 1-1z', '#003E29', true) +
+      filled('M13.5 8.8H18v2.4h-4.5a1.2 1.2 0 0 1 0-2.4zM3 3l8.5-2.5L12.6 3z', '#003E29'),
   ),
   de_selected_radio_icon: svgDoc(20, 20, `<path d="${circlePath(10, 10, 9)}" fill="none" stroke="#0D3F2A" stroke-width="1.5"/>`),
   deleteIcon: svgDoc(
     17,
     18,
-    `<path d="M5.5 1h6l.6 1.5H16V4H1V2.5h3.9z" fill="#F87171"/>` +
-      `<path fill-rule="evenodd" d="M2.5 5h12l-1 11.5A1.5 1.5 0 0 1 12 18H5a1.5 1.5 0 0 1-1.5-1.5zM6.3 7.5h1.2v8H6.3zM9.5 7.5h1.2v8H9.5z" fill="#F87171"/>`,
+    filled('M5.5 1h6l.6 1.5H16V4H1V2.5h3.9z', '#F87171') +
+      filled('M2.5 5h12l-1 11.5A1.5 1.5 0 0 1 12 18H5a1.5 1.5 0 0 1-1.5-1.5zM6.3 7.5h1.2v8H6.3zM9.5 7.5h1.2v8H9.5z', '#F87171', true),
   ),
   delete_address_icon: svgDoc(
     20,
@@ -233,7 +238,7 @@ const fixedIcons = {
   edit_icon: svgDoc(
     58,
     53,
-    `<path d="${BLOB_58}" fill="#EFEFEF"/>` +
+    filled(BLOB_58, '#EFEFEF') +
       stroked('M28 18h-9a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2v-9', '#130F26', 2) +
       stroked('M33.5 14.5l4 4-10 10h-4v-4z', '#130F26', 2),
   ),
@@ -242,8 +247,8 @@ const fixedIcons = {
     20,
     `<clipPath id="expairy_icon_clip"><rect width="20" height="20" fill="white"/></clipPath>` +
       `<g clip-path="url(#expairy_icon_clip)">` +
-      `<path fill-rule="evenodd" d="${circlePath(9, 11, 7.5)}${circlePath(9, 11, 6.1)}" fill="#003E29"/>` +
-      `<path d="M8.3 7h1.4v3.7l2.6 1.6-.7 1.2-3.3-2z" fill="#003E29"/>` +
+      filled(`${circlePath(9, 11, 7.5)}${circlePath(9, 11, 6.1)}`, '#003E29', true) +
+      filled('M8.3 7h1.4v3.7l2.6 1.6-.7 1.2-3.3-2z', '#003E29') +
       `<path fill-rule="evenodd" d="${circlePath(15.5, 4.5, 4)}M15 2.2h1v3.3h-1zM15 6.2h1v1h-1z" fill="#003E29"/></g>`,
   ),
   expiry_icon: svgDoc(
@@ -261,21 +266,21 @@ const fixedIcons = {
     24,
     24,
     `<path d="${circlePath(13, 13, 10)}" fill="#141614" fill-opacity="0.1"/>` +
-      `<path d="M12 2a9.5 9.5 0 0 0-8.3 14.1L2.5 21.5l5.4-1.2A9.5 9.5 0 1 0 12 2z" fill="#141614"/>` +
+      filled('M12 2a9.5 9.5 0 0 0-8.3 14.1L2.5 21.5l5.4-1.2A9.5 9.5 0 1 0 12 2z', '#141614') +
       stroked('M9.5 9.3a2.5 2.5 0 1 1 3.5 2.3c-.6.3-1 .8-1 1.5v.6', 'white', 1.6) +
-      `<path d="${circlePath(12, 16.4, 1)}" fill="white"/>`,
+      filled(circlePath(12, 16.4, 1), 'white'),
   ),
   filter_icon: svgDoc(
     24,
     24,
-    `<path d="M3.75 6.25h16.5a.75.75 0 0 1 0 1.5H3.75a.75.75 0 0 1 0-1.5zM3.75 16.25h16.5a.75.75 0 0 1 0 1.5H3.75a.75.75 0 0 1 0-1.5z" fill="#003E29"/>` +
-      `<path d="${circlePath(8, 7, 2.5)}${circlePath(16, 17, 2.5)}" fill="#003E29"/>`,
+    filled('M3.75 6.25h16.5a.75.75 0 0 1 0 1.5H3.75a.75.75 0 0 1 0-1.5zM3.75 16.25h16.5a.75.75 0 0 1 0 1.5H3.75a.75.75 0 0 1 0-1.5z', '#003E29') +
+      filled(`${circlePath(8, 7, 2.5)}${circlePath(16, 17, 2.5)}`, '#003E29'),
   ),
   fs_icon: svgDoc(
     30,
     30,
-    `<path d="${circlePath(15, 15, 15)}" fill="#039BE5"/>` +
-      `<path d="M16.3 24v-7.8h2.6l.4-3h-3v-1.9c0-.9.3-1.5 1.5-1.5h1.6V7.1a21 21 0 0 0-2.3-.1c-2.3 0-3.9 1.4-3.9 4v2.2h-2.6v3h2.6V24z" fill="white"/>`,
+    filled(circlePath(15, 15, 15), '#039BE5') +
+      filled('M16.3 24v-7.8h2.6l.4-3h-3v-1.9c0-.9.3-1.5 1.5-1.5h1.6V7.1a21 21 0 0 0-2.3-.1c-2.3 0-3.9 1.4-3.9 4v2.2h-2.6v3h2.6V24z', 'white'),
   ),
   google_icon: svgDoc(
     20,
@@ -284,13 +289,13 @@ const fixedIcons = {
       `<path d="M6.84 10A10 10 0 0 0 6.84 20" fill="none" stroke="#FBBC05" stroke-width="5"/>` +
       `<path d="M6.84 20A10 10 0 0 0 22.57 22.07" fill="none" stroke="#34A853" stroke-width="5"/>` +
       `<path d="M22.57 22.07A10 10 0 0 0 25.5 15" fill="none" stroke="#4285F4" stroke-width="5"/>` +
-      `<path d="M15.5 12.5h12.5v5H15.5z" fill="#4285F4"/>`,
+      filled('M15.5 12.5h12.5v5H15.5z', '#4285F4'),
     '0 0 31 30',
   ),
   info_icon: svgDoc(
     20,
     20,
-    `<path fill-rule="evenodd" d="${circlePath(10, 10, 9)}M9.1 8.5h1.8v6H9.1z${circlePath(10, 5.9, 1.1)}" fill="#003E29"/>`,
+    filled(`${circlePath(10, 10, 9)}M9.1 8.5h1.8v6H9.1z${circlePath(10, 5.9, 1.1)}`, '#003E29', true),
   ),
   insta_icon: svgDoc(
     30,
@@ -303,7 +308,7 @@ const fixedIcons = {
       `<rect width="30" height="30" rx="8" fill="url(#insta_icon_cool)"/>` +
       `<rect x="7" y="7" width="16" height="16" rx="4.5" fill="none" stroke="white" stroke-width="1.8"/>` +
       `<path d="${circlePath(15, 15, 3.8)}" fill="none" stroke="white" stroke-width="1.8"/>` +
-      `<path d="${circlePath(19.8, 10.2, 1)}" fill="white"/>`,
+      filled(circlePath(19.8, 10.2, 1), 'white'),
   ),
   instant_delivery_icon: svgDoc(
     16,
@@ -324,9 +329,9 @@ const fixedIcons = {
   linked_icon: svgDoc(
     30,
     30,
-    `<path d="${circlePath(15, 15, 15)}" fill="#0288D1"/>` +
-      `<path d="M8.5 12.2h2.8v9.3H8.5z${circlePath(9.9, 9, 1.6)}" fill="white"/>` +
-      `<path d="M13.5 12.2h2.7v1.3c.5-.9 1.6-1.5 3-1.5 2.6 0 3.3 1.7 3.3 4v5.5h-2.8v-5c0-1.2-.3-2.2-1.6-2.2-1.4 0-1.8 1-1.8 2.2v5h-2.8z" fill="white"/>`,
+    filled(circlePath(15, 15, 15), '#0288D1') +
+      filled(`M8.5 12.2h2.8v9.3H8.5z${circlePath(9.9, 9, 1.6)}`, 'white') +
+      filled('M13.5 12.2h2.7v1.3c.5-.9 1.6-1.5 3-1.5 2.6 0 3.3 1.7 3.3 4v5.5h-2.8v-5c0-1.2-.3-2.2-1.6-2.2-1.4 0-1.8 1-1.8 2.2v5h-2.8z', 'white'),
   ),
   location_arrow_outline: svgDoc(24, 25, stroked('M20.5 3.5 3.5 10.6l7.3 2.6 2.6 7.3z', '#003E29', 1.5)),
   location_pin: svgDoc(
@@ -337,7 +342,7 @@ const fixedIcons = {
   location_pin_icon: svgDoc(
     16,
     20,
-    `<path fill-rule="evenodd" d="M8 .5a7 7 0 0 0-7 7c0 5 7 12 7 12s7-7 7-12a7 7 0 0 0-7-7z${circlePath(8, 7.5, 2.5)}" fill="#003E29"/>`,
+    filled(`M8 .5a7 7 0 0 0-7 7c0 5 7 12 7 12s7-7 7-12a7 7 0 0 0-7-7z${circlePath(8, 7.5, 2.5)}`, '#003E29', true),
   ),
   map_change_icon: svgDoc(24, 25, stroked('M3 6.5 9 4l6 2.5L21 4v14.5L15 21l-6-2.5L3 21zM9 4v14.5M15 6.5V21', '#003E29', 1.5)),
   map_location_icon: svgDoc(
@@ -348,15 +353,15 @@ const fixedIcons = {
   percentage_icon: svgDoc(
     16,
     16,
-    `<path fill-rule="evenodd" d="${circlePath(4.5, 4.5, 2.2)}${circlePath(4.5, 4.5, 1)}${circlePath(11.5, 11.5, 2.2)}${circlePath(11.5, 11.5, 1)}" fill="#0D3F2A"/>` +
-      `<path d="M12.3 2.6l1.1 1.1-9.7 9.7-1.1-1.1z" fill="#0D3F2A"/>`,
+    filled(`${circlePath(4.5, 4.5, 2.2)}${circlePath(4.5, 4.5, 1)}${circlePath(11.5, 11.5, 2.2)}${circlePath(11.5, 11.5, 1)}`, '#0D3F2A', true) +
+      filled('M12.3 2.6l1.1 1.1-9.7 9.7-1.1-1.1z', '#0D3F2A'),
   ),
   profile_icon: svgDoc(
     55,
     55,
     `<path d="${circlePath(27.5, 27.5, 26.5)}" fill="none" stroke="#777777" stroke-width="2"/>` +
-      `<path d="${circlePath(27.5, 21, 9)}" fill="#777777"/>` +
-      `<path d="M11.5 45.5c2.5-7.5 8.5-11.5 16-11.5s13.5 4 16 11.5a26.5 26.5 0 0 1-32 0z" fill="#777777"/>`,
+      filled(circlePath(27.5, 21, 9), '#777777') +
+      filled('M11.5 45.5c2.5-7.5 8.5-11.5 16-11.5s13.5 4 16 11.5a26.5 26.5 0 0 1-32 0z', '#777777'),
   ),
   rate_us_icon: svgDoc(26, 25, stroked(STAR_26, 'black', 1.5)),
   refer_friend: svgDoc(
@@ -368,10 +373,10 @@ const fixedIcons = {
   reward_icon: svgDoc(
     58,
     53,
-    `<path d="${BLOB_58}" fill="#EFEFEF"/>` +
+    filled(BLOB_58, '#EFEFEF') +
       stroked('M24 30l-3 10 5-2 3 4 2-9M34 30l3 10-5-2-3 4', '#130F26', 2) +
       stroked(circlePath(29, 24, 8), '#130F26', 2) +
-      `<path d="M29 19.5l1.4 2.9 3.1.4-2.3 2.2.6 3.1-2.8-1.5-2.8 1.5.6-3.1-2.3-2.2 3.1-.4z" fill="#130F26"/>`,
+      filled('M29 19.5l1.4 2.9 3.1.4-2.3 2.2.6 3.1-2.8-1.5-2.8 1.5.6-3.1-2.3-2.2 3.1-.4z', '#130F26'),
   ),
   schedule_delivery_icon: svgDoc(
     16,
@@ -383,8 +388,8 @@ const fixedIcons = {
     26,
     `<clipPath id="search_icon_clip"><rect width="26" height="26" fill="white"/></clipPath>` +
       `<g clip-path="url(#search_icon_clip)">` +
-      `<path fill-rule="evenodd" d="${circlePath(11, 11, 8.5)}${circlePath(11, 11, 6.8)}" fill="#0D3F2A"/>` +
-      `<path d="M16.6 18.1l1.5-1.5 6.4 6.4-1.5 1.5z" fill="#0D3F2A"/>` +
+      filled(`${circlePath(11, 11, 8.5)}${circlePath(11, 11, 6.8)}`, '#0D3F2A', true) +
+      filled('M16.6 18.1l1.5-1.5 6.4 6.4-1.5 1.5z', '#0D3F2A') +
       `<path d="M7.5 14.5c0-4 2.5-6.5 7-7 0 4-2.5 6.5-7 7z" fill="#0D3F2A"/></g>`,
   ),
   search_input_icon: svgDoc(20, 20, stroked(`${circlePath(9, 9, 6)}M13.5 13.5l4 4`, '#6C717A', 1.5)),
@@ -392,26 +397,26 @@ const fixedIcons = {
     20,
     20,
     `<path d="${circlePath(10, 10, 9)}" fill="none" stroke="#0D3F2A" stroke-width="1.5"/>` +
-      `<path d="${circlePath(10, 10, 5)}" fill="#0D3F2A"/>`,
+      filled(circlePath(10, 10, 5), '#0D3F2A'),
   ),
   share_icon: svgDoc(
     58,
     53,
-    `<path d="${BLOB_58}" fill="#EFEFEF"/>` +
+    filled(BLOB_58, '#EFEFEF') +
       stroked('M25 25l8-5M25 29l8 5', 'black', 1.8) +
-      `<path d="${circlePath(35, 19, 3.2)}${circlePath(23, 27, 3.2)}${circlePath(35, 35, 3.2)}" fill="black"/>`,
+      filled(`${circlePath(35, 19, 3.2)}${circlePath(23, 27, 3.2)}${circlePath(35, 35, 3.2)}`, 'black'),
   ),
   sign_out_icon: svgDoc(
     25,
     23,
-    `<path d="M3 2h11v4h-2V4H5v15h7v-2h2v4H3z" fill="#1C1B1F"/>` +
-      `<path d="M17 7l5 4.5-5 4.5v-3.25H9v-2.5h8z" fill="#1C1B1F"/>`,
+    filled('M3 2h11v4h-2V4H5v15h7v-2h2v4H3z', '#1C1B1F') +
+      filled('M17 7l5 4.5-5 4.5v-3.25H9v-2.5h8z', '#1C1B1F'),
   ),
   sign_up_business_icon: svgDoc(
     26,
     26,
     stroked('M9 4H6a1.5 1.5 0 0 0-1.5 1.5v17A1.5 1.5 0 0 0 6 24h12a1.5 1.5 0 0 0 1.5-1.5V16M8 10h6M8 14h4', 'black', 1.5) +
-      `<path d="M9 2.5h6v3.5H9z" fill="black"/>` +
+      filled('M9 2.5h6v3.5H9z', 'black') +
       stroked('M21 6.5l2 2-7 7h-2v-2z', 'black', 1.5),
   ),
   terms_icon: svgDoc(
@@ -424,12 +429,12 @@ const fixedIcons = {
   thank_you_shape: svgDoc(
     324,
     267,
-    `<path d="M0 0h324v236c-27 18-54 18-81 0s-54-18-81 0-54 18-81 0-54-18-81 0z" fill="#04CB68"/>`,
+    filled('M0 0h324v236c-27 18-54 18-81 0s-54-18-81 0-54 18-81 0-54-18-81 0z', '#04CB68'),
   ),
   visa_icon: svgDoc(
     20,
     16,
-    `<path fill-rule="evenodd" d="M2 1h16a1.5 1.5 0 0 1 1.5 1.5v11A1.5 1.5 0 0 1 18 15H2a1.5 1.5 0 0 1-1.5-1.5v-11A1.5 1.5 0 0 1 2 1zM.5 4.5v2h19v-2zM3 10.5h5V12H3z" fill="#003E29"/>`,
+    filled('M2 1h16a1.5 1.5 0 0 1 1.5 1.5v11A1.5 1.5 0 0 1 18 15H2a1.5 1.5 0 0 1-1.5-1.5v-11A1.5 1.5 0 0 1 2 1zM.5 4.5v2h19v-2zM3 10.5h5V12H3z', '#003E29', true),
   ),
   wallet_icon: walletDrawing('#0D3F2A'),
   wallet_icon_: walletDrawing('#000000'),
@@ -440,9 +445,9 @@ function walletDrawing(colour: string): string {
   return svgDoc(
     20,
     24,
-    `<path d="M4 9.5l8.5-6 2.3 3.2L8.5 9.5zM9.5 9.5l6-3.2 1.5 3.2z" fill="${colour}"/>` +
-      `<path d="M1.5 10.5h15a2 2 0 0 1 2 2V14h-4a2.5 2.5 0 0 0 0 5h4v1.5a2 2 0 0 1-2 2h-15z" fill="${colour}"/>` +
-      `<path d="M14.5 15.3h4v2.4h-4a1.2 1.2 0 0 1 0-2.4z" fill="${colour}"/>`,
+    filled('M4 9.5l8.5-6 2.3 3.2L8.5 9.5zM9.5 9.5l6-3.2 1.5 3.2z', colour) +
+      filled('M1.5 10.5h15a2 2 0 0 1 2 2V14h-4a2.5 2.5 0 0 0 0 5h4v1.5a2 2 0 0 1-2 2h-15z', colour) +
+      filled('M14.5 15.3h4v2.4h-4a1.2 1.2 0 0 1 0-2.4z', colour),
   );
 }
 
@@ -462,5 +467,3 @@ export const SvgIcons = {
   promo_icon,
   ...fixedIcons,
 };
-
-export type SvgIconName = keyof typeof SvgIcons;
