@@ -1,7 +1,8 @@
-import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+
+import { resetToOrder } from '@/shell/startup/pushHandlers';
 
 import {
   getCurrentRoute,
@@ -10,15 +11,11 @@ import {
   setTopLevelNavigator,
   type NavigationHandle,
 } from './NavigationService';
+import { Named } from './testing';
 
 // Route names of the real tables, on a small tree of stand-in screens.
 const Root = createNativeStackNavigator();
 const Main = createNativeStackNavigator();
-
-function Named() {
-  const route = useRoute();
-  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
-}
 
 function MainStack() {
   return (
@@ -78,21 +75,7 @@ describe('NavigationService', () => {
 
   it('runs a reset and then a navigate of one handler in order, the second on the state of the first', async () => {
     renderContainer();
-    resetToSpecificRoute({
-      index: 0,
-      routes: [
-        {
-          name: 'StackMainContainer',
-          state: {
-            index: 1,
-            routes: [
-              { name: 'MainContainer' },
-              { name: 'OrderDetailContainer', params: { orderId: '5' } },
-            ],
-          },
-        },
-      ],
-    });
+    resetToOrder('5');
     navigateToSpecificRoute('CartContainer');
     await flush();
     expect(screen.getByText('CartContainer {}')).toBeOnTheScreen();

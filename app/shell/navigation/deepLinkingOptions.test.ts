@@ -2,7 +2,8 @@ import { setLinking } from '@/platform/linking';
 import { FakeLinking } from '@/platform/testing/FakeLinking';
 
 import { deepLinkingOptions } from './deepLinkingOptions';
-import { setTopLevelNavigator, type NavigationHandle } from './NavigationService';
+import { setTopLevelNavigator } from './NavigationService';
+import { fakeNavigator } from './testing';
 
 describe('running links', () => {
   let linking: FakeLinking;
@@ -13,11 +14,11 @@ describe('running links', () => {
     linking = new FakeLinking();
     setLinking(linking);
     dispatched = [];
-    setTopLevelNavigator({
-      isReady: () => true,
-      addListener: () => () => undefined,
-      dispatch: (action: { payload: { name: string; params?: object } }) => dispatched.push(action),
-    } as unknown as NavigationHandle);
+    setTopLevelNavigator(
+      fakeNavigator((action: { payload: { name: string; params?: object } }) =>
+        dispatched.push(action),
+      ),
+    );
   });
 
   afterEach(() => {

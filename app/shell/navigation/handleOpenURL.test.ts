@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { handleOpenURL } from './handleOpenURL';
-import { setTopLevelNavigator, type NavigationHandle } from './NavigationService';
+import { setTopLevelNavigator } from './NavigationService';
 import type { DeepLinkRules } from './parseDeepLink';
+import { fakeNavigator } from './testing';
 
 // The storage mock's own jest function; one-off answers leave its working default in place.
 const setItem = AsyncStorage.setItem as jest.Mock;
@@ -27,12 +28,7 @@ let dispatched: unknown[];
 beforeEach(async () => {
   jest.useFakeTimers();
   dispatched = [];
-  const handle = {
-    isReady: () => true,
-    addListener: () => () => undefined,
-    dispatch: (action: unknown) => dispatched.push(action),
-  };
-  setTopLevelNavigator(handle as unknown as NavigationHandle);
+  setTopLevelNavigator(fakeNavigator((action: unknown) => dispatched.push(action)));
   await AsyncStorage.clear();
 });
 
@@ -139,11 +135,7 @@ describe('handleOpenURL', () => {
 
   it('stores the product id before it navigates', async () => {
     const order: string[] = [];
-    setTopLevelNavigator({
-      isReady: () => true,
-      addListener: () => () => undefined,
-      dispatch: () => order.push('navigate'),
-    } as unknown as NavigationHandle);
+    setTopLevelNavigator(fakeNavigator(() => order.push('navigate')));
     setItem.mockImplementationOnce(async (key: string, value: string) => {
       order.push(`${key}=${value}`);
     });

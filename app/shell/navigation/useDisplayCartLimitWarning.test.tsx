@@ -8,7 +8,8 @@ import { saveAlertData } from '@/core/store/userOperations';
 import { strings } from '@/core/translation';
 import type { AlertButton } from '@/core/types';
 
-import { setTopLevelNavigator, type NavigationHandle } from './NavigationService';
+import { setTopLevelNavigator } from './NavigationService';
+import { fakeNavigator } from './testing';
 import { useDisplayCartLimitWarning } from './useDisplayCartLimitWarning';
 
 const wrapper = ({ children }: { children: ReactNode }) => (
@@ -25,11 +26,9 @@ let navigated: string[];
 beforeEach(() => {
   jest.useFakeTimers();
   navigated = [];
-  setTopLevelNavigator({
-    isReady: () => true,
-    addListener: () => () => undefined,
-    dispatch: (action: { payload: { name: string } }) => navigated.push(action.payload.name),
-  } as unknown as NavigationHandle);
+  setTopLevelNavigator(
+    fakeNavigator((action: { payload: { name: string } }) => navigated.push(action.payload.name)),
+  );
   globalStore.dispatch(saveAlertData({}));
   if (flag()) globalStore.dispatch(toggleLimitWarning());
 });

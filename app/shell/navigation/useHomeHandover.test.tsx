@@ -1,7 +1,6 @@
-import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { globalStore } from '@/core/store/globalStore';
@@ -15,13 +14,9 @@ import { resetPushHandlersForTests } from '@/shell/startup/pushHandlers';
 
 import { HomeTab } from './HomeTab';
 import { setTopLevelNavigator, type NavigationHandle } from './NavigationService';
+import { Named } from './testing';
 
 const Main = createNativeStackNavigator();
-
-function Named() {
-  const route = useRoute();
-  return <Text testID="opened">{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
-}
 
 function renderHome() {
   render(
