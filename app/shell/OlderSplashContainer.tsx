@@ -2,41 +2,34 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, View } from 'react-native';
 
-import { getAppLanguages, updateUserApi } from '@/core/api/accountApi';
 import { useFetchCarts } from '@/core/cartFetch';
 import { QVColors } from '@/core/colors';
 import { isOnline } from '@/core/connectivity';
 import {
   getAppleLoginAsync,
   getAppleTokenAsync,
-  getDeviceLanguage,
   getIsLaunchedBefore,
   getLanguage,
   getUserToken,
-  saveDeviceLanguage,
-  saveLanguage,
 } from '@/core/storage';
 import { globalStore } from '@/core/store/globalStore';
 import { saveChatButtonVisibility } from '@/core/store/navigationReducer';
 import {
   saveAppleLogin,
   saveAppleToken,
-  saveLanguageInRedux,
-  saveLanguageList,
   saveOrderMode,
   saveUserFCMInRedux,
 } from '@/core/store/userOperations';
 import { setI18nConfig } from '@/core/translation';
-import type { LanguageListEntry } from '@/core/types';
-import { getDevice } from '@/platform/device';
 import { loadTranslationWorkbook } from '@/shell/startup/loadTranslationWorkbook';
 import { onForegroundNotification } from '@/shell/startup/pushHandlers';
 import { checkFirebasePermission } from '@/shell/startup/runtimePermissions';
 import { useDetectLocation } from '@/shell/startup/useDetectLocation';
 import { splashStyles } from '@/shell/startup/SplashScreen';
 import {
-  chooseLanguage,
+  applyLanguage,
   orderModeFromCarts,
+  runLanguageRule,
   usePrepareNotification,
 } from '@/shell/startup/usePrepareUserPreferences';
 import { Assets } from '@/ui/Assets';
@@ -59,38 +52,6 @@ export function CheckCarts({ canProceed, callBack }: CheckCartsProps) {
     if (!isLoading && canProceed) callBack();
   }, [isLoading, canProceed, callBack]);
   return null;
-}
-
-function applyLanguage(code: string): void {
-  setI18nConfig(code);
-  globalStore.dispatch(saveLanguageInRedux(code));
-}
-
-/** The first-start language rule; with a remembered language it only brings "deviceLan" up to date. */
-async function runLanguageRule(keepStoredLanguage: boolean): Promise<void> {
-  const listed = await getAppLanguages();
-  const entries: LanguageListEntry[] = (Array.isArray(listed) ? listed : []).map((l) => ({
-    language_slug: l.code,
-    language_name: l.name,
-  }));
-  globalStore.dispatch(
-    saveLanguageList(entries.filter((e) => e.language_slug === 'en' || e.language_slug === 'ar')),
-  );
-  const locale = getDevice().locales()[0];
-  if (!locale || locale.languageCode === '') return;
-  if ((await getDeviceLanguage()) === locale.languageCode) return;
-  await saveDeviceLanguage(locale.languageCode);
-  if (keepStoredLanguage) return;
-  const country = globalStore.getState().userOperations.userCountry;
-  const choice = chooseLanguage(
-    entries.map((e) => e.language_slug),
-    locale.languageCode,
-    locale.regionCode,
-    country,
-  );
-  await updateUserApi({ language: choice });
-  saveLanguage(choice);
-  applyLanguage(choice);
 }
 
 const readStored = <T,>(
@@ -124,7 +85,12 @@ export function SplashContainer() {
     void isOnline().then((online) => {
       if (!online) return;
       setIsLanguageLoading(true);
-      runLanguageRule(keepStoredLanguage).catch(() => setIsLanguageLoading(false));
+      runLanguageRule(
+        keepStoredLanguage,
+        // The older splash decides by the country as it stands when the choice is made.
+        () => globalStore.getState().userOperations.userCountry,
+        { failWithoutLocale: false },
+      ).catch(() => setIsLanguageLoading(false));
       void loadTranslationWorkbook().then((end) => {
         if (end === 1 || end === 2) {
           onForegroundNotification();

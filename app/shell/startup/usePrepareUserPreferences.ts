@@ -63,6 +63,49 @@ export function chooseLanguage(
   return typeof countryLanguage === 'string' && countryLanguage !== '' ? countryLanguage : 'en';
 }
 
+/** Installs a language and keeps it in the state container. */
+export function applyLanguage(code: string): void {
+  setI18nConfig(code);
+  globalStore.dispatch(saveLanguageInRedux(code));
+}
+
+/**
+ * The first-start language rule; with a remembered language it only brings "deviceLan" up to date.
+ * `country` is read only once the choice is made; without a device locale the rule throws or, for
+ * `failWithoutLocale: false`, just ends.
+ */
+export async function runLanguageRule(
+  keepStoredLanguage: boolean,
+  country: () => UserCountry | undefined,
+  { failWithoutLocale }: { failWithoutLocale: boolean },
+): Promise<void> {
+  const languages = await getAppLanguages();
+  const entries: LanguageListEntry[] = (Array.isArray(languages) ? languages : []).map((item) => ({
+    language_slug: item.code,
+    language_name: item.name,
+  }));
+  globalStore.dispatch(
+    saveLanguageList(entries.filter((e) => e.language_slug === 'en' || e.language_slug === 'ar')),
+  );
+  const locale = getDevice().locales()[0];
+  if (!locale || locale.languageCode === '') {
+    if (failWithoutLocale) throw new Error('No device locale');
+    return;
+  }
+  if ((await getDeviceLanguage()) === locale.languageCode) return;
+  await saveDeviceLanguage(locale.languageCode);
+  if (keepStoredLanguage) return;
+  const choice = chooseLanguage(
+    entries.map((e) => e.language_slug),
+    locale.languageCode,
+    locale.regionCode,
+    country(),
+  );
+  await updateUserApi({ language: choice });
+  saveLanguage(choice);
+  applyLanguage(choice);
+}
+
 function readStoredLanguage(): Promise<string | null> {
   return new Promise((resolve) => {
     getLanguage(
@@ -193,41 +236,13 @@ export function usePrepareLanguage(): {
     checkNotificationPermission();
   }, [checkNotificationPermission]);
 
-  const onUpdateLocale = useCallback((language: string) => {
-    setI18nConfig(language);
-    globalStore.dispatch(saveLanguageInRedux(language));
-  }, []);
-
-  const runLanguageRule = useCallback(
-    async (keepStoredLanguage: boolean) => {
-      const languages = await getAppLanguages();
-      const entries: LanguageListEntry[] = (Array.isArray(languages) ? languages : []).map(
-        (item) => ({
-          language_slug: item.code,
-          language_name: item.name,
-        }),
-      );
-      globalStore.dispatch(
-        saveLanguageList(
-          entries.filter((e) => e.language_slug === 'en' || e.language_slug === 'ar'),
-        ),
-      );
-      const locale = getDevice().locales()[0];
-      if (!locale || locale.languageCode === '') throw new Error('No device locale');
-      if ((await getDeviceLanguage()) === locale.languageCode) return;
-      await saveDeviceLanguage(locale.languageCode);
-      if (keepStoredLanguage) return;
-      const choice = chooseLanguage(
-        entries.map((e) => e.language_slug),
-        locale.languageCode,
-        locale.regionCode,
-        countryAtStart.current,
-      );
-      await updateUserApi({ language: choice });
-      saveLanguage(choice);
-      onUpdateLocale(choice);
-    },
-    [onUpdateLocale],
+  const onUpdateLocale = applyLanguage;
+  const runRule = useCallback(
+    (keepStoredLanguage: boolean) =>
+      runLanguageRule(keepStoredLanguage, () => countryAtStart.current, {
+        failWithoutLocale: true,
+      }),
+    [],
   );
 
   const onWorkbookEnd = useCallback(
@@ -248,11 +263,11 @@ export function usePrepareLanguage(): {
           return;
         }
         setIsLangLoading(true);
-        runLanguageRule(keepStoredLanguage).catch(() => setIsLangLoading(false));
+        runRule(keepStoredLanguage).catch(() => setIsLangLoading(false));
         void loadTranslationWorkbook().then(onWorkbookEnd);
       });
     },
-    [notifyOnce, onWorkbookEnd, runLanguageRule],
+    [notifyOnce, onWorkbookEnd, runRule],
   );
 
   return { isLangLoading, onUpdateLocale, getLanguageList };
