@@ -49,7 +49,32 @@ export interface AddressMapContainerParams {
   isFirstLocationDetection?: boolean;
 }
 
-export type CMSContainerParams = Readonly<Record<string, string | number | boolean | undefined>>;
+/** One built-in document of the legal list. */
+export interface CMSPage {
+  name: string;
+  CMSSlug: string;
+  /** SVG markup of the row icon. */
+  cms_icon: string;
+  /** The document as HTML: one pre element. */
+  description: string;
+}
+
+/** What a content page shows; every field may be missing. */
+export interface CMSPageParams extends Omit<Partial<CMSPage>, 'description'> {
+  screenName?: string;
+  /** The HTML, or (with `uri`) any present value. */
+  description?: string | boolean;
+  uri?: string;
+  cmsSlug?: string;
+  forSignUp?: boolean;
+  isAsset?: boolean;
+  route?: string;
+}
+
+/** The content page routes ("CMSContainer", "CMSFromRegister"). */
+export interface CMSContainerParams {
+  name?: CMSPageParams;
+}
 
 export type HomeStackParamList = {
   MainScreen: undefined;
