@@ -23,20 +23,25 @@ global.fetch = fetchMock as unknown as typeof fetch;
 
 let answers: Record<string, Answer[]> = {};
 let sent: string[] = [];
+/** The Authorization header of each request, in the order of `sent`. */
+let authorizations: (string | undefined)[] = [];
 
 /** Each "METHOD path" answers from its queue; the last answer repeats. */
 function serve(table: Record<string, Answer[]>) {
   answers = table;
-  fetchMock.mockImplementation(async (url: string, init: { method: string }) => {
-    const path = url.slice(`${API_BASE_URL}/en/api/`.length).split('?')[0] as string;
-    const key = `${init.method} ${path}`;
-    sent.push(key);
-    const queue = answers[key] ?? [[404, { detail: 'not served' }]];
-    const answer = (queue.length > 1 ? queue.shift() : queue[0]) as Answer;
-    if (answer === 'offline') throw new TypeError('Network request failed');
-    const [status, body] = answer;
-    return { status, url, text: async () => JSON.stringify(body) };
-  });
+  fetchMock.mockImplementation(
+    async (url: string, init: { method: string; headers?: Record<string, string> }) => {
+      const path = url.slice(`${API_BASE_URL}/en/api/`.length).split('?')[0] as string;
+      const key = `${init.method} ${path}`;
+      sent.push(key);
+      authorizations.push(init.headers?.Authorization);
+      const queue = answers[key] ?? [[404, { detail: 'not served' }]];
+      const answer = (queue.length > 1 ? queue.shift() : queue[0]) as Answer;
+      if (answer === 'offline') throw new TypeError('Network request failed');
+      const [status, body] = answer;
+      return { status, url, text: async () => JSON.stringify(body) };
+    },
+  );
 }
 
 const GUEST = { access_token: 'guest-access', refresh_token: 'guest-refresh' };
@@ -84,27 +89,36 @@ const storedPair = () => ({
   refresh_token: JSON.parse(secure.items.get('refreshToken') ?? 'null'),
 });
 
-/** Resolves once the session is valid, after the requests that were still running have ended. */
-function bootstrap(fetchToken: () => Promise<string> = getFirebaseToken): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const timeout = setTimeout(
-      () => reject(new Error(`session never valid; sent ${sent.join(', ')}`)),
-      2000,
-    );
-    startSessionBootstrap({
-      getFirebaseToken: fetchToken,
-      retryDelayMs: () => 0,
-      pushTokenWaitMs: 50,
-      onSessionValid: () => {
-        clearTimeout(timeout);
-        setTimeout(resolve, 20);
-      },
-    });
+/** Lets fake time pass in small steps, so that promises and retry timers run in turn. */
+async function pass(ms: number): Promise<void> {
+  for (let left = ms; left > 0; left -= 100) await jest.advanceTimersByTimeAsync(100);
+}
+
+function start(fetchToken: () => Promise<string> = getFirebaseToken) {
+  let valid = false;
+  startSessionBootstrap({
+    getFirebaseToken: fetchToken,
+    retryDelayMs: () => 1000,
+    pushTokenWaitMs: 5000,
+    onSessionValid: () => {
+      valid = true;
+    },
   });
+  return { isValid: () => valid };
+}
+
+/** Resolves once the session is valid and the requests still running then have ended. */
+async function bootstrap(fetchToken?: () => Promise<string>): Promise<void> {
+  const session = start(fetchToken);
+  for (let step = 0; step < 300 && !session.isValid(); step += 1) await pass(100);
+  if (!session.isValid()) throw new Error(`session never valid; sent ${sent.join(', ')}`);
+  await pass(500);
 }
 
 beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask'] });
   sent = [];
+  authorizations = [];
   fetchMock.mockReset();
   await AsyncStorage.clear();
   secure = new FakeSecureStore();
@@ -115,6 +129,10 @@ beforeEach(async () => {
   setConnectivity(connectivity);
   globalStore.dispatch(saveUserDetailsInRedux({}));
   globalStore.dispatch(saveAlertData({}));
+});
+
+afterEach(() => {
+  jest.useRealTimers();
 });
 
 const user = () => globalStore.getState().userOperations;
@@ -195,21 +213,6 @@ describe('session bootstrap roads', () => {
       undefined,
     ],
     [
-      'a server fault on refresh keeps the pair and starts over',
-      USER,
-      {
-        'POST users/token/verify/': [
-          [401, {}],
-          [200, {}],
-        ],
-        'POST users/refresh/': [[500, {}]],
-        'GET users/get_me/': [[200, UNNAMED]],
-      },
-      ['POST users/token/verify/', 'POST users/refresh/', 'POST users/token/verify/', ...USER_LOAD],
-      USER,
-      undefined,
-    ],
-    [
       'user record 401: store cleared, guest pair',
       USER,
       {
@@ -233,9 +236,90 @@ describe('session bootstrap roads', () => {
     storePair(stored);
     serve({ ...common, ...table });
     await bootstrap();
-    expect([...sent].sort()).toEqual([...requests].sort());
+    expect(sent).toEqual(requests);
     expect(storedPair()).toEqual(pair);
     expect(user().userIdInRedux).toBe(userId);
+  });
+
+  describe('a refused access token never travels on', () => {
+    const VERIFY_REFUSED = {
+      'POST users/token/verify/': [[401, { detail: 'invalid' }]] as Answer[],
+    };
+
+    it.each<[string, Answer]>([
+      ['400', [400, { refresh_token: ['invalid'] }]],
+      ['401', [401, { detail: 'invalid' }]],
+      ['403', [403, { detail: 'blocked' }]],
+      ['404', [404, { detail: 'gone' }]],
+      ['422', [422, { detail: 'unprocessable' }]],
+    ])(
+      'a refresh answered %s is a refusal: a guest pair replaces the stored one',
+      async (_, refused) => {
+        storePair(USER);
+        serve({
+          ...common,
+          ...VERIFY_REFUSED,
+          'POST users/refresh/': [refused],
+          'POST users/skip/': [[200, GUEST]],
+          'GET users/get_me/': [[200, NAMED]],
+        });
+        await bootstrap();
+        expect(sent).toEqual([
+          'POST users/token/verify/',
+          'POST users/refresh/',
+          'POST users/skip/',
+          ...GUEST_LOAD,
+        ]);
+        expect(storedPair()).toEqual(GUEST);
+        expect(authorizations).not.toContain(`Token ${USER.access_token}`);
+        expect(user().userIdInRedux).toBeUndefined();
+      },
+    );
+
+    it.each<[string, Answer]>([
+      ['a lost connection', 'offline'],
+      ['408', [408, { detail: 'timeout' }]],
+      ['429', [429, { detail: 'slow down' }]],
+      ['500', [500, { detail: 'down' }]],
+      ['503', [503, { detail: 'down' }]],
+    ])('a refresh met by %s keeps the pair and asks again', async (_, transient) => {
+      storePair(USER);
+      serve({
+        ...common,
+        ...VERIFY_REFUSED,
+        'POST users/refresh/': [transient, transient, [200, FRESH]],
+        'GET users/get_me/': [[200, NAMED]],
+      });
+      await bootstrap();
+      expect(sent).toEqual([
+        'POST users/token/verify/',
+        'POST users/refresh/',
+        'POST users/refresh/',
+        'POST users/refresh/',
+        ...USER_LOAD,
+        'GET customer/me/',
+      ]);
+      expect(storedPair()).toEqual(FRESH);
+      expect(authorizations).not.toContain(`Token ${USER.access_token}`);
+      expect(user().userIdInRedux).toBe('7');
+    });
+
+    it('waits longer before each new refresh attempt', async () => {
+      storePair(USER);
+      serve({ ...common, ...VERIFY_REFUSED, 'POST users/refresh/': [[429, {}]] });
+      const times: number[] = [];
+      const served = fetchMock.getMockImplementation()!;
+      fetchMock.mockImplementation((url: string, init: { method: string }) => {
+        if (String(url).endsWith('users/refresh/')) times.push(Date.now());
+        return served(url, init);
+      });
+      startSessionBootstrap({ getFirebaseToken, onSessionValid: () => undefined });
+      await pass(20_000);
+      const gaps = times.slice(1).map((time, i) => time - (times[i] as number));
+      expect(gaps.length).toBeGreaterThanOrEqual(2);
+      for (let i = 1; i < gaps.length; i += 1)
+        expect(gaps[i] as number).toBeGreaterThan(gaps[i - 1] as number);
+    });
   });
 
   it('loads the named user: identity with referral code, wallet, emissions, reasons and countries', async () => {
@@ -343,15 +427,14 @@ describe('session bootstrap roads', () => {
   it('offline on a first start: says so, then starts once the connection returns', async () => {
     connectivity.setOnline(false);
     serve({ ...common, 'POST users/skip/': ['offline', [200, GUEST]] });
-    let valid = false;
-    const done = bootstrap().then(() => {
-      valid = true;
-    });
-    await new Promise((r) => setTimeout(r, 50));
+    const session = start();
+    await pass(5000);
     expect(user().alertData?.message).toBe(strings('noInternet'));
-    expect(valid).toBe(false);
+    expect(session.isValid()).toBe(false);
+    expect(sent).toEqual(['POST users/skip/']);
     connectivity.setOnline(true);
-    await done;
+    await pass(1000);
+    expect(session.isValid()).toBe(true);
     expect(storedPair()).toEqual(GUEST);
   });
 });

@@ -79,16 +79,13 @@ function statusOf(error: unknown): number | null {
   return typeof code === 'number' ? code : null;
 }
 
-/** The backend itself turned the credentials down. */
-function isRefusal(error: unknown): boolean {
-  const code = statusOf(error);
-  return code === 401 || code === 403;
-}
-
-/** No answer, an unreadable one or a server fault: worth asking again with the same pair. */
+/**
+ * No answer, an unreadable one, a timeout, throttling or a server fault: worth asking again with the
+ * same pair. Every other answer of the 4xx family is the backend turning the credentials down.
+ */
 function isTransient(error: unknown): boolean {
   const code = statusOf(error);
-  return code === null || code >= 500;
+  return code === null || code === 408 || code === 429 || code >= 500;
 }
 
 function isTokenPair(value: unknown): value is TokenPair {
@@ -323,14 +320,14 @@ export function startSessionBootstrap(options: SessionBootstrapOptions): Session
     try {
       pair = await refreshUserApi({ refresh_token: refreshToken });
     } catch (error) {
-      if (isRefusal(error)) await handleGuest();
-      else if (isTransient(error)) retryLater(handleSkipUser);
-      else if (!refreshToken) await handleGuest();
-      else await handleRetrieveUserData();
+      // The access token has already been turned down: without a new pair the only way on is a
+      // guest's, never the signed-in road with the refused token.
+      if (isTransient(error)) retryLater(handleRefresh);
+      else await handleGuest();
       return;
     }
     if (!isTokenPair(pair)) {
-      retryLater(handleSkipUser);
+      retryLater(handleRefresh);
       return;
     }
     await handleSaveToken(pair, true, handleRetrieveUserData);
