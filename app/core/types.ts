@@ -149,9 +149,19 @@ export interface ShopRef {
   [field: string]: unknown;
 }
 
+/** A branch's street address and landmark hint. */
+export interface BranchAddress {
+  description?: string;
+  specific_landmarks?: string;
+  location?: GeoPoint;
+  [field: string]: unknown;
+}
+
+/** One branch that sells a product: the branch record, its stock of the product, instant delivery. */
 export interface ProductBranch {
-  branch: number | { id: number; [field: string]: unknown };
-  stock_quantity?: number;
+  branch: { id: number } & Partial<Omit<Branch, 'id'>>;
+  /** Stock of the product in this branch; absent or 0 means not known. */
+  quantity?: number;
   is_instant_delivery_allowed?: boolean;
   [field: string]: unknown;
 }
@@ -197,14 +207,15 @@ export interface ScheduleEntry {
 export interface Branch {
   id: number;
   name: string;
-  address?: unknown;
-  shop?: ShopRef;
+  address?: BranchAddress | null;
+  shop?: ShopRef & { banner?: string | null; image?: string | null };
   distance?: Numeric | null;
   is_instant_delivery_allowed?: boolean;
   working_schedule?: ScheduleEntry[];
   delivery_schedule?: ScheduleEntry[];
   rating?: Numeric | null;
   count_of_shipments?: number;
+  categories?: Category[];
   [field: string]: unknown;
 }
 
@@ -215,18 +226,24 @@ export interface GeoPoint {
   longitude: number;
 }
 
-/** The place the customer orders for; address id 1 stands for the device position or a map point. */
+/**
+ * The place the customer orders for. Coordinates are numbers, or five-decimal texts when the address
+ * matching wrote them; readers convert. `address_id` is a saved address's server id, or the addresses
+ * feature's sentinel for a place that is no saved address, or absent for a detected position.
+ */
 export interface DeliveryLocation {
-  latitude: number;
-  longitude: number;
+  latitude: Numeric;
+  longitude: Numeric;
   address?: string;
   address_label?: string;
+  areaName?: string;
   area_name?: string;
   address_id?: number | string;
   landmark?: string;
   building_no?: string;
   apartment_no?: string;
-  is_main?: boolean;
+  /** "1" for the customer's main address, else "0". */
+  is_main?: string;
   [field: string]: unknown;
 }
 
@@ -235,7 +252,8 @@ export interface SavedAddress {
   address_id: number | string;
   address: string;
   address_label: string;
-  is_main: boolean;
+  /** "1" for the customer's main address, else "0". */
+  is_main: string;
   latitude: number;
   longitude: number;
   landmark?: string;
@@ -251,8 +269,8 @@ export interface ServerAddress {
   is_default: boolean;
   location: GeoPoint;
   specific_landmarks?: string;
-  building_no?: string;
-  apartment_no?: string;
+  building_no?: string | number | null;
+  apartment_no?: string | number | null;
   [field: string]: unknown;
 }
 
