@@ -34,7 +34,8 @@ export interface Locatable {
   latitude?: unknown;
   longitude?: unknown;
   location?: { latitude?: unknown; longitude?: unknown } | null;
-  [field: string]: unknown;
+  address_id?: unknown;
+  id?: unknown;
 }
 
 function isMissing(value: unknown): boolean {
