@@ -7,6 +7,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { FaultBook, validateFault } from './faults';
 import { loadFixtures } from './fixtures';
 import { reverseGeocode } from './geocode';
+import { pictureRoutes } from './pictures';
 import {
   ApiFailure,
   EXPIRED_ACCESS_TOKEN,
@@ -19,6 +20,7 @@ import {
 } from './http';
 import { accountRoutes } from './routes/account';
 import { cartRoutes } from './routes/carts';
+import { favouriteRoutes } from './routes/favourites';
 import { WORKBOOK_PATH, referenceRoutes } from './routes/reference';
 import { SessionBook } from './sessions';
 import { DemoStore } from './store';
@@ -115,9 +117,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
       accountRoutes(api, ctx);
       referenceRoutes(api, ctx);
       cartRoutes(api, ctx);
+      favouriteRoutes(api, ctx);
     },
     { prefix: '/:lang/api' },
   );
+
+  pictureRoutes(app);
 
   app.get(WORKBOOK_PATH, async (_request, reply) =>
     reply.type(WORKBOOK_MIME).header('cache-control', 'no-store').send(workbook),

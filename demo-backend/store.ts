@@ -14,6 +14,8 @@ export class DemoStore {
   users: UserFixture[] = [];
   carts: CartFixture[] = [];
   devices: Device[] = [];
+  /** Favourite products, one entry per owner and product. */
+  favourites: { owner: number; product: number }[] = [];
   private nextIds = { ...FIRST_IDS };
 
   constructor(readonly fixtures: Fixtures) {
@@ -24,6 +26,7 @@ export class DemoStore {
     this.users = structuredClone(this.fixtures.users);
     this.carts = structuredClone(this.fixtures.carts);
     this.devices = [];
+    this.favourites = [];
     this.nextIds = { ...FIRST_IDS };
   }
 
