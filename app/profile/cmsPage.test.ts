@@ -1,0 +1,89 @@
+import { setI18nConfig } from '@/core/translation';
+
+import { CMS_LEGAL, CMS_LEGAL_BY_DIRECTION, resetCMSLegalForTests } from './CMS_LEGAL';
+import { buildCMSDocument, decideCMSNavigation, getCMSContent } from './cmsPage';
+
+const OWN = 'https://example.com/about?is_app=true';
+
+describe('decideCMSNavigation', () => {
+  it.each([
+    ['its own address', OWN, { action: 'load' }],
+    ['another web page', 'http://example.org/x', { action: 'browser', url: 'http://example.org/x' }],
+    ['the inline document', 'about:blank', { action: 'load' }],
+    ['an e-mail link', 'mailto:legal@example.com', { action: 'mail', url: 'mailto:legal@example.com' }],
+    ['a long number', 'tel:+971501234567', { action: 'dial', url: 'tel://+971501234567' }],
+    ['a short number', 'tel:19999', { action: 'dial', url: 'tel://19999' }],
+    ['a number with //', 'tel://+20 100 123', { action: 'dial', url: 'tel://+20100123' }],
+    ['a number without digits', 'tel:abc', { action: 'block' }],
+    ['an intent', 'intent://scan/#Intent;scheme=zxing;end', { action: 'block' }],
+    ['a script', 'javascript:alert(1)', { action: 'block' }],
+    ['a file', 'file:///etc/passwd', { action: 'block' }],
+    ['data', 'data:text/html,<script>alert(1)</script>', { action: 'block' }],
+  ])('%s', (_name, url, decision) => {
+    expect(decideCMSNavigation(url, OWN)).toEqual(decision);
+  });
+
+  it('sends even its own address to the browser when the page is a document', () => {
+    expect(decideCMSNavigation(OWN, undefined)).toEqual({ action: 'browser', url: OWN });
+  });
+});
+
+describe('getCMSContent', () => {
+  it.each([
+    ['no page', undefined, { kind: 'none' }],
+    ['an address page', { uri: OWN, description: true }, { kind: 'uri', uri: OWN }],
+    ['an address without description', { uri: OWN }, { kind: 'none' }],
+    ['a document', { description: '<pre>x</pre>' }, { kind: 'html', html: '<pre>x</pre>' }],
+  ])('%s', (_name, page, content) => {
+    expect(getCMSContent(page)).toEqual(content);
+  });
+});
+
+describe('buildCMSDocument', () => {
+  it('wraps the content with direction, viewport, text styles and no scripts', () => {
+    const html = buildCMSDocument('<pre>Hi</pre>', true);
+    expect(html.startsWith('<html dir="rtl"><head>')).toBe(true);
+    expect(html).toContain('content="initial-scale=1.0, maximum-scale=1.0"');
+    expect(html).toContain("script-src 'none'");
+    expect(html).toContain('white-space: pre-wrap');
+    expect(html.endsWith('<pre>Hi</pre></html>')).toBe(true);
+    expect(buildCMSDocument('', false)).toContain('dir="ltr"');
+  });
+});
+
+describe('CMS_LEGAL', () => {
+  afterEach(() => {
+    setI18nConfig('en');
+    resetCMSLegalForTests();
+  });
+
+  it.each(Object.entries(CMS_LEGAL_BY_DIRECTION))('%s: three pre documents in order, marked as placeholders', (_dir, list) => {
+    expect(list.map((p) => p.CMSSlug)).toEqual(['terms-and-conditions', 'cookie-policy', 'privacy-policy']);
+    for (const page of list) {
+      expect(page.description.startsWith('<pre>')).toBe(true);
+      expect(page.description.endsWith('</pre>')).toBe(true);
+      expect(page.description.slice(5, 40)).toMatch(/PLACEHOLDER|نص مؤقت/);
+    }
+    const [terms, cookies, privacy] = list;
+    const sections = terms!.description.split('⸻').slice(1);
+    expect(sections).toHaveLength(9);
+    sections.forEach((section, i) => {
+      expect(section.trim().startsWith(`${i + 1}.`)).toBe(true);
+      expect(section).toContain('•');
+      expect(section.includes('href="mailto:')).toBe(i === 3 || i === 8);
+    });
+    expect(cookies!.description).not.toContain('<a ');
+    expect(privacy!.description).toMatch(/## Privacy Policy[\s\S]*### [\s\S]*\*\*/);
+    expect(privacy!.description).not.toContain('<a ');
+  });
+
+  it('follows the language of its first read, and reads like a list', () => {
+    setI18nConfig('ar');
+    resetCMSLegalForTests();
+    expect(CMS_LEGAL.map((p) => p.name)).toEqual(['الأحكام والشروط', 'سياسة ملفات الارتباط', 'سياسة الخصوصية']);
+    setI18nConfig('en');
+    expect(CMS_LEGAL[0]?.name).toBe('الأحكام والشروط');
+    expect(CMS_LEGAL).toHaveLength(3);
+    expect(CMS_LEGAL[2]?.description).toBe(CMS_LEGAL_BY_DIRECTION.ltr[2]?.description);
+  });
+});
