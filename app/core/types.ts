@@ -157,9 +157,19 @@ export interface BranchAddress {
   [field: string]: unknown;
 }
 
+/** The branch record inside a product's branch entry. */
+export interface ProductBranchRecord {
+  id: number;
+  name?: string;
+  address?: BranchAddress | null;
+  working_schedule?: ScheduleEntry[];
+  delivery_schedule?: ScheduleEntry[];
+  [field: string]: unknown;
+}
+
 /** One branch that sells a product: the branch record, its stock of the product, instant delivery. */
 export interface ProductBranch {
-  branch: { id: number } & Partial<Omit<Branch, 'id'>>;
+  branch: ProductBranchRecord;
   /** Stock of the product in this branch; absent or 0 means not known. */
   quantity?: number;
   is_instant_delivery_allowed?: boolean;
