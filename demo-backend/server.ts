@@ -1,7 +1,6 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { FaultBook, validateFault } from './faults';
@@ -24,6 +23,8 @@ import { favouriteRoutes } from './routes/favourites';
 import { WORKBOOK_PATH, referenceRoutes } from './routes/reference';
 import { SessionBook } from './sessions';
 import { DemoStore } from './store';
+import { requestLogHooks, type LogFormat } from './requestLog';
+import { loadWebApp } from './webApp';
 import { WORKBOOK_MIME, buildTranslationWorkbook } from './workbook';
 
 export interface ServerOptions {
@@ -36,8 +37,12 @@ export interface ServerOptions {
   /** Delay added to every answer, as a slow network would. */
   responseDelayMs?: number;
   logger?: boolean;
+  /** One short line per request, or the framework's full JSON records. */
+  logFormat?: LogFormat;
   /** Where the log goes when `logger` is set; standard output by default. */
   logStream?: NodeJS.WritableStream;
+  /** Where compressed forms of the web files are kept between runs; null keeps none. */
+  compressionCacheDir?: string | null;
 }
 
 export interface DemoServer extends FastifyInstance {
@@ -47,6 +52,7 @@ export interface DemoServer extends FastifyInstance {
 export const PROJECT_ROOT = resolve(__dirname, '..');
 export const DEFAULT_WEB_DIR = join(PROJECT_ROOT, 'dist-web');
 export const DEFAULT_ACCESS_TTL_MS = 15 * 60 * 1000;
+export const DEFAULT_COMPRESSION_CACHE = join(PROJECT_ROOT, 'node_modules', '.cache', 'demo-web');
 
 const LANGUAGE = /^[a-z]{2}(?:[-_][a-z]{2})?$/i;
 
@@ -66,9 +72,29 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
   const workbook = await buildTranslationWorkbook(fixtures.translations);
   const ctx: RouteContext = { store, sessions };
   const responseDelayMs = options.responseDelayMs ?? 0;
+  const webDir = options.webDir === undefined ? DEFAULT_WEB_DIR : options.webDir;
+  const webApp =
+    webDir !== null && existsSync(join(webDir, 'index.html'))
+      ? await loadWebApp(
+          resolve(webDir),
+          options.compressionCacheDir === undefined
+            ? DEFAULT_COMPRESSION_CACHE
+            : options.compressionCacheDir,
+        )
+      : null;
 
+  const fullLog = options.logger && options.logFormat === 'full';
   const app = Fastify({
-    logger: options.logger
+    // A malformed percent-escape in a page address gets the app's page, not the router's JSON error.
+    frameworkErrors: (error, request, reply) => {
+      const answer = reply as unknown as FastifyReply;
+      if (error.code === 'FST_ERR_BAD_URL' && webApp && isPageRequest(request)) {
+        void webApp.serve(request, answer);
+        return;
+      }
+      void answer.code(400).send({ detail: 'Bad request.' });
+    },
+    logger: fullLog
       ? {
           level: 'info',
           serializers: { req: requestSerializer },
@@ -76,6 +102,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
         }
       : false,
   }) as unknown as DemoServer;
+  if (options.logger && !fullLog) requestLogHooks(app, options.logStream ?? process.stdout);
   app.decorate('demo', { store, sessions, faults });
   app.decorateRequest('session', null);
   app.decorateRequest('user', null);
@@ -156,23 +183,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
     );
   }
 
-  const webDir = options.webDir === undefined ? DEFAULT_WEB_DIR : options.webDir;
-  const hasWeb = webDir !== null && existsSync(join(webDir, 'index.html'));
-  if (hasWeb) {
-    await app.register(fastifyStatic, {
-      root: resolve(webDir),
-      prefix: '/',
-      index: ['index.html'],
-    });
-  }
-
   app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
-    const path = request.url.split('?')[0] ?? '';
-    const isPage =
-      (request.method === 'GET' || request.method === 'HEAD') &&
-      apiEndpoint(path) === null &&
-      !path.startsWith('/__');
-    if (isPage && hasWeb) return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    const isPage = isPageRequest(request);
+    if (isPage && webApp) return webApp.serve(request, reply);
     if (isPage) {
       return reply
         .code(404)
@@ -183,6 +196,16 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
   });
 
   return app;
+}
+
+/** A GET or HEAD outside the API and the backend's own /__ paths: a file or a page of the web app. */
+function isPageRequest(request: FastifyRequest): boolean {
+  const path = request.url.split('?')[0] ?? '';
+  return (
+    (request.method === 'GET' || request.method === 'HEAD') &&
+    apiEndpoint(path) === null &&
+    !path.startsWith('/__')
+  );
 }
 
 async function authenticate(ctx: RouteContext, request: FastifyRequest): Promise<void> {
@@ -222,6 +245,10 @@ export function parseArgs(
     return n;
   };
   const webDir = flag('--web-dir');
+  const logFormat = flag('--log-format') ?? env.DEMO_LOG_FORMAT ?? 'short';
+  if (logFormat !== 'short' && logFormat !== 'full') {
+    throw new Error('--log-format must be "short" or "full"');
+  }
   return {
     port: number(flag('--port') ?? env.PORT, '--port') ?? 8787,
     testMode: argv.includes('--test-mode') || env.DEMO_TEST_MODE === '1',
@@ -229,13 +256,36 @@ export function parseArgs(
     accessTokenTtlMs: number(flag('--access-ttl-ms') ?? env.DEMO_ACCESS_TTL_MS, '--access-ttl-ms'),
     responseDelayMs: number(flag('--delay-ms') ?? env.DEMO_DELAY_MS, '--delay-ms'),
     logger: true,
+    logFormat,
   };
+}
+
+/** Listens on 127.0.0.1; a port in use is explained, with the way to choose another. */
+export async function listenOn(app: FastifyInstance, port: number): Promise<string> {
+  try {
+    return await app.listen({ port, host: '127.0.0.1' });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+    const other = port === 0 ? 8788 : port + 1;
+    throw new Error(
+      `Port ${port} on 127.0.0.1 is already taken by another program. Stop that program, or choose ` +
+        `another port: PORT=${other} npm start (or --port ${other}).`,
+    );
+  }
 }
 
 async function main(): Promise<void> {
   const { port, ...options } = parseArgs(process.argv.slice(2));
   const app = await buildServer(options);
-  await app.listen({ port, host: '127.0.0.1' });
+  try {
+    await listenOn(app, port);
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
+  if (options.webDir && existsSync(join(options.webDir, 'index.html'))) {
+    console.log(`Open http://127.0.0.1:${port}/ in a browser (Ctrl+C stops it).`);
+  }
   const stop = () => void app.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
