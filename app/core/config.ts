@@ -49,6 +49,8 @@ export const GOOGLE_MAPS_KEY = text(process.env.EXPO_PUBLIC_GOOGLE_MAPS_KEY);
 export const GOOGLE_WEBCLIENT_ID = text(process.env.EXPO_PUBLIC_GOOGLE_WEBCLIENT_ID);
 export const CAPTCHA_KEY = text(process.env.EXPO_PUBLIC_CAPTCHA_KEY);
 export const CAPTCHA_ORIGIN = text(process.env.EXPO_PUBLIC_CAPTCHA_ORIGIN);
+/** The web origin of the captcha page (one the site key accepts); the backend's own by default. */
+export const URL_LIVE = stripTrailingSlash(text(CAPTCHA_ORIGIN, API_BASE_URL));
 export const STRIPE_PUBLISHABLE_KEY = text(process.env.EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY);
 export const MERCHANT_IDENTIFIER = text(process.env.EXPO_PUBLIC_MERCHANT_IDENTIFIER);
 
@@ -79,6 +81,10 @@ export const SOCIAL_URLS = {
   twitter: text(process.env.EXPO_PUBLIC_TWITTER_URL),
   instagram: text(process.env.EXPO_PUBLIC_INSTAGRAM_URL),
 };
+
+/** The about page (opened with "is_app=true") and the blog, on the product's web domain by default. */
+export const ABOUT_URL = text(process.env.EXPO_PUBLIC_ABOUT_URL, `https://${WEB_DOMAIN}/about`);
+export const BLOG_URL = text(process.env.EXPO_PUBLIC_BLOG_URL, `https://${WEB_DOMAIN}/blog`);
 
 /** The installed version when the platform cannot tell (web). */
 export const APP_VERSION = text(process.env.EXPO_PUBLIC_APP_VERSION, '4.21');

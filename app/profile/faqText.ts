@@ -1,4 +1,4 @@
-import Autolinker from 'autolinker';
+import { Autolinker } from 'autolinker';
 import { decode } from 'html-entities';
 
 /** A piece of an answer: plain text, or a link with the address it opens. */
