@@ -26,13 +26,21 @@ const OUTDATED = {
   is_live: true,
 };
 
-test('the root component is drawn and the guest session is answered', async ({ page }) => {
+const NO_INTERNET = 'No internet connection. Please check your connection and try again.';
+
+test('the logo shows until the guest session is answered, then gives way to the app', async ({
+  page,
+  fault,
+}) => {
+  // Held back long enough to see the logo alone first.
+  await fault({ path: 'users/skip/', delayMs: 1500 });
   const guest = nextAnswer(page, 'users/skip/', 'POST');
   await page.goto('/');
-  await expect(
-    page.getByTestId('app-root').or(page.getByTestId('splash-logo')).first(),
-  ).toBeVisible();
+  await expect(page.getByTestId('splash-logo')).toBeVisible();
+  await expect(page.getByTestId('onboarding')).toHaveCount(0);
   const answer = await guest;
+  await expect(page.getByTestId('onboarding')).toBeVisible();
+  await expect(page.getByTestId('splash-logo')).toHaveCount(0);
   expect(answer.status()).toBe(200);
   const pair = (await answer.json()) as { access_token?: unknown; refresh_token?: unknown };
   expect(typeof pair.access_token).toBe('string');
@@ -60,6 +68,49 @@ test('first start: guest session, onboarding once, then Home; second start goes 
   await expect(page.getByTestId('tab-bar')).toBeVisible();
   await expect(page.getByTestId('onboarding')).toHaveCount(0);
   expect(api.filter((a) => a.startsWith('POST users/skip/'))).toEqual([]);
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('swiping through the onboarding pages and on past the last one leaves onboarding', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const pager = page.getByTestId('onboarding-pager');
+    await expect(pager).toBeVisible();
+    const box = (await pager.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    // A finger drawn from the right edge towards the left, as a person turns a page.
+    const swipe = async () => {
+      const y = box.y + box.height / 2;
+      const from = box.x + box.width * 0.85;
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchStart',
+        touchPoints: [{ x: from, y }],
+      });
+      for (let step = 1; step <= 12; step++) {
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x: from - (box.width * 0.7 * step) / 12, y }],
+        });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    const shownPage = () =>
+      pager.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth) + 1).catch(() => 0);
+
+    for (let next = 2; next <= 8; next++) {
+      await swipe();
+      await expect.poll(shownPage).toBe(next);
+    }
+    // On the last page the skip control gives way to the swipe that leaves.
+    await expect(page.getByTestId('onboarding-skip')).toHaveCount(0);
+    await swipe();
+    await expect(page.getByTestId('tab-bar')).toBeVisible();
+    await expect(page.getByTestId('onboarding')).toHaveCount(0);
+    expect(await page.evaluate(() => window.localStorage.getItem('isLaunchedBefore'))).toBe('true');
+  });
 });
 
 test('the four tabs switch', async ({ page }) => {
@@ -158,7 +209,7 @@ for (const secondStart of [false, true]) {
     await page.route(isApiUrl, blockApi);
     await (secondStart ? page.reload() : page.goto('/'));
     await context.setOffline(true);
-    await expect(page.getByTestId('qv-alert-message')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('qv-alert-message')).toHaveText(NO_INTERNET, { timeout: 20_000 });
     await expect(page.getByTestId('onboarding')).toHaveCount(0);
     await expect(page.getByTestId('tab-bar')).toHaveCount(0);
 

@@ -4,6 +4,9 @@ ROOT="$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)"
 cd "$ROOT"
 export EXPO_NO_TELEMETRY=1
 export EXPO_OFFLINE=1
+# Where the web build is exported and served from; a test of the start script points it at a copy
+# of its own, so that it never rebuilds a folder that other test workers are serving.
+ZAFTO_WEB_DIR="${ZAFTO_WEB_DIR:-dist-web}"
 
 log() { printf '\033[1m==> %s\033[0m\n' "$*"; }
 
@@ -25,15 +28,15 @@ web_sources_hash() {
   { env | grep '^EXPO_PUBLIC_' || true; } | LC_ALL=C sort | sha1sum | cut -d' ' -f1
 }
 
-# Export the web build unless dist-web already holds one of the same sources.
+# Export the web build unless ZAFTO_WEB_DIR already holds one of the same sources.
 ensure_web_export() {
   local want have=""
   want="$(web_sources_hash | tr -d '\n')"
-  if [ -f dist-web/.build-stamp ]; then have="$(cat dist-web/.build-stamp)"; fi
-  if [ "$want" != "$have" ] || [ ! -f dist-web/index.html ]; then
+  if [ -f "$ZAFTO_WEB_DIR/.build-stamp" ]; then have="$(cat "$ZAFTO_WEB_DIR/.build-stamp")"; fi
+  if [ "$want" != "$have" ] || [ ! -f "$ZAFTO_WEB_DIR/index.html" ]; then
     log "Exporting the web build"
-    npx expo export --platform web --output-dir dist-web || return 1
-    printf '%s' "$want" > dist-web/.build-stamp
+    npx expo export --platform web --output-dir "$ZAFTO_WEB_DIR" || return 1
+    printf '%s' "$want" > "$ZAFTO_WEB_DIR/.build-stamp"
   fi
 }
 

@@ -103,6 +103,7 @@ describe('OnboardingScreen', () => {
     await wait(100);
     expect(routeNames()).toEqual(['OnboardingScreen']);
     await act(async () => {
+      fireEvent(pager(), 'scrollBeginDrag', contentOffset(7));
       fireEvent(pager(), 'scrollEndDrag', contentOffset(7));
     });
     expect(await AsyncStorage.getItem('isLaunchedBefore')).toBe('true');
@@ -113,8 +114,54 @@ describe('OnboardingScreen', () => {
     renderOnboarding();
     await showPage(7);
     await act(async () => {
+      fireEvent(pager(), 'scrollBeginDrag', contentOffset(7));
       fireEvent(pager(), 'scrollEndDrag', contentOffset(7));
     });
     expect(routeNames()).toEqual(['OnboardingScreen']);
+  });
+
+  // A browser reports neither a scroll past the end nor a drag end: only the touches themselves.
+  describe('swiping by touch where no drag end is reported', () => {
+    const touch = (type: 'touchStart' | 'touchEnd', pageX: number) =>
+      fireEvent(screen.getByTestId('onboarding'), type, {
+        nativeEvent: { changedTouches: [{ pageX }] },
+      });
+
+    async function swipe(fromX: number, toX: number, page?: number) {
+      await act(async () => {
+        touch('touchStart', fromX);
+        if (page !== undefined) fireEvent.scroll(pager(), contentOffset(page));
+        touch('touchEnd', toX);
+      });
+    }
+
+    it.each<[string, number, number, boolean]>([
+      ['towards the next page', 300, 100, true],
+      ['too short to be a swipe (a tap)', 300, 290, false],
+      ['back towards the seventh page', 100, 300, false],
+    ])('on the armed last page, a swipe %s', async (_, fromX, toX, finishes) => {
+      renderOnboarding();
+      await showPage(7);
+      await wait(100);
+      await swipe(fromX, toX);
+      expect(routeNames()).toEqual([finishes ? 'StackMainContainer' : 'OnboardingScreen']);
+      expect(await AsyncStorage.getItem('isLaunchedBefore')).toBe(finishes ? 'true' : null);
+    });
+
+    it('the slow swipe that brings the last page in does not finish, the next one does', async () => {
+      renderOnboarding();
+      await showPage(6);
+      await act(async () => {
+        touch('touchStart', 300);
+        fireEvent.scroll(pager(), contentOffset(7));
+      });
+      await wait(500);
+      await act(async () => {
+        touch('touchEnd', 100);
+      });
+      expect(routeNames()).toEqual(['OnboardingScreen']);
+      await swipe(300, 100);
+      expect(routeNames()).toEqual(['StackMainContainer']);
+    });
   });
 });

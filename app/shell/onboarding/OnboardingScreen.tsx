@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
+  type GestureResponderEvent,
   Image,
   StatusBar,
   type NativeScrollEvent,
@@ -34,6 +35,17 @@ const PAGES = [
 ];
 const LAST_PAGE = PAGES.length - 1;
 const ARM_DELAY_MS = 100;
+/** How far a finger must travel towards the next page for a swipe past the last one to count. */
+const SWIPE_MIN_PX = 30;
+
+function touchX(event: GestureResponderEvent): number | null {
+  const { changedTouches, pageX } = event.nativeEvent as {
+    changedTouches?: ArrayLike<{ pageX: number }>;
+    pageX?: number;
+  };
+  const x = changedTouches?.[0]?.pageX ?? pageX;
+  return typeof x === 'number' ? x : null;
+}
 
 /** First-launch pictures; leaving them stores the first-launch flag so later starts skip them. */
 export function OnboardingScreen() {
@@ -85,14 +97,43 @@ export function OnboardingScreen() {
     handleSkipLastImage(page);
   };
 
-  // A drag that ends on the last page again is the user swiping on past it.
+  // A swipe that starts on the last page and ends there again is the user swiping on past it. The
+  // swipe that brings the last page in does not count, however long the finger stays down.
+  const swipeFromLastPage = useRef(false);
+  const swipeStartX = useRef<number | null>(null);
+
+  const onScrollBeginDrag = () => {
+    swipeFromLastPage.current = shownPage.current === LAST_PAGE;
+  };
+
   const onScrollEndDrag = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (pageOf(event) === LAST_PAGE && shownPage.current === LAST_PAGE)
+    if (swipeFromLastPage.current && pageOf(event) === LAST_PAGE && shownPage.current === LAST_PAGE)
+      handleSkipLastImage(LAST_PAGE);
+  };
+
+  // A browser scrolls nothing past the end and reports no drag end, so there the further page-change
+  // report comes from the touch itself.
+  const onTouchStart = (event: GestureResponderEvent) => {
+    swipeFromLastPage.current = shownPage.current === LAST_PAGE;
+    swipeStartX.current = touchX(event);
+  };
+
+  const onTouchEnd = (event: GestureResponderEvent) => {
+    const start = swipeStartX.current;
+    const end = touchX(event);
+    swipeStartX.current = null;
+    if (start === null || end === null || start - end < SWIPE_MIN_PX) return;
+    if (swipeFromLastPage.current && shownPage.current === LAST_PAGE)
       handleSkipLastImage(LAST_PAGE);
   };
 
   return (
-    <View testID="onboarding" style={styles.screen}>
+    <View
+      testID="onboarding"
+      style={styles.screen}
+      onTouchStart={onTouchStart}
+      onTouchEnd={onTouchEnd}
+    >
       <StatusBar barStyle="light-content" backgroundColor={QVColors.secondaryDark500} />
       <FlatList
         testID="onboarding-pager"
@@ -103,6 +144,7 @@ export function OnboardingScreen() {
         showsHorizontalScrollIndicator={false}
         keyExtractor={(_, index) => String(index)}
         onScroll={onScroll}
+        onScrollBeginDrag={onScrollBeginDrag}
         onScrollEndDrag={onScrollEndDrag}
         scrollEventThrottle={16}
         renderItem={({ item, index }) => (
