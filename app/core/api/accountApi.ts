@@ -100,6 +100,11 @@ export async function handleMergeSkipUserDataApi(body: { skip_token: string }, s
   return apiService.post(USERS.MOVEFROMSKIP, body, {}, signal);
 }
 
+/** Revokes the signed-in pair (both tokens); sent under the user's own token. */
+export async function logoutUserApi(body: { refresh_token: string }, signal?: AbortSignal): Promise<unknown> {
+  return apiService.post(USERS.LOGOUT, body, {}, signal);
+}
+
 export async function completeCustomerProfileApi(body: Body = {}, signal?: AbortSignal): Promise<unknown> {
   return apiService.post(USERS.CUSTOMERPROFILE, body, {}, signal);
 }
@@ -114,12 +119,14 @@ export async function facebookLoginApi(body: { access_token: string }, signal?: 
   return apiService.post<TokenPair>(USERS.SOCIAL.FACEBOOK, body, {}, signal);
 }
 
-export async function facebookLoginIOSApi(body: { facebook_token: string }, signal?: AbortSignal): Promise<TokenPair> {
+/** `nonce` is the raw value the limited login was started with; the backend matches the token's claim. */
+export async function facebookLoginIOSApi(body: { facebook_token: string; nonce: string }, signal?: AbortSignal): Promise<TokenPair> {
   return apiService.post<TokenPair>(USERS.SOCIAL.FACEBOOK_IOS, body, {}, signal);
 }
 
+/** `nonce` is the raw value whose SHA-256 went into the Apple request; the backend matches the claim. */
 export async function appleLoginApi(
-  body: { access_token: string; id_token: string },
+  body: { access_token: string; id_token: string; nonce: string },
   signal?: AbortSignal,
 ): Promise<TokenPair> {
   return apiService.post<TokenPair>(USERS.SOCIAL.APPLE, body, {}, signal);

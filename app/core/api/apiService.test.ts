@@ -10,7 +10,7 @@ import { FakeDevice } from '@/platform/testing/FakeDevice';
 import { FakeSecureStore } from '@/platform/testing/FakeSecureStore';
 
 import { loginUserApi } from './accountApi';
-import { apiService, REQUEST_TIMEOUT_MS } from './apiService';
+import { apiService, holdRequestsForSignOut, REQUEST_TIMEOUT_MS } from './apiService';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 
@@ -301,5 +301,36 @@ describe('expired access token', () => {
     reply(200, '{"access_token":"only-access"}');
     await expect(apiService.get('customer/me/')).rejects.toThrow('refresh token');
     expect(storedPair()).toEqual(['access-old', 'refresh-old']);
+  });
+});
+
+describe('sign-out gate', () => {
+  it('holds requests until every overlapping gate is released, passing only its own', async () => {
+    fetchMock.mockImplementation(async (url) => ({ status: 200, url, text: async () => '{}' }));
+    const first = holdRequestsForSignOut();
+    const second = holdRequestsForSignOut();
+    const own = first.pass(() => apiService.post('users/skip/', {}));
+    const held = apiService.get('cart/');
+    await own;
+    expect(sent().map((r) => r.url)).toEqual([api('users/skip/')]);
+    first.release();
+    first.release();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(sent()).toHaveLength(1);
+    storePair('access-new');
+    second.release();
+    await held;
+    expect(sent()[1]).toMatchObject({ url: api('cart/'), headers: { Authorization: 'Token access-new' } });
+  });
+
+  it('a request cancelled while held rejects as aborted and is never sent', async () => {
+    const gate = holdRequestsForSignOut();
+    const controller = new AbortController();
+    const held = apiService.get('cart/', {}, controller.signal);
+    controller.abort();
+    await expect(held).rejects.toThrow('Request aborted');
+    gate.release();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(fetchMock).not.toHaveBeenCalled();
   });
 });

@@ -244,6 +244,68 @@ async function exchange(
   return send({ ...request, headers: { ...request.headers, Authorization: `Token ${fresh}` } });
 }
 
+// ---- sign-out gate ----
+
+/**
+ * Held while the session changes hands (sign-out, account deletion). From `holdRequestsForSignOut`
+ * until `release`, every request is kept back before it reads the stored token, so none goes out
+ * under a pair that is being revoked or wiped; once released, the held requests read the pair then
+ * stored (the new guest's when the change went through, the user's when it stopped) and go.
+ */
+export interface SignOutGate {
+  /**
+   * Sends one of the session change's own requests past the gate. `send` must start its request
+   * before it first awaits (every REST wrapper does), since passing is decided when the call starts.
+   */
+  pass<T>(send: () => Promise<T>): Promise<T>;
+  /** Lets the held requests go; later calls do nothing. */
+  release(): void;
+}
+
+const activeGates = new Set<object>();
+let gateOpen: Promise<void> = Promise.resolve();
+let openGate: () => void = () => undefined;
+let passing = 0;
+
+/** Starts holding requests; several gates may overlap, and requests go once all are released. */
+export function holdRequestsForSignOut(): SignOutGate {
+  if (activeGates.size === 0) {
+    gateOpen = new Promise<void>((resolve) => {
+      openGate = resolve;
+    });
+  }
+  const gate = {};
+  activeGates.add(gate);
+  return {
+    pass<T>(send: () => Promise<T>): Promise<T> {
+      passing += 1;
+      try {
+        return send();
+      } finally {
+        passing -= 1;
+      }
+    },
+    release() {
+      if (!activeGates.delete(gate)) return;
+      if (activeGates.size === 0) openGate();
+    },
+  };
+}
+
+/** Waits for the gate; a request cancelled while it waits rejects as any cancelled request does. */
+function throughGate(open: Promise<void>, signal: AbortSignal | undefined): Promise<void> {
+  if (!signal) return open;
+  if (signal.aborted) return Promise.reject(new Error(REQUEST_ABORTED));
+  return new Promise<void>((resolve, reject) => {
+    const onAbort = () => reject(new Error(REQUEST_ABORTED));
+    signal.addEventListener('abort', onAbort, { once: true });
+    void open.then(() => {
+      signal.removeEventListener('abort', onAbort);
+      resolve();
+    });
+  });
+}
+
 export function apiRequest<T = unknown>(
   path: string,
   method: HttpMethod = 'GET',
@@ -251,6 +313,11 @@ export function apiRequest<T = unknown>(
   extraHeaders: ExtraHeaders = {},
   signal?: AbortSignal,
 ): Promise<T> {
+  if (activeGates.size > 0 && passing === 0) {
+    return throughGate(gateOpen, signal).then(
+      () => exchange(path, method, body, extraHeaders, signal, true) as Promise<T>,
+    );
+  }
   return exchange(path, method, body, extraHeaders, signal, true) as Promise<T>;
 }
 

@@ -68,11 +68,12 @@ const rows: Row[] = [
   ['updateUserApi', (s) => account.updateUserApi({ language: 'ar' }, s), 'PATCH', 'users/update_me/', { language: 'ar' }],
   ['deleteUserApi', (s) => account.deleteUserApi(s), 'DELETE', 'users/delete_me/'],
   ['handleMergeSkipUserDataApi', (s) => account.handleMergeSkipUserDataApi({ skip_token: 'g' }, s), 'POST', 'users/move_from_skip/', { skip_token: 'g' }],
+  ['logoutUserApi', (s) => account.logoutUserApi({ refresh_token: 'r' }, s), 'POST', 'users/logout/', { refresh_token: 'r' }],
   ['completeCustomerProfileApi', (s) => account.completeCustomerProfileApi({ a: 1 }, s), 'POST', 'customer/profile/', { a: 1 }],
   ['googleLoginApi', (s) => account.googleLoginApi({ access_token: 'g' }, s), 'POST', 'users/google/', { access_token: 'g' }],
   ['facebookLoginApi', (s) => account.facebookLoginApi({ access_token: 'f' }, s), 'POST', 'users/facebook/', { access_token: 'f' }],
-  ['facebookLoginIOSApi', (s) => account.facebookLoginIOSApi({ facebook_token: 'f' }, s), 'POST', 'users/facebook_ios/', { facebook_token: 'f' }],
-  ['appleLoginApi', (s) => account.appleLoginApi({ access_token: 'c', id_token: 'i' }, s), 'POST', 'users/apple/', { access_token: 'c', id_token: 'i' }],
+  ['facebookLoginIOSApi', (s) => account.facebookLoginIOSApi({ facebook_token: 'f', nonce: 'n' }, s), 'POST', 'users/facebook_ios/', { facebook_token: 'f', nonce: 'n' }],
+  ['appleLoginApi', (s) => account.appleLoginApi({ access_token: 'c', id_token: 'i', nonce: 'n' }, s), 'POST', 'users/apple/', { access_token: 'c', id_token: 'i', nonce: 'n' }],
   // customer record and devices
   ['getCustomerDataApi', (s) => account.getCustomerDataApi(s), 'GET', 'customer/me/'],
   ['addNotificationDevice', (s) => account.addNotificationDevice('fcm', s), 'POST', 'devices/', { registration_id: 'fcm', app_name: 'customer' }],
@@ -85,7 +86,7 @@ const rows: Row[] = [
   ['getAppLanguages', (s) => account.getAppLanguages(s), 'GET', 'languages/'],
   ['getAppVersion ignores its query', (s) => account.getAppVersion({ page: 2 }, s), 'GET', 'customer-app-version/'],
   ['getTranslationFile', (s) => account.getTranslationFile(s), 'GET', 'app-translation/'],
-  ['sendContactUs', (s) => account.sendContactUs({ language_slug: 'en', name: 'N', email: 'e', phone_number: '1', manager_phone_number: '2', shop_name: 'S', zip_code: 'z', message: 'm' }, s), 'POST', 'contact-us/', { language_slug: 'en', name: 'N', email: 'e', phone_number: '1', manager_phone_number: '2', shop_name: 'S', zip_code: 'z', message: 'm' }],
+  ['sendContactUs', (s) => account.sendContactUs({ language_slug: 'en', name: 'N', email: 'e', phone_number: '1', manager_phone_number: '2', shop_name: 'S', zip_code: 'z', message: 'm', captcha_token: 't' }, s), 'POST', 'contact-us/', { language_slug: 'en', name: 'N', email: 'e', phone_number: '1', manager_phone_number: '2', shop_name: 'S', zip_code: 'z', message: 'm', captcha_token: 't' }],
   // products and favourites
   ['getAllProductsApi', (s) => commerce.getAllProductsApi({ branch: 4, search: 'a&b c', categories: '1,2' }, s), 'GET', 'product/?branch=4&search=a%26b%20c&categories=1%2C2'],
   ['getSpecificProductApi', (s) => commerce.getSpecificProductApi(7, loc, s), 'GET', 'product/7/?lat=1&lng=2&type=delivery'],

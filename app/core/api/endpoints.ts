@@ -78,6 +78,7 @@ export const ApiEndpoints = {
     ADDNOTIFYDEVICE: 'devices/',
     REMOVENOTIFYDEVICE: 'devices/remove/',
     MOVEFROMSKIP: 'users/move_from_skip/',
+    LOGOUT: 'users/logout/',
     SOCIAL: {
       FACEBOOK: 'users/facebook/',
       FACEBOOK_IOS: 'users/facebook_ios/',
