@@ -75,6 +75,8 @@ export interface ContactRequest {
   shop_name: string;
   zip_code: string;
   message: string;
+  /** The solved captcha's response token, which the backend verifies. */
+  captcha_token: string;
 }
 
 export interface AppLanguage {
