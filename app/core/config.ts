@@ -59,6 +59,19 @@ export const GEOCODING_BASE_URL = stripTrailingSlash(
   text(process.env.EXPO_PUBLIC_GEOCODING_BASE_URL, API_BASE_URL + '/__geo'),
 );
 
+/** The places web service (suggestions and place details); the demo backend answers by default. */
+export const PLACES_BASE_URL = stripTrailingSlash(
+  text(process.env.EXPO_PUBLIC_PLACES_BASE_URL, API_BASE_URL + '/__places'),
+);
+
+/**
+ * The web map's tile address, with {z}, {x} and {y} (and optionally {s}); empty draws the map over
+ * a plain background, so the map works offline.
+ */
+export const MAP_TILE_URL = text(process.env.EXPO_PUBLIC_MAP_TILE_URL);
+/** The credit line the tile server asks for, shown in a corner of the map. */
+export const MAP_TILE_ATTRIBUTION = text(process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION);
+
 export const APP_STORE_URL = text(process.env.EXPO_PUBLIC_APP_STORE_URL);
 export const PLAY_STORE_URL = text(process.env.EXPO_PUBLIC_PLAY_STORE_URL);
 export const SUPPORT_PHONE_NUMBER = text(process.env.EXPO_PUBLIC_SUPPORT_PHONE_NUMBER, '+971500000000');
