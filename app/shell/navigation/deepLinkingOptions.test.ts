@@ -1,3 +1,5 @@
+import { getPathFromState, getStateFromPath } from '@react-navigation/native';
+
 import { setLinking } from '@/platform/linking';
 import { FakeLinking } from '@/platform/testing/FakeLinking';
 
@@ -40,5 +42,65 @@ describe('running links', () => {
     expect(typeof unsubscribe).toBe('function');
     (unsubscribe as () => void)();
     expect(linking.listenerCount()).toBe(0);
+  });
+});
+
+describe('addresses of the screens', () => {
+  const config = deepLinkingOptions.config as Parameters<typeof getPathFromState>[1];
+
+  /** The navigation state of one screen, nested inside its navigators as they stand on screen. */
+  function stateOf(names: string[], params?: object): Parameters<typeof getPathFromState>[0] {
+    const [name, ...inner] = names;
+    const route = inner.length
+      ? { name: name as string, state: stateOf(inner, params) }
+      : { name: name as string, params };
+    return { routes: [route] } as Parameters<typeof getPathFromState>[0];
+  }
+
+  const tabs = ['StackMainContainer', 'MainContainer'];
+
+  it.each<[string[], object | undefined, string]>([
+    [[...tabs, 'Home', 'MainScreen'], undefined, '/'],
+    [[...tabs, 'Orders'], undefined, '/orders'],
+    [[...tabs, 'Basket'], undefined, '/basket'],
+    [[...tabs, 'More', 'MoreOptionsContainer'], undefined, '/more'],
+    [[...tabs, 'More', 'Favorites'], undefined, '/more/favourites'],
+    [[...tabs, 'Home', 'TopPicks'], undefined, '/top-picks'],
+    [['StackMainContainer', 'CartContainer'], undefined, '/cart'],
+    [['StackMainContainer', 'LoginContainer'], undefined, '/sign-in'],
+    [['LoginContainer'], undefined, '/login'],
+    [['OnboardingScreen'], undefined, '/welcome'],
+    [
+      ['StackMainContainer', 'RestaurantContainer'],
+      { restId: '42' },
+      '/restaurant/restaurant-detail/42',
+    ],
+    [['StackMainContainer', 'CategoryDetailContainer'], { item_id: '12' }, '/products/12'],
+    [[...tabs, 'Home', 'CategoryScreen'], { deep_link_category_id: '5' }, '/category/5'],
+  ])('%j %j is shown as %s', (names, params, path) => {
+    expect(getPathFromState(stateOf(names, params), config)).toBe(path);
+  });
+
+  /** The innermost route a path leads to, with its parameters. */
+  function routeOf(path: string): { name: string; params?: object } | undefined {
+    let state = getStateFromPath(path, config) as
+      { routes: { name: string; params?: object; state?: unknown }[] } | undefined;
+    let route: { name: string; params?: object; state?: unknown } | undefined;
+    while (state) {
+      route = state.routes[state.routes.length - 1];
+      state = route?.state as typeof state;
+    }
+    return route && { name: route.name, params: route.params };
+  }
+
+  it.each<[string, string, object | undefined]>([
+    ['/order/track-order/sms/9', 'Orders', { orderId: '9' }],
+    ['/orders', 'Orders', undefined],
+    ['/restaurant/restaurant-detail/42', 'RestaurantContainer', { restId: '42' }],
+    ['/products/12', 'CategoryDetailContainer', { item_id: '12' }],
+    ['/category/5', 'CategoryScreen', { deep_link_category_id: '5' }],
+    ['/more/favourites', 'Favorites', undefined],
+  ])('%s still leads to %s', (path, name, params) => {
+    expect(routeOf(path)).toEqual({ name, params });
   });
 });

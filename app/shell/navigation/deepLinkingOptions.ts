@@ -7,20 +7,76 @@ import type { BaseStackParamList } from '@/shell/routeParams';
 import { handleOpenURL } from './handleOpenURL';
 import { getLaunchURL } from './launchURL';
 
+// Every screen has a path of its own, so that a browser's address bar shows a readable address and
+// never a route name or a missing parameter. The four link patterns that carry an id are kept as they
+// were; the orders tab keeps its link pattern as an alias beside its own plain path.
 export const deepLinkingOptions: LinkingOptions<BaseStackParamList> = {
   prefixes: IS_PRODUCTION ? LINK_PREFIXES : [...LINK_PREFIXES, `https://${STAGING_HOST}`],
   config: {
     initialRouteName: 'SplashContainer',
     screens: {
+      SplashContainer: 'start',
+      OnboardingScreen: 'welcome',
+      LoginContainer: 'login',
+      RegisterScreen: 'register',
+      CMSFromRegister: 'register/page',
+      CMSContainer: 'page',
+      contactUs: 'contact',
+      CompleteProfile: 'complete-profile',
+      OTPVerification: 'verify-phone',
+      PasswordRecovery: 'password-recovery',
       StackMainContainer: {
+        path: '',
         initialRouteName: 'MainContainer',
         screens: {
           RestaurantContainer: 'restaurant/restaurant-detail/:restId',
           CategoryDetailContainer: 'products/:item_id',
+          searchLocation: 'addresses/search',
+          MenuSearchContainer: 'store/search',
+          aboutStore: 'store/about',
+          ShipmentDetail: 'basket/shipment',
+          ChangePasswordContainer: 'change-password',
+          Filter: 'filter',
+          CartContainer: 'cart',
+          CheckoutAllContainer: 'checkout',
+          AddressMapContainer: 'addresses/map',
+          OrderConfirm: 'order-confirmed',
+          SplashContainer: 'preparing',
+          LoginContainer: 'sign-in',
+          SelectAddressContainer: 'addresses/select',
+          UpdateOrderContainer: 'order-update',
+          OrderDetailContainer: 'order-details',
+          PaymentScreen: 'payment',
+          PaymentWebViewScreen: 'payment/card',
           MainContainer: {
+            path: '',
             screens: {
-              Orders: 'order/track-order/sms/:orderId',
-              Home: { screens: { CategoryScreen: 'category/:deep_link_category_id' } },
+              Orders: { path: 'orders', alias: ['order/track-order/sms/:orderId'] },
+              Basket: 'basket',
+              Home: {
+                path: '',
+                screens: {
+                  MainScreen: '',
+                  CategoryScreen: 'category/:deep_link_category_id',
+                  TopPicks: 'top-picks',
+                  BuyAgain: 'buy-again',
+                  PercentageDiscount: 'discounts',
+                  OthersLookingAround: 'others-looking-around',
+                },
+              },
+              More: {
+                path: 'more',
+                screens: {
+                  MoreOptionsContainer: '',
+                  ProfileContainer: 'profile',
+                  Wallet: 'wallet',
+                  Favorites: 'favourites',
+                  FAQs: 'faqs',
+                  CMSContainer: 'page',
+                  contactUs: 'contact',
+                  legal: 'legal',
+                },
+              },
             },
           },
         },

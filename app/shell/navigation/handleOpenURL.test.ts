@@ -9,7 +9,11 @@ import { fakeNavigator } from './testing';
 const setItem = AsyncStorage.setItem as jest.Mock;
 
 const rules: DeepLinkRules = { scheme: 'zafto', webDomain: 'zafto.app' };
-const staging: DeepLinkRules = { ...rules, stagingHost: 'qa.zafto-staging.example' };
+const staging: DeepLinkRules = {
+  ...rules,
+  stagingHost: 'qa.zafto-staging.example',
+  allowStaging: true,
+};
 const web: DeepLinkRules = { ...rules, ownHosts: ['127.0.0.1'] };
 
 const categoryParams = {
@@ -121,10 +125,36 @@ describe('handleOpenURL', () => {
     expect(await AsyncStorage.getItem('deeplinkProductId')).toBeNull();
   });
 
-  it('accepts the staging host only when the build allows it', async () => {
-    expect(await route('https://QA.zafto-staging.example/products/3', staging)).toEqual([
+  it.each([
+    ['https://zafto.app/restaurant/../products/5'],
+    ['https://zafto.app/restaurant/%2e%2e/products/5'],
+    ['https://zafto.app/restaurant/%2E%2e/products/5'],
+    ['https://zafto.app/restaurant/.%2e/products/5'],
+    ['https://zafto.app/restaurant/restaurant-detail/./5'],
+    ['https://zafto.app/products/%2e/5'],
+    ['zafto://restaurant/../products/5'],
+  ])('a path with a dot segment opens nothing: %s', async (url) => {
+    expect(await route(url)).toEqual([]);
+    expect(await AsyncStorage.getItem('deeplinkProductId')).toBeNull();
+  });
+
+  describe('the staging host, a sub-domain of the web domain', () => {
+    const production: DeepLinkRules = { ...rules, stagingHost: 'staging.zafto.app' };
+    const beforeRelease: DeepLinkRules = { ...production, allowStaging: true };
+    const product3 = [
       { name: 'CategoryDetailContainer', params: { item_id: '3', isFromDeeplink: true } },
-    ]);
+    ];
+
+    it.each<[string, DeepLinkRules, boolean]>([
+      ['https://staging.zafto.app/products/3', production, false],
+      ['https://STAGING.zafto.app/products/3', production, false],
+      ['https://eu.staging.zafto.app/products/3', production, false],
+      ['https://www.zafto.app/products/3', production, true],
+      ['https://staging.zafto.app/products/3', beforeRelease, true],
+      ['https://QA.zafto-staging.example/products/3', staging, true],
+    ])('%s', async (url, withRules, opens) => {
+      expect(await route(url, withRules)).toEqual(opens ? product3 : []);
+    });
   });
 
   it("accepts the web build's own origin, over http too", async () => {

@@ -15,8 +15,10 @@ const TARGET_WORDS: readonly DeepLinkTarget[] = [
 export interface DeepLinkRules {
   scheme: string;
   webDomain: string;
-  /** Accepted only when set; production builds leave it out. */
+  /** The staging host; it and its sub-domains are refused unless `allowStaging` is set. */
   stagingHost?: string;
+  /** Outside production only. */
+  allowStaging?: boolean;
   /** Hosts accepted over http(s) besides those above (the web build's own origin). */
   ownHosts?: readonly string[];
 }
@@ -56,11 +58,20 @@ function hostOf(authority: string): string | null {
   return HOST_PATTERN.test(host) ? host : null;
 }
 
+const isWithin = (host: string, domain: string): boolean =>
+  domain !== '' && (host === domain || host.endsWith('.' + domain));
+
 function isWebHostAccepted(host: string, rules: DeepLinkRules): boolean {
-  const domain = rules.webDomain.toLowerCase();
-  if (domain !== '' && (host === domain || host.endsWith('.' + domain))) return true;
-  if (rules.stagingHost && host === rules.stagingHost.toLowerCase()) return true;
-  return false;
+  // The staging host is often a sub-domain of the product's domain: it is decided first, so that the
+  // sub-domain rule never lets it into a production build.
+  const staging = (rules.stagingHost ?? '').toLowerCase();
+  if (isWithin(host, staging)) return rules.allowStaging === true;
+  return isWithin(host, rules.webDomain.toLowerCase());
+}
+
+/** "." or "..", written plainly or percent-encoded: a resolver would climb to another path. */
+function isDotSegment(segment: string): boolean {
+  return /^(\.|%2e){1,2}$/i.test(segment);
 }
 
 /** The path segments of an accepted link, or null for a link from anywhere else. */
@@ -91,7 +102,7 @@ export function parseDeepLink(
 ): DeepLink | null {
   if (typeof url !== 'string' || url.trim() === '') return null;
   const segments = acceptedSegments(url, rules);
-  if (!segments || segments.length === 0) return null;
+  if (!segments || segments.length === 0 || segments.some(isDotSegment)) return null;
   const target = TARGET_WORDS.find((word) => segments.includes(word));
   const id = segments[segments.length - 1] ?? '';
   if (!target || !DECIMAL.test(id)) return null;
@@ -108,7 +119,8 @@ export function defaultRules(): DeepLinkRules {
   return {
     scheme: DEEP_LINK_SCHEME,
     webDomain: WEB_DOMAIN,
-    stagingHost: IS_PRODUCTION ? undefined : STAGING_HOST,
+    stagingHost: STAGING_HOST,
+    allowStaging: !IS_PRODUCTION,
     ownHosts: ownWebHosts(),
   };
 }
