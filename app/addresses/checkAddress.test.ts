@@ -60,16 +60,26 @@ describe('checkAddress', () => {
 
   it('reads nested location records, and takes id when there is no address_id', () => {
     const server = { id: 77, name: 'Home', location: { latitude: 30.0444, longitude: 31.2357 } };
-    const nestedHere = { latitude: 0, longitude: 0, location: { latitude: '30.0444', longitude: '31.2357' } };
+    const nestedHere = {
+      latitude: 0,
+      longitude: 0,
+      location: { latitude: '30.0444', longitude: '31.2357' },
+    };
     expect(checkAddress(nestedHere, [server])).toBe(server);
-    expect(current()).toMatchObject({ address_id: 77, latitude: '30.04440', longitude: '31.23570' });
+    expect(current()).toMatchObject({
+      address_id: 77,
+      latitude: '30.04440',
+      longitude: '31.23570',
+    });
   });
 
   it.each([
     ['a location without coordinates', {}, [saved(1, 30.0444, 31.2357)]],
-    ['a saved address at latitude 0 (treated as missing)', { latitude: 0, longitude: 31.2357 }, [
-      saved(1, 0, 31.2357),
-    ]],
+    [
+      'a saved address at latitude 0 (treated as missing)',
+      { latitude: 0, longitude: 31.2357 },
+      [saved(1, 0, 31.2357)],
+    ],
     ['a saved address without coordinates', here, [{ address_id: 2 } as unknown as SavedAddress]],
     ['no list at all', here, undefined],
   ])('matches nothing for %s and leaves the current location', (_name, location, list) => {

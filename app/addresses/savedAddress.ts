@@ -53,7 +53,9 @@ export function savedAddressAsLocation(address: SavedAddress): DeliveryLocation 
 }
 
 /** The title of a saved-address row: its label, else the part of its address before the first comma. */
-export function savedAddressTitle(address: Pick<SavedAddress, 'address' | 'address_label'>): string {
+export function savedAddressTitle(
+  address: Pick<SavedAddress, 'address' | 'address_label'>,
+): string {
   if (address.address_label) return address.address_label;
   return (address.address ?? '').split(',')[0] ?? '';
 }
