@@ -22,7 +22,16 @@ function line(id: number, productId: number, quantity: number, price = '10.00'):
     quantity,
     max_allowed_quantity: 9,
     validation_messages: [],
-    product: { id: productId, name: `P${productId}`, images: [], label: null, is_surplus: true, price, special_price: null, unit: 'kg' },
+    product: {
+      id: productId,
+      name: `P${productId}`,
+      images: [],
+      label: null,
+      is_surplus: true,
+      price,
+      special_price: null,
+      unit: 'kg',
+    },
   };
 }
 
@@ -44,18 +53,56 @@ function cart(id: number, branch: number, products: ServerCartProduct[]): Server
 }
 
 const ids = (map: CartMap) =>
-  Object.fromEntries(Object.entries(map).map(([branch, lines]) => [branch, lines.map((l) => l.cart_item_id)]));
+  Object.fromEntries(
+    Object.entries(map).map(([branch, lines]) => [branch, lines.map((l) => l.cart_item_id)]),
+  );
 
 describe('buildCartMap', () => {
-  const baseLine: CartLine = { item_id: 1, quantity: 1, cart_item_id: 100, cart_id: 1, name: 'old', price: '9.00', startTime: '10:00', tax: 3 };
-  const localOnly: CartLine = { item_id: 5, quantity: 2, cart_item_id: 555, cart_id: 9, name: 'local', price: '1.00' };
+  const baseLine: CartLine = {
+    item_id: 1,
+    quantity: 1,
+    cart_item_id: 100,
+    cart_id: 1,
+    name: 'old',
+    price: '9.00',
+    startTime: '10:00',
+    tax: 3,
+  };
+  const localOnly: CartLine = {
+    item_id: 5,
+    quantity: 2,
+    cart_item_id: 555,
+    cart_id: 9,
+    name: 'local',
+    price: '1.00',
+  };
 
-  it.each<[string, ServerCart[], CartMap | undefined, Record<string, (number | undefined)[]>, number]>([
+  it.each<
+    [string, ServerCart[], CartMap | undefined, Record<string, (number | undefined)[]>, number]
+  >([
     ['no carts', [], undefined, {}, 0],
     ['a cart without products gets no key', [cart(1, 7, [])], undefined, {}, 0],
-    ['a cart without products keeps the base lines of its branch', [cart(1, 7, [])], { '7': [localOnly] }, { '7': [555] }, 0],
-    ['two carts of one branch share its key', [cart(1, 7, [line(100, 1, 2)]), cart(2, 7, [line(200, 2, 3)])], undefined, { '7': [100, 200] }, 5],
-    ['a base line missing from the answer stays, uncounted', [cart(1, 7, [line(100, 1, 2)])], { '8': [localOnly] }, { '8': [555], '7': [100] }, 2],
+    [
+      'a cart without products keeps the base lines of its branch',
+      [cart(1, 7, [])],
+      { '7': [localOnly] },
+      { '7': [555] },
+      0,
+    ],
+    [
+      'two carts of one branch share its key',
+      [cart(1, 7, [line(100, 1, 2)]), cart(2, 7, [line(200, 2, 3)])],
+      undefined,
+      { '7': [100, 200] },
+      5,
+    ],
+    [
+      'a base line missing from the answer stays, uncounted',
+      [cart(1, 7, [line(100, 1, 2)])],
+      { '8': [localOnly] },
+      { '8': [555], '7': [100] },
+      2,
+    ],
   ])('%s', (_name, carts, base, expectedIds, expectedCount) => {
     const { carts: map, count } = buildCartMap(carts, base);
     expect(ids(map)).toEqual(expectedIds);
@@ -77,7 +124,13 @@ describe('buildCartMap', () => {
         price: '10.00',
         special_price: null,
         unit: 'kg',
-        branch: { id: 7, name: 'Branch 7', delivery_charge: '5.00', subtotal: '20.00', validation_messages: ['closed soon'] },
+        branch: {
+          id: 7,
+          name: 'Branch 7',
+          delivery_charge: '5.00',
+          subtotal: '20.00',
+          validation_messages: ['closed soon'],
+        },
         validation_messages: [],
         type: 'delivery',
         notes: '',
@@ -92,7 +145,16 @@ describe('buildCartMap', () => {
   it('keeps checkout fields of a matching base line, takes the server values and leaves the base untouched', () => {
     const base: CartMap = { '7': [baseLine] };
     const { carts } = buildCartMap([cart(1, 7, [line(100, 1, 4, '12.00')])], base);
-    expect(carts['7']).toEqual([expect.objectContaining({ cart_item_id: 100, quantity: 4, price: '12.00', name: 'P1', startTime: '10:00', tax: 3 })]);
+    expect(carts['7']).toEqual([
+      expect.objectContaining({
+        cart_item_id: 100,
+        quantity: 4,
+        price: '12.00',
+        name: 'P1',
+        startTime: '10:00',
+        tax: 3,
+      }),
+    ]);
     expect(base['7']).toEqual([baseLine]);
   });
 });
@@ -118,17 +180,23 @@ describe('fetching into the store', () => {
   });
 
   it('stores the map and the count, then calls on done', async () => {
-    answer(JSON.stringify({ results: [cart(1, 7, [line(100, 1, 2), line(101, 2, 1)])], next: null }));
+    answer(
+      JSON.stringify({ results: [cart(1, 7, [line(100, 1, 2), line(101, 2, 1)])], next: null }),
+    );
     const onDone = jest.fn();
     const loading: boolean[] = [];
-    await expect(fetchCartsIntoStore({ onDone, setLoading: (v) => loading.push(v) })).resolves.toBe(true);
+    await expect(fetchCartsIntoStore({ onDone, setLoading: (v) => loading.push(v) })).resolves.toBe(
+      true,
+    );
     const state = globalStore.getState().newCartReducer;
     expect(ids(state.carts)).toEqual({ '7': [100, 101] });
     expect(state.cartItemsCount).toBe(3);
     expect(state.cartItemsSubtotal).toBe(30);
     expect(onDone).toHaveBeenCalledTimes(1);
     expect(loading).toEqual([true, false]);
-    expect(fetchMock.mock.calls[0]![0]).toMatch(/\/api\/cart\/\?is_processing=false&page_size=20&is_count=false$/);
+    expect(fetchMock.mock.calls[0]![0]).toMatch(
+      /\/api\/cart\/\?is_processing=false&page_size=20&is_count=false$/,
+    );
   });
 
   it('offline: shows "noInternet", sends nothing and clears the loader', async () => {
@@ -136,15 +204,39 @@ describe('fetching into the store', () => {
     const loading: boolean[] = [];
     await expect(fetchCartsIntoStore({ setLoading: (v) => loading.push(v) })).resolves.toBe(false);
     expect(fetchMock).not.toHaveBeenCalled();
-    expect(globalStore.getState().userOperations.alertData).toMatchObject({ message: strings('noInternet') });
+    expect(globalStore.getState().userOperations.alertData).toMatchObject({
+      message: strings('noInternet'),
+    });
+    expect(loading).toEqual([false]);
+  });
+
+  it('a failing connectivity service: no dialog, no request, and the loader is dropped', async () => {
+    setConnectivity({
+      fetch: () => Promise.reject(new Error('service gone')),
+      onChange: () => ({ remove: () => undefined }),
+    });
+    const loading: boolean[] = [];
+    await expect(fetchCartsIntoStore({ setLoading: (v) => loading.push(v) })).resolves.toBe(false);
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(globalStore.getState().userOperations.alertData).toEqual({});
     expect(loading).toEqual([false]);
   });
 
   it.each([
     ['an answer without results', () => answer('{"detail":"odd"}')],
-    ['a failed request', () => fetchMock.mockImplementationOnce(async (url) => ({ status: 500, url, text: async () => '{"detail":"down"}' }))],
+    [
+      'a failed request',
+      () =>
+        fetchMock.mockImplementationOnce(async (url) => ({
+          status: 500,
+          url,
+          text: async () => '{"detail":"down"}',
+        })),
+    ],
   ])('%s changes nothing and skips on done', async (_name, arrange) => {
-    const held: CartMap = { '7': [{ item_id: 1, quantity: 2, cart_item_id: 100, name: 'x', price: 1 }] };
+    const held: CartMap = {
+      '7': [{ item_id: 1, quantity: 2, cart_item_id: 100, name: 'x', price: 1 }],
+    };
     globalStore.dispatch(updateCart(held));
     globalStore.dispatch(updateCartCount(2));
     arrange();
@@ -159,7 +251,9 @@ describe('fetching into the store', () => {
   it('the hook asks for processing carts while the store is re-ordering, and drops its loader', async () => {
     globalStore.dispatch(updateCartReorderStatus(true));
     answer(JSON.stringify({ results: [], next: null }));
-    const wrapper = ({ children }: { children: ReactNode }) => <Provider store={globalStore}>{children}</Provider>;
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <Provider store={globalStore}>{children}</Provider>
+    );
     const { result } = renderHook(() => useFetchCarts(), { wrapper });
     expect(result.current.isLoading).toBe(true);
     act(() => result.current.getAllCarts(undefined, false));

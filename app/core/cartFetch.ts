@@ -3,12 +3,13 @@ import { useSelector } from 'react-redux';
 
 import type { ServerCart, ServerCartProduct } from '@/core/api/apiTypes';
 import { getAllCartsApi } from '@/core/api/commerceApi';
-import { isOnline } from '@/core/connectivity';
+import type { ConnectedFlag } from '@/core/connectivity';
 import { showValidationAlert } from '@/core/dialogs';
 import { globalStore, type RootState } from '@/core/store/globalStore';
 import { updateCart, updateCartCount } from '@/core/store/newCartReducer';
 import { strings } from '@/core/translation';
 import type { CartLine, CartMap } from '@/core/types';
+import { getConnectivity } from '@/platform/connectivity';
 
 /** Only the first page is read. */
 export const CART_PAGE_SIZE = 20;
@@ -48,7 +49,10 @@ export function cartLineFrom(cart: ServerCart, line: ServerCartProduct): CartLin
  * Lays the server carts over a copy of `baseMap`: lines are matched by cart line id, so fields that
  * only the local line has (those added at checkout) survive. The count covers fetched lines only.
  */
-export function buildCartMap(serverCarts: readonly ServerCart[], baseMap: CartMap = {}): { carts: CartMap; count: number } {
+export function buildCartMap(
+  serverCarts: readonly ServerCart[],
+  baseMap: CartMap = {},
+): { carts: CartMap; count: number } {
   const carts: CartMap = { ...baseMap };
   let count = 0;
   for (const cart of serverCarts) {
@@ -68,6 +72,18 @@ export function buildCartMap(serverCarts: readonly ServerCart[], baseMap: CartMa
   return { carts, count };
 }
 
+const FAILED = Symbol('connectivity service failed');
+
+/** The connected flag as `netStatus` hands it over, or FAILED when it calls nothing back. */
+function connectedFlag(): Promise<ConnectedFlag | typeof FAILED> {
+  return getConnectivity()
+    .fetch()
+    .then(
+      (state) => state.isConnected,
+      () => FAILED,
+    );
+}
+
 export interface CartFetchOptions {
   onDone?: () => void;
   isProcessing?: boolean;
@@ -85,15 +101,22 @@ export async function fetchCartsIntoStore({
   baseMap = {},
   setLoading = () => undefined,
 }: CartFetchOptions = {}): Promise<boolean> {
-  if (!(await isOnline())) {
-    showValidationAlert(strings('noInternet'));
+  const connected = await connectedFlag();
+  if (connected !== true) {
+    // A connectivity service that itself failed has said nothing about the connection: no dialog
+    // then, and no request either.
+    if (connected !== FAILED) showValidationAlert(strings('noInternet'));
     // The caller's loader must not wait for a fetch that never starts.
     setLoading(false);
     return false;
   }
   setLoading(true);
   try {
-    const page = await getAllCartsApi({ page_size: CART_PAGE_SIZE, is_processing: isProcessing, is_count: false });
+    const page = await getAllCartsApi({
+      page_size: CART_PAGE_SIZE,
+      is_processing: isProcessing,
+      is_count: false,
+    });
     if (!Array.isArray(page?.results)) throw new Error('The cart list answer holds no results');
     const { carts, count } = buildCartMap(page.results, baseMap);
     globalStore.dispatch(updateCartCount(count));

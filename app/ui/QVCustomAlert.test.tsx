@@ -25,7 +25,8 @@ function mount(record?: AlertData) {
   return store;
 }
 
-const post = (store: ReturnType<typeof mount>, record: AlertData) => act(() => void store.dispatch(saveAlertData(record)));
+const post = (store: ReturnType<typeof mount>, record: AlertData) =>
+  act(() => void store.dispatch(saveAlertData(record)));
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
 describe('QVCustomAlert', () => {
@@ -71,10 +72,30 @@ describe('QVCustomAlert', () => {
     expect(screen.queryByText('Remove?') === null).toBe(closes);
   });
 
+  it.each<[string, Record<string, unknown>, number]>([
+    ['no button list', {}, 0],
+    ['a null button list', { arrayButtonsToShow: null }, 0],
+    ['a button list that is no list', { arrayButtonsToShow: { text: 'OK' } }, 0],
+    ['a null extra', { extra: null, arrayButtonsToShow: [{ text: 'OK' }] }, 1],
+    ['a null entry in the list', { arrayButtonsToShow: [null, { text: 'OK' }] }, 1],
+  ])('draws a record with %s, with as many buttons as it names', (_, fields, buttons) => {
+    mount({ message: 'Saved', ...fields } as AlertData);
+    expect(screen.getByText('Saved')).toBeTruthy();
+    expect(screen.getByTestId('qv-alert-buttons').children).toHaveLength(buttons);
+  });
+
   it('shows the dialog that a button action posts', () => {
     const store = mount({
       message: 'First',
-      arrayButtonsToShow: [{ text: 'OK', onPress: () => store.dispatch(saveAlertData({ message: 'Second', arrayButtonsToShow: [{ text: 'Fine' }] })) }],
+      arrayButtonsToShow: [
+        {
+          text: 'OK',
+          onPress: () =>
+            store.dispatch(
+              saveAlertData({ message: 'Second', arrayButtonsToShow: [{ text: 'Fine' }] }),
+            ),
+        },
+      ],
     });
     fireEvent.press(screen.getByText('OK'));
     expect(screen.queryByText('First')).toBeNull();
@@ -126,7 +147,11 @@ describe('QVCustomAlert', () => {
       [false, rtl ? 'row-reverse' : 'row'],
       [true, 'column-reverse'],
     ])('isColumn %p lays the bar out as %s', (isColumn, direction) => {
-      mount({ message: 'Pick', extra: { isColumn }, arrayButtonsToShow: [{ text: 'First' }, { text: 'Second' }] });
+      mount({
+        message: 'Pick',
+        extra: { isColumn },
+        arrayButtonsToShow: [{ text: 'First' }, { text: 'Second' }],
+      });
       expect(flat('qv-alert-buttons').flexDirection).toBe(direction);
     });
   });
@@ -149,20 +174,28 @@ describe('QVPopupView close requests', () => {
     ['android', false, 0],
     ['ios', false, 1],
     ['web', false, 1],
-  ] as const)('on %s with the back-button flag %p calls onRequestClose %i times', (os, flag, calls) => {
-    const device = new FakeDevice();
-    device.osName = os;
-    setDevice(device);
-    const onRequestClose = jest.fn();
-    render(
-      <QVPopupView testID="popup" isModalVisible shouldDismissModalOnBackButton={flag} onRequestClose={onRequestClose}>
-        <Text>Opening hours</Text>
-      </QVPopupView>,
-    );
-    fireEvent(screen.getByTestId('popup'), 'requestClose');
-    expect(onRequestClose).toHaveBeenCalledTimes(calls);
-    expect(screen.getByText('Opening hours')).toBeTruthy();
-  });
+  ] as const)(
+    'on %s with the back-button flag %p calls onRequestClose %i times',
+    (os, flag, calls) => {
+      const device = new FakeDevice();
+      device.osName = os;
+      setDevice(device);
+      const onRequestClose = jest.fn();
+      render(
+        <QVPopupView
+          testID="popup"
+          isModalVisible
+          shouldDismissModalOnBackButton={flag}
+          onRequestClose={onRequestClose}
+        >
+          <Text>Opening hours</Text>
+        </QVPopupView>,
+      );
+      fireEvent(screen.getByTestId('popup'), 'requestClose');
+      expect(onRequestClose).toHaveBeenCalledTimes(calls);
+      expect(screen.getByText('Opening hours')).toBeTruthy();
+    },
+  );
 
   it('follows isModalVisible only', () => {
     const { rerender } = render(

@@ -5,7 +5,7 @@ import { getProportionalFontSize } from '@/core/formatting';
 import { useAppDispatch, useAppSelector } from '@/core/store/globalStore';
 import { selectIsRemovingCartShipment } from '@/core/store/newCartReducer';
 import { saveAlertData, selectAlertData } from '@/core/store/userOperations';
-import type { AlertButton } from '@/core/types';
+import type { AlertButton, AlertExtra } from '@/core/types';
 
 import { Assets } from './Assets';
 import { QVFonts } from './QVFonts';
@@ -25,7 +25,13 @@ export function QVCustomAlert() {
   const dispatch = useAppDispatch();
 
   if (!alertData) return null;
-  const { title, message, secondaryMsg, arrayButtonsToShow = [], extra = {} } = alertData;
+  const { title, message, secondaryMsg } = alertData;
+  // Records come from anywhere, also from answers of the backend: a null list or flag record must not
+  // take the whole screen down with the alert mounted at the root.
+  const extra: AlertExtra = alertData.extra ?? {};
+  const buttons = (
+    Array.isArray(alertData.arrayButtonsToShow) ? alertData.arrayButtonsToShow : []
+  ).filter((button): button is AlertButton => typeof button === 'object' && button !== null);
   const hidePopUp = () => {
     dispatch(saveAlertData({}));
   };
@@ -39,7 +45,7 @@ export function QVCustomAlert() {
   return (
     <QVPopupView testID="qv-alert" isModalVisible={isFilled(message)} animationType="none">
       <View>
-        <QVRTLView style={styles.card}>
+        <QVRTLView testID="qv-alert-card" style={styles.card}>
           <View style={styles.logoBox}>
             <QVImage
               testID="qv-alert-logo"
@@ -56,10 +62,14 @@ export function QVCustomAlert() {
           ) : null}
           <QVRTLText testID="qv-alert-message" title={message} style={styles.message} />
           {isFilled(secondaryMsg) ? (
-            <QVRTLText testID="qv-alert-secondary" title={secondaryMsg} style={[styles.message, styles.secondary]} />
+            <QVRTLText
+              testID="qv-alert-secondary"
+              title={secondaryMsg}
+              style={[styles.message, styles.secondary]}
+            />
           ) : null}
           <QVRTLView testID="qv-alert-buttons" style={extra.isColumn ? styles.column : null}>
-            {arrayButtonsToShow.map((button, index) => {
+            {buttons.map((button, index) => {
               const preferred = !button.isNotPreferred;
               return (
                 <TouchableOpacity
@@ -73,17 +83,23 @@ export function QVCustomAlert() {
                     extra.isColumn ? styles.columnButton : styles.rowButton,
                     { backgroundColor: preferred ? QVColors.primary500 : QVColors.offWhite },
                     button.isBare ? styles.bare : null,
-                  ]}>
+                  ]}
+                >
                   <QVRTLView style={styles.labelBox}>
                     {isRemoving && preferred ? (
-                      <ActivityIndicator testID="qv-alert-spinner" size={32} color={QVColors.secondary500} />
+                      <ActivityIndicator
+                        testID="qv-alert-spinner"
+                        size={32}
+                        color={QVColors.secondary500}
+                      />
                     ) : (
                       <Text
                         style={[
                           styles.label,
                           { color: preferred ? QVColors.secondary500 : QVColors.black },
                           { fontFamily: button.isBare ? QVFonts.regular : QVFonts.medium },
-                        ]}>
+                        ]}
+                      >
                         {button.text}
                       </Text>
                     )}
@@ -116,7 +132,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
+  // A long unbroken title wraps inside the card instead of running past its edges.
   title: {
+    flexShrink: 1,
+    minWidth: 0,
     color: QVColors.secondary500,
     fontFamily: QVFonts.semiBold,
     fontSize: getProportionalFontSize(16),
@@ -142,7 +161,10 @@ const styles = StyleSheet.create({
   },
   rowButton: { flex: 1 },
   columnButton: { alignSelf: 'stretch' },
-  bare: { backgroundColor: QVColors.transparentBackground, borderColor: QVColors.transparentBackground },
+  bare: {
+    backgroundColor: QVColors.transparentBackground,
+    borderColor: QVColors.transparentBackground,
+  },
   labelBox: { padding: 10, justifyContent: 'center', alignItems: 'center' },
   label: { textAlign: 'center', fontSize: getProportionalFontSize(16) },
 });
