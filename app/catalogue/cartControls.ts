@@ -1,0 +1,466 @@
+import type { AddToCartRequest, CartLineWritten } from '@/core/api/apiTypes';
+import { addItemToCartApi, deletItemFromCartApi } from '@/core/api/commerceApi';
+import { netStatus } from '@/core/connectivity';
+import { itemTypes } from '@/core/constants';
+import { showDialogue, showNoInternetAlert, showRegularValidationDialogue } from '@/core/dialogs';
+import { globalStore } from '@/core/store/globalStore';
+import { updateCart, updateCartCount } from '@/core/store/newCartReducer';
+import { saveAlertData } from '@/core/store/userOperations';
+import { strings } from '@/core/translation';
+import type { CartLine, CartMap, ProductBranch, ProductBranchRecord } from '@/core/types';
+import { navigateToSpecificRoute } from '@/shell/navigation/NavigationService';
+
+import type { AdaptedProduct } from './adaptProducts';
+import { isOwnCancellation, removeOneCart, reportCartFailure } from './cartRemoval';
+
+/** Quiet time after the last tap of a burst before its quantity is sent. */
+export const CART_SEND_DELAY_MS = 300;
+
+/** The branch entry a host shows the product for; rows of cart lines give one without stock. */
+export type ControlBranch = Pick<ProductBranch, 'quantity' | 'is_instant_delivery_allowed'> & {
+  branch: ProductBranchRecord;
+};
+
+/** What a quantity control is given by its host, read afresh at every tap. */
+export interface CartControlProps {
+  item: AdaptedProduct;
+  /** The quantity shown now. */
+  itemQuantity: number;
+  branch?: ControlBranch | null;
+  onUpdateQuantity?: (quantity: number) => void;
+  /** Sent as is_processing. */
+  isReorder?: boolean;
+  /** Inside the product's own store: the surplus dialog offers no way to the shop. */
+  hideShopNavigation?: boolean;
+}
+
+export interface CartControl {
+  /** "+": surplus rule, stock cap, then the update step. */
+  handleAddItem(): void;
+  /** "-": one less, or the removal rule at 1. */
+  handleRemoveItem(): void;
+  /** The removal rule: plain removal, or the last-surplus dialog. */
+  onRemoveItem(): void;
+  /** Plain removal of the product's line. */
+  handleDeleteCartItemApi(): void;
+}
+
+// ---- the plain rules ----
+
+/** The `CartMap` key of a branch entry, or undefined when it names no branch. */
+export function branchKeyOf(branch: ControlBranch | null | undefined): string | undefined {
+  const id = branch?.branch?.id;
+  return id === undefined || id === null ? undefined : String(id);
+}
+
+export function isRegularItem(item: AdaptedProduct): boolean {
+  return item.item_type === itemTypes.REGULAR;
+}
+
+/** A regular item can join a branch cart only while that cart holds a surplus line. */
+export function isRegularLocked(item: AdaptedProduct, lines: readonly CartLine[] | undefined): boolean {
+  return isRegularItem(item) && !(lines ?? []).some((line) => line.is_surplus === true);
+}
+
+/** The line of the product in a branch list: item_id equal to menu_id, same value and type. */
+export function findLine(lines: readonly CartLine[] | undefined, item: AdaptedProduct): CartLine | undefined {
+  return (lines ?? []).find((line) => line.item_id === item.menu_id);
+}
+
+/** The branch stock when known and not 0, else the line's server maximum; undefined means no cap. */
+export function stockCap(item: AdaptedProduct, branch: ControlBranch | null | undefined): number | undefined {
+  const stock = branch?.quantity;
+  if (typeof stock === 'number' && stock !== 0) return stock;
+  return typeof item.maxQuantity === 'number' ? item.maxQuantity : undefined;
+}
+
+export function orderTypeOf(orderMode: unknown): 'delivery' | 'pick-up' {
+  return Number(orderMode) === 0 ? 'delivery' : 'pick-up';
+}
+
+export function cartRequestBody(props: CartControlProps, quantity: number): AddToCartRequest {
+  return {
+    product: props.item.menu_id as number,
+    branch: props.branch?.branch.id as number,
+    type: orderTypeOf(globalStore.getState().userOperations.orderMode),
+    quantity,
+    is_processing: props.isReorder === true,
+  };
+}
+
+/** A new line as a tap makes it: the item's fields, no server ids yet. */
+export function optimisticLine(props: CartControlProps, quantity: number): CartLine {
+  const key = branchKeyOf(props.branch);
+  return {
+    ...(props.item as unknown as CartLine),
+    quantity,
+    item_id: props.item.menu_id as number,
+    is_surplus: !isRegularItem(props.item),
+    branch: { id: Number(key), name: props.branch?.branch.name ?? '' },
+    branchAddress: props.branch?.branch.address,
+  };
+}
+
+/** A copy of the map whose branch list holds `line` in place of the product's line (or appended). */
+function withLine(carts: CartMap, key: string, itemId: number, line: CartLine): CartMap {
+  const lines = [...(carts[key] ?? [])];
+  const at = lines.findIndex((l) => l.item_id === itemId);
+  if (at < 0) lines.push(line);
+  else lines[at] = line;
+  return { ...carts, [key]: lines };
+}
+
+/** A copy of the map without the product's line; without the branch when nothing else is left. */
+function withoutLine(carts: CartMap, key: string, itemId: number): CartMap {
+  const lines = (carts[key] ?? []).filter((l) => l.item_id !== itemId);
+  const copy = { ...carts };
+  if (lines.length === 0) delete copy[key];
+  else copy[key] = lines;
+  return copy;
+}
+
+const cartState = () => globalStore.getState().newCartReducer;
+
+function storeCart(carts: CartMap, count?: number): void {
+  if (count !== undefined) globalStore.dispatch(updateCartCount(Math.max(0, count)));
+  globalStore.dispatch(updateCart(carts));
+}
+
+function logFailure(what: string, error: unknown): void {
+  const code = (error as { code?: unknown } | null)?.code;
+  console.warn(`${what} failed${typeof code === 'number' ? ` (${code})` : ''}`);
+}
+
+// ---- sending: one channel per branch and product ----
+
+interface Token {
+  cancelled: boolean;
+}
+
+interface Pending {
+  token: Token;
+  run: () => Promise<void>;
+}
+
+/**
+ * All requests about one product in one branch, from every control that shows it, go out one after
+ * another: each carries an absolute quantity, so the last tap must also be the last to arrive, and a
+ * removal must not overtake an add that could still create the line.
+ */
+interface Channel {
+  key: string;
+  itemId: number;
+  timer: ReturnType<typeof setTimeout> | null;
+  pending: Pending | null;
+  queue: Promise<void>;
+  /** Requests queued or on the wire. */
+  inFlight: number;
+  /** The newest request; only its failure may undo what the map shows. */
+  latest: Token | null;
+  /** Requests not settled yet, pending or sent. */
+  live: Set<Token>;
+  /** The line as the server last confirmed it (null: no line); undefined until first captured. */
+  confirmed: CartLine | null | undefined;
+}
+
+const channels = new Map<string, Channel>();
+
+function channelFor(key: string, itemId: number): Channel {
+  const name = `${key}:${itemId}`;
+  let channel = channels.get(name);
+  if (!channel) {
+    channel = {
+      key,
+      itemId,
+      timer: null,
+      pending: null,
+      queue: Promise.resolve(),
+      inFlight: 0,
+      latest: null,
+      live: new Set(),
+      confirmed: undefined,
+    };
+    channels.set(name, channel);
+  }
+  return channel;
+}
+
+function isIdle(channel: Channel): boolean {
+  return channel.pending === null && channel.inFlight === 0;
+}
+
+/** Before the first change of a burst: what the map shows now is what the server holds. */
+function captureConfirmed(channel: Channel): void {
+  if (!isIdle(channel) && channel.confirmed !== undefined) return;
+  const line = findLineById(cartState().carts[channel.key], channel.itemId);
+  channel.confirmed = line ? { ...line } : null;
+}
+
+function findLineById(lines: readonly CartLine[] | undefined, itemId: number): CartLine | undefined {
+  return (lines ?? []).find((line) => line.item_id === itemId);
+}
+
+function enqueue(channel: Channel, token: Token, run: () => Promise<void>): void {
+  channel.inFlight += 1;
+  channel.queue = channel.queue
+    .then(() => (token.cancelled ? undefined : run()))
+    .catch(() => undefined)
+    .finally(() => {
+      channel.inFlight -= 1;
+      channel.live.delete(token);
+    });
+}
+
+function schedule(channel: Channel, run: () => Promise<void>): Token {
+  const token = newToken(channel);
+  if (channel.timer) clearTimeout(channel.timer);
+  // The replaced call of the burst is dropped, never sent.
+  if (channel.pending) channel.live.delete(channel.pending.token);
+  channel.pending = { token, run };
+  channel.timer = setTimeout(() => {
+    const pending = channel.pending;
+    channel.pending = null;
+    channel.timer = null;
+    if (pending) enqueue(channel, pending.token, pending.run);
+  }, CART_SEND_DELAY_MS);
+  return token;
+}
+
+/** Drops a send still waiting for its quiet time and makes the answer of one on the wire moot. */
+function cancelChannel(channel: Channel): void {
+  if (channel.timer) clearTimeout(channel.timer);
+  channel.timer = null;
+  channel.pending = null;
+  for (const token of channel.live) token.cancelled = true;
+  channel.live.clear();
+}
+
+function newToken(channel: Channel): Token {
+  const token: Token = { cancelled: false };
+  channel.latest = token;
+  channel.live.add(token);
+  return token;
+}
+
+/** Cancels what every channel of a branch still has to say: its cart is being deleted whole. */
+export function cancelBranchSends(key: string): void {
+  for (const channel of channels.values()) if (channel.key === key) cancelChannel(channel);
+}
+
+/** Puts the product's line and the count back to what the server last confirmed. */
+function revertToConfirmed(channel: Channel, onUpdateQuantity: (n: number) => void): void {
+  const { carts, cartItemsCount } = cartState();
+  const shown = findLineById(carts[channel.key], channel.itemId);
+  const confirmed = channel.confirmed ?? null;
+  const delta = (confirmed?.quantity ?? 0) - (shown?.quantity ?? 0);
+  const next = confirmed
+    ? withLine(carts, channel.key, channel.itemId, { ...shown, ...confirmed })
+    : withoutLine(carts, channel.key, channel.itemId);
+  storeCart(next, cartItemsCount + delta);
+  onUpdateQuantity(confirmed?.quantity ?? 0);
+}
+
+function settleAnswer(channel: Channel, props: CartControlProps, answer: CartLineWritten, token: Token): void {
+  const { carts, cartItemsCount } = cartState();
+  const line = findLineById(carts[channel.key], channel.itemId);
+  const quantity = Number(answer?.quantity);
+  channel.confirmed =
+    quantity > 0
+      ? { ...(line ?? optimisticLine(props, quantity)), quantity, cart_item_id: answer.id, cart_id: answer.cart }
+      : null;
+  if (token.cancelled) return;
+  if (line) {
+    if (line.cart_id && line.cart_item_id) return;
+    // Ids only: the quantity shown may already be ahead of this answer.
+    storeCart(withLine(carts, channel.key, channel.itemId, { ...line, cart_item_id: answer.id, cart_id: answer.cart }));
+    return;
+  }
+  if (!(quantity > 0)) return;
+  // The line was replaced meanwhile (a cart fetch of older data): the server has it, so show it.
+  const added: CartLine = {
+    ...optimisticLine(props, quantity),
+    item_id: answer.product,
+    cart_item_id: answer.id,
+    cart_id: answer.cart,
+  };
+  storeCart(withLine(carts, channel.key, channel.itemId, added), cartItemsCount + quantity);
+}
+
+function settleFailure(
+  channel: Channel,
+  error: unknown,
+  token: Token,
+  onUpdateQuantity: (n: number) => void,
+  what: string,
+): void {
+  logFailure(what, error);
+  if (token.cancelled || isOwnCancellation(error)) return;
+  // A newer request is on its way with a newer absolute quantity: it decides.
+  if (channel.latest !== token) return;
+  revertToConfirmed(channel, onUpdateQuantity);
+  reportCartFailure(error);
+}
+
+// ---- the control ----
+
+/**
+ * The rules of one quantity control over the live cart map, without React. `getProps` is read at
+ * every tap. Changes show at once (map, count, the host's quantity); the new absolute quantity goes
+ * to the server 300 ms after the last tap of a burst. A request that really fails puts the line and
+ * the count back to what the server last confirmed; an answer's ids are written into the current map.
+ */
+export function createCartControl(getProps: () => CartControlProps): CartControl {
+  const props = (): CartControlProps => getProps();
+  const shownQuantity = (): number => Number(props().itemQuantity) || 0;
+  const showQuantity = (current: CartControlProps, n: number): void => current.onUpdateQuantity?.(n);
+
+  function handleUpdateCartApi(n: number): void {
+    const current = props();
+    const key = branchKeyOf(current.branch);
+    const itemId = current.item.menu_id;
+    if (key === undefined || itemId === undefined) return;
+    const shown = shownQuantity();
+    netStatus((isConnected) => {
+      if (isConnected !== true) {
+        showNoInternetAlert();
+        return;
+      }
+      const channel = channelFor(key, itemId);
+      captureConfirmed(channel);
+      showQuantity(current, n);
+      const { carts, cartItemsCount } = cartState();
+      const line = findLine(carts[key], current.item);
+      const nextLine: CartLine = line
+        ? { ...(current.item as unknown as CartLine), ...line, quantity: n }
+        : optimisticLine(current, n);
+      storeCart(withLine(carts, key, itemId, nextLine), cartItemsCount + n - shown);
+      const body = cartRequestBody(current, n);
+      const onUpdateQuantity = current.onUpdateQuantity ?? (() => undefined);
+      const token = schedule(channel, () =>
+        addItemToCartApi(body).then(
+          (answer) => settleAnswer(channel, current, answer, token),
+          (error: unknown) => settleFailure(channel, error, token, onUpdateQuantity, 'Cart update'),
+        ),
+      );
+    });
+  }
+
+  function handleDeleteCartItemApi(): void {
+    const current = props();
+    const key = branchKeyOf(current.branch);
+    const itemId = current.item.menu_id;
+    const { carts, cartItemsCount } = cartState();
+    const line = key === undefined ? undefined : findLine(carts[key], current.item);
+    const shown = shownQuantity();
+    if (key === undefined || itemId === undefined || !line) {
+      globalStore.dispatch(updateCartCount(Math.max(0, cartItemsCount - shown)));
+      showQuantity(current, 0);
+      return;
+    }
+    const channel = channelFor(key, itemId);
+    captureConfirmed(channel);
+    globalStore.dispatch(updateCartCount(Math.max(0, cartItemsCount - shown)));
+    showQuantity(current, 0);
+    storeCart(withoutLine(carts, key, itemId));
+    const onUpdateQuantity = current.onUpdateQuantity ?? (() => undefined);
+    netStatus((isConnected) => {
+      if (isConnected !== true) {
+        // Nothing can reach the server: show the line as it still stands there.
+        cancelChannel(channel);
+        revertToConfirmed(channel, onUpdateQuantity);
+        showNoInternetAlert();
+        return;
+      }
+      cancelChannel(channel);
+      const body = cartRequestBody(current, 0);
+      const token = newToken(channel);
+      enqueue(channel, token, () => {
+        // An add answered while this removal waited has named the line's id.
+        const lineId = line.cart_item_id ?? channel.confirmed?.cart_item_id;
+        const request: Promise<unknown> = lineId ? deletItemFromCartApi(lineId) : addItemToCartApi(body);
+        return request.then(
+          () => {
+            channel.confirmed = null;
+          },
+          (error: unknown) => settleFailure(channel, error, token, onUpdateQuantity, 'Cart line removal'),
+        );
+      });
+    });
+  }
+
+  function onRemoveItem(): void {
+    const current = props();
+    const key = branchKeyOf(current.branch);
+    if (key === undefined) return;
+    const lines = cartState().carts[key] ?? [];
+    const hasRegular = lines.some((line) => line.is_surplus === false);
+    const hasOtherSurplus = lines.some((line) => line.is_surplus === true && line.item_id !== current.item.menu_id);
+    if (isRegularItem(current.item) || !hasRegular || hasOtherSurplus) {
+      handleDeleteCartItemApi();
+      return;
+    }
+    globalStore.dispatch(
+      saveAlertData({
+        title: '',
+        message: `${strings('lastSuruplusWarning')}\n${strings('lastSuruplusWarningCTA')}`,
+        arrayButtonsToShow: [
+          {
+            text: strings('dialogYes'),
+            onPress: () => {
+              cancelBranchSends(key);
+              removeOneCart(
+                key,
+                () => {
+                  const copy = { ...cartState().carts };
+                  delete copy[key];
+                  globalStore.dispatch(updateCart(copy));
+                },
+                (count) => globalStore.dispatch(updateCartCount(count)),
+              );
+            },
+          },
+          { text: strings('dialogNo'), isNotPreferred: true },
+        ],
+        secondaryMsg: '',
+        extra: { notHide: true, noTitle: true },
+      }),
+    );
+  }
+
+  function handleAddItem(): void {
+    const current = props();
+    const key = branchKeyOf(current.branch);
+    if (key === undefined) return;
+    if (isRegularLocked(current.item, cartState().carts[key])) {
+      showRegularValidationDialogue({
+        hideShopNavigation: current.hideShopNavigation === true,
+        onNavigateToShop: () => {
+          globalStore.dispatch(saveAlertData({}));
+          navigateToSpecificRoute('RestaurantContainer', { restId: key, content_id: key });
+        },
+      });
+      return;
+    }
+    const n = shownQuantity() + 1;
+    const cap = stockCap(current.item, current.branch);
+    if (cap !== undefined && n > cap) {
+      showDialogue(strings('noStock'), [], strings('appName'));
+      return;
+    }
+    handleUpdateCartApi(n);
+  }
+
+  function handleRemoveItem(): void {
+    const n = shownQuantity() - 1;
+    if (n > 0) handleUpdateCartApi(n);
+    else onRemoveItem();
+  }
+
+  return { handleAddItem, handleRemoveItem, onRemoveItem, handleDeleteCartItemApi };
+}
+
+/** Forgets every channel; for tests, which start from an empty cart. */
+export function resetCartChannels(): void {
+  for (const channel of channels.values()) cancelChannel(channel);
+  channels.clear();
+}
