@@ -17,7 +17,7 @@ import {
   sendFailure,
   type RouteContext,
 } from './http';
-import { accountRoutes } from './routes/account';
+import { accountRoutes, accountTestRoutes, socialProviderRoutes } from './routes/account';
 import { cartRoutes } from './routes/carts';
 import { favouriteRoutes } from './routes/favourites';
 import { WORKBOOK_PATH, referenceRoutes } from './routes/reference';
@@ -141,7 +141,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
         if (!lang || !LANGUAGE.test(lang)) throw new ApiFailure(404, NOT_FOUND);
       });
       api.addHook('preHandler', async (request) => authenticate(ctx, request));
-      accountRoutes(api, ctx);
+      accountRoutes(api, ctx, { announceCodes: !options.testMode });
       referenceRoutes(api, ctx);
       cartRoutes(api, ctx);
       favouriteRoutes(api, ctx);
@@ -154,6 +154,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
   app.get(WORKBOOK_PATH, async (_request, reply) =>
     reply.type(WORKBOOK_MIME).header('cache-control', 'no-store').send(workbook),
   );
+
+  socialProviderRoutes(app, ctx);
 
   app.get('/__geo/maps/api/geocode/json', async (request) =>
     reverseGeocode((request.query as { latlng?: string }).latlng),
@@ -174,6 +176,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
           faults.add(spec);
           return reply.code(201).send({ ok: true });
         });
+        accountTestRoutes(test, ctx);
         test.delete('/faults', async (_request, reply) => {
           faults.clear();
           return reply.code(204).send();

@@ -52,6 +52,17 @@ export class SessionBook {
     return session && this.now() < session.accessExpiresAt ? session : null;
   }
 
+  /** Retires both tokens of a session at once (sign-out). */
+  revoke(session: Session): void {
+    this.byAccess.delete(session.accessToken);
+    this.byRefresh.delete(session.refreshToken);
+  }
+
+  /** The session a refresh token belongs to, without using it up. */
+  byRefreshToken(refreshToken: string): Session | null {
+    return this.byRefresh.get(refreshToken) ?? null;
+  }
+
   refresh(refreshToken: string): TokenPair | null {
     const session = this.byRefresh.get(refreshToken);
     if (!session) return null;

@@ -17,6 +17,7 @@ export class DemoStore {
   /** Favourite products, one entry per owner and product. */
   favourites: { owner: number; product: number }[] = [];
   private nextIds = { ...FIRST_IDS };
+  private readonly resetListeners: (() => void)[] = [];
 
   constructor(readonly fixtures: Fixtures) {
     this.reset();
@@ -28,6 +29,12 @@ export class DemoStore {
     this.devices = [];
     this.favourites = [];
     this.nextIds = { ...FIRST_IDS };
+    for (const listener of this.resetListeners) listener();
+  }
+
+  /** State that route modules keep beside the store (codes, provider tokens) starts over with it. */
+  onReset(listener: () => void): void {
+    this.resetListeners.push(listener);
   }
 
   nextId(kind: keyof typeof FIRST_IDS): number {

@@ -1,6 +1,8 @@
-import { scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { UserFixture } from '../fixtures';
 import {
@@ -11,6 +13,7 @@ import {
   userRecord,
   type RouteContext,
 } from '../http';
+import type { DemoStore } from '../store';
 
 type Body = Record<string, unknown>;
 
@@ -33,10 +36,154 @@ function passwordMatches(user: UserFixture, password: string): boolean {
   return timingSafeEqual(actual, expected);
 }
 
-const PROFILE_FIELDS = ['first_name', 'last_name', 'email', 'phone_number'] as const;
+function hashPassword(password: string): string {
+  const salt = randomBytes(16).toString('hex');
+  return `scrypt:${salt}:${scryptSync(password, salt, 32).toString('hex')}`;
+}
 
-export function accountRoutes(app: FastifyInstance, ctx: RouteContext): void {
+/** A signed-up account that signs in through a provider only: no password matches it. */
+const NO_PASSWORD = '!';
+
+const PHONE = /^\+\d{8,15}$/;
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
+const MIN_PASSWORD = 6;
+
+const TEXT_FIELDS = ['first_name', 'last_name', 'email', 'phone_number'] as const;
+
+/** The backend's verdict: every one of the six profile fields is filled. */
+function isComplete(user: UserFixture): boolean {
+  return (
+    TEXT_FIELDS.every((field) => user[field] !== '') && user.city !== null && user.country !== null
+  );
+}
+
+// ---- provider accounts and the stand-in tokens they are handed ----
+
+type Provider = 'google' | 'facebook' | 'apple';
+const PROVIDERS: readonly Provider[] = ['google', 'facebook', 'apple'];
+
+interface ProviderAccount {
+  provider: Provider;
+  id: string;
+  first_name: string;
+  last_name: string;
+  email: string;
+  /** The account it signs in to; otherwise found by e-mail or created at the first sign-in. */
+  user?: number;
+}
+
+const PROVIDER_ACCOUNTS: ProviderAccount[] = JSON.parse(
+  readFileSync(join(__dirname, '..', 'fixtures', 'socialAccounts.json'), 'utf8'),
+) as ProviderAccount[];
+
+type TokenKind = 'google-access' | 'facebook-access' | 'facebook-auth' | 'apple-code' | 'apple-id';
+
+interface IssuedToken {
+  kind: TokenKind;
+  account: ProviderAccount;
+  /** Facebook's limited login: the nonce; Apple: the SHA-256 hex the request carried. */
+  nonce?: string;
+  /** Apple's code and identity token come as one grant. */
+  grant: string;
+  used: boolean;
+}
+
+type CodePurpose = 'verify' | 'reset';
+
+/** What the account routes keep beside the store; it starts over when the store is reset. */
+class AccountState {
+  codes = new Map<string, string>();
+  /** The last code sent to a phone number or e-mail address, for tests. */
+  lastSent = new Map<string, string>();
+  tokens = new Map<string, IssuedToken>();
+  links = new Map<string, number>();
+
+  clear(): void {
+    this.codes.clear();
+    this.lastSent.clear();
+    this.tokens.clear();
+    this.links.clear();
+  }
+}
+
+const states = new WeakMap<DemoStore, AccountState>();
+
+function stateOf(store: DemoStore): AccountState {
+  let state = states.get(store);
+  if (!state) {
+    const created = new AccountState();
+    store.onReset(() => created.clear());
+    states.set(store, created);
+    state = created;
+  }
+  return state;
+}
+
+const codeKey = (purpose: CodePurpose, user: UserFixture) => `${purpose}:${user.id}`;
+
+function standInToken(): string {
+  return randomBytes(18).toString('base64url');
+}
+
+const sha256 = (value: string) => createHash('sha256').update(value).digest('hex');
+
+export interface AccountRouteOptions {
+  /** Print one-time codes, standing in for the WhatsApp and mail messages (not in test mode). */
+  announceCodes?: boolean;
+}
+
+export function accountRoutes(
+  app: FastifyInstance,
+  ctx: RouteContext,
+  options: AccountRouteOptions = {},
+): void {
   const { store, sessions } = ctx;
+  const state = stateOf(store);
+
+  const signedUp = (u: UserFixture) => !store.isGuest(u);
+  const byPhone = (phone: unknown) =>
+    typeof phone === 'string' && phone !== ''
+      ? store.users.find((u) => signedUp(u) && u.phone_number === phone)
+      : undefined;
+  const byEmail = (email: unknown) =>
+    typeof email === 'string' && email !== ''
+      ? store.users.find((u) => signedUp(u) && u.email.toLowerCase() === email.toLowerCase())
+      : undefined;
+
+  function sendCode(purpose: CodePurpose, user: UserFixture): void {
+    const code = String(randomInt(0, 10000)).padStart(4, '0');
+    state.codes.set(codeKey(purpose, user), code);
+    for (const contact of [user.phone_number, user.email.toLowerCase()]) {
+      if (contact) state.lastSent.set(contact, code);
+    }
+    if (options.announceCodes) {
+      const what = purpose === 'verify' ? 'verification' : 'password reset';
+      console.log(`[demo] ${what} code for ${user.phone_number || user.email}: ${code}`);
+    }
+  }
+
+  function codeMatches(
+    purpose: CodePurpose,
+    user: UserFixture | undefined,
+    code: unknown,
+  ): boolean {
+    if (!user || typeof code !== 'string') return false;
+    const expected = state.codes.get(codeKey(purpose, user));
+    return expected !== undefined && expected === code;
+  }
+
+  const INVALID_CODE = new ApiFailure(400, { detail: 'The code is not valid.' });
+
+  function checkNewPassword(value: unknown): string {
+    const password = text(value);
+    if (password === null || password.trim() === '')
+      throw fieldError('password', 'This field is required.');
+    if (password.trim().length < MIN_PASSWORD)
+      throw fieldError('password', `Ensure this field has at least ${MIN_PASSWORD} characters.`);
+    return password;
+  }
+
+  // ---- sessions ----
 
   app.post('/users/skip/', { config: { auth: 'none' } }, async () =>
     sessions.open(store.createGuest().id),
@@ -60,16 +207,7 @@ export function accountRoutes(app: FastifyInstance, ctx: RouteContext): void {
     const { email, phone_number, password } = body(request);
     if (typeof password !== 'string' || password === '')
       throw fieldError('password', 'This field is required.');
-    const user = store.users.find(
-      (u) =>
-        !store.isGuest(u) &&
-        ((typeof email === 'string' &&
-          email !== '' &&
-          u.email.toLowerCase() === email.toLowerCase()) ||
-          (typeof phone_number === 'string' &&
-            phone_number !== '' &&
-            u.phone_number === phone_number)),
-    );
+    const user = byEmail(email) ?? byPhone(phone_number);
     if (!user || !passwordMatches(user, password)) {
       throw new ApiFailure(400, { detail: 'Unable to log in with provided credentials.' });
     }
@@ -83,6 +221,55 @@ export function accountRoutes(app: FastifyInstance, ctx: RouteContext): void {
     return sessions.open(user.id);
   });
 
+  // Both tokens of the caller's pair stop working at once.
+  app.post('/users/logout/', { config: { auth: 'session' } }, async (request) => {
+    const refreshToken = text(body(request).refresh_token);
+    if (!refreshToken) throw fieldError('refresh_token', 'This field is required.');
+    const session = request.session;
+    if (!session || sessions.byRefreshToken(refreshToken) !== session) {
+      throw fieldError('refresh_token', 'This token does not belong to the session.');
+    }
+    sessions.revoke(session);
+    return {};
+  });
+
+  // The guest's carts join the account's: one cart per branch, quantities added up to the stock.
+  app.post('/users/move_from_skip/', { config: { auth: 'user' } }, async (request) => {
+    const user = caller(request);
+    const skipToken = text(body(request).skip_token);
+    if (!skipToken) throw fieldError('skip_token', 'This field is required.');
+    const guestSession = sessions.checkAccess(skipToken);
+    const guest = guestSession ? store.user(guestSession.userId) : undefined;
+    if (!guest || !store.isGuest(guest) || guest.id === user.id) {
+      throw fieldError('skip_token', 'Not a guest session.');
+    }
+    let moved = 0;
+    for (const cart of store.carts.filter((c) => c.owner === guest.id)) {
+      const target = store.carts.find(
+        (c) =>
+          c.owner === user.id && c.branch === cart.branch && c.is_processing === cart.is_processing,
+      );
+      moved += 1;
+      if (!target) {
+        cart.owner = user.id;
+        continue;
+      }
+      for (const line of cart.lines) {
+        const stock =
+          store.fixtures.products
+            .find((p) => p.id === line.product)
+            ?.branches.find((b) => b.branch === cart.branch)?.stock_quantity ?? line.quantity;
+        const existing = target.lines.find((l) => l.product === line.product);
+        if (existing) existing.quantity = Math.min(existing.quantity + line.quantity, stock);
+        else target.lines.push({ ...line });
+      }
+      store.carts = store.carts.filter((c) => c !== cart);
+    }
+    return { moved_carts: moved };
+  });
+
+  // ---- the own record ----
+
   app.get('/users/get_me/', { config: { auth: 'session' } }, async (request) =>
     userRecord(caller(request)),
   );
@@ -90,19 +277,55 @@ export function accountRoutes(app: FastifyInstance, ctx: RouteContext): void {
   app.patch('/users/update_me/', { config: { auth: 'session' } }, async (request) => {
     const user = caller(request);
     const changes = body(request);
+    const next: Partial<UserFixture> = {};
     if (changes.language !== undefined) {
       const language = text(changes.language);
       if (!language || !store.fixtures.languages.some((l) => l.code === language)) {
         throw fieldError('language', `"${String(changes.language)}" is not a valid choice.`);
       }
-      user.language = language;
+      next.language = language;
     }
-    for (const field of PROFILE_FIELDS) {
+    for (const field of TEXT_FIELDS) {
       if (changes[field] === undefined) continue;
       const value = text(changes[field]);
       if (value === null) throw fieldError(field, 'Not a valid string.');
-      user[field] = value;
+      next[field] = value;
     }
+    if (next.phone_number !== undefined) {
+      if (!PHONE.test(next.phone_number))
+        throw fieldError('phone_number', 'Enter a valid phone number.');
+      const owner = byPhone(next.phone_number);
+      if (owner && owner.id !== user.id)
+        throw fieldError('phone_number', 'A user with this phone number already exists.');
+    }
+    if (next.email !== undefined) {
+      if (!EMAIL.test(next.email)) throw fieldError('email', 'Enter a valid email address.');
+      const owner = byEmail(next.email);
+      if (owner && owner.id !== user.id)
+        throw fieldError('email', 'A user with this email already exists.');
+    }
+    if (changes.country !== undefined || changes.city !== undefined) {
+      const country = store.fixtures.countries.find(
+        (c) => c.id === Number(changes.country ?? user.country),
+      );
+      if (!country) throw fieldError('country', 'Invalid pk - object does not exist.');
+      const city = store.fixtures.cities.find(
+        (c) => c.id === Number(changes.city ?? user.city) && c.country === country.id,
+      );
+      if (!city) throw fieldError('city', 'Invalid pk - object does not exist.');
+      next.country = country.id;
+      next.city = city.id;
+    }
+    if (changes.referral_code !== undefined && text(changes.referral_code) === null) {
+      throw fieldError('referral_code', 'Not a valid string.');
+    }
+    // A changed contact has to be verified again.
+    if (next.phone_number !== undefined && next.phone_number !== user.phone_number)
+      next.is_phone_number_verified = false;
+    if (next.email !== undefined && next.email.toLowerCase() !== user.email.toLowerCase())
+      next.is_email_verified = false;
+    Object.assign(user, next);
+    if (!store.isGuest(user)) user.is_profile_completed = isComplete(user);
     return userRecord(user);
   });
 
@@ -114,6 +337,197 @@ export function accountRoutes(app: FastifyInstance, ctx: RouteContext): void {
     };
     return { ...customer };
   });
+
+  // ---- sign-up, codes and passwords ----
+
+  app.post('/users/register/', { config: { auth: 'optional' } }, async (request, reply) => {
+    const input = body(request);
+    const errors: Record<string, string[]> = {};
+    const required = (field: string): string => {
+      const value = text(input[field]);
+      if (value === null || value.trim() === '') errors[field] = ['This field is required.'];
+      return value ?? '';
+    };
+    const first = required('first_name');
+    const last = required('last_name');
+    const phone = required('phone_number');
+    const email = required('email');
+    const password = required('password');
+    if (phone && !errors.phone_number && !PHONE.test(phone))
+      errors.phone_number = ['Enter a valid phone number.'];
+    else if (byPhone(phone))
+      errors.phone_number = ['A user with this phone number already exists.'];
+    if (email && !errors.email && !EMAIL.test(email))
+      errors.email = ['Enter a valid email address.'];
+    else if (byEmail(email)) errors.email = ['A user with this email already exists.'];
+    if (password && !errors.password && password.trim().length < MIN_PASSWORD)
+      errors.password = [`Ensure this field has at least ${MIN_PASSWORD} characters.`];
+    const country = store.fixtures.countries.find((c) => c.id === Number(input.country));
+    if (!country) errors.country = ['Invalid pk - object does not exist.'];
+    const city = store.fixtures.cities.find(
+      (c) => c.id === Number(input.city) && c.country === country?.id,
+    );
+    if (!city) errors.city = ['Invalid pk - object does not exist.'];
+    if (input.type !== 'customer') errors.type = [`"${String(input.type)}" is not a valid choice.`];
+    const language = text(input.language) ?? 'en';
+    if (!store.fixtures.languages.some((l) => l.code === language))
+      errors.language = [`"${language}" is not a valid choice.`];
+    if (input.referral_code !== undefined && text(input.referral_code) === null)
+      errors.referral_code = ['Not a valid string.'];
+    if (Object.keys(errors).length > 0 || !country || !city) throw new ApiFailure(400, errors);
+
+    const user: UserFixture = {
+      id: store.nextId('user'),
+      first_name: first,
+      last_name: last,
+      email,
+      phone_number: phone,
+      city: city.id,
+      country: country.id,
+      language,
+      is_profile_completed: true,
+      is_phone_number_verified: false,
+      is_email_verified: false,
+      password_hash: hashPassword(password),
+    };
+    store.users.push(user);
+    return reply.code(201).send(userRecord(user));
+  });
+
+  app.post('/users/send_otp/', { config: { auth: 'optional' } }, async (request) => {
+    const { phone_number, email } = body(request);
+    const user = byPhone(phone_number) ?? byEmail(email);
+    if (!user)
+      throw new ApiFailure(400, { detail: 'No account matches this phone number or e-mail.' });
+    sendCode('verify', user);
+    return { detail: 'A code has been sent.' };
+  });
+
+  // One code verifies the phone number and the e-mail address together.
+  app.post('/users/verify/', { config: { auth: 'none' } }, async (request) => {
+    const { phone_number, phone_number_otp, email, email_otp } = body(request);
+    const user = byPhone(phone_number) ?? byEmail(email);
+    const code = phone_number_otp ?? email_otp;
+    if (!user || !codeMatches('verify', user, code)) throw INVALID_CODE;
+    state.codes.delete(codeKey('verify', user));
+    user.is_phone_number_verified = true;
+    user.is_email_verified = true;
+    user.is_profile_completed = isComplete(user);
+    return { detail: 'Verified.' };
+  });
+
+  app.post('/users/forget_password/', { config: { auth: 'optional' } }, async (request) => {
+    const user = byPhone(body(request).phone_number);
+    if (!user)
+      throw new ApiFailure(400, { detail: 'No account is registered with this phone number.' });
+    sendCode('reset', user);
+    return { detail: 'A code has been sent.' };
+  });
+
+  app.post(
+    '/users/verify_reset_password_otp/',
+    { config: { auth: 'optional' } },
+    async (request) => {
+      const { phone_number, otp } = body(request);
+      if (!codeMatches('reset', byPhone(phone_number), otp)) throw INVALID_CODE;
+      return { detail: 'The code is valid.' };
+    },
+  );
+
+  app.post('/users/reset_password/', { config: { auth: 'optional' } }, async (request) => {
+    const { phone_number, otp, password } = body(request);
+    const user = byPhone(phone_number);
+    if (!user || !codeMatches('reset', user, otp)) throw INVALID_CODE;
+    user.password_hash = hashPassword(checkNewPassword(password));
+    state.codes.delete(codeKey('reset', user));
+    return { detail: 'The password has been reset.' };
+  });
+
+  app.post('/users/change_password/', { config: { auth: 'user' } }, async (request) => {
+    const user = caller(request);
+    const { old_password, password } = body(request);
+    if (typeof old_password !== 'string' || !passwordMatches(user, old_password)) {
+      throw fieldError('old_password', 'Your old password was entered incorrectly.');
+    }
+    user.password_hash = hashPassword(checkNewPassword(password));
+    return { detail: 'The password has been changed.' };
+  });
+
+  // ---- social sign-in: a stand-in provider token for the application's own pair ----
+
+  function takeToken(raw: unknown, kind: TokenKind, label: string): IssuedToken {
+    const issued = typeof raw === 'string' ? state.tokens.get(raw) : undefined;
+    if (!issued || issued.kind !== kind)
+      throw new ApiFailure(400, { detail: `Invalid ${label} token.` });
+    if (issued.used)
+      throw new ApiFailure(400, { detail: `This ${label} token has already been used.` });
+    issued.used = true;
+    return issued;
+  }
+
+  function accountUser(account: ProviderAccount): UserFixture {
+    const key = `${account.provider}:${account.id}`;
+    const linked = account.user ?? state.links.get(key);
+    let user = linked !== undefined ? store.user(linked) : undefined;
+    // The provider vouches for the address: the account with that e-mail is the one signing in.
+    user ??= byEmail(account.email);
+    if (!user) {
+      user = {
+        id: store.nextId('user'),
+        first_name: account.first_name,
+        last_name: account.last_name,
+        email: account.email,
+        phone_number: '',
+        city: null,
+        country: null,
+        language: 'en',
+        is_profile_completed: false,
+        is_phone_number_verified: false,
+        is_email_verified: false,
+        password_hash: NO_PASSWORD,
+      };
+      store.users.push(user);
+    }
+    state.links.set(key, user.id);
+    return user;
+  }
+
+  const session = { config: { auth: 'session' as const } };
+
+  app.post('/users/google/', session, async (request) => {
+    const issued = takeToken(body(request).access_token, 'google-access', 'Google');
+    return sessions.open(accountUser(issued.account).id);
+  });
+
+  app.post('/users/facebook/', session, async (request) => {
+    const issued = takeToken(body(request).access_token, 'facebook-access', 'Facebook');
+    return sessions.open(accountUser(issued.account).id);
+  });
+
+  app.post('/users/facebook_ios/', session, async (request) => {
+    const input = body(request);
+    const nonce = text(input.nonce);
+    if (!nonce) throw fieldError('nonce', 'This field is required.');
+    const issued = takeToken(input.facebook_token, 'facebook-auth', 'Facebook');
+    if (issued.nonce !== nonce)
+      throw new ApiFailure(400, { detail: 'The sign-in nonce does not match.' });
+    return sessions.open(accountUser(issued.account).id);
+  });
+
+  app.post('/users/apple/', session, async (request) => {
+    const input = body(request);
+    const nonce = text(input.nonce);
+    if (!nonce) throw fieldError('nonce', 'This field is required.');
+    const identity = takeToken(input.id_token, 'apple-id', 'Apple');
+    const code = takeToken(input.access_token, 'apple-code', 'Apple');
+    if (code.grant !== identity.grant)
+      throw new ApiFailure(400, { detail: 'Invalid Apple token.' });
+    if (identity.nonce !== sha256(nonce))
+      throw new ApiFailure(400, { detail: 'The sign-in nonce does not match.' });
+    return sessions.open(accountUser(identity.account).id);
+  });
+
+  // ---- push devices ----
 
   app.post('/devices/', { config: { auth: 'session' } }, async (request, reply) => {
     const user = caller(request);
@@ -146,5 +560,65 @@ export function accountRoutes(app: FastifyInstance, ctx: RouteContext): void {
     if (!device) return { removed: false };
     store.devices = store.devices.filter((d) => d !== device);
     return { removed: true };
+  });
+}
+
+/**
+ * The sign-in providers as the browser stand-in meets them: a list of accounts to choose from and
+ * one-time tokens for a chosen account, which the exchanges above accept once.
+ */
+export function socialProviderRoutes(app: FastifyInstance, ctx: RouteContext): void {
+  const state = stateOf(ctx.store);
+  const provider = (value: unknown): Provider => {
+    const found = PROVIDERS.find((p) => p === value);
+    if (!found) throw fieldError('provider', `"${String(value)}" is not a valid choice.`);
+    return found;
+  };
+
+  app.get('/__social/accounts/', async (request: FastifyRequest) => {
+    const wanted = provider((request.query as { provider?: string }).provider);
+    return PROVIDER_ACCOUNTS.filter((a) => a.provider === wanted).map((a) => ({
+      id: a.id,
+      name: `${a.first_name} ${a.last_name}`,
+      email: a.email,
+    }));
+  });
+
+  app.post('/__social/token/', async (request) => {
+    const input = body(request);
+    const wanted = provider(input.provider);
+    const account = PROVIDER_ACCOUNTS.find((a) => a.provider === wanted && a.id === input.account);
+    if (!account) throw fieldError('account', 'No such account.');
+    const nonce = input.nonce === undefined ? undefined : text(input.nonce);
+    if (nonce === null) throw fieldError('nonce', 'Not a valid string.');
+    const grant = standInToken();
+    const issue = (kind: TokenKind): string => {
+      const token = standInToken();
+      state.tokens.set(token, { kind, account, grant, used: false, ...(nonce ? { nonce } : {}) });
+      return token;
+    };
+    if (wanted === 'google')
+      return { access_token: issue('google-access'), id_token: standInToken() };
+    if (wanted === 'facebook') {
+      return {
+        access_token: issue('facebook-access'),
+        authentication_token: issue('facebook-auth'),
+      };
+    }
+    if (!nonce) throw fieldError('nonce', 'This field is required.');
+    return { authorization_code: issue('apple-code'), identity_token: issue('apple-id') };
+  });
+}
+
+/** Test mode only: the last one-time code sent to a phone number or e-mail address. */
+export function accountTestRoutes(app: FastifyInstance, ctx: RouteContext): void {
+  const state = stateOf(ctx.store);
+  app.get('/otp', async (request) => {
+    const { phone_number, email } = request.query as { phone_number?: string; email?: string };
+    const code =
+      (phone_number ? state.lastSent.get(phone_number) : undefined) ??
+      (email ? state.lastSent.get(email.toLowerCase()) : undefined);
+    if (!code) throw new ApiFailure(404, { detail: 'No code was sent there.' });
+    return { code };
   });
 }
