@@ -1,5 +1,8 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { SavedAddress } from '@/core/types';
+import type { PlaceDetails } from '@/platform/places';
+
 /** The store screen. Ids arrive as text. */
 export interface RestaurantContainerParams {
   restId?: string;
@@ -47,6 +50,24 @@ export interface OrdersParams {
 
 export interface AddressMapContainerParams {
   isFirstLocationDetection?: boolean;
+  /** The saved address the map and the form start from. */
+  userAddress?: SavedAddress;
+  isEditAddress?: boolean;
+  isFromHome?: boolean;
+  isFromCheckout?: boolean;
+  isMultibleShipments?: boolean;
+  /** A place picked in the place search; the map moves there whenever a new one arrives. */
+  searchedAddressDetails?: PlaceDetails;
+}
+
+/** The place search. */
+export interface SearchLocationParams {
+  isFromCheckout?: boolean;
+}
+
+/** The checkout address choice: the branch ids (cart map keys) of the carts checked out. */
+export interface SelectAddressContainerParams {
+  resIds: string[];
 }
 
 /** One built-in document of the legal list. */
@@ -105,7 +126,7 @@ export type HomeTabParamList = {
 
 export type MainStackParamList = {
   MainContainer: NavigatorScreenParams<HomeTabParamList> | undefined;
-  searchLocation: undefined;
+  searchLocation: SearchLocationParams | undefined;
   RestaurantContainer: RestaurantContainerParams | undefined;
   MenuSearchContainer: undefined;
   aboutStore: undefined;
@@ -119,7 +140,7 @@ export type MainStackParamList = {
   SplashContainer: undefined;
   LoginContainer: undefined;
   CategoryDetailContainer: CategoryDetailContainerParams | undefined;
-  SelectAddressContainer: undefined;
+  SelectAddressContainer: SelectAddressContainerParams | undefined;
   UpdateOrderContainer: undefined;
   OrderDetailContainer: OrderDetailContainerParams | undefined;
   PaymentScreen: undefined;
