@@ -34,7 +34,10 @@ export function renderInStack(name: string, screen: ComponentType, params?: obje
   let handle: NavigationContainerRef<Record<string, object | undefined>> | null = null;
   const view = render(
     <Provider store={globalStore}>
-      <NavigationContainer ref={(ref) => (handle = ref as typeof handle)}>
+      <NavigationContainer
+        ref={(ref) => {
+          handle = ref as typeof handle;
+        }}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name={name} component={screen} initialParams={params} />
           {OTHER_ROUTES.filter((route) => route !== name).map((route) => (
