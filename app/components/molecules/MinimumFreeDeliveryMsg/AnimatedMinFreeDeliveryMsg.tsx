@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useState } from 'react';
 import { Animated, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
@@ -21,7 +21,7 @@ const PUSHED_AWAY = 100;
 export function AnimatedMinFreeDeliveryMsg({ containerStyle, restAmount }: AnimatedMinFreeDeliveryMsgProps) {
   const isDelivery = useAppSelector((state) => Number(state.userOperations.orderMode) === 0);
   const country = useAppSelector((state) => state.userOperations.userCountry);
-  const offset = useRef(new Animated.Value(0)).current;
+  const [offset] = useState(() => new Animated.Value(0));
   if (!isDelivery) return null;
   // Money, like every other amount: the difference of two prices can carry float noise.
   const amount = `${country?.currency_display ?? ''}${funGetFrench_Curr(restAmount, 1, country?.currency)}`;
