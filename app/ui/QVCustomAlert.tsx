@@ -94,6 +94,7 @@ export function QVCustomAlert() {
                       />
                     ) : (
                       <Text
+                        allowFontScaling={false}
                         style={[
                           styles.label,
                           { color: preferred ? QVColors.secondary500 : QVColors.black },

@@ -20,18 +20,29 @@ const styles = StyleSheet.create({
   base: { fontFamily: QVFonts.regular, fontSize: getProportionalFontSize(14) },
 });
 
-/** A text aligned to the reading side; a caller's own alignment wins. */
-export function QVRTLText({ title, extraText, style, numberOfLines, ellipsizeMode, onPress, testID }: QVRTLTextProps) {
+/**
+ * A text aligned to the reading side; a caller's own alignment wins. Sizes come from the proportional
+ * size rule, so the system's font scaling is switched off here, on the text itself.
+ */
+export function QVRTLText({
+  title,
+  extraText,
+  style,
+  numberOfLines,
+  ellipsizeMode,
+  onPress,
+  testID,
+}: QVRTLTextProps) {
   return (
     <Text
       testID={testID}
+      allowFontScaling={false}
       style={[styles.base, { textAlign: isRTLCheck() ? 'right' : 'left' }, style]}
       numberOfLines={numberOfLines}
       ellipsizeMode={ellipsizeMode}
-      onPress={onPress}>
-      {title}
-      {' '}
-      {extraText}
+      onPress={onPress}
+    >
+      {title} {extraText}
     </Text>
   );
 }

@@ -208,26 +208,38 @@ export function QVRTLTextInput(props: QVRTLTextInputProps) {
     <View
       testID={testID}
       style={[styles.outer, containerStyle]}
-      onLayout={(event) => setFullWidth(event.nativeEvent.layout.width)}>
+      onLayout={(event) => setFullWidth(event.nativeEvent.layout.width)}
+    >
       <View
         testID={`${testID}-inner`}
         onLayout={onLayout}
-        style={[styles.inner, style, isDisable ? styles.disabled : null]}>
+        style={[styles.inner, style, isDisable ? styles.disabled : null]}
+      >
         {placeholder ? (
           <QVRTLView>
             <Text
+              allowFontScaling={false}
               style={styles.label}
               onPress={() => {
                 if (!focusedLook) inputRef.current?.focus();
-              }}>
+              }}
+            >
               {placeholder}
             </Text>
-            {isMandatory ? <Text style={[styles.label, styles.asterisk]}>*</Text> : null}
+            {isMandatory ? (
+              <Text allowFontScaling={false} style={[styles.label, styles.asterisk]}>
+                *
+              </Text>
+            ) : null}
           </QVRTLView>
         ) : null}
         <View>
           <QVRTLView testID={`${testID}-row`} style={styles.row}>
-            {prefix ? <Text style={styles.prefix}>{prefix}</Text> : null}
+            {prefix ? (
+              <Text allowFontScaling={false} style={styles.prefix}>
+                {prefix}
+              </Text>
+            ) : null}
             <View style={styles.inputArea}>
               {hasDialCode ? (
                 <TouchableOpacity
@@ -235,15 +247,24 @@ export function QVRTLTextInput(props: QVRTLTextInputProps) {
                   accessibilityRole="button"
                   disabled={!editable}
                   onPress={() => setPickerOpen(true)}
-                  style={styles.dialButton}>
-                  <Text style={[styles.dialText, codeTextStyle]}>{dialText}</Text>
+                  style={styles.dialButton}
+                >
+                  <Text allowFontScaling={false} style={[styles.dialText, codeTextStyle]}>
+                    {dialText}
+                  </Text>
                   {editable ? (
-                    <Glyph family="font-awesome" name="caret-down" size={getProportionalFontSize(16)} color={QVColors.textNew} />
+                    <Glyph
+                      family="font-awesome"
+                      name="caret-down"
+                      size={getProportionalFontSize(16)}
+                      color={QVColors.textNew}
+                    />
                   ) : null}
                 </TouchableOpacity>
               ) : null}
               <TextInput
                 ref={inputRef}
+                allowFontScaling={false}
                 testID={`${testID}-field`}
                 value={initialValue}
                 defaultValue={defaultValue}
@@ -272,8 +293,14 @@ export function QVRTLTextInput(props: QVRTLTextInputProps) {
                   if (focusOnPress) inputRef.current?.focus();
                   onCustomIconPress?.();
                 }}
-                style={iconSpacing}>
-                <Glyph family={customIconFamily} name={customIcon} size={20} color={QVColors.grayNew} />
+                style={iconSpacing}
+              >
+                <Glyph
+                  family={customIconFamily}
+                  name={customIcon}
+                  size={20}
+                  color={QVColors.grayNew}
+                />
               </TouchableOpacity>
             ) : null}
             {isPassword ? (
@@ -281,7 +308,8 @@ export function QVRTLTextInput(props: QVRTLTextInputProps) {
                 testID={`${testID}-eye`}
                 accessibilityRole="button"
                 onPress={() => setShowPassword((shown) => !shown)}
-                style={iconSpacing}>
+                style={iconSpacing}
+              >
                 <Glyph
                   family="ionicon"
                   name={showPassword ? 'eye-outline' : 'eye-off-outline'}
@@ -311,8 +339,16 @@ export function QVRTLTextInput(props: QVRTLTextInputProps) {
           />
         </View>
       </View>
-      {errorFromScreen ? <Text style={[styles.error, errorMessageStyle]}>{errorFromScreen}</Text> : null}
-      {dislaimer && dislaimer.trim() !== '' ? <Text style={[styles.note, dislaimerStyle]}>{dislaimer}</Text> : null}
+      {errorFromScreen ? (
+        <Text allowFontScaling={false} style={[styles.error, errorMessageStyle]}>
+          {errorFromScreen}
+        </Text>
+      ) : null}
+      {dislaimer && dislaimer.trim() !== '' ? (
+        <Text allowFontScaling={false} style={[styles.note, dislaimerStyle]}>
+          {dislaimer}
+        </Text>
+      ) : null}
       {hasDialCode ? (
         <CountryPicker
           visible={pickerOpen}
@@ -329,7 +365,11 @@ const styles = StyleSheet.create({
   outer: { marginVertical: 10, overflow: 'hidden' },
   inner: { backgroundColor: 'transparent' },
   disabled: { opacity: 0.75, pointerEvents: 'none' },
-  label: { fontFamily: QVFonts.medium, fontSize: getProportionalFontSize(14), color: QVColors.grayNew },
+  label: {
+    fontFamily: QVFonts.medium,
+    fontSize: getProportionalFontSize(14),
+    color: QVColors.grayNew,
+  },
   asterisk: { color: QVColors.error },
   row: { alignItems: 'center', borderBottomWidth: 1, borderBottomColor: QVColors.separatorColor },
   prefix: {
@@ -342,7 +382,11 @@ const styles = StyleSheet.create({
   // The dial code stays left of the number in both directions.
   inputArea: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   dialButton: { flexDirection: 'row', alignItems: 'center', gap: 4, marginRight: 8 },
-  dialText: { fontFamily: QVFonts.semiBold, fontSize: getProportionalFontSize(16), color: QVColors.black },
+  dialText: {
+    fontFamily: QVFonts.semiBold,
+    fontSize: getProportionalFontSize(16),
+    color: QVColors.black,
+  },
   input: {
     flex: 1,
     fontFamily: QVFonts.semiBold,
@@ -359,7 +403,13 @@ const styles = StyleSheet.create({
   iconSpacingRtl: { marginLeft: 10 },
   flipped: { transform: [{ rotateX: '180deg' }] },
   switch: { alignSelf: 'center', marginHorizontal: 5 },
-  underline: { position: 'absolute', bottom: 0.5, height: 0.75, backgroundColor: QVColors.black, zIndex: 1 },
+  underline: {
+    position: 'absolute',
+    bottom: 0.5,
+    height: 0.75,
+    backgroundColor: QVColors.black,
+    zIndex: 1,
+  },
   error: {
     fontSize: getProportionalFontSize(12),
     fontFamily: QVFonts.regular,

@@ -1,4 +1,11 @@
-import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { QVColors } from '@/core/colors';
 import { getProportionalFontSize } from '@/core/formatting';
@@ -19,29 +26,54 @@ export interface QVTextProps {
 
 const styles = StyleSheet.create({
   outer: { marginHorizontal: 20, marginTop: 10 },
-  label: { color: QVColors.placeholder, fontFamily: QVFonts.medium, fontSize: getProportionalFontSize(16) },
+  label: {
+    color: QVColors.placeholder,
+    fontFamily: QVFonts.medium,
+    fontSize: getProportionalFontSize(16),
+  },
   asterisk: { color: QVColors.error, fontFamily: QVFonts.regular },
-  status: { color: QVColors.secondaryDark500, fontFamily: QVFonts.regular, fontSize: getProportionalFontSize(10) },
+  status: {
+    color: QVColors.secondaryDark500,
+    fontFamily: QVFonts.regular,
+    fontSize: getProportionalFontSize(10),
+  },
 });
 
 /** A form label with an optional required or optional marker. */
-export function QVText({ title, style, textStyle, numberOfLines, isMandatory, displayStatusAsText }: QVTextProps) {
+export function QVText({
+  title,
+  style,
+  textStyle,
+  numberOfLines,
+  isMandatory,
+  displayStatusAsText,
+}: QVTextProps) {
   const rtl = isRTLCheck();
   const mandatory = isMandatory !== undefined;
   const labelStyle = [styles.label, { textAlign: rtl ? 'right' : 'left' } as const, textStyle];
   return (
-    <View testID="qv-text" style={[styles.outer, style, { alignItems: rtl ? 'flex-end' : 'flex-start' }]}>
+    <View
+      testID="qv-text"
+      style={[styles.outer, style, { alignItems: rtl ? 'flex-end' : 'flex-start' }]}
+    >
       {displayStatusAsText ? (
         <QVRTLView style={{ alignItems: 'center' }}>
-          <Text style={labelStyle} numberOfLines={numberOfLines}>
+          <Text allowFontScaling={false} style={labelStyle} numberOfLines={numberOfLines}>
             {title}
           </Text>
-          <Text style={styles.status}>{` (${strings(mandatory ? 'required' : 'optional')})`}</Text>
+          <Text
+            allowFontScaling={false}
+            style={styles.status}
+          >{` (${strings(mandatory ? 'required' : 'optional')})`}</Text>
         </QVRTLView>
       ) : (
-        <Text style={labelStyle} numberOfLines={numberOfLines}>
+        <Text allowFontScaling={false} style={labelStyle} numberOfLines={numberOfLines}>
           {title}
-          {mandatory ? <Text style={styles.asterisk}>*</Text> : null}
+          {mandatory ? (
+            <Text allowFontScaling={false} style={styles.asterisk}>
+              *
+            </Text>
+          ) : null}
         </Text>
       )}
     </View>

@@ -12,9 +12,17 @@ export interface QVTextViewProps {
 }
 
 const styles = StyleSheet.create({
-  text: { color: QVColors.primary, fontFamily: QVFonts.regular, fontSize: getProportionalFontSize(15) },
+  text: {
+    color: QVColors.primary,
+    fontFamily: QVFonts.regular,
+    fontSize: getProportionalFontSize(15),
+  },
 });
 
 export function QVTextView({ text, textstyle }: QVTextViewProps) {
-  return <Text style={[styles.text, textstyle]}>{text}</Text>;
+  return (
+    <Text allowFontScaling={false} style={[styles.text, textstyle]}>
+      {text}
+    </Text>
+  );
 }

@@ -11,10 +11,10 @@ export default function RoutePlaceholder({ children }: { children?: ReactNode })
       style={styles.page}
       contentContainerStyle={styles.content}
     >
-      <Text testID="route-name" style={styles.name}>
+      <Text testID="route-name" allowFontScaling={false} style={styles.name}>
         {route.name}
       </Text>
-      <Text testID="route-params" style={styles.params}>
+      <Text testID="route-params" allowFontScaling={false} style={styles.params}>
         {JSON.stringify(route.params ?? {})}
       </Text>
       {children}

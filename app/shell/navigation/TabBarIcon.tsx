@@ -17,7 +17,7 @@ function BasketBadge({ count }: { count: number }) {
   const side = isRTLCheck() ? { left: 10 } : { right: -10 };
   return (
     <View testID="tab-badge" style={[styles.badge, side]}>
-      <Text style={[styles.badgeText, { fontSize: many ? 8 : 10 }]}>
+      <Text allowFontScaling={false} style={[styles.badgeText, { fontSize: many ? 8 : 10 }]}>
         {many ? '99+' : String(count)}
       </Text>
     </View>
@@ -65,7 +65,9 @@ export function TabBarIcon({ state, descriptors, navigation }: BottomTabBarProps
             style={styles.item}
           >
             {options.tabBarIcon?.({ focused, color: colour, size: ICON_SIZE })}
-            <Text style={[styles.label, { color: colour }]}>{label}</Text>
+            <Text allowFontScaling={false} style={[styles.label, { color: colour }]}>
+              {label}
+            </Text>
             {route.name === 'Basket' ? <BasketBadge count={cartItemsCount} /> : null}
           </Pressable>
         );

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { LogBox, Text, TextInput } from 'react-native';
+import { LogBox } from 'react-native';
 
 import { Events, fireEvent, initAdjust, initMoengage } from '@/core/analytics';
 import { globalStore } from '@/core/store/globalStore';
@@ -20,15 +20,6 @@ installGlobalExceptionHandler();
 
 const noop = (): void => undefined;
 
-/** Sizes come from the proportional size rule; the system's text scaling would break the layouts. */
-function disableFontScaling(): void {
-  for (const component of [Text, TextInput] as unknown as {
-    defaultProps?: Record<string, unknown>;
-  }[]) {
-    component.defaultProps = { ...component.defaultProps, allowFontScaling: false };
-  }
-}
-
 function silenceConsole(): void {
   console.log = noop;
   console.info = noop;
@@ -39,7 +30,8 @@ function silenceConsole(): void {
 
 function runStartSteps(): void {
   LogBox.ignoreAllLogs(true);
-  disableFontScaling();
+  // System font scaling is off in the base text views themselves (QVRTLText and its siblings): this
+  // React ignores default props of function components, and the platform's text is one.
   initAdjust();
   initMoengage();
   const { marketing } = getAnalyticsSinks();
