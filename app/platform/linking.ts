@@ -1,9 +1,11 @@
 import * as ExpoLinking from 'expo-linking';
 import { Platform } from 'react-native';
 
+import { linkingOpenURL } from './linkingOpenURL';
 import type { Subscription } from './subscription';
 
 export interface Linking {
+  /** In a browser, an address on another site opens in a new tab and the application stays. */
   openURL(url: string): Promise<void>;
   canOpenURL(url: string): Promise<boolean>;
   /** The application's page in the system settings; resolves at once where there is none (web). */
@@ -14,8 +16,8 @@ export interface Linking {
 }
 
 class PlatformLinking implements Linking {
-  async openURL(url: string): Promise<void> {
-    await ExpoLinking.openURL(url);
+  openURL(url: string): Promise<void> {
+    return linkingOpenURL(url);
   }
 
   canOpenURL(url: string): Promise<boolean> {
