@@ -1,0 +1,95 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { scriptedBackend, type ScriptedBackend, type Answer } from '@/auth/testing/scriptedBackend';
+import { globalStore } from '@/core/store/globalStore';
+import { saveUserDetailsInRedux, saveWalletMoneyInRedux, updateUserCountry } from '@/core/store/userOperations';
+import { strings } from '@/core/translation';
+import { setConnectivity } from '@/platform/connectivity';
+import { setDevice } from '@/platform/device';
+import { FakeConnectivity } from '@/platform/testing/FakeConnectivity';
+import { FakeDevice } from '@/platform/testing/FakeDevice';
+
+import MyWalletContainer from './MyWalletContainer';
+import { renderInStack } from './testing/renderInStack';
+
+jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
+
+const entry = (n: number) => ({
+  type: n % 2 ? 'debit' : 'credit',
+  amount: `${n}.00`,
+  reason_display: `Reason ${n}`,
+  order_id: n % 3 ? 500 + n : null,
+  created_at: '2026-12-30 18:20:00',
+});
+const page = (numbers: number[], next: string | null) => ({ status: 200, body: { results: numbers.map(entry), next } });
+
+let backend: ScriptedBackend;
+const historyRequests = () => backend.requests.filter((r) => r.path.startsWith('wallettransaction/')).map((r) => r.path);
+
+beforeEach(() => {
+  setDevice(new FakeDevice());
+  setConnectivity(new FakeConnectivity());
+  backend = scriptedBackend({ 'GET customer/me/': { status: 200, body: { wallet_amount: 12.5, co2_offset: 0 } } });
+  globalStore.dispatch(saveUserDetailsInRedux({ UserID: '7', FirstName: 'Mona', LastName: 'Hassan' }));
+  globalStore.dispatch(saveWalletMoneyInRedux(undefined));
+  globalStore.dispatch(updateUserCountry({ currency: 'EGP', currency_display: 'EGP' }));
+});
+
+describe('the wallet', () => {
+  it('shows the balance and pages the history five at a time until there is no next page', async () => {
+    backend.on({
+      'GET wallettransaction/?page=1&page_size=5': page([1, 2, 3, 4, 5], 'http://x/?page=2'),
+      'GET wallettransaction/?page=2&page_size=5': page([6, 7], null),
+    });
+    renderInStack('Wallet', MyWalletContainer);
+    await waitFor(() => expect(screen.getAllByTestId('wallet-row')).toHaveLength(5));
+    await waitFor(() => expect(screen.getByTestId('wallet-balance')).toHaveTextContent('EGP 12.50', { exact: false }));
+    expect(screen.getAllByTestId('wallet-row-amount')[0]).toHaveTextContent('- EGP 1.00', { exact: false });
+    expect(screen.getAllByTestId('wallet-row-amount')[1]).toHaveTextContent('+ EGP 2.00', { exact: false });
+    expect(screen.getAllByTestId('wallet-row-order')).toHaveLength(4);
+
+    await act(async () => fireEvent(screen.getByTestId('wallet-list'), 'onEndReached'));
+    await waitFor(() => expect(screen.getAllByTestId('wallet-row')).toHaveLength(7));
+    await act(async () => fireEvent(screen.getByTestId('wallet-list'), 'onEndReached'));
+    expect(historyRequests()).toEqual(['wallettransaction/?page=1&page_size=5', 'wallettransaction/?page=2&page_size=5']);
+  });
+
+  it('drops a page that answers after the screen was left, and loads page 1 again on return', async () => {
+    const pending: ((answer: Answer) => void)[] = [];
+    backend.on({ 'GET wallettransaction/?page=1&page_size=5': () => new Promise<Answer>((resolve) => pending.push(resolve)) });
+    const view = renderInStack('Wallet', MyWalletContainer);
+    await waitFor(() => expect(pending).toHaveLength(1));
+
+    await act(async () => view.navigation().navigate('Elsewhere'));
+    await act(async () => view.navigation().goBack());
+    // The return asks again although the first page never answered.
+    await waitFor(() => expect(pending).toHaveLength(2));
+    await act(async () => pending[0]!(page([1, 2, 3], 'http://x/?page=2')));
+    await act(async () => pending[1]!(page([9], null)));
+    await waitFor(() => expect(screen.getAllByTestId('wallet-row')).toHaveLength(1));
+    expect(screen.getByText('Reason 9', { exact: false })).toBeOnTheScreen();
+    expect(historyRequests()).toEqual(['wallettransaction/?page=1&page_size=5', 'wallettransaction/?page=1&page_size=5']);
+  });
+
+  it('shows the placeholder for an empty history, and the offline text without a connection', async () => {
+    backend.on({ 'GET wallettransaction/?page=1&page_size=5': page([], null) });
+    const view = renderInStack('Wallet', MyWalletContainer);
+    await waitFor(() => expect(screen.getByTestId('placeholder-title')).toHaveTextContent(strings('noTransactions'), { exact: false }));
+    expect(screen.queryByTestId('wallet-list')).toBeNull();
+
+    const offline = new FakeConnectivity();
+    offline.state = { ...offline.state, isConnected: false };
+    setConnectivity(offline);
+    await act(async () => view.navigation().navigate('Elsewhere'));
+    await act(async () => view.navigation().goBack());
+    await waitFor(() => expect(screen.getByTestId('placeholder-title')).toHaveTextContent(strings('noInternetTitle'), { exact: false }));
+    expect(historyRequests()).toHaveLength(1);
+  });
+
+  it('asks a guest to log in and requests nothing', async () => {
+    globalStore.dispatch(saveUserDetailsInRedux({}));
+    renderInStack('Wallet', MyWalletContainer);
+    await waitFor(() => expect(screen.getByTestId('qv-alert-message')).toHaveTextContent(strings('loginValidation'), { exact: false }));
+    expect(backend.requests).toEqual([]);
+  });
+});
