@@ -85,6 +85,21 @@ export async function getOneBranchAPi(branchId: PathId, query: QueryRecord = {},
   return apiService.get<Branch>(BRANCHES.GETONE(branchId, query), {}, signal);
 }
 
+/** A customer's report of wrong store details: the ticked reason slugs, a reply address and the text. */
+export interface BranchReportRequest {
+  reasons: string[];
+  email: string;
+  message: string;
+}
+
+export async function reportBranchProblemApi(
+  branchId: PathId,
+  body: BranchReportRequest,
+  signal?: AbortSignal,
+): Promise<unknown> {
+  return apiService.post(BRANCHES.REPORT(branchId), body, {}, signal);
+}
+
 export async function getCategories(query: QueryRecord = {}, signal?: AbortSignal): Promise<PagedList<Category>> {
   return apiService.get<PagedList<Category>>(ApiEndpoints.CATEGORY(query), {}, signal);
 }

@@ -110,6 +110,7 @@ export const ApiEndpoints = {
   BRANCHES: {
     GETALL: listOf('branch/'),
     GETONE: byIdWithQuery('branch/'),
+    REPORT: byId('branch/', 'report/'),
   },
 
   CARTS: {
