@@ -40,6 +40,8 @@ export interface AdaptedBranch {
   timings: { closing: 'open' | 'close' };
   rating?: Numeric | null;
   numberOfReviews?: number;
+  /** The store's description as HTML, for its about page; absent when the backend has none. */
+  about?: string;
 }
 
 // Sunday first, as Date.getDay counts.
@@ -122,5 +124,6 @@ export function adaptBranches(branch: Partial<Branch> | null | undefined, now: D
     timings: { closing: isOpen ? 'open' : 'close' },
     rating: source.rating,
     numberOfReviews: source.count_of_shipments,
+    about: typeof source.description === 'string' ? source.description : undefined,
   };
 }

@@ -226,6 +226,8 @@ export interface Branch {
   rating?: Numeric | null;
   count_of_shipments?: number;
   categories?: Category[];
+  /** The store's description as HTML (detail answer only). */
+  description?: string | null;
   [field: string]: unknown;
 }
 
