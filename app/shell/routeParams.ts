@@ -13,6 +13,22 @@ export interface RestaurantContainerParams {
   categoryArray?: unknown[];
 }
 
+/** The in-store search; only `resid` is read, the rest travels along from the store screen. */
+export interface MenuSearchContainerParams {
+  resid?: number | string;
+  content_id?: number | string;
+  restaurantDetails?: unknown;
+  item_type?: string;
+  isOpen?: string;
+  assigned_food_types?: unknown[];
+}
+
+/** The store's about page: its title and the store screen's branch record (with the description). */
+export interface AboutStoreParams {
+  resName?: string;
+  resDetails?: { about?: string; restuarant_id?: number | string; name?: string };
+}
+
 export interface CategoryDetailContainerParams {
   item_id?: string;
   isFromDeeplink?: boolean;
@@ -128,8 +144,8 @@ export type MainStackParamList = {
   MainContainer: NavigatorScreenParams<HomeTabParamList> | undefined;
   searchLocation: SearchLocationParams | undefined;
   RestaurantContainer: RestaurantContainerParams | undefined;
-  MenuSearchContainer: undefined;
-  aboutStore: undefined;
+  MenuSearchContainer: MenuSearchContainerParams | undefined;
+  aboutStore: AboutStoreParams | undefined;
   ShipmentDetail: undefined;
   ChangePasswordContainer: undefined;
   Filter: undefined;
