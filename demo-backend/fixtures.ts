@@ -67,17 +67,36 @@ export interface CancellationReasonFixture {
 export interface ShopFixture {
   id: number;
   name: string;
+  /** Picture addresses (absolute, or a path on this server). */
+  banner?: string | null;
+  image?: string | null;
 }
+
+export type WeekdayName = 'monday' | 'tuesday' | 'wednesday' | 'thursday' | 'friday' | 'saturday' | 'sunday';
+
+/**
+ * Periods of each weekday as ["HH:mm:ss", "HH:mm:ss"]; an end not after the start runs past
+ * midnight into the next day. The API dates them for the coming seven days.
+ */
+export type WeeklyHours = Partial<Record<WeekdayName, [string, string][]>>;
 
 export interface BranchFixture {
   id: number;
   shop: number;
   name: string;
-  address: { description: string; location: { latitude: number; longitude: number } };
+  address: {
+    description: string;
+    specific_landmarks?: string;
+    location: { latitude: number; longitude: number };
+  };
   delivery_charge: string;
   is_instant_delivery_allowed: boolean;
   allow_cash_payment: boolean;
   allow_online_payment: boolean;
+  working_hours?: WeeklyHours;
+  delivery_hours?: WeeklyHours;
+  rating?: number;
+  count_of_shipments?: number;
 }
 
 export interface ProductBranchFixture {

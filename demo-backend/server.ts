@@ -19,6 +19,7 @@ import {
 } from './http';
 import { accountRoutes, accountTestRoutes, socialProviderRoutes } from './routes/account';
 import { cartRoutes } from './routes/carts';
+import { catalogueRoutes } from './routes/catalogue';
 import { favouriteRoutes } from './routes/favourites';
 import { WORKBOOK_PATH, referenceRoutes } from './routes/reference';
 import { SessionBook } from './sessions';
@@ -144,6 +145,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
       accountRoutes(api, ctx, { announceCodes: !options.testMode });
       referenceRoutes(api, ctx);
       cartRoutes(api, ctx);
+      catalogueRoutes(api, ctx);
       favouriteRoutes(api, ctx);
     },
     { prefix: '/:lang/api' },

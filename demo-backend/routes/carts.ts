@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { CartFixture } from '../fixtures';
 import { ApiFailure, caller, fieldError, notFound, paginate, type RouteContext } from '../http';
 import type { DemoStore } from '../store';
+import { datedSchedule, pathId, requestZone } from './catalogue';
 
 const CART_TYPES = ['delivery', 'pick-up'] as const;
 
@@ -15,7 +16,7 @@ function unitPrice(price: string, special: string | null): number {
 }
 
 /** A cart as the list and detail endpoints answer it. */
-export function serverCart(store: DemoStore, cart: CartFixture) {
+export function serverCart(store: DemoStore, cart: CartFixture, zone = 'UTC') {
   const { branches, products } = store.fixtures;
   const branch = branches.find((b) => b.id === cart.branch);
   let subtotal = 0;
@@ -61,16 +62,74 @@ export function serverCart(store: DemoStore, cart: CartFixture) {
     expected_delivery_end_time: null,
     expected_pickup_start_time: null,
     expected_pickup_end_time: null,
-    working_schedule: [],
-    delivery_schedule: [],
+    working_schedule: datedSchedule(branch?.working_hours, zone),
+    delivery_schedule: datedSchedule(branch?.delivery_hours, zone),
     products: lines,
   };
 }
 
-function idParam(params: unknown): number {
-  const id = Number((params as { id?: string }).id);
-  if (!Number.isInteger(id) || id < 1) throw notFound();
-  return id;
+const idParam = pathId;
+
+// A branch cart with regular items must keep a surplus item of that branch.
+const LAST_SURPLUS = fieldError(
+  'product',
+  'A cart with regular items needs a surplus item of this shop: remove the whole cart instead.',
+);
+
+function isSurplus(store: DemoStore, productId: number): boolean {
+  return store.fixtures.products.find((p) => p.id === productId)?.is_surplus === true;
+}
+
+const present = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+function wholeNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
+  if (typeof value === 'string' && /^\d{1,9}$/.test(value)) return Number(value);
+  return null;
+}
+
+/**
+ * The body of POST cartproduct/, checked field by field: a missing or mistyped field, an unknown
+ * product or branch, or a quantity above the branch's stock is a 400 naming the field.
+ */
+function cartLineInput(store: DemoStore, body: unknown) {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) {
+    throw new ApiFailure(400, { non_field_errors: ['Invalid data. Expected a dictionary.'] });
+  }
+  const input = body as Record<string, unknown>;
+  const errors: Record<string, string[]> = {};
+  for (const field of ['product', 'branch', 'type', 'quantity']) {
+    if (!present(input[field])) errors[field] = ['This field is required.'];
+  }
+  const productId = wholeNumber(input.product);
+  const branchId = wholeNumber(input.branch);
+  const quantity = wholeNumber(input.quantity);
+  if (!errors.product && productId === null)
+    errors.product = ['Incorrect type. Expected pk value.'];
+  if (!errors.branch && branchId === null) errors.branch = ['Incorrect type. Expected pk value.'];
+  if (!errors.quantity && (quantity === null || quantity < 0))
+    errors.quantity = ['A valid integer is required.'];
+  const type = CART_TYPES.find((t) => t === input.type);
+  if (!errors.type && !type) errors.type = [`"${String(input.type)}" is not a valid choice.`];
+  if (present(input.is_processing) && typeof input.is_processing !== 'boolean') {
+    errors.is_processing = ['Must be a valid boolean.'];
+  }
+  if (Object.keys(errors).length > 0) throw new ApiFailure(400, errors);
+
+  const product = store.fixtures.products.find((p) => p.id === productId);
+  if (!product) throw fieldError('product', `Invalid pk "${productId}" - object does not exist.`);
+  const offer = product.branches.find((b) => b.branch === branchId);
+  if (!offer) throw fieldError('branch', 'This product is not sold at this branch.');
+  if ((quantity as number) > offer.stock_quantity) {
+    throw fieldError('quantity', `Only ${offer.stock_quantity} left in stock.`);
+  }
+  return {
+    product,
+    offer,
+    type: type as CartFixture['type'],
+    quantity: quantity as number,
+    processing: input.is_processing === true,
+  };
 }
 
 export function cartRoutes(app: FastifyInstance, ctx: RouteContext): void {
@@ -89,12 +148,12 @@ export function cartRoutes(app: FastifyInstance, ctx: RouteContext): void {
     const carts = store.carts.filter((c) => c.owner === owner && c.is_processing === processing);
     return paginate(
       request,
-      carts.map((c) => serverCart(store, c)),
+      carts.map((c) => serverCart(store, c, requestZone(request))),
     );
   });
 
   app.get('/cart/:id/', session, async (request) =>
-    serverCart(store, ownCart(caller(request).id, idParam(request.params))),
+    serverCart(store, ownCart(caller(request).id, idParam(request.params)), requestZone(request)),
   );
 
   app.delete('/cart/:id/', session, async (request, reply) => {
@@ -105,24 +164,23 @@ export function cartRoutes(app: FastifyInstance, ctx: RouteContext): void {
 
   app.post('/cartproduct/', session, async (request, reply) => {
     const owner = caller(request).id;
-    const input = (request.body ?? {}) as Record<string, unknown>;
-    const product = store.fixtures.products.find((p) => p.id === Number(input.product));
-    if (!product) throw fieldError('product', 'Invalid pk - object does not exist.');
-    const offer = product.branches.find((b) => b.branch === Number(input.branch));
-    if (!offer) throw fieldError('branch', 'This product is not sold at this branch.');
-    const type = CART_TYPES.find((t) => t === input.type);
-    if (!type) throw fieldError('type', `"${String(input.type)}" is not a valid choice.`);
-    const quantity = Number(input.quantity);
-    if (!Number.isInteger(quantity) || quantity < 0)
-      throw fieldError('quantity', 'A valid integer is required.');
-    if (quantity > offer.stock_quantity) {
-      throw new ApiFailure(400, { detail: `Only ${offer.stock_quantity} left in stock` });
-    }
-    const processing = input.is_processing === true;
+    const { product, offer, type, quantity, processing } = cartLineInput(store, request.body);
 
     let cart = store.carts.find(
       (c) => c.owner === owner && c.branch === offer.branch && c.is_processing === processing,
     );
+    const held = cart?.lines.find((l) => l.product === product.id);
+    // What the cart would hold afterwards, checked before anything changes.
+    const after = (cart?.lines ?? [])
+      .filter((l) => l.product !== product.id)
+      .map((l) => l.product)
+      .concat(quantity > 0 ? [product.id] : []);
+    if (after.length > 0 && !after.some((id) => isSurplus(store, id))) {
+      throw held || quantity === 0
+        ? LAST_SURPLUS
+        : fieldError('product', 'Add a surplus item of this shop before regular items.');
+    }
+
     if (!cart) {
       if (quantity === 0)
         return reply.code(201).send({ id: null, cart: null, product: product.id, quantity: 0 });
@@ -138,7 +196,7 @@ export function cartRoutes(app: FastifyInstance, ctx: RouteContext): void {
       };
       store.carts.push(cart);
     }
-    let line = cart.lines.find((l) => l.product === product.id);
+    let line = held;
     if (quantity === 0) {
       cart.lines = cart.lines.filter((l) => l !== line);
     } else if (line) {
@@ -159,7 +217,9 @@ export function cartRoutes(app: FastifyInstance, ctx: RouteContext): void {
     const id = idParam(request.params);
     const cart = store.carts.find((c) => c.owner === owner && c.lines.some((l) => l.id === id));
     if (!cart) throw notFound();
-    cart.lines = cart.lines.filter((l) => l.id !== id);
+    const rest = cart.lines.filter((l) => l.id !== id);
+    if (rest.length > 0 && !rest.some((l) => isSurplus(store, l.product))) throw LAST_SURPLUS;
+    cart.lines = rest;
     if (cart.lines.length === 0) store.carts = store.carts.filter((c) => c !== cart);
     return reply.code(204).send();
   });
