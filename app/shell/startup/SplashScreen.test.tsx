@@ -14,11 +14,13 @@ import { strings } from '@/core/translation';
 import type { RemoteMessage } from '@/platform/pushMessaging';
 import { setConnectivity } from '@/platform/connectivity';
 import { setDevice } from '@/platform/device';
+import { setDocumentFiles } from '@/platform/documentFiles';
 import { setFileDownload } from '@/platform/fileDownload';
 import { setPermissions } from '@/platform/permissions';
 import { setPushMessaging } from '@/platform/pushMessaging';
 import { FakeConnectivity } from '@/platform/testing/FakeConnectivity';
 import { FakeDevice } from '@/platform/testing/FakeDevice';
+import { FakeDocumentFiles } from '@/platform/testing/FakeDocumentFiles';
 import { FakeFileDownload } from '@/platform/testing/FakeFileDownload';
 import { FakePermissions } from '@/platform/testing/FakePermissions';
 import { FakePushMessaging } from '@/platform/testing/FakePushMessaging';
@@ -101,11 +103,11 @@ function renderSplash() {
   );
 }
 
-/** Runs the splash until nothing is left to do. */
+/** Lets fake time run in small steps until nothing is left to do: timers, answers and storage. */
 async function settle() {
-  for (let i = 0; i < 20; i += 1) {
+  for (let i = 0; i < 40; i += 1) {
     await act(async () => {
-      await new Promise((r) => setTimeout(r, 15));
+      await jest.advanceTimersByTimeAsync(50);
     });
   }
 }
@@ -115,8 +117,10 @@ let permissions: FakePermissions;
 let push: FakePushMessaging;
 let connectivity: FakeConnectivity;
 let download: FakeFileDownload;
+let documents: FakeDocumentFiles;
 
 beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask'] });
   sent = [];
   await AsyncStorage.clear();
   await AsyncStorage.setItem('isLaunchedBefore', 'true');
@@ -134,12 +138,17 @@ beforeEach(async () => {
   download = new FakeFileDownload();
   download.answers.set(WORKBOOK_URL, workbook);
   setFileDownload(download);
+  documents = new FakeDocumentFiles();
+  setDocumentFiles(documents);
   serve(backend);
   globalStore.dispatch(saveAlertData({}));
   globalStore.dispatch(saveOrderMode(0));
 });
 
-afterEach(() => setTopLevelNavigator(null));
+afterEach(() => {
+  setTopLevelNavigator(null);
+  jest.useRealTimers();
+});
 
 const shipmentPush = (messageId: string, slug = 'GO_TO_SHIPMENT'): RemoteMessage => ({
   messageId,
@@ -196,6 +205,14 @@ describe('SplashScreen', () => {
     expect(screen.getByText(shown)).toBeTruthy();
     expect(screen.queryByTestId('splash-screen')).toBeNull();
     expect(permissions.calls.filter((c) => c === 'requestNotifications')).toHaveLength(prompts);
+  });
+
+  it('keeps the downloaded workbook as "translations.xlsx" and stores what it converted', async () => {
+    renderSplash();
+    await settle();
+    expect(documents.files.get('translations.xlsx')).toEqual(workbook);
+    const stored = JSON.parse(JSON.parse((await AsyncStorage.getItem('saved_translation')) ?? ''));
+    expect(stored[0]).toMatchObject({ key: 'en', continue: 'Go on' });
   });
 
   it('remembers a launch push it saw, whatever its slug', async () => {

@@ -54,15 +54,28 @@ describe('convertTranslationWorkbook', () => {
 describe('toLocaleName', () => {
   it.each([
     ['en', 'en'],
-    ['ar_sa', 'ar_sa'],
+    ['EN', 'en'],
+    [' ar_SA ', 'ar_sa'],
     ['ar', 'ar'],
-    ['ar-eg', 'ar'],
-    ['ar-AE', 'ar_ae'],
-    ['de', 'de_de'],
+    ['ar_ae', 'ar_ae'],
+    ['de_de', 'de_de'],
     ['ja_JP', 'ja_jp'],
-    ['en-US', 'en'],
+    // Headers that only contain a locale name head columns of other languages.
+    ['ben', 'ben'],
+    ['en-US', 'en-US'],
+    ['bengali', 'bengali'],
+    ['arabic', 'arabic'],
     [' fr ', 'fr'],
-  ])('%s is looked up as %s', (header, name) => {
+  ])('%p heads the column of %p', (header, name) => {
     expect(toLocaleName(header)).toBe(name);
+  });
+
+  it('a "ben" column never takes the place of the English one', () => {
+    const [en, ben] = columnsFromRows([
+      ['key', 'en', 'ben'],
+      ['hello', 'Hello', 'নমস্কার'],
+    ]);
+    expect(en).toEqual({ key: 'en', hello: 'Hello' });
+    expect(ben).toEqual({ key: 'ben', hello: 'নমস্কার' });
   });
 });

@@ -7,28 +7,17 @@ export type TranslationEntry = Record<string, string | undefined>;
 export type WorkbookColumn = TranslationEntry | TranslationEntry[];
 
 /**
- * The lookup finds a dictionary by its installed locale name. Headers already are those names
- * ("en", "ar_sa", "ar", "ar_ae", "de_de", "ja_jp"); a header written as a language code that is
- * no locale name is named the way the lookup will ask for it.
+ * The lookup finds a dictionary by its installed locale name, and the columns are headed by exactly
+ * those names ("en", "ar_sa", "ar", "ar_ae", "de_de", "ja_jp"), in any letter case. Any other header
+ * is kept as written: a header that merely contains one of them (such as "ben") names another
+ * language.
  */
 const LOCALE_NAMES = new Set(['en', 'ar_sa', 'ar', 'ar_ae', 'de_de', 'ja_jp']);
-const FROM_LANGUAGE_CODE: Record<string, string> = {
-  'ar-eg': 'ar',
-  'ar-sa': 'ar_sa',
-  'ar-ae': 'ar_ae',
-  de: 'de_de',
-  'de-de': 'de_de',
-  ja: 'ja_jp',
-  'ja-jp': 'ja_jp',
-};
 
 export function toLocaleName(header: string): string {
   const trimmed = header.trim();
   const lower = trimmed.toLowerCase();
-  if (LOCALE_NAMES.has(lower)) return lower;
-  const mapped = FROM_LANGUAGE_CODE[lower.replace(/_/g, '-')];
-  if (mapped !== undefined) return mapped;
-  return lower.includes('en') ? 'en' : trimmed;
+  return LOCALE_NAMES.has(lower) ? lower : trimmed;
 }
 
 function isBlankRow(row: readonly string[]): boolean {

@@ -3,13 +3,17 @@ import { readFileSync } from 'fs';
 import { join } from 'path';
 
 import { API_BASE_URL } from '@/core/config';
+import { setDocumentFiles } from '@/platform/documentFiles';
 import { setFileDownload } from '@/platform/fileDownload';
+import { FakeDocumentFiles } from '@/platform/testing/FakeDocumentFiles';
 import { FakeFileDownload } from '@/platform/testing/FakeFileDownload';
 
 import {
   allowedWorkbookAddress,
+  convertExcelToJson,
   loadTranslationWorkbook,
   WORKBOOK_MAX_BYTES,
+  WORKBOOK_STEP_TIMEOUT_MS,
 } from './loadTranslationWorkbook';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
@@ -48,6 +52,7 @@ describe('allowedWorkbookAddress', () => {
 
 describe('loadTranslationWorkbook', () => {
   let download: FakeFileDownload;
+  let documents: FakeDocumentFiles;
   const address = `${API_BASE_URL}/media/translations.xlsx`;
 
   beforeEach(async () => {
@@ -55,15 +60,20 @@ describe('loadTranslationWorkbook', () => {
     fetchMock.mockReset();
     download = new FakeFileDownload();
     setFileDownload(download);
+    documents = new FakeDocumentFiles();
+    setDocumentFiles(documents);
   });
 
-  it('downloads from the backend with a size cap and stores the dictionaries encoded twice', async () => {
+  it('downloads into the local copy with a size cap, converts the copy and stores it encoded twice', async () => {
     answerTranslationFile(200, { translation_file: address });
     download.answers.set(address, workbook);
+    documents.files.set('translations.xlsx', new TextEncoder().encode('an older copy'));
     expect(await loadTranslationWorkbook()).toBe(5);
     expect(download.requests).toEqual([
       { url: address, options: { maxBytes: WORKBOOK_MAX_BYTES } },
     ]);
+    expect(documents.calls).toEqual(['write translations.xlsx', 'read translations.xlsx']);
+    expect(documents.files.get('translations.xlsx')).toEqual(workbook);
     const stored = JSON.parse(
       JSON.parse((await AsyncStorage.getItem('saved_translation')) ?? 'null'),
     );
@@ -97,17 +107,48 @@ describe('loadTranslationWorkbook', () => {
     if (end === 2 && !file) expect(download.requests).toEqual([]);
   });
 
-  it.each<[string, boolean, number]>([
-    ['the address request', true, 1],
-    ['the download', false, 2],
-  ])('moves on when %s never answers', async (_, addressHangs, end) => {
-    const never = () => new Promise<never>(() => undefined);
-    fetchMock.mockImplementation(async (url: string) =>
-      addressHangs
-        ? never()
-        : { status: 200, url, text: async () => JSON.stringify({ translation_file: address }) },
-    );
-    setFileDownload({ download: never });
-    expect(await loadTranslationWorkbook(30)).toBe(end);
+  it.each<[string, 'write' | 'read', number]>([
+    ['the local copy cannot be written', 'write', 2],
+    ['the local copy cannot be read back', 'read', 3],
+  ])('ends early when %s and keeps the stored translations', async (_, failing, end) => {
+    await AsyncStorage.setItem('saved_translation', '"[]"');
+    answerTranslationFile(200, { translation_file: address });
+    download.answers.set(address, workbook);
+    documents[failing === 'write' ? 'writeError' : 'readError'] = new Error('disk full');
+    expect(await loadTranslationWorkbook()).toBe(end);
+    expect(await AsyncStorage.getItem('saved_translation')).toBe('"[]"');
+  });
+
+  it('converts what the local copy holds, without asking the network', async () => {
+    documents.files.set('translations.xlsx', workbook);
+    expect(await convertExcelToJson()).toBe(5);
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(download.requests).toEqual([]);
+  });
+
+  describe('a step that never answers', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it.each<[string, boolean, number]>([
+      ['the address request', true, 1],
+      ['the download', false, 2],
+    ])('moves on when %s never answers', async (_, addressHangs, end) => {
+      const never = () => new Promise<never>(() => undefined);
+      fetchMock.mockImplementation(async (url: string) =>
+        addressHangs
+          ? never()
+          : { status: 200, url, text: async () => JSON.stringify({ translation_file: address }) },
+      );
+      setFileDownload({ download: never });
+      let ended: number | null = null;
+      void loadTranslationWorkbook().then((result) => {
+        ended = result;
+      });
+      await jest.advanceTimersByTimeAsync(WORKBOOK_STEP_TIMEOUT_MS - 1);
+      expect(ended).toBeNull();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(ended).toBe(end);
+    });
   });
 });

@@ -1,6 +1,7 @@
 import { getTranslationFile } from '@/core/api/accountApi';
 import { API_BASE_URL, WORKBOOK_HOSTS } from '@/core/config';
 import { saveTranslation } from '@/core/storage';
+import { getDocumentFiles } from '@/platform/documentFiles';
 import { getFileDownload } from '@/platform/fileDownload';
 
 import { convertTranslationWorkbook, type WorkbookColumn } from './convertTranslationWorkbook';
@@ -78,33 +79,14 @@ function within<T>(promise: Promise<T>, ms: number): Promise<T> {
   });
 }
 
-/** Downloads the published workbook and stores its dictionaries; never throws. */
-export async function loadTranslationWorkbook(
-  stepTimeoutMs = WORKBOOK_STEP_TIMEOUT_MS,
-): Promise<WorkbookEnd> {
-  let address: string | null;
-  try {
-    address = allowedWorkbookAddress(
-      (await within(getTranslationFile(), stepTimeoutMs))?.translation_file,
-    );
-  } catch {
-    return 1;
-  }
-  if (address === null) return 2;
+/** The local copy in the documents directory, overwritten at every download. */
+export const WORKBOOK_COPY_NAME = 'translations.xlsx';
 
-  let bytes: Uint8Array;
-  try {
-    bytes = await within(
-      getFileDownload().download(address, { maxBytes: WORKBOOK_MAX_BYTES }),
-      stepTimeoutMs,
-    );
-  } catch {
-    return 2;
-  }
-
+/** Reads the local copy back, converts its first sheet and stores the dictionaries: ends 3 to 5. */
+export async function convertExcelToJson(): Promise<WorkbookEnd> {
   let columns: WorkbookColumn[];
   try {
-    columns = convertTranslationWorkbook(bytes);
+    columns = convertTranslationWorkbook(await getDocumentFiles().read(WORKBOOK_COPY_NAME));
   } catch {
     return 3;
   }
@@ -120,4 +102,36 @@ export async function loadTranslationWorkbook(
     },
   ).catch(() => undefined);
   return stored ? 5 : 4;
+}
+
+/** Downloads the workbook the backend named into the local copy, then converts it: ends 2 to 5. */
+export async function getFromServer(
+  fromUrl: unknown,
+  stepTimeoutMs = WORKBOOK_STEP_TIMEOUT_MS,
+): Promise<WorkbookEnd> {
+  const address = allowedWorkbookAddress(fromUrl);
+  if (address === null) return 2;
+  try {
+    const bytes = await within(
+      getFileDownload().download(address, { maxBytes: WORKBOOK_MAX_BYTES }),
+      stepTimeoutMs,
+    );
+    await getDocumentFiles().write(WORKBOOK_COPY_NAME, bytes);
+  } catch {
+    return 2;
+  }
+  return convertExcelToJson();
+}
+
+/** Asks where the workbook lies, downloads it and stores its dictionaries; never throws. */
+export async function loadTranslationWorkbook(
+  stepTimeoutMs = WORKBOOK_STEP_TIMEOUT_MS,
+): Promise<WorkbookEnd> {
+  let address: unknown;
+  try {
+    address = (await within(getTranslationFile(), stepTimeoutMs))?.translation_file;
+  } catch {
+    return 1;
+  }
+  return getFromServer(address, stepTimeoutMs);
 }
