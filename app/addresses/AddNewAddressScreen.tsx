@@ -1,8 +1,28 @@
-import { useHideChatButton } from '@/shell/chat/useHideChatButton';
-import RoutePlaceholder from '@/shell/navigation/RoutePlaceholder';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { Suspense, lazy } from 'react';
 
-// Stand-in until the screen itself is built; like the screen, it keeps the chat button out of the way.
+import type { MainStackParamList } from '@/shell/routeParams';
+import { ProgressLoader } from '@/ui/ProgressLoader';
+
+import { AddNewAddressContextProvider } from './AddNewAddressContext';
+
+// The map screen and its map library load when the screen first opens, not at start.
+const AddressMapContainer = lazy(() => import('./AddressMapContainer'));
+
+/** The screen of the address map route: its shared state around the map container. */
 export default function AddNewAddressScreen() {
-  useHideChatButton();
-  return <RoutePlaceholder />;
+  const { params } = useRoute<RouteProp<MainStackParamList, 'AddressMapContainer'>>();
+  return (
+    <AddNewAddressContextProvider userAddress={params?.userAddress}>
+      <Suspense fallback={<ProgressLoader />}>
+        <AddressMapContainer
+          isEditAddress={params?.isEditAddress}
+          isFirstLocationDetection={params?.isFirstLocationDetection}
+          isFromCheckout={params?.isFromCheckout}
+          isFromHome={params?.isFromHome}
+          searchedAddressDetails={params?.searchedAddressDetails}
+        />
+      </Suspense>
+    </AddNewAddressContextProvider>
+  );
 }
