@@ -1,0 +1,131 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { scriptedBackend, type ScriptedBackend } from '@/auth/testing/scriptedBackend';
+import { globalStore } from '@/core/store/globalStore';
+import { hideDialogue } from '@/core/dialogs';
+import { saveUserDetailsInRedux, updateUserCountry } from '@/core/store/userOperations';
+import { strings } from '@/core/translation';
+import { setCaptchaPage } from '@/platform/captcha';
+import { setConnectivity } from '@/platform/connectivity';
+import { setDevice } from '@/platform/device';
+import { setLinking } from '@/platform/linking';
+import { FakeCaptchaPage } from '@/platform/testing/FakeCaptchaPage';
+import { FakeConnectivity } from '@/platform/testing/FakeConnectivity';
+import { FakeDevice } from '@/platform/testing/FakeDevice';
+import { FakeLinking } from '@/platform/testing/FakeLinking';
+
+import ContactUsContainer from './ContactUsContainer';
+import { renderInStack, shownAlert } from './testing/renderInStack';
+
+jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
+
+let backend: ScriptedBackend;
+let captcha: FakeCaptchaPage;
+let linking: FakeLinking;
+
+const field = (name: string) => screen.getByTestId(`contact-${name}-field`);
+const type = (name: string, text: string) => fireEvent.changeText(field(name), text);
+
+function fillValidForm() {
+  type('firstName', 'Mona');
+  type('lastName', 'Hassan');
+  type('email', 'mona@example.com');
+  type('managerPhone', '01001234567');
+  type('shopName', 'Fresh Corner');
+  type('ownerPhone', '01001234568');
+  type('zip', '11511');
+}
+
+beforeEach(() => {
+  setDevice(new FakeDevice());
+  setConnectivity(new FakeConnectivity());
+  linking = new FakeLinking();
+  setLinking(linking);
+  captcha = new FakeCaptchaPage();
+  setCaptchaPage(captcha.Page);
+  backend = scriptedBackend({ 'POST contact-us/': { status: 201, body: { id: 1 } } });
+  globalStore.dispatch(saveUserDetailsInRedux({}));
+  globalStore.dispatch(updateUserCountry({ currency: 'EGP', contact_phone_number: '+20 100 000 0000' }));
+  hideDialogue();
+});
+
+describe('the contact form', () => {
+  it("opens empty for a guest and with a user's details, the phone as national digits", async () => {
+    const guest = renderInStack('contactUs', ContactUsContainer);
+    await waitFor(() => expect(field('firstName').props.value).toBe(''));
+    expect(field('ownerPhone').props.value).toBe('');
+    guest.unmount();
+
+    globalStore.dispatch(
+      saveUserDetailsInRedux({ UserID: '7', FirstName: 'Sara', LastName: 'Ali', Email: 's@example.com', PhoneNumber: '+971501234567', phone_code: '971' }),
+    );
+    renderInStack('contactUs', ContactUsContainer);
+    await waitFor(() => expect(field('ownerPhone').props.value).toBe('501234567'));
+    expect(field('firstName').props.value).toBe('Sara');
+    expect(screen.getByTestId('contact-ownerPhone-dial-code')).toHaveTextContent('+971', { exact: false });
+    expect(screen.getByTestId('contact-managerPhone-dial-code')).toHaveTextContent('+20', { exact: false });
+  });
+
+  it('shows every check under its field and no captcha while a check fails; typing clears them', async () => {
+    renderInStack('contactUs', ContactUsContainer);
+    type('firstName', 'M');
+    type('zip', '12ab34');
+    expect(field('zip').props.value).toBe('1234');
+    fireEvent.press(screen.getByTestId('contact-send'));
+    expect(screen.getByText(strings('minTwo'))).toBeOnTheScreen();
+    expect(screen.getByText(strings('resZipValid'))).toBeOnTheScreen();
+    expect(captcha.isShown).toBe(false);
+    type('lastName', 'H');
+    expect(screen.queryByText(strings('minTwo'))).toBeNull();
+  });
+
+  it('sends nothing when the captcha expires or is closed, and sends with the token once solved', async () => {
+    renderInStack('contactUs', ContactUsContainer);
+    fillValidForm();
+    fireEvent.press(screen.getByTestId('contact-send'));
+    expect(captcha.isShown).toBe(true);
+    await act(async () => captcha.post('expired'));
+    expect(captcha.isShown).toBe(false);
+    expect(shownAlert().message).toBe(strings('captchaError'));
+
+    hideDialogue();
+    fireEvent.press(screen.getByTestId('contact-send'));
+    await act(async () => fireEvent.press(screen.getByTestId('captcha-close')));
+    expect(captcha.isShown).toBe(false);
+    expect(shownAlert().message ?? '').toBe('');
+
+    fireEvent.press(screen.getByTestId('contact-send'));
+    await act(async () => captcha.post('solved-token'));
+    await waitFor(() => expect(shownAlert().message).toBe(strings('successfulRequest')));
+    expect(backend.sent('POST contact-us/').map((r) => r.body)).toEqual([
+      {
+        language_slug: 'en',
+        name: 'Mona Hassan',
+        email: 'mona@example.com',
+        phone_number: '+201001234568',
+        manager_phone_number: '+2001001234567',
+        shop_name: 'Fresh Corner',
+        zip_code: '11511',
+        message: '',
+        captcha_token: 'solved-token',
+      },
+    ]);
+    expect(captcha.shown).toHaveLength(3);
+  });
+
+  it("shows the backend's refusal and keeps the values", async () => {
+    backend.on({ 'POST contact-us/': { status: 400, body: { detail: 'Captcha refused' } } });
+    renderInStack('contactUs', ContactUsContainer);
+    fillValidForm();
+    fireEvent.press(screen.getByTestId('contact-send'));
+    await act(async () => captcha.post('old-token'));
+    await waitFor(() => expect(shownAlert().message).toBe('Captcha refused'));
+    expect(field('shopName').props.value).toBe('Fresh Corner');
+  });
+
+  it('dials the country contact number with "+" and digits only', async () => {
+    renderInStack('contactUs', ContactUsContainer);
+    await act(async () => fireEvent.press(screen.getByTestId('contact-call-number')));
+    expect(linking.opened).toEqual(['tel:+201000000000']);
+  });
+});
