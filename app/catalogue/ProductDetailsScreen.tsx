@@ -1,8 +1,33 @@
-import { useHideChatButton } from '@/shell/chat/useHideChatButton';
-import RoutePlaceholder from '@/shell/navigation/RoutePlaceholder';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-// Stand-in until the screen itself is built; like the screen, it keeps the chat button out of the way.
-export default function ProductDetailsScreen() {
+import type { CategoryDetailContainerParams, MainStackParamList } from '@/shell/routeParams';
+import { useHideChatButton } from '@/shell/chat/useHideChatButton';
+
+import { ProductDetailsScreenUI } from './ProductDetailsScreenUI';
+import { useRenderProductDetails } from './useRenderProductDetails';
+
+type Props = NativeStackScreenProps<MainStackParamList, 'CategoryDetailContainer'>;
+
+/** The branch id in a route's branch record: a product card's branch entry or a store row's bare one. */
+function routeBranchId(
+  branch: CategoryDetailContainerParams['branch'],
+): number | string | undefined {
+  if (!branch || typeof branch !== 'object') return undefined;
+  const id = (branch as { branch?: { id?: unknown } }).branch?.id;
+  return typeof id === 'number' || typeof id === 'string' ? id : undefined;
+}
+
+/** The screen of one product, opened by cards, store rows, the in-store search and product links. */
+export default function ProductDetailsScreen({ navigation, route }: Props) {
+  const params = route.params ?? {};
   useHideChatButton();
-  return <RoutePlaceholder />;
+  const details = useRenderProductDetails({
+    navigation,
+    isFromDeeplink: params.isFromDeeplink === true,
+    branchID: routeBranchId(params.branch),
+    itemId: params.item_id,
+    itemQuantity:
+      typeof params.quantity === 'number' ? params.quantity : Number(params.quantity) || undefined,
+  });
+  return <ProductDetailsScreenUI navigation={navigation} {...details} />;
 }

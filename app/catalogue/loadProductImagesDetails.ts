@@ -1,0 +1,4 @@
+/** Fetches the image viewer (with its zoom) when a picture is first opened, not with the screen. */
+export function loadProductImagesDetails() {
+  return import('./ProductImagesDetails');
+}
