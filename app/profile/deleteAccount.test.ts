@@ -1,0 +1,161 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { scriptedBackend, type Route, type ScriptedBackend } from '@/auth/testing/scriptedBackend';
+import { getAllCartsApi } from '@/core/api/commerceApi';
+import { globalStore } from '@/core/store/globalStore';
+import { updateCart, updateCartCount } from '@/core/store/newCartReducer';
+import {
+  saveUserDetailsInRedux,
+  saveWalletMoneyInRedux,
+  TYPE_SAVE_LANGUAGE,
+  updateAllAddresses,
+  updateFCMToken,
+  updateUserSavedEmissionsQuantity,
+} from '@/core/store/userOperations';
+import type { CartMap } from '@/core/types';
+import { setDevice } from '@/platform/device';
+import { setSecureStore } from '@/platform/secureStore';
+import { setSocialSignIn } from '@/platform/socialSignIn';
+import { FakeDevice } from '@/platform/testing/FakeDevice';
+import { FakeSecureStore } from '@/platform/testing/FakeSecureStore';
+import { FakeSocialSignIn } from '@/platform/testing/FakeSocialSignIn';
+
+import { deleteAccountToGuest } from './deleteAccount';
+
+jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
+
+const GUEST = { access_token: 'guest-access', refresh_token: 'guest-refresh' };
+const CARTS = { 21: [{ item_id: 201, quantity: 2, cart_item_id: 9001, cart_id: 501 }] } as unknown as CartMap;
+const ADDRESS = { address_id: 4, address: 'Zamalek', address_label: 'Home', is_main: true, latitude: 30, longitude: 31 };
+
+let secure: FakeSecureStore;
+let device: FakeDevice;
+let backend: ScriptedBackend;
+
+const user = () => globalStore.getState().userOperations;
+const storedPair = () => ['authToken', 'refreshToken'].map((k) => JSON.parse(secure.items.get(k) ?? 'null'));
+
+const OK: Record<string, Route> = {
+  'POST devices/remove/': { status: 200, body: { removed: true } },
+  'DELETE users/delete_me/': { status: 204 },
+  'POST users/skip/': { status: 200, body: GUEST },
+  'POST devices/': { status: 201, body: { id: 1 } },
+  'GET cart/': { status: 200, body: { results: [], next: null } },
+};
+const FAIL: Route = { status: 500, body: { detail: 'down' } };
+
+beforeEach(async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  secure = new FakeSecureStore();
+  secure.items.set('authToken', JSON.stringify('user-access'));
+  secure.items.set('refreshToken', JSON.stringify('user-refresh'));
+  setSecureStore(secure);
+  device = new FakeDevice();
+  setDevice(device);
+  setSocialSignIn(new FakeSocialSignIn());
+  await AsyncStorage.clear();
+  await AsyncStorage.multiSet([
+    ['login', JSON.stringify({ UserID: '7' })],
+    ['location', JSON.stringify({ latitude: 30, longitude: 31 })],
+  ]);
+  const { dispatch } = globalStore;
+  dispatch(saveUserDetailsInRedux({ UserID: '7', FirstName: 'Mona', referral_code: 'MONA7' }));
+  dispatch({ type: TYPE_SAVE_LANGUAGE, value: 'ar' });
+  dispatch(updateFCMToken('fcm-1'));
+  dispatch(saveWalletMoneyInRedux(125.5));
+  dispatch(updateUserSavedEmissionsQuantity(3.2));
+  dispatch(updateAllAddresses([ADDRESS]));
+  dispatch(updateCart(CARTS));
+  dispatch(updateCartCount(2));
+});
+
+async function runDeletion(routes: Record<string, Route> = {}) {
+  backend = scriptedBackend({ ...OK, ...routes });
+  const loading: boolean[] = [];
+  const leave = jest.fn();
+  const deleted = await deleteAccountToGuest({ fcmToken: 'fcm-1', lan: 'ar' }, { setLoading: (l) => loading.push(l), leave });
+  return { deleted, loading, leave };
+}
+
+function expectGuestHoldingNothing() {
+  expect(user().userIdInRedux).toBeUndefined();
+  expect(user().referral_code).toBeUndefined();
+  expect(user().wallet_money).toBeUndefined();
+  expect(user().savedEmissions).toBeUndefined();
+  expect(user().allAddresses).toEqual([]);
+  expect(user().isUserFirstOrder).toBeNull();
+  expect(user().userData).toEqual({});
+  expect(globalStore.getState().newCartReducer).toMatchObject({ carts: {}, cartItemsCount: 0 });
+}
+
+describe('account deletion', () => {
+  it('unregisters the device, deletes, and leaves a guest session in the same language', async () => {
+    const { deleted, loading, leave } = await runDeletion();
+    expect(deleted).toBe(true);
+    expect(backend.keys()).toEqual(['POST devices/remove/', 'DELETE users/delete_me/', 'POST users/skip/', 'POST devices/']);
+    expect(backend.requests.map((r) => r.token)).toEqual(['user-access', 'user-access', undefined, 'guest-access']);
+    expect(storedPair()).toEqual([GUEST.access_token, GUEST.refresh_token]);
+    expectGuestHoldingNothing();
+    expect(loading).toEqual([true, false]);
+    expect(leave).toHaveBeenCalledTimes(1);
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(['isLaunchedBefore', 'lan']);
+    expect(JSON.parse((await AsyncStorage.getItem('lan'))!)).toBe('ar');
+  });
+
+  it('keeps the account whole when the deletion is refused', async () => {
+    const { deleted, loading, leave } = await runDeletion({ 'DELETE users/delete_me/': FAIL });
+    expect(deleted).toBe(false);
+    expect(backend.keys()).toEqual(['POST devices/remove/', 'DELETE users/delete_me/']);
+    expect(storedPair()).toEqual(['user-access', 'user-refresh']);
+    expect(user()).toMatchObject({ userIdInRedux: '7', wallet_money: 125.5, savedEmissions: 3.2, allAddresses: [ADDRESS] });
+    expect(globalStore.getState().newCartReducer.carts).toBe(CARTS);
+    expect(await AsyncStorage.getItem('login')).not.toBeNull();
+    expect(loading).toEqual([true, false]);
+    expect(leave).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the device removal', { 'POST devices/remove/': FAIL }],
+    ['the guest device registration', { 'POST devices/': FAIL }],
+  ])('completes as a guest when %s fails', async (_name, routes) => {
+    const { deleted, leave } = await runDeletion(routes);
+    expect(deleted).toBe(true);
+    expect(backend.sent('DELETE users/delete_me/')).toHaveLength(1);
+    expect(storedPair()).toEqual([GUEST.access_token, GUEST.refresh_token]);
+    expectGuestHoldingNothing();
+    expect(leave).toHaveBeenCalledTimes(1);
+  });
+
+  it('completes as a guest when the storage cannot be cleared', async () => {
+    jest.spyOn(AsyncStorage, 'clear').mockRejectedValueOnce(new Error('disk'));
+    const { deleted, leave } = await runDeletion();
+    expect(deleted).toBe(true);
+    expect(storedPair()).toEqual([GUEST.access_token, GUEST.refresh_token]);
+    expectGuestHoldingNothing();
+    expect(leave).toHaveBeenCalledTimes(1);
+  });
+
+  it('clears store and tokens and restarts when no guest session comes after a few tries', async () => {
+    const { deleted, leave } = await runDeletion({ 'POST users/skip/': FAIL });
+    expect(deleted).toBe(true);
+    expect(backend.sent('POST users/skip/')).toHaveLength(3);
+    expect(storedPair()).toEqual([null, null]);
+    expect(await AsyncStorage.getItem('login')).toBeNull();
+    expectGuestHoldingNothing();
+    expect(device.restarts).toBe(1);
+    expect(leave).not.toHaveBeenCalled();
+  });
+
+  it("holds another screen's request until the guest pair is stored, then sends it as the guest", async () => {
+    let started: Promise<unknown> | null = null;
+    const { deleted } = await runDeletion({
+      'DELETE users/delete_me/': () => {
+        started = getAllCartsApi({});
+        return { status: 204 };
+      },
+    });
+    expect(deleted).toBe(true);
+    await started;
+    expect(backend.sent('GET cart/').map((r) => r.token)).toEqual(['guest-access']);
+  });
+});
