@@ -20,6 +20,7 @@ import {
 import { accountRoutes, accountTestRoutes, socialProviderRoutes } from './routes/account';
 import { cartRoutes } from './routes/carts';
 import { catalogueRoutes } from './routes/catalogue';
+import { storeRoutes, withStoreCatalogue } from './routes/store';
 import { favouriteRoutes } from './routes/favourites';
 import { WORKBOOK_PATH, referenceRoutes } from './routes/reference';
 import { SessionBook } from './sessions';
@@ -66,7 +67,7 @@ const requestSerializer = (req: FastifyRequest) => ({
 });
 
 export async function buildServer(options: ServerOptions = {}): Promise<DemoServer> {
-  const fixtures = loadFixtures();
+  const fixtures = withStoreCatalogue(loadFixtures());
   const store = new DemoStore(fixtures);
   const sessions = new SessionBook(options.accessTokenTtlMs ?? DEFAULT_ACCESS_TTL_MS);
   const faults = new FaultBook();
@@ -146,6 +147,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
       referenceRoutes(api, ctx);
       cartRoutes(api, ctx);
       catalogueRoutes(api, ctx);
+      storeRoutes(api, ctx);
       favouriteRoutes(api, ctx);
     },
     { prefix: '/:lang/api' },

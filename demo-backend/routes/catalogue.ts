@@ -2,8 +2,10 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { BranchFixture, ProductFixture, WeekdayName, WeeklyHours } from '../fixtures';
 import { fieldError, notFound, paginate, type RouteContext } from '../http';
+import { pictureAddress } from '../pictures';
 import type { DemoStore } from '../store';
 import { isFavourite, favouriteFilter } from './favourites';
+import { applyStoreQuery, productCategories, requestLanguage, storeBranchFields } from './store';
 
 /** Branches farther than this from the location a request names are not offered there. */
 export const SERVICE_RADIUS_KM = 50;
@@ -233,14 +235,14 @@ export function productRecord(ctx: RecordContext, product: ProductFixture, onlyB
     price: product.price,
     special_price: product.special_price,
     description: product.description,
-    images: [] as { id: number; image: string }[],
+    images: (product.images ?? []).map(({ id, image }) => ({ id, image: pictureAddress(ctx.request, image) })),
     label: product.label,
     unit: product.unit,
     is_surplus: product.is_surplus,
     is_fav: isFavourite(ctx.store, ctx.request, product.id),
     expiry_date: product.expiry_date,
     shop: shop ? { id: shop.id, name: shop.name } : null,
-    categories: [] as { id: number; name: string }[],
+    categories: productCategories(product, requestLanguage(ctx.request)),
     branches: offers.map(({ offer, branch }) => ({
       branch: branchRecord(ctx, branch),
       quantity: offer.stock_quantity,
@@ -265,9 +267,11 @@ export function catalogueRoutes(app: FastifyInstance, ctx: RouteContext): void {
       throw fieldError('branch', `Invalid pk "${branch}" - object does not exist.`);
     }
     const records = contextOf(store, request, place);
-    const products = store.fixtures.products
+    const wanted = store.fixtures.products
       .filter((p) => surplus === undefined || p.is_surplus === surplus)
-      .filter((p) => favourites === null || favourites(p))
+      .filter((p) => favourites === null || favourites(p));
+    // Search, category and ordering of the store screen.
+    const products = applyStoreQuery(wanted, request)
       .map((p) => productRecord(records, p, branch))
       // Only what some branch in reach sells (the queried one, when a branch is named).
       .filter((p) => p.branches.length > 0);
@@ -305,6 +309,9 @@ export function catalogueRoutes(app: FastifyInstance, ctx: RouteContext): void {
     const place = placeOf(request.query as Query);
     const branch = store.fixtures.branches.find((b) => b.id === id);
     if (!branch) throw notFound();
-    return branchRecord(contextOf(store, request, place), branch);
+    return {
+      ...branchRecord(contextOf(store, request, place), branch),
+      ...storeBranchFields(id, store.fixtures.products, requestLanguage(request)),
+    };
   });
 }
