@@ -26,7 +26,7 @@ jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { sh
 
 const GUEST = { access_token: 'guest-access', refresh_token: 'guest-refresh' };
 const CARTS = { 21: [{ item_id: 201, quantity: 2, cart_item_id: 9001, cart_id: 501 }] } as unknown as CartMap;
-const ADDRESS = { address_id: 4, address: 'Zamalek', address_label: 'Home', is_main: true, latitude: 30, longitude: 31 };
+const ADDRESS = { address_id: 4, address: 'Zamalek', address_label: 'Home', is_main: '1', latitude: 30, longitude: 31 };
 
 let secure: FakeSecureStore;
 let device: FakeDevice;
