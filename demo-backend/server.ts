@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 
 import { FaultBook, validateFault } from './faults';
 import { loadFixtures } from './fixtures';
+import { placesRoutes } from './places';
 import { reverseGeocode } from './geocode';
 import { pictureRoutes } from './pictures';
 import {
@@ -18,6 +19,7 @@ import {
   type RouteContext,
 } from './http';
 import { accountRoutes, accountTestRoutes, socialProviderRoutes } from './routes/account';
+import { addressRoutes } from './routes/addresses';
 import { cartRoutes } from './routes/carts';
 import { catalogueRoutes } from './routes/catalogue';
 import { storeRoutes, withStoreCatalogue } from './routes/store';
@@ -148,6 +150,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
       cartRoutes(api, ctx);
       catalogueRoutes(api, ctx);
       storeRoutes(api, ctx);
+      addressRoutes(api, ctx);
       favouriteRoutes(api, ctx);
     },
     { prefix: '/:lang/api' },
@@ -158,6 +161,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
   app.get(WORKBOOK_PATH, async (_request, reply) =>
     reply.type(WORKBOOK_MIME).header('cache-control', 'no-store').send(workbook),
   );
+
+  placesRoutes(app);
 
   socialProviderRoutes(app, ctx);
 

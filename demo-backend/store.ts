@@ -1,4 +1,5 @@
 import type { CartFixture, Fixtures, UserFixture } from './fixtures';
+import { DEMO_ADDRESSES, type StoredAddress } from './routes/addresses';
 
 export interface Device {
   id: number;
@@ -7,7 +8,7 @@ export interface Device {
   app_name: string;
 }
 
-const FIRST_IDS = { user: 100000, cart: 1000, line: 20000, device: 1 };
+const FIRST_IDS = { user: 100000, cart: 1000, line: 20000, device: 1, address: 2 };
 
 /** The backend's mutable state; `reset` returns it to the fixtures. */
 export class DemoStore {
@@ -16,6 +17,8 @@ export class DemoStore {
   devices: Device[] = [];
   /** Favourite products, one entry per owner and product. */
   favourites: { owner: number; product: number }[] = [];
+  /** Saved addresses of every customer. */
+  addresses: StoredAddress[] = [];
   private nextIds = { ...FIRST_IDS };
   private readonly resetListeners: (() => void)[] = [];
 
@@ -28,6 +31,7 @@ export class DemoStore {
     this.carts = structuredClone(this.fixtures.carts);
     this.devices = [];
     this.favourites = [];
+    this.addresses = structuredClone([...DEMO_ADDRESSES]);
     this.nextIds = { ...FIRST_IDS };
     for (const listener of this.resetListeners) listener();
   }
