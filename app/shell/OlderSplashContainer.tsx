@@ -1,6 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Component, useCallback, useEffect } from 'react';
 import { ActivityIndicator, Image, View } from 'react-native';
+import { connect } from 'react-redux';
 
 import { useFetchCarts } from '@/core/cartFetch';
 import { QVColors } from '@/core/colors';
@@ -10,27 +12,38 @@ import {
   getAppleTokenAsync,
   getIsLaunchedBefore,
   getLanguage,
+  getUserFCM,
   getUserToken,
 } from '@/core/storage';
-import { globalStore } from '@/core/store/globalStore';
+import { globalStore, type RootState } from '@/core/store/globalStore';
 import { saveChatButtonVisibility } from '@/core/store/navigationReducer';
 import {
   saveAppleLogin,
   saveAppleToken,
   saveOrderMode,
+  saveSocialLoginInRedux,
   saveUserFCMInRedux,
 } from '@/core/store/userOperations';
 import { setI18nConfig } from '@/core/translation';
-import { loadTranslationWorkbook } from '@/shell/startup/loadTranslationWorkbook';
+import type { CartMap, UserCountry } from '@/core/types';
+import type { MainStackParamList } from '@/shell/routeParams';
+import {
+  convertExcelToJson,
+  downloadWorkbookCopy,
+  requestWorkbookAddress,
+} from '@/shell/startup/loadTranslationWorkbook';
 import { onForegroundNotification } from '@/shell/startup/pushHandlers';
 import { checkFirebasePermission } from '@/shell/startup/runtimePermissions';
-import { useDetectLocation } from '@/shell/startup/useDetectLocation';
 import { splashStyles } from '@/shell/startup/SplashScreen';
+import { useDetectLocation } from '@/shell/startup/useDetectLocation';
 import {
   applyLanguage,
+  createNotificationStep,
+  NOTIFICATION_STEP_DELAY_MS,
   orderModeFromCarts,
+  readSocialLogin,
   runLanguageRule,
-  usePrepareNotification,
+  type NotificationStep,
 } from '@/shell/startup/usePrepareUserPreferences';
 import { Assets } from '@/ui/Assets';
 
@@ -54,6 +67,7 @@ export function CheckCarts({ canProceed, callBack }: CheckCartsProps) {
   return null;
 }
 
+/** A stored value, or null when it is missing or cannot be read. */
 const readStored = <T,>(
   get: (found: (v: T) => void, missing: () => void) => unknown,
 ): Promise<T | null> =>
@@ -64,89 +78,192 @@ const readStored = <T,>(
     );
   });
 
-/**
- * The earlier form of the splash, kept in the main stack. It leaves only once the carts have loaded
- * and the translation workbook has been stored; offline or after a failed workbook it stays.
- */
-export function SplashContainer() {
-  const [isLanguageLoading, setIsLanguageLoading] = useState(false);
-  const [canProceed, setCanProceed] = useState(false);
-  const { checkNotificationPermission } = usePrepareNotification();
-  const proceeding = useRef(false);
+interface StateProps {
+  lan: string;
+  userCountry?: UserCountry;
+  orderMode?: number;
+  carts: CartMap;
+}
 
-  useEffect(() => {
+type Props = StateProps & NativeStackScreenProps<MainStackParamList, 'SplashContainer'>;
+
+interface State {
+  isLanguageLoading: boolean;
+  canProceed: boolean;
+}
+
+/**
+ * The earlier form of the splash, kept in the main stack. It prepares what the live splash prepares,
+ * but leaves only once the carts have loaded and the translation workbook has been stored; offline or
+ * after a failed workbook it stays.
+ */
+export class SplashContainerScreen extends Component<Props, State> {
+  /** The value of "lan" when one was read at the last focus. */
+  private storedLanguage: string | null = null;
+  private readonly notificationStep: NotificationStep;
+  private listeners: (() => void)[] = [];
+
+  constructor(props: Props) {
+    super(props);
+    this.state = { isLanguageLoading: false, canProceed: false };
+    this.notificationStep = createNotificationStep(() => this.props.navigation);
+    this.onFocus = this.onFocus.bind(this);
+    this.onBlur = this.onBlur.bind(this);
+    this.saveLangInRedux = this.saveLangInRedux.bind(this);
+    this.getLanguageList = this.getLanguageList.bind(this);
+    this.getFromServer = this.getFromServer.bind(this);
+    this.convertExcelToJson = this.convertExcelToJson.bind(this);
+    this.onUpdateLocale = this.onUpdateLocale.bind(this);
+    this.checkData = this.checkData.bind(this);
+    this.checkForCartsType = this.checkForCartsType.bind(this);
+    this.askForNotificationPermission = this.askForNotificationPermission.bind(this);
+    this.navigateToMainContainer = this.navigateToMainContainer.bind(this);
+    this.createForegroundNotificationListener =
+      this.createForegroundNotificationListener.bind(this);
+  }
+
+  componentDidMount(): void {
     checkFirebasePermission(
       (token) => globalStore.dispatch(saveUserFCMInRedux(token)),
       () => undefined,
     );
-  }, []);
+    const { navigation } = this.props;
+    this.listeners = [
+      navigation.addListener('focus', this.onFocus),
+      navigation.addListener('blur', this.onBlur),
+    ];
+  }
 
-  const getLanguageList = useCallback((keepStoredLanguage: boolean) => {
+  componentWillUnmount(): void {
+    for (const remove of this.listeners) remove();
+    this.listeners = [];
+  }
+
+  onFocus(): void {
+    globalStore.dispatch(saveChatButtonVisibility(false));
+    this.saveLangInRedux();
+  }
+
+  onBlur(): void {
+    void getIsLaunchedBefore().then((launched) => {
+      if (launched) globalStore.dispatch(saveChatButtonVisibility(true));
+    });
+  }
+
+  /** Applies the stored language, or English, remembers a stored one and loads the language list. */
+  saveLangInRedux(): void {
+    void readStored<string>(getLanguage).then((stored) => {
+      this.storedLanguage = stored;
+      this.onUpdateLocale(stored || 'en');
+      this.getLanguageList();
+    });
+  }
+
+  onUpdateLocale(language: string): void {
+    applyLanguage(language);
+  }
+
+  /** Online only: the language list with its first-start rule, and the translation workbook. */
+  getLanguageList(): void {
     void isOnline().then((online) => {
       if (!online) return;
-      setIsLanguageLoading(true);
+      this.setState({ isLanguageLoading: true });
       runLanguageRule(
-        keepStoredLanguage,
+        this.storedLanguage !== null,
         // The older splash decides by the country as it stands when the choice is made.
         () => globalStore.getState().userOperations.userCountry,
         { failWithoutLocale: false },
-      ).catch(() => setIsLanguageLoading(false));
-      void loadTranslationWorkbook().then((end) => {
-        if (end === 1 || end === 2) {
-          onForegroundNotification();
-          setIsLanguageLoading(false);
-        } else if (end === 5) {
-          setI18nConfig(globalStore.getState().userOperations.lan, onForegroundNotification);
-          setCanProceed(true);
-        }
+      ).catch(() => this.setState({ isLanguageLoading: false }));
+      requestWorkbookAddress().then(this.getFromServer, () => {
+        this.createForegroundNotificationListener();
+        this.setState({ isLanguageLoading: false });
       });
     });
-  }, []);
+  }
 
-  useFocusEffect(
-    useCallback(() => {
-      globalStore.dispatch(saveChatButtonVisibility(false));
-      void readStored<string>(getLanguage).then((stored) => {
-        applyLanguage(stored || 'en');
-        getLanguageList(stored !== null);
-      });
-      return () => {
-        void getIsLaunchedBefore().then((launched) => {
-          if (launched) globalStore.dispatch(saveChatButtonVisibility(true));
-        });
-      };
-    }, [getLanguageList]),
-  );
+  /** Downloads the workbook into its local copy and converts it; a failed download stays here. */
+  getFromServer(fromUrl: unknown): void {
+    void downloadWorkbookCopy(fromUrl).then((downloaded) => {
+      if (downloaded) {
+        this.convertExcelToJson();
+        return;
+      }
+      this.createForegroundNotificationListener();
+      this.setState({ isLanguageLoading: false });
+    });
+  }
 
-  const checkData = useCallback(() => {
-    if (proceeding.current) return;
-    proceeding.current = true;
-    setCanProceed(false);
-    globalStore.dispatch(
-      saveOrderMode(orderModeFromCarts(globalStore.getState().newCartReducer.carts)),
-    );
-    void readStored<{ UserID?: string }>(getUserToken).then(async (login) => {
-      if (login?.UserID) {
+  /** Converts and stores the local copy; only a stored workbook lets the screen proceed. */
+  convertExcelToJson(): void {
+    void convertExcelToJson().then((end) => {
+      if (end !== 5) return;
+      setI18nConfig(this.props.lan, this.createForegroundNotificationListener);
+      this.setState({ canProceed: true });
+    });
+  }
+
+  /** Called by `CheckCarts` once the carts have loaded and the translations are stored. */
+  checkData(): void {
+    this.setState({ canProceed: false });
+    this.checkForCartsType();
+    void readStored<{ UserID?: unknown }>(getUserToken).then(async (login) => {
+      if (login && typeof login.UserID === 'string' && login.UserID !== '') {
         globalStore.dispatch(
           saveAppleLogin((await readStored<unknown>(getAppleLoginAsync)) === true),
         );
         globalStore.dispatch(saveAppleToken((await readStored<unknown>(getAppleTokenAsync)) ?? ''));
+        const pushToken = await readStored<string>(getUserFCM);
+        if (pushToken !== null) {
+          globalStore.dispatch(saveSocialLoginInRedux(await readSocialLogin()));
+          setTimeout(this.askForNotificationPermission, NOTIFICATION_STEP_DELAY_MS);
+          return;
+        }
       }
-      checkNotificationPermission();
+      this.askForNotificationPermission();
     });
-  }, [checkNotificationPermission]);
+  }
 
-  return (
-    <View testID="older-splash" style={styles.container}>
-      <Image source={Assets.splashLogo} resizeMode="contain" style={styles.logo} />
-      {isLanguageLoading ? (
-        <ActivityIndicator size="large" color={QVColors.primary500} style={styles.loader} />
-      ) : null}
-      <CheckCarts canProceed={canProceed} callBack={checkData} />
-    </View>
-  );
+  checkForCartsType(): void {
+    globalStore.dispatch(saveOrderMode(orderModeFromCarts(this.props.carts)));
+  }
+
+  askForNotificationPermission(): void {
+    this.notificationStep.askForNotificationPermission();
+  }
+
+  navigateToMainContainer(): void {
+    this.notificationStep.navigateToMainContainer();
+  }
+
+  createForegroundNotificationListener(): void {
+    onForegroundNotification();
+  }
+
+  render() {
+    return (
+      <View testID="older-splash" style={splashStyles.container}>
+        <Image source={Assets.splashLogo} resizeMode="contain" style={splashStyles.logo} />
+        {this.state.isLanguageLoading ? (
+          <ActivityIndicator
+            testID="older-splash-loader"
+            size="large"
+            color={QVColors.primary500}
+            style={splashStyles.loader}
+          />
+        ) : null}
+        <CheckCarts canProceed={this.state.canProceed} callBack={this.checkData} />
+      </View>
+    );
+  }
 }
 
-const styles = splashStyles;
+const mapStateToProps = (state: RootState): StateProps => ({
+  lan: state.userOperations.lan,
+  userCountry: state.userOperations.userCountry,
+  orderMode: state.userOperations.orderMode,
+  carts: state.newCartReducer.carts,
+});
+
+export const SplashContainer = connect(mapStateToProps)(SplashContainerScreen);
 
 export default SplashContainer;

@@ -104,23 +104,39 @@ export async function convertExcelToJson(): Promise<WorkbookEnd> {
   return stored ? 5 : 4;
 }
 
-/** Downloads the workbook the backend named into the local copy, then converts it: ends 2 to 5. */
-export async function getFromServer(
+/** Downloads the workbook the backend named into the local copy; false when it could not. */
+export async function downloadWorkbookCopy(
   fromUrl: unknown,
   stepTimeoutMs = WORKBOOK_STEP_TIMEOUT_MS,
-): Promise<WorkbookEnd> {
+): Promise<boolean> {
   const address = allowedWorkbookAddress(fromUrl);
-  if (address === null) return 2;
+  if (address === null) return false;
   try {
     const bytes = await within(
       getFileDownload().download(address, { maxBytes: WORKBOOK_MAX_BYTES }),
       stepTimeoutMs,
     );
     await getDocumentFiles().write(WORKBOOK_COPY_NAME, bytes);
+    return true;
   } catch {
-    return 2;
+    return false;
   }
+}
+
+/** Downloads the workbook into the local copy, then converts it: ends 2 to 5. */
+export async function getFromServer(
+  fromUrl: unknown,
+  stepTimeoutMs = WORKBOOK_STEP_TIMEOUT_MS,
+): Promise<WorkbookEnd> {
+  if (!(await downloadWorkbookCopy(fromUrl, stepTimeoutMs))) return 2;
   return convertExcelToJson();
+}
+
+/** The address of the published workbook, as the backend gives it; rejects when it gives none. */
+export async function requestWorkbookAddress(
+  stepTimeoutMs = WORKBOOK_STEP_TIMEOUT_MS,
+): Promise<unknown> {
+  return (await within(getTranslationFile(), stepTimeoutMs))?.translation_file;
 }
 
 /** Asks where the workbook lies, downloads it and stores its dictionaries; never throws. */
@@ -129,7 +145,7 @@ export async function loadTranslationWorkbook(
 ): Promise<WorkbookEnd> {
   let address: unknown;
   try {
-    address = (await within(getTranslationFile(), stepTimeoutMs))?.translation_file;
+    address = await requestWorkbookAddress(stepTimeoutMs);
   } catch {
     return 1;
   }

@@ -34,7 +34,7 @@ import { markRouted, resetToOrder, shipmentOrderId, wasRouted } from './pushHand
 import { checkFirebasePermission, requestNotificationPermission } from './runtimePermissions';
 import { useDetectLocation } from './useDetectLocation';
 
-const NOTIFICATION_STEP_DELAY_MS = 100;
+export const NOTIFICATION_STEP_DELAY_MS = 100;
 const ANDROID_13 = 33;
 
 /** Delivery (0) unless the first line of the lowest branch's shipment is of another type. */
@@ -115,7 +115,7 @@ function readStoredLanguage(): Promise<string | null> {
   });
 }
 
-function readSocialLogin(): Promise<boolean> {
+export function readSocialLogin(): Promise<boolean> {
   return new Promise((resolve) => {
     getSocialLogin(
       (value) => resolve(Boolean(value)),
@@ -126,24 +126,31 @@ function readSocialLogin(): Promise<boolean> {
 
 type Replace = (route: 'StackMainContainer' | 'OnboardingScreen') => void;
 
-export function usePrepareNotification(): { checkNotificationPermission: () => void } {
-  const navigation = useNavigation();
-  const left = useRef(false);
+export interface NotificationStep {
+  /** On Android 13 and later asks for the notification permission first; then leaves the splash. */
+  askForNotificationPermission: () => void;
+  /** Replaces the splash by the main stack, or by onboarding on a first launch; at most once. */
+  navigateToMainContainer: () => void;
+}
 
-  const navigateToMainContainer = useCallback(() => {
-    if (left.current) return;
-    left.current = true;
+/** The way out of a splash, shared by the splash and the older splash; `navigation` is read late. */
+export function createNotificationStep(navigation: () => unknown): NotificationStep {
+  let left = false;
+
+  const navigateToMainContainer = () => {
+    if (left) return;
+    left = true;
     void getIsLaunchedBefore().then((launched) => {
-      const replace = (navigation as unknown as { replace: Replace }).replace;
+      const replace = (navigation() as { replace: Replace }).replace;
       replace(
         launched === true || (typeof launched === 'string' && launched !== '')
           ? 'StackMainContainer'
           : 'OnboardingScreen',
       );
     });
-  }, [navigation]);
+  };
 
-  const routeLaunchMessage = useCallback(async () => {
+  const routeLaunchMessage = async () => {
     const message = await getPushMessaging().getInitialNotification();
     if (!message) return false;
     const lastHandled = await AsyncStorage.getItem(StorageKeys.lastNotification).catch(() => null);
@@ -159,13 +166,13 @@ export function usePrepareNotification(): { checkNotificationPermission: () => v
     }
     const orderId = shipmentOrderId(message);
     if (orderId === null) return false;
-    left.current = true;
+    left = true;
     markRouted(message);
     resetToOrder(orderId);
     return true;
-  }, []);
+  };
 
-  const askForNotificationPermission = useCallback(() => {
+  const askForNotificationPermission = () => {
     const device = getDevice();
     if (device.os() !== 'android' || (device.apiLevel() ?? 0) < ANDROID_13) {
       navigateToMainContainer();
@@ -205,14 +212,22 @@ export function usePrepareNotification(): { checkNotificationPermission: () => v
         );
       },
     );
-  }, [navigateToMainContainer, routeLaunchMessage]);
+  };
+
+  return { askForNotificationPermission, navigateToMainContainer };
+}
+
+export function usePrepareNotification(): { checkNotificationPermission: () => void } {
+  // A screen's navigation object lasts as long as the screen; the step leaves the splash at most once.
+  const navigation = useNavigation();
+  const [step] = useState(() => createNotificationStep(() => navigation));
 
   const checkNotificationPermission = useCallback(() => {
     void readSocialLogin().then((social) => {
       globalStore.dispatch(saveSocialLoginInRedux(social));
-      setTimeout(askForNotificationPermission, NOTIFICATION_STEP_DELAY_MS);
+      setTimeout(step.askForNotificationPermission, NOTIFICATION_STEP_DELAY_MS);
     });
-  }, [askForNotificationPermission]);
+  }, [step]);
 
   return { checkNotificationPermission };
 }
