@@ -27,10 +27,10 @@ const OTHER_ROUTES = [
 ];
 
 /**
- * Draws a screen as the first route of a stack beside stand-ins of the routes it opens, with the
+ * Draws a screen (or, with `openedFrom`, that stand-in first: then navigate to the screen) as the first route of a stack beside stand-ins of the routes it opens, with the
  * store and the global alert, as the application does.
  */
-export function renderInStack(name: string, screen: ComponentType, params?: object) {
+export function renderInStack(name: string, screen: ComponentType, params?: object, openedFrom?: string) {
   let handle: NavigationContainerRef<Record<string, object | undefined>> | null = null;
   const view = render(
     <Provider store={globalStore}>
@@ -38,7 +38,9 @@ export function renderInStack(name: string, screen: ComponentType, params?: obje
         ref={(ref) => {
           handle = ref as typeof handle;
         }}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Navigator
+          initialRouteName={openedFrom ?? name}
+          screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name={name} component={screen} initialParams={params} />
           {OTHER_ROUTES.filter((route) => route !== name).map((route) => (
             <Stack.Screen key={route} name={route} component={Named} />
