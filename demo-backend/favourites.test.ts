@@ -38,8 +38,10 @@ describe('favourites', () => {
     token = await guest(app);
   });
 
-  const add = (product: unknown, as = token) => call(app, 'POST', '/en/api/favproduct/', { token: as, body: { product } });
-  const remove = (id: string | number, as = token) => call(app, 'DELETE', `/en/api/favproduct/${id}/`, { token: as });
+  const add = (product: unknown, as = token) =>
+    call(app, 'POST', '/en/api/favproduct/', { token: as, body: { product } });
+  const remove = (id: string | number, as = token) =>
+    call(app, 'DELETE', `/en/api/favproduct/${id}/`, { token: as });
 
   it('adds once per user and product, removes by product id, and a second removal is a 404', async () => {
     assert.equal((await add(101)).status, 201);
@@ -85,8 +87,61 @@ describe('favourites', () => {
   });
 
   it('needs a session', async () => {
-    assert.equal((await call(app, 'POST', '/en/api/favproduct/', { body: { product: 101 } })).status, 401);
+    assert.equal(
+      (await call(app, 'POST', '/en/api/favproduct/', { body: { product: 101 } })).status,
+      401,
+    );
     assert.equal((await call(app, 'DELETE', '/en/api/favproduct/101/')).status, 401);
+  });
+
+  it("shows in is_fav for the caller only, and lists the caller's favourites page by page", async () => {
+    const other = await guest(app);
+    const ids = app.demo.store.fixtures.products.slice(0, 8).map((p) => p.id);
+    for (const id of ids) await add(id);
+    await remove(ids[0]!);
+    const detail = await call(app, 'GET', `/en/api/product/${ids[1]}/`, { token });
+    assert.equal(detail.json.is_fav, true);
+    const theirs = await call(app, 'GET', `/en/api/product/${ids[1]}/`, { token: other });
+    assert.equal(theirs.json.is_fav, false);
+    const anonymous = await call(app, 'GET', `/en/api/product/${ids[1]}/`);
+    assert.equal(anonymous.json.is_fav, false);
+
+    const seen: number[] = [];
+    let url: string | null = '/en/api/product/?page=1&page_size=3&is_count=false&is_fav=true';
+    let pages = 0;
+    while (url) {
+      const page = await call(app, 'GET', url, { token });
+      assert.equal(page.status, 200);
+      pages += 1;
+      for (const p of page.json.results as { id: number; is_fav: boolean }[]) {
+        assert.equal(p.is_fav, true);
+        seen.push(p.id);
+      }
+      url = page.json.next
+        ? new URL(page.json.next).pathname + new URL(page.json.next).search
+        : null;
+    }
+    assert.deepEqual(seen.sort(), ids.slice(1).sort(), 'every favourite but the removed one, once');
+    assert.equal(pages, Math.ceil((ids.length - 1) / 3));
+    const none = await call(app, 'GET', '/en/api/product/?is_fav=true', { token: other });
+    assert.deepEqual(none.json.results, []);
+    const bad = await call(app, 'GET', '/en/api/product/?is_fav=yes', { token });
+    assert.deepEqual(
+      { status: bad.status, body: bad.json },
+      { status: 400, body: { is_fav: ['Must be a valid boolean.'] } },
+    );
+  });
+
+  it('gives product pictures as absolute addresses that the picture route serves', async () => {
+    const detail = await call(app, 'GET', '/en/api/product/101/', { token });
+    const images = detail.json.images as { id: number; image: string }[];
+    assert.ok(images.length >= 2);
+    for (const { image } of images) {
+      const address = new URL(image);
+      assert.match(address.pathname, /^\/__files\/products\//);
+      const picture = await app.inject({ method: 'GET', url: address.pathname });
+      assert.equal(picture.statusCode, 200, image);
+    }
   });
 
   it('a reset forgets every favourite', async () => {
@@ -110,7 +165,13 @@ describe('product pictures', () => {
     assert.match(first.body, /^<svg [^>]*xmlns="http:\/\/www.w3.org\/2000\/svg"/);
     const second = await app.inject({ method: 'GET', url: '/__files/products/bread-2.svg' });
     assert.notEqual(first.body, second.body, 'variants differ');
-    for (const name of ['unicorn-1.svg', 'bread-0.svg', 'bread-1.png', '..%2Fserver.ts', 'bread-1.svg.svg']) {
+    for (const name of [
+      'unicorn-1.svg',
+      'bread-0.svg',
+      'bread-1.png',
+      '..%2Fserver.ts',
+      'bread-1.svg.svg',
+    ]) {
       const res = await app.inject({ method: 'GET', url: `/__files/products/${name}` });
       assert.equal(res.statusCode, 404, name);
     }

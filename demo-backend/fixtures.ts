@@ -117,6 +117,8 @@ export interface ProductFixture {
   is_surplus: boolean;
   expiry_date: string | null;
   branches: ProductBranchFixture[];
+  /** Picture paths under the product pictures route, first one the card picture. */
+  images?: { id: number; image: string }[];
 }
 
 export interface CartLineFixture {

@@ -43,7 +43,10 @@ export function productPicture(name: string): string | null {
   const motif = match && MOTIFS[match[1]!];
   if (!match || !motif) return null;
   const [background, accent] = PALETTES[(Number(match[2]) - 1) % PALETTES.length]!;
-  const dots = Array.from({ length: Number(match[2]) }, (_, i) => `<circle cx="${30 + i * 22}" cy="30" r="7" fill="${accent}"/>`).join('');
+  const dots = Array.from(
+    { length: Number(match[2]) },
+    (_, i) => `<circle cx="${30 + i * 22}" cy="30" r="7" fill="${accent}"/>`,
+  ).join('');
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 ${SIZE} ${SIZE}">` +
     `<rect width="${SIZE}" height="${SIZE}" fill="${background}"/>${motif(accent)}${dots}</svg>`
@@ -59,6 +62,9 @@ export function pictureRoutes(app: FastifyInstance): void {
   app.get(`${PICTURES_PATH}:name`, async (request, reply) => {
     const picture = productPicture((request.params as { name: string }).name);
     if (!picture) throw notFound();
-    return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(picture);
+    return reply
+      .type('image/svg+xml')
+      .header('cache-control', 'public, max-age=86400')
+      .send(picture);
   });
 }

@@ -48,7 +48,9 @@ export function CustomLabel({
         customStyle,
       ]}
     >
-      <Text style={[styles.text, { fontSize, lineHeight, textAlign: rtl ? 'right' : 'left' }]}>{title}</Text>
+      <Text style={[styles.text, { fontSize, lineHeight, textAlign: rtl ? 'right' : 'left' }]}>
+        {title}
+      </Text>
     </View>
   );
 }

@@ -50,7 +50,11 @@ export function isListedFavourite(
   return confirmedFavouriteState(productId) ?? !!productIsFav;
 }
 
-export function onAddFavorite(product: FavouriteRecord, onSuccess?: Callback, onFailure?: Callback): void {
+export function onAddFavorite(
+  product: FavouriteRecord,
+  onSuccess?: Callback,
+  onFailure?: Callback,
+): void {
   addFavProductApi(product.id).then(
     () => {
       remember(product.id, true);
@@ -63,12 +67,18 @@ export function onAddFavorite(product: FavouriteRecord, onSuccess?: Callback, on
   );
 }
 
-export function onRemoveFavorite(product: FavouriteRecord, onSuccess?: Callback, onFailure?: Callback): void {
+export function onRemoveFavorite(
+  product: FavouriteRecord,
+  onSuccess?: Callback,
+  onFailure?: Callback,
+): void {
   removeFavProductApi(product.id).then(
     () => {
       remember(product.id, false);
       const list = globalStore.getState().userOperations.favProducts;
-      globalStore.dispatch(updateFavProducts(list.filter((p) => String(p.id) !== String(product.id))));
+      globalStore.dispatch(
+        updateFavProducts(list.filter((p) => String(p.id) !== String(product.id))),
+      );
       onSuccess?.();
     },
     () => onFailure?.(),

@@ -235,7 +235,10 @@ export function productRecord(ctx: RecordContext, product: ProductFixture, onlyB
     price: product.price,
     special_price: product.special_price,
     description: product.description,
-    images: (product.images ?? []).map(({ id, image }) => ({ id, image: pictureAddress(ctx.request, image) })),
+    images: (product.images ?? []).map(({ id, image }) => ({
+      id,
+      image: pictureAddress(ctx.request, image),
+    })),
     label: product.label,
     unit: product.unit,
     is_surplus: product.is_surplus,

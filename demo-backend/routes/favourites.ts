@@ -40,8 +40,10 @@ export function favouriteRoutes(app: FastifyInstance, ctx: RouteContext): void {
   app.post('/favproduct/', session, async (request, reply) => {
     const owner = caller(request).id;
     const body = request.body;
-    const raw = body && typeof body === 'object' ? (body as Record<string, unknown>).product : undefined;
-    if (raw === undefined || raw === null || raw === '') throw fieldError('product', 'This field is required.');
+    const raw =
+      body && typeof body === 'object' ? (body as Record<string, unknown>).product : undefined;
+    if (raw === undefined || raw === null || raw === '')
+      throw fieldError('product', 'This field is required.');
     const id = productId(raw);
     if (id === null) throw fieldError('product', 'Incorrect type. Expected pk value.');
     if (!store.fixtures.products.some((p) => p.id === id)) {
