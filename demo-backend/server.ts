@@ -21,6 +21,7 @@ import {
 import { accountRoutes, accountTestRoutes, socialProviderRoutes } from './routes/account';
 import { addressRoutes } from './routes/addresses';
 import { cartRoutes } from './routes/carts';
+import { captchaStandInRoutes, profileRoutes } from './routes/profile';
 import { catalogueRoutes } from './routes/catalogue';
 import { storeRoutes, withStoreCatalogue } from './routes/store';
 import { favouriteRoutes } from './routes/favourites';
@@ -148,6 +149,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
       accountRoutes(api, ctx, { announceCodes: !options.testMode });
       referenceRoutes(api, ctx);
       cartRoutes(api, ctx);
+      profileRoutes(api, ctx);
       catalogueRoutes(api, ctx);
       storeRoutes(api, ctx);
       addressRoutes(api, ctx);
@@ -165,6 +167,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
   placesRoutes(app);
 
   socialProviderRoutes(app, ctx);
+
+  captchaStandInRoutes(app, ctx);
 
   app.get('/__geo/maps/api/geocode/json', async (request) =>
     reverseGeocode((request.query as { latlng?: string }).latlng),
