@@ -1,0 +1,147 @@
+import { useMemo, useState, type ComponentType, type ReactElement } from 'react';
+import {
+  Animated,
+  Platform,
+  StyleSheet,
+  View,
+  type FlatListProps,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { QVColors } from '@/core/colors';
+import { Metrics } from '@/ui/Metrics';
+
+/** Height of the compact bar that fades in over the list once the header has scrolled away. */
+export const COMPACT_BAR_HEIGHT = 110;
+/** The compact bar exists only past this offset. */
+export const COMPACT_BAR_FROM = 50;
+
+/** Offset to opacity of the compact bar, clamped outside the points. */
+export const COMPACT_BAR_OPACITY = { inputRange: [0, 150, 320], outputRange: [0, 0.5, 1] };
+/**
+ * Offset to the chip bar's drop: none up to 320, then down with the list until it sits under the
+ * compact bar. Clamped interpolation runs on the animation thread, where a spring following the
+ * scroll would need the script thread on every event; both settle on the same positions.
+ */
+export const CHIP_BAR_DROP = { inputRange: [320, 320 + COMPACT_BAR_HEIGHT], outputRange: [0, COMPACT_BAR_HEIGHT] };
+
+/** The value a clamped linear interpolation gives at `y` (what the animated styles show at rest). */
+export function interpolateAt({ inputRange, outputRange }: { inputRange: number[]; outputRange: number[] }, y: number): number {
+  if (y <= inputRange[0]!) return outputRange[0]!;
+  for (let i = 1; i < inputRange.length; i += 1) {
+    const x1 = inputRange[i]!;
+    if (y <= x1) {
+      const x0 = inputRange[i - 1]!;
+      const y0 = outputRange[i - 1]!;
+      return y0 + ((y - x0) / (x1 - x0)) * (outputRange[i]! - y0);
+    }
+  }
+  return outputRange[outputRange.length - 1]!;
+}
+
+// The animated list's own typing refuses generic rows; its props are a FlatList's.
+const AnimatedFlatList = Animated.FlatList as unknown as ComponentType<FlatListProps<unknown>>;
+
+type AnimatedStyle = Animated.WithAnimatedValue<StyleProp<ViewStyle>>;
+
+// The chip bar rides in the list as its first item, so that the list can pin it.
+const TAB_ROW = Symbol('tab-row');
+type Row<T> = T | typeof TAB_ROW;
+
+export interface AnimatedListWithParralexHeaderProps<T>
+  extends Omit<FlatListProps<T>, 'data' | 'renderItem' | 'keyExtractor' | 'ListHeaderComponent' | 'stickyHeaderIndices'> {
+  data: readonly T[];
+  renderItem: (info: ListRenderItemInfo<T>) => ReactElement | null;
+  keyExtractor: (item: T, index: number) => string;
+  /** The top of the scrolling header (the store header). */
+  ListHeaderComponent: (props: { style: object }) => ReactElement | null;
+  /** Follows the store header in the scrolling header. */
+  listHeaderSearchBar: () => ReactElement | null;
+  /** The pinned tab row, drawn with its moving style. */
+  renderTab: (index: number, style: AnimatedStyle) => ReactElement | null;
+  /** The compact bar over the list, drawn with its fading style. */
+  animatedHeader: (style: AnimatedStyle) => ReactElement | null;
+}
+
+/**
+ * A list whose header scrolls away under a compact bar that fades in, with a tab row that stays
+ * pinned below the top edge. The scroll offset drives both styles on the animation thread where
+ * the platform has one.
+ */
+export function AnimatedListWithParralexHeader<T>({
+  data,
+  renderItem,
+  keyExtractor,
+  ListHeaderComponent,
+  listHeaderSearchBar,
+  renderTab,
+  animatedHeader,
+  onScroll,
+  ...listProps
+}: AnimatedListWithParralexHeaderProps<T>) {
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const [showCompactBar, setShowCompactBar] = useState(false);
+
+  const styles = useMemo(
+    () => ({
+      bar: [frame.compactBar, { opacity: scrollY.interpolate({ ...COMPACT_BAR_OPACITY, extrapolate: 'clamp' }) }],
+      tab: { transform: [{ translateY: scrollY.interpolate({ ...CHIP_BAR_DROP, extrapolate: 'clamp' }) }] },
+    }),
+    [scrollY],
+  );
+
+  const onScrollEvent = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: Platform.OS !== 'web',
+        listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+          // React re-renders only when the threshold is crossed (an equal state is dropped early);
+          // the styles never pass through it.
+          setShowCompactBar(event.nativeEvent.contentOffset.y > COMPACT_BAR_FROM);
+          onScroll?.(event);
+        },
+      }),
+    [scrollY, onScroll],
+  );
+
+  const rows = useMemo<Row<T>[]>(() => [TAB_ROW, ...data], [data]);
+
+  const renderRow = ({ item, index, separators }: ListRenderItemInfo<unknown>) =>
+    item === TAB_ROW ? renderTab(1, styles.tab) : renderItem({ item: item as T, index: index - 1, separators });
+
+  return (
+    <View style={frame.fill}>
+      {showCompactBar ? (
+        <View testID="compact-bar" style={frame.compactBarHolder} pointerEvents="box-none">
+          {animatedHeader(styles.bar)}
+        </View>
+      ) : null}
+      <AnimatedFlatList
+        {...(listProps as object)}
+        data={rows}
+        renderItem={renderRow}
+        keyExtractor={(item, index) => (item === TAB_ROW ? 'tab-row' : keyExtractor(item as T, index - 1))}
+        ListHeaderComponent={
+          <View>
+            {ListHeaderComponent({ style: {} })}
+            {listHeaderSearchBar()}
+          </View>
+        }
+        // The header counts as the list's first child: the tab row is the second.
+        stickyHeaderIndices={[1]}
+        onScroll={onScrollEvent}
+        scrollEventThrottle={16}
+      />
+    </View>
+  );
+}
+
+const frame = StyleSheet.create({
+  fill: { flex: 1 },
+  compactBarHolder: { position: 'absolute', top: 0, left: 0, width: Metrics.screenWidth, zIndex: 10, elevation: 10 },
+  compactBar: { width: '100%', height: COMPACT_BAR_HEIGHT, backgroundColor: QVColors.primary, justifyContent: 'flex-end' },
+});
