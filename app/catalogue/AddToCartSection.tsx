@@ -2,7 +2,6 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { QVColors } from '@/core/colors';
 import { getProportionalFontSize } from '@/core/formatting';
-import { Glyph } from '@/ui/Glyph';
 import { QVFonts } from '@/ui/QVFonts';
 import { QVRTLText } from '@/ui/QVRTLText';
 import { QVRTLView } from '@/ui/QVRTLView';
@@ -16,6 +15,16 @@ export interface AddToCartSectionProps extends CartControlProps {
 }
 
 const BUTTON_SIZE = 32;
+
+/** A minus or plus drawn with two bars: no icon font to wait for. */
+function Sign({ color, plus = false }: { color: string; plus?: boolean }) {
+  return (
+    <View style={styles.sign}>
+      <View style={[styles.bar, { backgroundColor: color }]} />
+      {plus ? <View style={[styles.bar, styles.upright, { backgroundColor: color }]} /> : null}
+    </View>
+  );
+}
 
 /**
  * The quantity stepper of a product row: "-" and the quantity while it is above 0, and "+" always.
@@ -38,7 +47,7 @@ export function AddToCartSection(props: AddToCartSectionProps) {
             accessibilityLabel="-"
             onPress={handleRemoveItem}
             style={[styles.button, styles.minus]}>
-            <Glyph family="feather" name="minus" size={18} color={QVColors.secondary500} />
+            <Sign color={QVColors.secondary500} />
           </TouchableOpacity>
           <View style={styles.quantityBox}>
             <QVRTLText testID={`add-to-cart-quantity-${id}`} title={quantity} style={styles.quantity} />
@@ -52,7 +61,7 @@ export function AddToCartSection(props: AddToCartSectionProps) {
         activeOpacity={isRegularNotAvailable ? 1 : 0.2}
         onPress={handleAddItem}
         style={[styles.button, { backgroundColor: isRegularNotAvailable ? QVColors.borderColor : QVColors.primary }]}>
-        <Glyph family="feather" name="plus" size={18} color={QVColors.white} />
+        <Sign color={QVColors.white} plus />
       </TouchableOpacity>
     </QVRTLView>
   );
@@ -69,6 +78,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  sign: { width: 14, height: 14, alignItems: 'center', justifyContent: 'center' },
+  bar: { position: 'absolute', width: 14, height: 2, borderRadius: 1 },
+  upright: { width: 2, height: 14 },
   minus: { backgroundColor: QVColors.white, borderWidth: 1, borderColor: QVColors.borderColor },
   quantityBox: { minWidth: 32, alignItems: 'center' },
   quantity: {

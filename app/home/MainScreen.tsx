@@ -1,8 +1,15 @@
 import RoutePlaceholder from '@/shell/navigation/RoutePlaceholder';
 import { useHomeHandover } from '@/shell/navigation/useHomeHandover';
 
-// Stand-in until the home feed is built; it already does the home screen's part for the shell.
+import { CatalogueStandInList } from './CatalogueStandInList';
+
+// Stand-in until the home feed is built; it already does the home screen's part for the shell,
+// and lists one branch's products so that the cart controls can be used.
 export default function MainScreen() {
   useHomeHandover();
-  return <RoutePlaceholder />;
+  return (
+    <RoutePlaceholder>
+      <CatalogueStandInList />
+    </RoutePlaceholder>
+  );
 }
