@@ -15,7 +15,8 @@ import { SplashLogo } from '@/shell/startup/SplashLogo';
 // Loading the start-up module installs the global exception handler before crash reporting starts.
 import { useInitApp } from '@/shell/startup/useInitApp';
 import { QVCustomAlert } from '@/ui/QVCustomAlert';
-import { QVFonts, useQVFonts } from '@/ui/QVFonts';
+import { QVFonts } from '@/ui/QVFonts';
+import { loadQVFonts } from '@/ui/QVFontsLoading';
 
 export const TOAST_VISIBILITY_MS = 3000;
 
@@ -27,6 +28,9 @@ getCrashReporting().init({
   sendDefaultPii: true,
   enabled: true,
 });
+
+// Fonts never hold the screens: texts draw in the system face until their own face is there.
+void loadQVFonts();
 
 interface ToastExtras {
   backgroundColor?: string;
@@ -55,12 +59,11 @@ const toastConfig: ToastConfig = { success: ToastView, error: ToastView, info: T
 
 export function App() {
   const { isUserTokenValid } = useInitApp();
-  const fontsReady = useQVFonts();
   return (
     <Provider store={globalStore}>
       <SafeAreaProvider>
         <View testID="app-root" style={styles.root}>
-          {isUserTokenValid && fontsReady ? (
+          {isUserTokenValid ? (
             <>
               <Navigation />
               <FloatingButton />

@@ -4,13 +4,64 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import Octicons from '@expo/vector-icons/Octicons';
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { Glyph } from './Glyph';
+import type { GlyphSetLoaders, GlyphSetModule } from './GlyphSets.types';
+
+// Glyph fonts count as loaded, so a glyph set draws as soon as its module is there.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+const mockEvaluated: string[] = [];
+jest.mock('@expo/vector-icons/Octicons', () => {
+  mockEvaluated.push('octicon');
+  return jest.requireActual('@expo/vector-icons/Octicons');
+});
+
+// Feather arrives as the browser's bundle fetch does: later, and the first time it fails.
+const mockFetches: { resolve: () => void; reject: () => void }[] = [];
+jest.mock('./GlyphSets', () => {
+  const actual = jest.requireActual<{ GlyphSets: GlyphSetLoaders }>('./GlyphSets');
+  return {
+    GlyphSets: {
+      ...actual.GlyphSets,
+      feather: () =>
+        new Promise<GlyphSetModule>((resolve, reject) => {
+          mockFetches.push({
+            resolve: () => resolve(actual.GlyphSets.feather() as GlyphSetModule),
+            reject,
+          });
+        }),
+    },
+  };
+});
 
 describe('Glyph', () => {
+  it('evaluates a glyph set only when one of its glyphs is first drawn', () => {
+    expect(mockEvaluated).toEqual([]);
+    render(<Glyph family="octicon" name="search" />);
+    const Octicons = jest.requireMock<{ default: ComponentType }>('@expo/vector-icons/Octicons');
+    expect(screen.UNSAFE_getByType(Octicons.default).props.name).toBe('search');
+    expect(mockEvaluated).toEqual(['octicon']);
+  });
+
+  it('keeps the place of a glyph whose set is still being fetched, and tries again after a failure', async () => {
+    const first = render(<Glyph family="feather" name="search" size={18} testID="glyph" />);
+    const placeholder = screen.getByTestId('glyph');
+    expect(placeholder.props.accessibilityLabel).toBe('search');
+    expect(StyleSheet.flatten(placeholder.props.style)).toMatchObject({ width: 18, height: 18 });
+    await act(async () => mockFetches[0]?.reject());
+    expect(screen.UNSAFE_queryByType(Feather)).toBeNull();
+    first.unmount();
+
+    render(<Glyph family="feather" name="search" size={18} />);
+    expect(mockFetches).toHaveLength(2);
+    await act(async () => mockFetches[1]?.resolve());
+    expect(screen.UNSAFE_getByType(Feather).props.name).toBe('search');
+  });
+
   it.each([
     ['material', MaterialIcons],
     ['MaterialIcons', MaterialIcons],
@@ -20,11 +71,8 @@ describe('Glyph', () => {
     ['Ionicons', Ionicons],
     ['font-awesome', FontAwesome],
     ['FontAwesome', FontAwesome],
-    ['feather', Feather],
     ['material-community', MaterialCommunityIcons],
     ['MaterialCommunityIcons', MaterialCommunityIcons],
-    ['octicon', Octicons],
-    ['Octicons', Octicons],
     ['unknown', MaterialIcons],
   ] as [string, unknown][])('family %p draws from its glyph set', (family, set) => {
     render(<Glyph family={family} name="search" />);

@@ -1,12 +1,8 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import Octicons from '@expo/vector-icons/Octicons';
-import type { ComponentType } from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
+import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { GlyphSets } from './GlyphSets';
+import type { GlyphFamily, GlyphSetModule } from './GlyphSets.types';
 
 interface GlyphComponentProps {
   name: string;
@@ -17,19 +13,68 @@ interface GlyphComponentProps {
 
 type GlyphSet = ComponentType<GlyphComponentProps>;
 
+export type { GlyphFamily };
+
 // Family names as screens write them, in both the short and the library spelling.
-const SPELLINGS: [GlyphSet, string[]][] = [
-  [MaterialIcons as GlyphSet, ['material', 'materialicons']],
-  [AntDesign as GlyphSet, ['ant-design', 'antdesign']],
-  [Ionicons as GlyphSet, ['ionicon', 'ionicons']],
-  [FontAwesome as GlyphSet, ['font-awesome', 'fontawesome']],
-  [Feather as GlyphSet, ['feather']],
-  [MaterialCommunityIcons as GlyphSet, ['material-community', 'materialcommunityicons']],
-  [Octicons as GlyphSet, ['octicon', 'octicons']],
-];
-const FAMILIES: Record<string, GlyphSet> = Object.fromEntries(
-  SPELLINGS.flatMap(([set, names]) => names.map((name) => [name, set] as const)),
-);
+const SPELLINGS: Record<string, GlyphFamily> = {
+  material: 'material',
+  materialicons: 'material',
+  'ant-design': 'ant-design',
+  antdesign: 'ant-design',
+  ionicon: 'ionicon',
+  ionicons: 'ionicon',
+  'font-awesome': 'font-awesome',
+  fontawesome: 'font-awesome',
+  feather: 'feather',
+  'material-community': 'material-community',
+  materialcommunityicons: 'material-community',
+  octicon: 'octicon',
+  octicons: 'octicon',
+};
+
+/** The glyph set a family name stands for; an unknown name draws from the Material set. */
+export function glyphFamilyOf(family: string): GlyphFamily {
+  return SPELLINGS[family.toLowerCase()] ?? 'material';
+}
+
+const loaded = new Map<GlyphFamily, GlyphSet>();
+const loading = new Map<GlyphFamily, Promise<GlyphSet | null>>();
+
+function isPending(
+  value: GlyphSetModule | Promise<GlyphSetModule>,
+): value is Promise<GlyphSetModule> {
+  return typeof (value as Promise<GlyphSetModule>).then === 'function';
+}
+
+/**
+ * The glyph set when it is there or can be had at once; otherwise starts fetching it (once) and
+ * gives null. A failed fetch is tried again at the next draw.
+ */
+export function glyphSetNow(family: GlyphFamily): GlyphSet | null {
+  const ready = loaded.get(family);
+  if (ready) return ready;
+  if (loading.has(family)) return null;
+  const module = GlyphSets[family]();
+  if (!isPending(module)) {
+    loaded.set(family, module.default as GlyphSet);
+    return module.default as GlyphSet;
+  }
+  loading.set(
+    family,
+    module.then(
+      (fetched) => {
+        loaded.set(family, fetched.default as GlyphSet);
+        loading.delete(family);
+        return fetched.default as GlyphSet;
+      },
+      () => {
+        loading.delete(family);
+        return null;
+      },
+    ),
+  );
+  return null;
+}
 
 // Older glyph names that the current glyph sets spell differently.
 const RENAMED: Record<string, string> = {
@@ -48,16 +93,39 @@ export interface GlyphProps {
   testID?: string;
 }
 
-/** A glyph of one of the bundled icon fonts, addressed by family and glyph name. */
+const DEFAULT_SIZE = 12;
+
+/** A glyph of one of the icon fonts, addressed by family and glyph name. */
 export function Glyph({ family = 'material', name, size, color, style, testID }: GlyphProps) {
-  const Family = FAMILIES[family.toLowerCase()] ?? (MaterialIcons as GlyphSet);
-  return (
-    <Family
-      name={RENAMED[name] ?? name}
-      size={size}
-      color={color}
-      style={style}
-      {...({ testID, accessibilityLabel: name } as object)}
-    />
-  );
+  const key = glyphFamilyOf(family);
+  const [, setArrivals] = useState(0);
+  const Current = glyphSetNow(key);
+
+  useEffect(() => {
+    if (Current) return;
+    let live = true;
+    // The fetch may have ended between the draw and this effect.
+    const pending = loaded.has(key) ? Promise.resolve(loaded.get(key)) : loading.get(key);
+    void pending?.then((set) => {
+      if (live && set) setArrivals((n) => n + 1);
+    });
+    return () => {
+      live = false;
+    };
+  }, [Current, key]);
+
+  const a11y = { testID, accessibilityLabel: name };
+  if (!Current) {
+    // Holds the glyph's place so that nothing moves when it arrives.
+    const box = size ?? DEFAULT_SIZE;
+    return <Text {...a11y} style={[style, { width: box, height: box, fontSize: box }]} />;
+  }
+  // The set comes from the module-wide table, one component per family for the life of the app.
+  return createElement(Current, {
+    name: RENAMED[name] ?? name,
+    size,
+    color,
+    style,
+    ...(a11y as object),
+  });
 }

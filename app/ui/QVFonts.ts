@@ -5,7 +5,6 @@ import { Alexandria_600SemiBold } from '@expo-google-fonts/alexandria/600SemiBol
 import { Alexandria_700Bold } from '@expo-google-fonts/alexandria/700Bold';
 import { Alexandria_800ExtraBold } from '@expo-google-fonts/alexandria/800ExtraBold';
 import { MrDafoe_400Regular } from '@expo-google-fonts/mr-dafoe/400Regular';
-import { useFonts } from 'expo-font';
 
 /** Font family of every text, by face. */
 export const QVFonts = {
@@ -20,7 +19,7 @@ export const QVFonts = {
   dafoeRegular: 'MrDafoe-Regular',
 } as const;
 
-/** The bundled font files under the family names of `QVFonts`, for expo-font. */
+/** The font files under the family names of `QVFonts`. */
 export const QVFontFiles = {
   'Alexandria-Light': Alexandria_300Light,
   'Alexandria-Regular': Alexandria_400Regular,
@@ -31,11 +30,10 @@ export const QVFontFiles = {
   'MrDafoe-Regular': MrDafoe_400Regular,
 } as const;
 
-/**
- * Loads the bundled fonts. True once they are ready, or once loading failed: the app then goes on with
- * the platform's fonts rather than staying on the splash.
- */
-export function useQVFonts(): boolean {
-  const [loaded, error] = useFonts(QVFontFiles);
-  return loaded || error != null;
-}
+/** The faces that screens draw with at start; the others are fetched when a screen first uses them. */
+export const QVFontsAtStart: readonly string[] = [
+  QVFonts.regular,
+  QVFonts.medium,
+  QVFonts.semiBold,
+  QVFonts.bold,
+];

@@ -1,9 +1,9 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Platform, StyleSheet, TouchableOpacity } from 'react-native';
 
 import { QVColors } from '@/core/colors';
 import { useAppSelector } from '@/core/store/globalStore';
 import { isRTLCheck } from '@/core/translation';
+import { GlyphWhatsApp } from '@/ui/GlyphWhatsApp';
 
 import { onPressChatButton } from './onPressChatButton';
 
@@ -19,7 +19,7 @@ export function FloatingButton() {
       onPress={() => void onPressChatButton()}
       style={[styles.button, isRTLCheck() ? styles.leading : null]}
     >
-      <MaterialCommunityIcons name="whatsapp" size={30} color="#fff" />
+      <GlyphWhatsApp size={30} color="#fff" />
     </TouchableOpacity>
   );
 }

@@ -1,9 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { FlatList, StyleSheet, TouchableOpacity } from 'react-native';
 
 import { QVColors } from '@/core/colors';
 import { getProportionalFontSize } from '@/core/formatting';
+import { Glyph } from '@/ui/Glyph';
 import { QVFonts } from '@/ui/QVFonts';
 import { QVRTLText } from '@/ui/QVRTLText';
 import { QVRTLView } from '@/ui/QVRTLView';
@@ -53,7 +54,8 @@ export function QVCustomRadioComponent<T extends object>({
               ]}
             >
               {icon ? (
-                <MaterialIcons
+                <Glyph
+                  family="material"
                   name={icon}
                   size={getProportionalFontSize(20)}
                   color={QVColors.primary}

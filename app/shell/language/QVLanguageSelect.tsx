@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { QVColors } from '@/core/colors';
 import { getProportionalFontSize } from '@/core/formatting';
 import { strings } from '@/core/translation';
 import type { LanguageListEntry } from '@/core/types';
+import { Glyph } from '@/ui/Glyph';
 import { QVButton } from '@/ui/QVButton';
 import { QVFonts } from '@/ui/QVFonts';
 import { QVRTLView } from '@/ui/QVRTLView';
@@ -57,7 +57,8 @@ export function QVLanguageSelect({
             disabled={isLoading}
             onPress={onDismissHandler}
           >
-            <MaterialIcons
+            <Glyph
+              family="material"
               name="close"
               size={getProportionalFontSize(20)}
               color={QVColors.grayNew}

@@ -1,10 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Pressable } from 'react-native';
 
 import { QVColors } from '@/core/colors';
 import { getProportionalFontSize } from '@/core/formatting';
 import { isRTLCheck } from '@/core/translation';
+import { Glyph } from '@/ui/Glyph';
 import { QVFonts } from '@/ui/QVFonts';
 
 /** The common look of the few stack screens that show a header; the back arrow follows the reading side. */
@@ -20,7 +20,12 @@ export function headerOptions(goBack: () => void): NativeStackNavigationOptions 
       onPress={goBack}
       style={{ [side]: 10 }}
     >
-      <MaterialIcons name={name} size={getProportionalFontSize(20)} color={QVColors.secondary500} />
+      <Glyph
+        family="material"
+        name={name}
+        size={getProportionalFontSize(20)}
+        color={QVColors.secondary500}
+      />
     </Pressable>
   );
   return {
