@@ -21,6 +21,7 @@ import { FakeConnectivity } from '@/platform/testing/FakeConnectivity';
 import { Named } from '@/shell/navigation/testing';
 
 import ProductDetailsScreen from './ProductDetailsScreen';
+import { forgetConfirmedFavourites } from './useUpdateFavs';
 
 jest.mock('@/core/api/commerceApi', () => ({
   getSpecificProductApi: jest.fn(),
@@ -118,6 +119,7 @@ const fired = jest.spyOn(analytics, 'fireEvent').mockImplementation(() => undefi
 
 beforeEach(() => {
   jest.clearAllMocks();
+  forgetConfirmedFavourites();
   net = new FakeConnectivity();
   setConnectivity(net);
   globalStore.dispatch(saveAlertData({}));
@@ -418,6 +420,17 @@ describe('the stepper and the add button', () => {
 });
 
 describe('the heart', () => {
+  it('a failed request shows the old state again and frees the heart', async () => {
+    mocked.addFavProductApi.mockRejectedValue({ message: 'down', code: 500 });
+    await open({ item_id: 101 });
+    await loaded();
+    await act(async () => fireEvent.press(screen.getByTestId('product-fav')));
+    expect(screen.getByTestId('product-fav')).toHaveProp('accessibilityState', { selected: false });
+    await act(async () => fireEvent.press(screen.getByTestId('product-fav')));
+    expect(mocked.addFavProductApi).toHaveBeenCalledTimes(2);
+    expect(globalStore.getState().userOperations.favProducts).toEqual([]);
+  });
+
   it('flips at once, sends one request while one is pending, and the product joins the favourite list', async () => {
     let done: () => void = () => undefined;
     mocked.addFavProductApi.mockImplementation(

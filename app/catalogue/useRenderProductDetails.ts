@@ -172,8 +172,13 @@ export function useRenderProductDetails({
     const done = () => {
       favouriteBusy.current = false;
     };
+    // The server kept the old state: the heart shows it again rather than a change it never took.
+    const failed = () => {
+      setIsFavorite(!next);
+      done();
+    };
     const record = { ...productDetails, id: productDetails.menu_id };
-    (next ? onAddFavorite : onRemoveFavorite)(record, done, done);
+    (next ? onAddFavorite : onRemoveFavorite)(record, done, failed);
   }, [isFavorite, productDetails, setIsFavorite]);
 
   const onSubmitQty = useCallback(() => {

@@ -32,6 +32,12 @@ function remember(id: PathId, favourite: boolean): void {
   answered.set(String(id), favourite);
 }
 
+/** Forgets every confirmed state, as a new session starts. */
+export function forgetConfirmedFavourites(): void {
+  answered.clear();
+  answeredFor = undefined;
+}
+
 /** The favourite state the backend last confirmed for this product to the current user, if any. */
 export function confirmedFavouriteState(id: PathId | undefined | null): boolean | undefined {
   if (id === undefined || id === null || answeredFor !== currentUser()) return undefined;

@@ -1,0 +1,125 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { COLORS } from '@/core/colors';
+import { getProportionalFontSize } from '@/core/formatting';
+import { Glyph } from '@/ui/Glyph';
+import { QVFonts } from '@/ui/QVFonts';
+import { QVRTLView } from '@/ui/QVRTLView';
+
+import type { AdaptedProduct } from './adaptProducts';
+import type { ControlBranch } from './cartControls';
+import { useAddToCart } from './useAddToCart';
+
+export const PILL_MIN_WIDTH = 32;
+export const PILL_MAX_WIDTH = 95;
+const GROW_MS = 500;
+const GROW_EASING = Easing.bezier(0.25, 0.1, 0.25, 1);
+
+export interface AnimatedAddToCartProps {
+  item: AdaptedProduct;
+  itemQuantity: number;
+  branch?: ControlBranch | null;
+  onUpdateQuantity?: (quantity: number) => void;
+  /** Width of the picture area the pill stands in; with a quantity it takes 80 % of it. */
+  boxWidth: number;
+}
+
+/** The add pill over a card's picture: "+" alone, growing to "-", the quantity and "+". */
+export function AnimatedAddToCart({
+  item,
+  itemQuantity,
+  branch,
+  onUpdateQuantity,
+  boxWidth,
+}: AnimatedAddToCartProps) {
+  const { isRegularNotAvailable, handleAddItem, handleRemoveItem } = useAddToCart({
+    item,
+    itemQuantity,
+    branch,
+    onUpdateQuantity,
+    isReorder: false,
+    hideShopNavigation: false,
+  });
+  const quantity = Number(itemQuantity) || 0;
+  const open = quantity > 0;
+  const [grown] = useState(() => new Animated.Value(open ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(grown, {
+      toValue: open ? 1 : 0,
+      duration: GROW_MS,
+      easing: GROW_EASING,
+      useNativeDriver: false,
+    }).start();
+  }, [open, grown]);
+  const wide = Math.max(PILL_MIN_WIDTH, Math.min(PILL_MAX_WIDTH, boxWidth * 0.8));
+  const width = grown.interpolate({ inputRange: [0, 1], outputRange: [PILL_MIN_WIDTH, wide] });
+  const id = String(item.menu_id ?? '');
+  const iconSize = getProportionalFontSize(16);
+  return (
+    <Animated.View
+      testID={`card-pill-${id}`}
+      style={[
+        styles.pill,
+        {
+          width,
+          backgroundColor: isRegularNotAvailable
+            ? COLORS.textStrikeThrough
+            : COLORS.foundationGreenNormal,
+        },
+      ]}
+    >
+      <QVRTLView style={[styles.row, open ? styles.spread : styles.end]}>
+        {open ? (
+          <>
+            <TouchableOpacity
+              testID={`card-minus-${id}`}
+              accessibilityRole="button"
+              accessibilityLabel="-"
+              hitSlop={6}
+              onPress={handleRemoveItem}
+            >
+              <Glyph family="feather" name="minus" size={iconSize} color={COLORS.white} />
+            </TouchableOpacity>
+            <View style={styles.quantityBox}>
+              <Text testID={`card-qty-${id}`} numberOfLines={1} style={styles.quantity}>
+                {quantity}
+              </Text>
+            </View>
+          </>
+        ) : null}
+        <TouchableOpacity
+          testID={`card-plus-${id}`}
+          accessibilityRole="button"
+          accessibilityLabel="+"
+          hitSlop={6}
+          activeOpacity={isRegularNotAvailable ? 1 : 0.2}
+          onPress={handleAddItem}
+        >
+          <Glyph family="feather" name="plus" size={iconSize} color={COLORS.white} />
+        </TouchableOpacity>
+      </QVRTLView>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    minWidth: PILL_MIN_WIDTH,
+    maxWidth: PILL_MAX_WIDTH,
+    height: 32,
+    borderRadius: 16,
+    padding: 4,
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  row: { alignItems: 'center', flex: 1 },
+  spread: { justifyContent: 'space-between' },
+  end: { justifyContent: 'center' },
+  quantityBox: { flex: 1, alignItems: 'center' },
+  quantity: {
+    color: COLORS.white,
+    fontFamily: QVFonts.semiBold,
+    fontSize: getProportionalFontSize(13),
+  },
+});

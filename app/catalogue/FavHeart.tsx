@@ -1,0 +1,47 @@
+import { Pressable, StyleSheet } from 'react-native';
+import { SvgXml } from 'react-native-svg';
+
+import { COLORS, QVColors } from '@/core/colors';
+import { getProportionalFontSize } from '@/core/formatting';
+import { SvgIcons } from '@/ui/SvgIcons';
+
+export interface FavHeartProps {
+  isFavorite?: boolean;
+  onUpdateFavorite?: () => void;
+  testID?: string;
+}
+
+/** The round favourite toggle of a product card: a filled green heart, or a grey outline. */
+export function FavHeart({
+  isFavorite = false,
+  onUpdateFavorite,
+  testID = 'fav-heart',
+}: FavHeartProps) {
+  const heart = isFavorite
+    ? SvgIcons.fav_tap_icon(COLORS.white, COLORS.foundationGreenNormal2)
+    : SvgIcons.fav_tap_icon(COLORS.heartDisabled, 'none');
+  const size = getProportionalFontSize(20);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ selected: isFavorite }}
+      hitSlop={6}
+      onPress={onUpdateFavorite}
+      style={styles.circle}
+    >
+      <SvgXml xml={heart} width={size} height={size} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: QVColors.white,
+  },
+});
