@@ -59,7 +59,6 @@ export function QVOperationHours({ operatingHours, onDismiss }: QVOperationHours
         <TouchableOpacity
           testID="operation-hours-close"
           accessibilityRole="button"
-          accessibilityLabel={strings('ourTimings')}
           onPress={onDismiss}
           style={styles.icon}>
           <SvgXml xml={CLOSE_ICON} width={ICON_SIZE} height={ICON_SIZE} />
