@@ -2,7 +2,14 @@
 import ExcelJS from 'exceljs';
 import { strToU8, zipSync } from 'fflate';
 
+import { DecompressionStream as NodeDecompressionStream } from 'node:stream/web';
+
 import { getSpreadsheetReader, SpreadsheetError } from './spreadsheet';
+import { getSpreadsheetReader as getBrowserReader } from './spreadsheet.web';
+
+// The browser's decompressor, as Node provides it, where the test environment leaves it out.
+const holder = globalThis as { DecompressionStream?: unknown };
+holder.DecompressionStream ??= NodeDecompressionStream;
 
 async function xlsx(build: (workbook: ExcelJS.Workbook) => void): Promise<Uint8Array> {
   const workbook = new ExcelJS.Workbook();
@@ -10,9 +17,12 @@ async function xlsx(build: (workbook: ExcelJS.Workbook) => void): Promise<Uint8A
   return new Uint8Array(await workbook.xlsx.writeBuffer());
 }
 
-const read = (bytes: Uint8Array): string[][] => getSpreadsheetReader().readFirstSheet(bytes);
+describe.each([
+  ['the phone', getSpreadsheetReader],
+  ['the browser', getBrowserReader],
+])('spreadsheet reader of %s', (_, reader) => {
+  const read = (bytes: Uint8Array): Promise<string[][]> => reader().readFirstSheet(bytes);
 
-describe('spreadsheet reader', () => {
   it('reads the first sheet of a real workbook: shared strings, numbers, gaps, values only', async () => {
     const bytes = await xlsx((wb) => {
       const sheet = wb.addWorksheet('translations');
@@ -32,7 +42,7 @@ describe('spreadsheet reader', () => {
       wb.addWorksheet('other').addRow(['must', 'not', 'appear']);
     });
 
-    expect(read(bytes)).toEqual([
+    expect(await read(bytes)).toEqual([
       ['key', 'en', 'ar'],
       ['hello', 'Hello & welcome', 'مرحبا'],
       ['count', '', '42.5'],
@@ -43,7 +53,7 @@ describe('spreadsheet reader', () => {
     ]);
   });
 
-  it('follows the sheet order of the workbook and reads inline strings and cells without references', () => {
+  it('follows the sheet order of the workbook and reads inline strings and cells without references', async () => {
     const part = (xml: string): Uint8Array =>
       strToU8(`<?xml version="1.0" encoding="UTF-8"?>${xml}`);
     const bytes = zipSync({
@@ -64,7 +74,7 @@ describe('spreadsheet reader', () => {
       ),
     });
 
-    expect(read(bytes)).toEqual([[' a<b ', '7', '', '', 'cached']]);
+    expect(await read(bytes)).toEqual([[' a<b ', '7', '', '', 'cached']]);
   });
 
   it.each([
@@ -81,7 +91,52 @@ describe('spreadsheet reader', () => {
         ),
       }),
     ],
-  ])('rejects %s', (_, bytes) => {
-    expect(() => read(bytes)).toThrow(SpreadsheetError);
+  ])('rejects %s', async (_, bytes) => {
+    await expect(read(bytes)).rejects.toThrow(SpreadsheetError);
+  });
+});
+
+describe('the browser reader', () => {
+  const sheetXml = `<worksheet><sheetData><row><c t="inlineStr"><is><t>${'x'.repeat(5000)}</t></is></c></row></sheetData></worksheet>`;
+  const archive = () =>
+    zipSync({
+      'xl/workbook.xml': strToU8(
+        '<workbook><sheets><sheet name="A" r:id="rId1"/></sheets></workbook>',
+      ),
+      'xl/_rels/workbook.xml.rels': strToU8(
+        '<Relationships><Relationship Id="rId1" Target="worksheets/sheet1.xml"/></Relationships>',
+      ),
+      'xl/worksheets/sheet1.xml': strToU8(sheetXml),
+    });
+
+  /** Rewrites the size the archive's directory declares for the sheet part. */
+  function declaring(size: number): Uint8Array {
+    const bytes = archive();
+    const view = new DataView(bytes.buffer);
+    const name = strToU8('xl/worksheets/sheet1.xml');
+    for (let at = 0; at + 46 < bytes.length; at += 1) {
+      if (view.getUint32(at, true) !== 0x02014b50) continue;
+      const length = view.getUint16(at + 28, true);
+      const found = bytes.subarray(at + 46, at + 46 + length);
+      if (found.length === name.length && found.every((b, i) => b === name[i])) {
+        view.setUint32(at + 24, size, true);
+      }
+    }
+    return bytes;
+  }
+
+  it.each([
+    ['inflates past the size its directory declares', 100],
+    ['declares more than a part may hold', 33 * 1024 * 1024],
+  ])('refuses a part that %s', async (_, size) => {
+    await expect(getBrowserReader().readFirstSheet(declaring(size))).rejects.toThrow(
+      SpreadsheetError,
+    );
+  });
+
+  it('reads the same archive when its directory is true', async () => {
+    expect(await getBrowserReader().readFirstSheet(declaring(sheetXml.length))).toEqual([
+      ['x'.repeat(5000)],
+    ]);
   });
 });

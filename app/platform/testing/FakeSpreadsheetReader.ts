@@ -1,11 +1,11 @@
 import type { SheetRows, SpreadsheetReader } from '../spreadsheet';
 
 export class FakeSpreadsheetReader implements SpreadsheetReader {
-  /** What readFirstSheet returns, or the error it throws. */
+  /** What readFirstSheet resolves with, or the error it rejects with. */
   rows: SheetRows | Error = [];
   inputs: Uint8Array[] = [];
 
-  readFirstSheet(bytes: Uint8Array): SheetRows {
+  async readFirstSheet(bytes: Uint8Array): Promise<SheetRows> {
     this.inputs.push(bytes);
     if (this.rows instanceof Error) throw this.rows;
     return this.rows;

@@ -10,8 +10,8 @@ import {
 const fixture = new Uint8Array(readFileSync(join(__dirname, 'fixtures', 'translations.xlsx')));
 
 describe('convertTranslationWorkbook', () => {
-  it('reads only the first sheet into one result per language column', () => {
-    const [en, ar, ...rest] = convertTranslationWorkbook(fixture);
+  it('reads only the first sheet into one result per language column', async () => {
+    const [en, ar, ...rest] = await convertTranslationWorkbook(fixture);
     expect(rest).toHaveLength(0);
     // Every row reaches the English column, so it merges; the later "continue" row wins.
     expect(en).toEqual({
@@ -46,8 +46,8 @@ describe('convertTranslationWorkbook', () => {
   it.each([
     ['not a zip', new TextEncoder().encode('plain text, no workbook')],
     ['empty', new Uint8Array()],
-  ])('throws for a file that is no workbook (%s)', (_, bytes) => {
-    expect(() => convertTranslationWorkbook(bytes)).toThrow();
+  ])('rejects a file that is no workbook (%s)', async (_, bytes) => {
+    await expect(convertTranslationWorkbook(bytes)).rejects.toThrow();
   });
 });
 

@@ -49,9 +49,10 @@ export function columnsFromRows(sheetRows: SheetRows): WorkbookColumn[] {
   return columns;
 }
 
-/** Reads the workbook's first sheet; throws when the bytes are no readable workbook. */
-export function convertTranslationWorkbook(bytes: Uint8Array): WorkbookColumn[] {
-  const rows = getSpreadsheetReader().readFirstSheet(bytes);
+/** Reads the workbook's first sheet; rejects when the bytes are no readable workbook. */
+export async function convertTranslationWorkbook(bytes: Uint8Array): Promise<WorkbookColumn[]> {
+  // Unzipping is asynchronous where the browser's own decompressor does it.
+  const rows = await getSpreadsheetReader().readFirstSheet(bytes);
   const header = rows.find((row) => !isBlankRow(row));
   if (!header || (header[0] ?? '').trim().toLowerCase() !== 'key') {
     throw new Error('Translation sheet has no "key" header');

@@ -86,7 +86,7 @@ export const WORKBOOK_COPY_NAME = 'translations.xlsx';
 export async function convertExcelToJson(): Promise<WorkbookEnd> {
   let columns: WorkbookColumn[];
   try {
-    columns = convertTranslationWorkbook(await getDocumentFiles().read(WORKBOOK_COPY_NAME));
+    columns = await convertTranslationWorkbook(await getDocumentFiles().read(WORKBOOK_COPY_NAME));
   } catch {
     return 3;
   }
