@@ -2,8 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Provider } from 'react-redux';
 
+import { AnimatedMinFreeDeliveryMsg } from '@/components/molecules/MinimumFreeDeliveryMsg/AnimatedMinFreeDeliveryMsg';
 import { globalStore } from '@/core/store/globalStore';
-import { saveAlertData, updateUserCountry } from '@/core/store/userOperations';
+import { updateCart } from '@/core/store/newCartReducer';
+import { saveAlertData, saveOrderMode, updateUserCountry } from '@/core/store/userOperations';
 import { strings } from '@/core/translation';
 import type { Product } from '@/core/types';
 
@@ -60,6 +62,8 @@ const selectedDot = () =>
 
 beforeEach(() => {
   globalStore.dispatch(saveAlertData({}));
+  globalStore.dispatch(saveOrderMode(0));
+  globalStore.dispatch(updateCart({}));
   globalStore.dispatch(updateUserCountry({ currency: 'EGP', currency_display: 'EGP' }));
 });
 
@@ -105,6 +109,27 @@ describe('the product details layout', () => {
     render(<Screen product={adaptProducts({ ...PRODUCT, ...change })} />);
     expect(screen.queryByTestId('product-description') !== null).toBe(description);
     expect(screen.queryByTestId('product-expiry') !== null).toBe(expiry);
+  });
+
+  it.each<[string, number, string | undefined, boolean]>([
+    ['a subtotal below the minimum', 80, '100.00', true],
+    ['a subtotal equal to the minimum', 100, '100.00', false],
+    ['no minimum for the country', 10, undefined, false],
+  ])('the free-delivery banner with %s', (_name, subtotal, minimum, shown) => {
+    globalStore.dispatch(
+      updateCart({ '11': [{ item_id: 1, quantity: 1, name: 'x', price: subtotal }] }),
+    );
+    globalStore.dispatch(
+      updateUserCountry({
+        currency: 'EGP',
+        currency_display: 'EGP',
+        min_free_delivery_amount: minimum,
+      }),
+    );
+    render(<Screen product={adaptProducts(PRODUCT)} />);
+    expect(screen.queryByTestId('animated-min-free-delivery-msg') !== null).toBe(shown);
+    if (shown)
+      expect(screen.UNSAFE_getByType(AnimatedMinFreeDeliveryMsg).props.restAmount).toBe(20);
   });
 
   it('the description folds to three lines and unfolds', () => {

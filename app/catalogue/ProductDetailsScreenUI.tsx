@@ -1,10 +1,12 @@
-import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SvgXml } from 'react-native-svg';
 
+import { AnimatedMinFreeDeliveryMsg } from '@/components/molecules/MinimumFreeDeliveryMsg/AnimatedMinFreeDeliveryMsg';
 import { QVColors } from '@/core/colors';
 import { getProportionalFontSize } from '@/core/formatting';
+import { useAppSelector } from '@/core/store/globalStore';
 import { strings } from '@/core/translation';
 import { BaseContainer, type FocusSource } from '@/ui/BaseContainer';
 import { QVRTLView } from '@/ui/QVRTLView';
@@ -36,8 +38,6 @@ export interface ProductDetailsScreenUIProps {
   navigateBack?: () => void;
   onUpdateFavorite?: () => void;
   onSubmitQty?: () => void;
-  /** The free-delivery banner, drawn between the details and the footer. */
-  banner?: ReactNode;
 }
 
 /** The product details: pictures, details, banner and a footer with the stepper and the add button. */
@@ -56,9 +56,14 @@ export function ProductDetailsScreenUI({
   navigateBack = noop,
   onUpdateFavorite = noop,
   onSubmitQty = noop,
-  banner,
 }: ProductDetailsScreenUIProps) {
   const insets = useSafeAreaInsets();
+  const subtotal = useAppSelector((s) => s.newCartReducer.cartItemsSubtotal);
+  const minimum = Number(
+    useAppSelector((s) => s.userOperations.userCountry?.min_free_delivery_amount),
+  );
+  // An absent minimum reads as NaN, and no comparison with NaN holds: then there is no banner.
+  const showBanner = subtotal < minimum;
   const images = productDetails?.images ?? [];
   // Mounted from the first opening on, so the sheet can also slide away when it closes.
   const [viewerWanted, setViewerWanted] = useState(false);
@@ -84,7 +89,7 @@ export function ProductDetailsScreenUI({
             <ScrollView style={styles.details}>
               <ProductDetailsInfo productDetails={productDetails} />
             </ScrollView>
-            {banner}
+            {showBanner ? <AnimatedMinFreeDeliveryMsg restAmount={minimum - subtotal} /> : null}
             <QVRTLView
               testID="product-footer"
               style={[styles.footer, { paddingBottom: insets.bottom + 15 }]}
