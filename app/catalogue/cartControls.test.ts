@@ -8,6 +8,7 @@ import { FakeConnectivity } from '@/platform/testing/FakeConnectivity';
 import { navigateToSpecificRoute } from '@/shell/navigation/NavigationService';
 
 import { adaptProducts, type AdaptedProduct } from './adaptProducts';
+import { clearAllCarts } from './cartRemoval';
 import { createCartControl, resetCartChannels, type CartControl, type ControlBranch } from './cartControls';
 
 jest.mock('@/core/api/commerceApi', () => ({
@@ -387,6 +388,44 @@ describe('cart controls', () => {
     expect(state().newCartReducer.carts['21']).toHaveLength(1);
     expect(count()).toBe(1);
     expect(dialog()).toBeUndefined();
+  });
+
+  it('deletes a branch cart only after that branch’s requests on their way have settled', async () => {
+    seed({ '11': [serverLine(S, 1), serverLine(R, 2)] }, 3);
+    let reply: (value: { id: number; cart: number; product: number; quantity: number }) => void = () => undefined;
+    addItem.mockImplementationOnce(() => new Promise((resolve) => (reply = resolve)));
+    await tapAll(host({ item: R }).control, ['+']);
+    expect(sent()).toEqual(['POST 102 x3']);
+    await tapAll(host().control, ['-']);
+    state().userOperations.alertData?.arrayButtonsToShow?.[0]?.onPress?.();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(state().newCartReducer.isRemovingCartShipment).toBe(true);
+    expect(sent()).toEqual(['POST 102 x3']);
+    reply({ id: 9102, cart: 500, product: 102, quantity: 3 });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(sent()).toEqual(['POST 102 x3', 'DELETE cart 500']);
+    expect(lines()).toBeUndefined();
+    expect(count()).toBe(0);
+  });
+
+  it('clearing every cart drops unsent taps and waits for the ones on their way', async () => {
+    let reply: (value: { id: number; cart: number; product: number; quantity: number }) => void = () => undefined;
+    addItem.mockImplementationOnce(() => new Promise((resolve) => (reply = resolve)));
+    const { control } = host();
+    press(control, '+');
+    await jest.advanceTimersByTimeAsync(400);
+    press(control, '+');
+    await jest.advanceTimersByTimeAsync(50);
+    const onDone = jest.fn();
+    clearAllCarts(onDone);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(sent()).toEqual(['POST 101 x1']);
+    reply({ id: 9101, cart: 500, product: 101, quantity: 1 });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(sent()).toEqual(['POST 101 x1', 'DELETE cart 500']);
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(state().newCartReducer.carts).toEqual({});
+    expect(count()).toBe(0);
   });
 
   it('the surplus dialog leads to the shop, or only cancels inside the shop', async () => {

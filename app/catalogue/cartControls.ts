@@ -4,7 +4,7 @@ import { netStatus } from '@/core/connectivity';
 import { itemTypes } from '@/core/constants';
 import { showDialogue, showNoInternetAlert, showRegularValidationDialogue } from '@/core/dialogs';
 import { globalStore } from '@/core/store/globalStore';
-import { updateCart, updateCartCount } from '@/core/store/newCartReducer';
+import { updateCart, updateCartCount, updateCartShipmentStatus } from '@/core/store/newCartReducer';
 import { saveAlertData } from '@/core/store/userOperations';
 import { strings } from '@/core/translation';
 import type { CartLine, CartMap, ProductBranch, ProductBranchRecord } from '@/core/types';
@@ -12,9 +12,21 @@ import { navigateToSpecificRoute } from '@/shell/navigation/NavigationService';
 
 import type { AdaptedProduct } from './adaptProducts';
 import { isOwnCancellation, removeOneCart, reportCartFailure } from './cartRemoval';
+import {
+  cancelChannel,
+  channelFor,
+  enqueue,
+  isIdle,
+  newToken,
+  schedule,
+  settleCartSends,
+  type Channel,
+  type Token,
+} from './cartSendQueue';
 
-/** Quiet time after the last tap of a burst before its quantity is sent. */
-export const CART_SEND_DELAY_MS = 300;
+export { resetCartChannels } from './cartSendQueue';
+
+export { CART_SEND_DELAY_MS } from './cartSendQueue';
 
 /** The branch entry a host shows the product for; rows of cart lines give one without stock. */
 export type ControlBranch = Pick<ProductBranch, 'quantity' | 'is_instant_delivery_allowed'> & {
@@ -58,17 +70,26 @@ export function isRegularItem(item: AdaptedProduct): boolean {
 }
 
 /** A regular item can join a branch cart only while that cart holds a surplus line. */
-export function isRegularLocked(item: AdaptedProduct, lines: readonly CartLine[] | undefined): boolean {
+export function isRegularLocked(
+  item: AdaptedProduct,
+  lines: readonly CartLine[] | undefined,
+): boolean {
   return isRegularItem(item) && !(lines ?? []).some((line) => line.is_surplus === true);
 }
 
 /** The line of the product in a branch list: item_id equal to menu_id, same value and type. */
-export function findLine(lines: readonly CartLine[] | undefined, item: AdaptedProduct): CartLine | undefined {
+export function findLine(
+  lines: readonly CartLine[] | undefined,
+  item: AdaptedProduct,
+): CartLine | undefined {
   return (lines ?? []).find((line) => line.item_id === item.menu_id);
 }
 
 /** The branch stock when known and not 0, else the line's server maximum; undefined means no cap. */
-export function stockCap(item: AdaptedProduct, branch: ControlBranch | null | undefined): number | undefined {
+export function stockCap(
+  item: AdaptedProduct,
+  branch: ControlBranch | null | undefined,
+): number | undefined {
   const stock = branch?.quantity;
   if (typeof stock === 'number' && stock !== 0) return stock;
   return typeof item.maxQuantity === 'number' ? item.maxQuantity : undefined;
@@ -131,63 +152,7 @@ function logFailure(what: string, error: unknown): void {
   console.warn(`${what} failed${typeof code === 'number' ? ` (${code})` : ''}`);
 }
 
-// ---- sending: one channel per branch and product ----
-
-interface Token {
-  cancelled: boolean;
-}
-
-interface Pending {
-  token: Token;
-  run: () => Promise<void>;
-}
-
-/**
- * All requests about one product in one branch, from every control that shows it, go out one after
- * another: each carries an absolute quantity, so the last tap must also be the last to arrive, and a
- * removal must not overtake an add that could still create the line.
- */
-interface Channel {
-  key: string;
-  itemId: number;
-  timer: ReturnType<typeof setTimeout> | null;
-  pending: Pending | null;
-  queue: Promise<void>;
-  /** Requests queued or on the wire. */
-  inFlight: number;
-  /** The newest request; only its failure may undo what the map shows. */
-  latest: Token | null;
-  /** Requests not settled yet, pending or sent. */
-  live: Set<Token>;
-  /** The line as the server last confirmed it (null: no line); undefined until first captured. */
-  confirmed: CartLine | null | undefined;
-}
-
-const channels = new Map<string, Channel>();
-
-function channelFor(key: string, itemId: number): Channel {
-  const name = `${key}:${itemId}`;
-  let channel = channels.get(name);
-  if (!channel) {
-    channel = {
-      key,
-      itemId,
-      timer: null,
-      pending: null,
-      queue: Promise.resolve(),
-      inFlight: 0,
-      latest: null,
-      live: new Set(),
-      confirmed: undefined,
-    };
-    channels.set(name, channel);
-  }
-  return channel;
-}
-
-function isIdle(channel: Channel): boolean {
-  return channel.pending === null && channel.inFlight === 0;
-}
+// ---- the server's view of a line ----
 
 /** Before the first change of a burst: what the map shows now is what the server holds. */
 function captureConfirmed(channel: Channel): void {
@@ -196,55 +161,11 @@ function captureConfirmed(channel: Channel): void {
   channel.confirmed = line ? { ...line } : null;
 }
 
-function findLineById(lines: readonly CartLine[] | undefined, itemId: number): CartLine | undefined {
+function findLineById(
+  lines: readonly CartLine[] | undefined,
+  itemId: number,
+): CartLine | undefined {
   return (lines ?? []).find((line) => line.item_id === itemId);
-}
-
-function enqueue(channel: Channel, token: Token, run: () => Promise<void>): void {
-  channel.inFlight += 1;
-  channel.queue = channel.queue
-    .then(() => (token.cancelled ? undefined : run()))
-    .catch(() => undefined)
-    .finally(() => {
-      channel.inFlight -= 1;
-      channel.live.delete(token);
-    });
-}
-
-function schedule(channel: Channel, run: () => Promise<void>): Token {
-  const token = newToken(channel);
-  if (channel.timer) clearTimeout(channel.timer);
-  // The replaced call of the burst is dropped, never sent.
-  if (channel.pending) channel.live.delete(channel.pending.token);
-  channel.pending = { token, run };
-  channel.timer = setTimeout(() => {
-    const pending = channel.pending;
-    channel.pending = null;
-    channel.timer = null;
-    if (pending) enqueue(channel, pending.token, pending.run);
-  }, CART_SEND_DELAY_MS);
-  return token;
-}
-
-/** Drops a send still waiting for its quiet time and makes the answer of one on the wire moot. */
-function cancelChannel(channel: Channel): void {
-  if (channel.timer) clearTimeout(channel.timer);
-  channel.timer = null;
-  channel.pending = null;
-  for (const token of channel.live) token.cancelled = true;
-  channel.live.clear();
-}
-
-function newToken(channel: Channel): Token {
-  const token: Token = { cancelled: false };
-  channel.latest = token;
-  channel.live.add(token);
-  return token;
-}
-
-/** Cancels what every channel of a branch still has to say: its cart is being deleted whole. */
-export function cancelBranchSends(key: string): void {
-  for (const channel of channels.values()) if (channel.key === key) cancelChannel(channel);
 }
 
 /** Puts the product's line and the count back to what the server last confirmed. */
@@ -260,19 +181,35 @@ function revertToConfirmed(channel: Channel, onUpdateQuantity: (n: number) => vo
   onUpdateQuantity(confirmed?.quantity ?? 0);
 }
 
-function settleAnswer(channel: Channel, props: CartControlProps, answer: CartLineWritten, token: Token): void {
+function settleAnswer(
+  channel: Channel,
+  props: CartControlProps,
+  answer: CartLineWritten,
+  token: Token,
+): void {
   const { carts, cartItemsCount } = cartState();
   const line = findLineById(carts[channel.key], channel.itemId);
   const quantity = Number(answer?.quantity);
   channel.confirmed =
     quantity > 0
-      ? { ...(line ?? optimisticLine(props, quantity)), quantity, cart_item_id: answer.id, cart_id: answer.cart }
+      ? {
+          ...(line ?? optimisticLine(props, quantity)),
+          quantity,
+          cart_item_id: answer.id,
+          cart_id: answer.cart,
+        }
       : null;
   if (token.cancelled) return;
   if (line) {
     if (line.cart_id && line.cart_item_id) return;
     // Ids only: the quantity shown may already be ahead of this answer.
-    storeCart(withLine(carts, channel.key, channel.itemId, { ...line, cart_item_id: answer.id, cart_id: answer.cart }));
+    storeCart(
+      withLine(carts, channel.key, channel.itemId, {
+        ...line,
+        cart_item_id: answer.id,
+        cart_id: answer.cart,
+      }),
+    );
     return;
   }
   if (!(quantity > 0)) return;
@@ -312,7 +249,8 @@ function settleFailure(
 export function createCartControl(getProps: () => CartControlProps): CartControl {
   const props = (): CartControlProps => getProps();
   const shownQuantity = (): number => Number(props().itemQuantity) || 0;
-  const showQuantity = (current: CartControlProps, n: number): void => current.onUpdateQuantity?.(n);
+  const showQuantity = (current: CartControlProps, n: number): void =>
+    current.onUpdateQuantity?.(n);
 
   function handleUpdateCartApi(n: number): void {
     const current = props();
@@ -377,12 +315,15 @@ export function createCartControl(getProps: () => CartControlProps): CartControl
       enqueue(channel, token, () => {
         // An add answered while this removal waited has named the line's id.
         const lineId = line.cart_item_id ?? channel.confirmed?.cart_item_id;
-        const request: Promise<unknown> = lineId ? deletItemFromCartApi(lineId) : addItemToCartApi(body);
+        const request: Promise<unknown> = lineId
+          ? deletItemFromCartApi(lineId)
+          : addItemToCartApi(body);
         return request.then(
           () => {
             channel.confirmed = null;
           },
-          (error: unknown) => settleFailure(channel, error, token, onUpdateQuantity, 'Cart line removal'),
+          (error: unknown) =>
+            settleFailure(channel, error, token, onUpdateQuantity, 'Cart line removal'),
         );
       });
     });
@@ -394,7 +335,9 @@ export function createCartControl(getProps: () => CartControlProps): CartControl
     if (key === undefined) return;
     const lines = cartState().carts[key] ?? [];
     const hasRegular = lines.some((line) => line.is_surplus === false);
-    const hasOtherSurplus = lines.some((line) => line.is_surplus === true && line.item_id !== current.item.menu_id);
+    const hasOtherSurplus = lines.some(
+      (line) => line.is_surplus === true && line.item_id !== current.item.menu_id,
+    );
     if (isRegularItem(current.item) || !hasRegular || hasOtherSurplus) {
       handleDeleteCartItemApi();
       return;
@@ -407,15 +350,18 @@ export function createCartControl(getProps: () => CartControlProps): CartControl
           {
             text: strings('dialogYes'),
             onPress: () => {
-              cancelBranchSends(key);
-              removeOneCart(
-                key,
-                () => {
-                  const copy = { ...cartState().carts };
-                  delete copy[key];
-                  globalStore.dispatch(updateCart(copy));
-                },
-                (count) => globalStore.dispatch(updateCartCount(count)),
+              // Buttons off while the branch's requests on their way settle: the deletion comes last.
+              globalStore.dispatch(updateCartShipmentStatus(true));
+              void settleCartSends(key).then(() =>
+                removeOneCart(
+                  key,
+                  () => {
+                    const copy = { ...cartState().carts };
+                    delete copy[key];
+                    globalStore.dispatch(updateCart(copy));
+                  },
+                  (count) => globalStore.dispatch(updateCartCount(count)),
+                ),
               );
             },
           },
@@ -457,10 +403,4 @@ export function createCartControl(getProps: () => CartControlProps): CartControl
   }
 
   return { handleAddItem, handleRemoveItem, onRemoveItem, handleDeleteCartItemApi };
-}
-
-/** Forgets every channel; for tests, which start from an empty cart. */
-export function resetCartChannels(): void {
-  for (const channel of channels.values()) cancelChannel(channel);
-  channels.clear();
 }

@@ -8,6 +8,8 @@ import { saveAlertData } from '@/core/store/userOperations';
 import { strings } from '@/core/translation';
 import type { CartLine, CartMap } from '@/core/types';
 
+import { settleCartSends } from './cartSendQueue';
+
 /** Wait between two looks for a branch's cart id, and how many looks follow the first. */
 export const CART_ID_RETRY_MS = 1000;
 export const CART_ID_RETRIES = 3;
@@ -139,6 +141,8 @@ export function clearAllCarts(onDone: () => void = noop, onFailed: () => void = 
   void (async () => {
     let ids: Map<string, number>;
     try {
+      // Taps still waiting to be sent would fill the carts again; those on their way name their ids.
+      await settleCartSends();
       ids = await cartIdsToDelete();
     } catch (error) {
       logFailure('Cart list', error);
