@@ -1,10 +1,8 @@
 import dayjs from 'dayjs';
-import 'dayjs/locale/ar';
-import 'dayjs/locale/de';
-import 'dayjs/locale/ja';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
 import { getDateLocale } from '@/core/countryRules';
+import { loadDateLocale } from '@/core/dateLocales';
 import type { UserCountry } from '@/core/types';
 import { globalStore } from '@/core/store/globalStore';
 import { getDevice, type WindowSize } from '@/platform/device';
@@ -132,5 +130,7 @@ export function formatDate(
   parsePattern?: string,
 ): string {
   const date = parsePattern && typeof value === 'string' ? dayjs(value, parsePattern) : dayjs(value);
+  // Normally loaded when the language was applied; where it is still on its way, English meanwhile.
+  void loadDateLocale(language);
   return date.locale(getDateLocale(language)).format(pattern);
 }

@@ -1,3 +1,4 @@
+import { loadDateLocale } from '@/core/dateLocales';
 import { getSavedTranslation } from '@/core/storage';
 import type { TranslationDictionary } from '@/core/types';
 
@@ -161,6 +162,7 @@ function flatten(dictionary: TranslationDictionary): TranslationTable {
 export function setI18nConfig(languageCode?: string, onDone?: () => void): void {
   memo.clear();
   const locale = localeNameFor(languageCode ? languageCode : installedLocale);
+  void loadDateLocale(locale);
   install(builtInFor(locale));
   const mine = ++generation;
   const stored = getServerTranslations(locale);

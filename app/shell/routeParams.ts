@@ -1,5 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { CompleteProfileParams, OTPVerificationParams, PasswordRecoveryParams } from '@/auth/authRoutes';
+
 import type { SavedAddress } from '@/core/types';
 import type { PlaceDetails } from '@/platform/places';
 
@@ -172,9 +174,9 @@ export type BaseStackParamList = {
   CMSContainer: CMSContainerParams | undefined;
   contactUs: undefined;
   StackMainContainer: NavigatorScreenParams<MainStackParamList> | undefined;
-  CompleteProfile: undefined;
-  OTPVerification: undefined;
-  PasswordRecovery: undefined;
+  CompleteProfile: CompleteProfileParams | undefined;
+  OTPVerification: OTPVerificationParams | undefined;
+  PasswordRecovery: PasswordRecoveryParams | undefined;
 };
 
 /** Any route name that some navigator of the application holds. */
