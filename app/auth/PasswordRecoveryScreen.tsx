@@ -1,6 +1,142 @@
-import RoutePlaceholder from '@/shell/navigation/RoutePlaceholder';
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import { createElement, useRef, useEffect, useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import Toast from 'react-native-toast-message';
 
-// Stand-in until the screen itself is built.
+import { resetPasswordApi } from '@/core/api/accountApi';
+import { QVColors } from '@/core/colors';
+import { TextFieldTypes } from '@/core/constants';
+import { isOnline } from '@/core/connectivity';
+import { showValidationAlert } from '@/core/dialogs';
+import { APP_TYPE } from '@/core/session/tokens';
+import { isRTLCheck, strings } from '@/core/translation';
+import { Assets } from '@/ui/Assets';
+import { BaseContainer } from '@/ui/BaseContainer';
+import CircleCheck from '@/ui/CircleCheck';
+import { QVRTLTextInput } from '@/ui/QVRTLTextInput';
+import { QVThemeButton } from '@/ui/QVThemeButton';
+import { Validations } from '@/ui/Validations';
+
+import type { PasswordRecoveryParams } from './authRoutes';
+import { useLogin } from './useLogin';
+
+const validations = new Validations();
+/** How long the errors are shown before the loader of a refused press goes off. */
+export const REFUSED_PRESS_MS = 500;
+
+type Fields = { newPassword: string; confirmPassword: string };
+const EMPTY: Fields = { newPassword: '', confirmPassword: '' };
+
 export default function PasswordRecoveryScreen() {
-  return <RoutePlaceholder />;
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const route =
+    useRoute<RouteProp<{ PasswordRecovery: PasswordRecoveryParams }, 'PasswordRecovery'>>();
+  const { phone_number, otp } = route.params ?? { phone_number: '', otp: '' };
+  const [loading, setLoading] = useState(false);
+  const [values, setValues] = useState<Fields>(EMPTY);
+  const [errors, setErrors] = useState<Fields>(EMPTY);
+  const [loginUser] = useLogin({ setIsLoading: setLoading });
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const onChange = (text: string, field: string) => {
+    setValues((v) => ({ ...v, [field]: text }));
+    setErrors(EMPTY);
+  };
+
+  const onFailLogin = () => {
+    Toast.show({
+      type: 'success',
+      text1: strings('passwordChangeSuccess'),
+      visibilityTime: 3000,
+      props: { icon: createElement(CircleCheck, { size: 20, color: QVColors.white }) },
+    });
+    navigation.navigate('LoginContainer');
+  };
+
+  const onConfirm = async () => {
+    setLoading(true);
+    const found: Fields = {
+      newPassword: validations.validatePassword(values.newPassword),
+      confirmPassword: validations.validateConfirmPassword(
+        values.newPassword,
+        values.confirmPassword,
+      ),
+    };
+    setErrors(found);
+    if (found.newPassword !== '' || found.confirmPassword !== '') {
+      timer.current = setTimeout(() => setLoading(false), REFUSED_PRESS_MS);
+      return;
+    }
+    if (!(await isOnline())) {
+      setLoading(false);
+      showValidationAlert(strings('noInternet'));
+      return;
+    }
+    const password = values.newPassword;
+    try {
+      await resetPasswordApi({ otp, phone_number, password });
+    } catch {
+      setLoading(false);
+      return;
+    }
+    await loginUser({ phone_number, password, type: APP_TYPE }, onFailLogin);
+  };
+
+  const rtl = isRTLCheck();
+  return (
+    <BaseContainer
+      navigation={navigation}
+      title={strings('changePassword')}
+      left={rtl ? 'arrow-forward' : 'arrow-back'}
+      onLeft={() => navigation.goBack()}
+      right={[]}
+      loading={loading}
+    >
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <Image source={Assets.bg_password} style={styles.picture} resizeMode="contain" />
+        <View style={styles.card}>
+          {(['newPassword', 'confirmPassword'] as const).map((field) => (
+            <QVRTLTextInput
+              key={field}
+              testID={`recovery-${field}`}
+              type={TextFieldTypes.password}
+              icon="lock"
+              placeholder={strings(field)}
+              isMandatory
+              identifier={field}
+              initialValue={values[field]}
+              onChangeText={onChange}
+              errorFromScreen={errors[field]}
+            />
+          ))}
+          <QVThemeButton
+            testID="recovery-confirm"
+            label={strings('dialogConfirm')}
+            onPress={() => void onConfirm()}
+            isLoadingPermission={loading}
+            style={styles.button}
+          />
+        </View>
+      </ScrollView>
+    </BaseContainer>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { padding: 20 },
+  picture: { alignSelf: 'center', width: 200, height: 160, marginVertical: 16 },
+  card: { backgroundColor: QVColors.white, borderRadius: 16, padding: 16 },
+  button: { marginTop: 16 },
+});

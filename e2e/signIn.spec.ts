@@ -1,0 +1,183 @@
+import type { Page } from '@playwright/test';
+
+import { expect, leaveOnboarding, nextAnswer, test } from './fixtures';
+
+const MONA = { email: 'mona@example.com', password: 'zafto-demo-1', national: '01001234567' };
+const KARIM = { email: 'karim@example.com', password: 'zafto-demo-2', phone: '+201002223334' };
+
+/** As a guest does: the More tab, the profile header, the sign-in question, then the login screen. */
+async function openLogin(page: Page): Promise<void> {
+  await page.goto('/');
+  await leaveOnboarding(page);
+  await page.getByTestId('tab-More').click();
+  await page.getByTestId('view-profile').click();
+  await page.getByTestId('qv-alert-button-0').click();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+}
+
+/** Types into the text field of a form field as a person does. */
+async function typeInto(page: Page, field: string, text: string): Promise<void> {
+  const input = page.getByTestId(`${field}-field`);
+  await input.click();
+  await input.pressSequentially(text);
+}
+
+async function signedInAs(page: Page, firstName: string): Promise<void> {
+  await expect(page.getByTestId('tab-bar')).toBeVisible();
+  await page.getByTestId('tab-More').click();
+  await expect(page.getByTestId('profile-name')).toContainText(firstName);
+}
+
+/** The code the demo backend last sent to a phone number or e-mail address. */
+async function lastCode(page: Page, query: string): Promise<string> {
+  const res = await page.request.get(`/__test__/otp?${query}`);
+  expect(res.status()).toBe(200);
+  return ((await res.json()) as { code: string }).code;
+}
+
+async function enterCode(page: Page, code: string): Promise<void> {
+  await page.getByTestId('otp-cell-0').click();
+  await page.keyboard.type(code);
+  await expect(page.getByTestId('otp-input')).toHaveValue(code);
+  await page.getByTestId('otp-continue').click();
+}
+
+/** The guest token the page stored, to seed the guest's cart through the API. */
+async function guestToken(page: Page): Promise<string> {
+  const raw = await page.evaluate(() => window.localStorage.getItem('authToken'));
+  return JSON.parse(raw ?? '""') as string;
+}
+
+test('a guest with a cart line signs in by e-mail and keeps the line and the badge', async ({
+  page,
+}) => {
+  await openLogin(page);
+  const token = await guestToken(page);
+  const added = await page.request.post('/en/api/cartproduct/', {
+    headers: { Authorization: `Token ${token}` },
+    data: { product: 301, branch: 31, type: 'delivery', quantity: 1 },
+  });
+  expect(added.status()).toBe(201);
+
+  await typeInto(page, 'login-email', MONA.email);
+  await typeInto(page, 'login-password', MONA.password);
+  const merged = nextAnswer(page, 'users/move_from_skip/', 'POST');
+  await page.getByTestId('login-submit').click();
+  expect((await merged).status()).toBe(200);
+  await signedInAs(page, 'Mona');
+  // Mona's 1 + 2 + 2 items and the guest's 1.
+  await expect(page.getByTestId('tab-badge')).toHaveText('6');
+});
+
+test('signs in by phone with a leading zero, sent without it', async ({ page }) => {
+  await openLogin(page);
+  await page.getByTestId('toggle-login-mode').click();
+  await typeInto(page, 'login-phone', MONA.national);
+  await typeInto(page, 'login-password', MONA.password);
+  const login = page.waitForRequest((r) => r.url().endsWith('/api/users/login/'));
+  await page.getByTestId('login-submit').click();
+  expect((await login).postDataJSON()).toMatchObject({
+    phone_number: '+201001234567',
+    type: 'customer',
+  });
+  await signedInAs(page, 'Mona');
+});
+
+test('a wrong password is told by a toast and the form stays', async ({ page }) => {
+  await openLogin(page);
+  await typeInto(page, 'login-email', MONA.email);
+  await typeInto(page, 'login-password', 'not-the-password');
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByText('Unable to log in with provided credentials.')).toBeVisible();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await expect(page.getByTestId('login-email-field')).toHaveValue(MONA.email);
+});
+
+test('an unverified account: the server message, the code, then the tabs', async ({ page }) => {
+  await openLogin(page);
+  await typeInto(page, 'login-email', KARIM.email);
+  await typeInto(page, 'login-password', KARIM.password);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('qv-alert-message')).toHaveText('Please verify your account.');
+  const sent = nextAnswer(page, 'users/send_otp/', 'POST');
+  await page.getByTestId('qv-alert-button-0').click();
+  await expect(page.getByTestId('otp-screen')).toBeVisible();
+  expect((await sent).status()).toBe(200);
+  expect(page.url()).not.toContain(KARIM.password);
+  await enterCode(page, await lastCode(page, `phone_number=${encodeURIComponent(KARIM.phone)}`));
+  await signedInAs(page, 'Karim');
+});
+
+test('sign-up, the code, then the tabs', async ({ page }) => {
+  await openLogin(page);
+  await page.getByTestId('sign-up-link').click();
+  await expect(page.getByTestId('register-screen')).toBeVisible();
+  await typeInto(page, 'register-firstName', 'Nour');
+  await typeInto(page, 'register-lastName', 'Ali');
+  await typeInto(page, 'register-phoneNumber', '01005556667');
+  await typeInto(page, 'register-email', 'nour@example.com');
+  await typeInto(page, 'register-password', 'secret-1');
+  await page.getByTestId('select-country-picker').click();
+  await page.getByTestId('select-country-option-1').click();
+  await page.getByTestId('select-city-picker').click();
+  await page.getByTestId('select-city-option-2').click();
+  await page.getByTestId('register-submit').click();
+  await expect(page.getByTestId('otp-screen')).toBeVisible();
+  expect(page.url()).not.toContain('secret-1');
+  await expect(page.getByTestId('otp-countdown')).toBeVisible();
+  await enterCode(page, await lastCode(page, 'phone_number=%2B201005556667'));
+  await signedInAs(page, 'Nour');
+});
+
+test('a forgotten password: the code, a new password, signed in', async ({ page }) => {
+  await openLogin(page);
+  await page.getByTestId('forgot-password-link').click();
+  await typeInto(page, 'forgot-phone', '01001234567');
+  await page.getByTestId('send-reset').click();
+  await expect(page.getByTestId('otp-screen')).toBeVisible();
+  // The popup hands the focus back to the page once it has slid away.
+  await expect(page.getByTestId('forgot-password-popup')).toHaveCount(0);
+  await enterCode(page, await lastCode(page, 'phone_number=%2B201001234567'));
+  await typeInto(page, 'recovery-newPassword', 'brand-new-1');
+  await typeInto(page, 'recovery-confirmPassword', 'brand-new-1');
+  await page.getByTestId('recovery-confirm').click();
+  await signedInAs(page, 'Mona');
+  expect(page.url()).not.toContain('brand-new-1');
+});
+
+test('the Google stand-in: a new account completes its profile, verifies, and reaches the tabs', async ({
+  page,
+}) => {
+  await openLogin(page);
+  await page.getByTestId('google-sign-in').click();
+  await page.getByRole('button', { name: /layla\.samir@example\.com/ }).click();
+  await expect(page.getByTestId('complete-profile')).toBeVisible();
+  expect(await page.evaluate(() => window.location.href)).not.toMatch(/access_token|refresh_token/);
+  await expect(page.getByTestId('complete-firstName')).toHaveCount(0);
+  await typeInto(page, 'complete-phoneNumber', '01007778889');
+  await page.getByTestId('select-country-picker').click();
+  await page.getByTestId('select-country-option-1').click();
+  await page.getByTestId('select-city-picker').click();
+  await page.getByTestId('select-city-option-3').click();
+  await page.getByTestId('complete-save').click();
+  await expect(page.getByTestId('otp-screen')).toBeVisible();
+  await enterCode(page, await lastCode(page, 'phone_number=%2B201007778889'));
+  await signedInAs(page, 'Layla');
+});
+
+test('a cancelled chooser changes nothing', async ({ page }) => {
+  await openLogin(page);
+  const before = await guestToken(page);
+  const requests: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/api/users/')) requests.push(r.url());
+  });
+  await page.getByTestId('google-sign-in').click();
+  await expect(page.getByTestId('social-chooser')).toBeVisible();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByTestId('social-chooser')).toHaveCount(0);
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await expect(page.getByTestId('qv-alert-message')).toHaveCount(0);
+  expect(requests).toEqual([]);
+  expect(await guestToken(page)).toBe(before);
+});
