@@ -24,9 +24,7 @@ import {
   type Token,
 } from './cartSendQueue';
 
-export { resetCartChannels } from './cartSendQueue';
-
-export { CART_SEND_DELAY_MS } from './cartSendQueue';
+export { CART_SEND_DELAY_MS, resetCartChannels } from './cartSendQueue';
 
 /** The branch entry a host shows the product for; rows of cart lines give one without stock. */
 export type ControlBranch = Pick<ProductBranch, 'quantity' | 'is_instant_delivery_allowed'> & {
