@@ -97,6 +97,10 @@ export const SOCIAL_URLS = {
 
 /** The about page (opened with "is_app=true") and the blog, on the product's web domain by default. */
 export const ABOUT_URL = text(process.env.EXPO_PUBLIC_ABOUT_URL, `https://${WEB_DOMAIN}/about`);
+/** Host of the driving-directions web page, the last way to show a store's directions. */
+export const MAPS_DIRECTIONS_HOST = stripTrailingSlash(
+  text(process.env.EXPO_PUBLIC_MAPS_DIRECTIONS_HOST, 'https://www.google.com'),
+);
 export const BLOG_URL = text(process.env.EXPO_PUBLIC_BLOG_URL, `https://${WEB_DOMAIN}/blog`);
 
 /** The installed version when the platform cannot tell (web). */

@@ -55,6 +55,8 @@ export interface CategoryScreenParams {
 export interface CartContainerParams {
   /** Absent means an ordinary visit. */
   isReOrder?: boolean;
+  /** Sent false by the store screen's view-cart bar and the in-store search's cart button. */
+  isview?: boolean;
 }
 
 export interface OrderDetailContainerParams {

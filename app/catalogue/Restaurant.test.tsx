@@ -1,0 +1,332 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import * as analytics from '@/core/analytics';
+import type { PagedList } from '@/core/api/apiTypes';
+import * as api from '@/core/api/commerceApi';
+import { globalStore } from '@/core/store/globalStore';
+import { updateCart } from '@/core/store/newCartReducer';
+import { saveAlertData, saveCurrentLocation, saveOrderMode, updateUserCountry } from '@/core/store/userOperations';
+import { strings } from '@/core/translation';
+import type { Branch, CartLine, CartMap, Product } from '@/core/types';
+import { setConnectivity } from '@/platform/connectivity';
+import { FakeConnectivity } from '@/platform/testing/FakeConnectivity';
+import { Named } from '@/shell/navigation/testing';
+import type { RestaurantContainerParams } from '@/shell/routeParams';
+
+import type { NewShipmentItemProps } from './NewShipmentItem';
+import Restaurant, { calculateCartItems, viewCartLabel } from './Restaurant';
+
+jest.mock('@/core/api/commerceApi', () => ({ getOneBranchAPi: jest.fn(), getAllProductsApi: jest.fn() }));
+
+// Rows stand in for the product row: they show name and quantity and count their renders.
+const mockRowRenders = new Map<number, number>();
+jest.mock('./NewShipmentItem', () => {
+  const { Text: RowText } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    NewShipmentItem: ({ product, quantity, onProductPress, insideShop }: NewShipmentItemProps) => {
+      const id = Number(product.menu_id);
+      mockRowRenders.set(id, (mockRowRenders.get(id) ?? 0) + 1);
+      return (
+        <RowText testID={`row-${id}`} onPress={onProductPress}>
+          {`${product.name} x${quantity}${insideShop ? ' in shop' : ''}`}
+        </RowText>
+      );
+    },
+  };
+});
+
+const mocked = api as jest.Mocked<typeof api>;
+const Stack = createNativeStackNavigator();
+
+const BRANCH: Branch = {
+  id: 90,
+  name: 'Bulk Market',
+  address: { description: 'Kasr El Nil St' },
+  categories: [
+    { id: 1, name: 'Bakery' },
+    { id: 2, name: 'Dairy' },
+  ],
+  working_schedule: [],
+  delivery_schedule: [{ date: '01-01-2030', start_time: '10:00:00', end_time: '20:00:00' }],
+};
+
+const product = (id: number, surplus = true): Product => ({ id, name: `P${id}`, price: '10.00', images: [], is_surplus: surplus });
+const pageOf = (ids: number[], next: string | null = null): PagedList<Product> => ({ results: ids.map((id) => product(id)), next });
+
+let net: FakeConnectivity;
+let navigation: { getCurrentRoute(): { name: string; params?: object } | undefined };
+
+/** Answers the probe (page_size 1) with or without a regular item, and menu pages from a queue. */
+function answer({ regular = true, pages = [pageOf([1, 2, 3], 'next'), pageOf([4, 5])] }: { regular?: boolean; pages?: PagedList<Product>[] } = {}) {
+  const queue = [...pages];
+  mocked.getAllProductsApi.mockImplementation(async (query = {}) => {
+    if (query.page_size === 1) return pageOf(regular ? [9] : []);
+    return queue.shift() ?? pageOf([]);
+  });
+}
+
+const menuCalls = () => mocked.getAllProductsApi.mock.calls.map(([q]) => q ?? {}).filter((q) => q.page_size !== 1);
+
+function open(params: RestaurantContainerParams) {
+  render(
+    <Provider store={globalStore}>
+      <NavigationContainer
+        ref={(handle) => {
+          if (handle) navigation = handle as unknown as typeof navigation;
+        }}>
+        <Stack.Navigator initialRouteName="Opener">
+          <Stack.Screen name="Opener" component={Named} />
+          <Stack.Screen name="RestaurantContainer" component={Restaurant} initialParams={params} />
+          <Stack.Screen name="CategoryDetailContainer" component={Named} />
+          <Stack.Screen name="MainContainer" component={Named} />
+          <Stack.Screen name="aboutStore" component={Named} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  act(() => {
+    (navigation as unknown as { navigate(name: string, p: object): void }).navigate('RestaurantContainer', params);
+  });
+}
+
+const line = (item_id: number, quantity: number, price: Partial<CartLine> = {}): CartLine =>
+  ({ item_id, quantity, name: `P${item_id}`, price: '10.00', ...price }) as CartLine;
+
+beforeEach(() => {
+  net = new FakeConnectivity();
+  setConnectivity(net);
+  mocked.getOneBranchAPi.mockReset().mockResolvedValue(BRANCH);
+  mocked.getAllProductsApi.mockReset();
+  mockRowRenders.clear();
+  globalStore.dispatch(saveAlertData({}));
+  globalStore.dispatch(updateCart({}));
+  globalStore.dispatch(saveOrderMode(0));
+  globalStore.dispatch(saveCurrentLocation({ latitude: 30.04, longitude: 31.23 }));
+  globalStore.dispatch(updateUserCountry({ currency: 'EGP', currency_display: 'EGP', min_free_delivery_amount: '500.00' }));
+});
+
+describe('store screen loads', () => {
+  it('asks for the branch and the regular-items probe together, then lists the first page of "All"', async () => {
+    const fire = jest.spyOn(analytics, 'fireEvent');
+    answer();
+    open({ restId: '90', content_id: '90' });
+    expect(await screen.findByTestId('row-1')).toBeTruthy();
+    const [[id, place]] = mocked.getOneBranchAPi.mock.calls as unknown as [[string, object]];
+    expect(id).toBe('90');
+    expect(Object.entries(place)).toEqual([['lat', 30.04], ['lng', 31.23], ['type', 'delivery']]);
+    const probe = mocked.getAllProductsApi.mock.calls[0]![0]!;
+    expect(Object.entries(probe)).toEqual([
+      ['page_size', 1], ['branch', '90'], ['lat', 30.04], ['lng', 31.23], ['type', 'delivery'], ['is_surplus', false], ['is_count', false],
+    ]);
+    expect(Object.entries(menuCalls()[0]!)).toEqual([
+      ['page', 1], ['branch', 90], ['lat', 30.04], ['lng', 31.23], ['type', 'delivery'], ['search', ''], ['is_count', false], ['ordering', 'shop_rank'],
+    ]);
+    for (const chip of [strings('All'), 'Bakery', 'Dairy', strings('regularItem')]) expect(screen.getByText(chip)).toBeTruthy();
+    expect(fire).toHaveBeenCalledWith(analytics.Events.VIEW_CONTENT, { shop_id: 90, shop_name: 'Bulk Market' });
+    fire.mockRestore();
+  });
+
+  it.each<[string, boolean, object]>([
+    ['0', true, { is_surplus: false }],
+    ['0', false, {}],
+    ['1', true, {}],
+  ])('opened with item type %s and regular items %s: first page filter %j', async (itemType, regular, filter) => {
+    answer({ regular });
+    open({ restId: '90', item_type: itemType });
+    await screen.findByTestId('row-1');
+    const first = menuCalls()[0]!;
+    expect({ is_surplus: first.is_surplus, categories: first.categories }).toEqual({ is_surplus: undefined, categories: undefined, ...filter });
+    expect(screen.queryByText(strings('regularItem')) !== null).toBe(regular);
+  });
+
+  it('shows "notFound" with a way home for an unknown branch, and for an id that is not digits asks nothing', async () => {
+    mocked.getOneBranchAPi.mockRejectedValue({ message: 'Not found.', code: 404 });
+    answer();
+    open({ restId: '404' });
+    await waitFor(() => expect(globalStore.getState().userOperations.alertData?.message).toBe(strings('notFound')));
+    const alert = globalStore.getState().userOperations.alertData!;
+    expect(alert.title).toBe('');
+    expect(alert.arrayButtonsToShow?.map((b) => b.text)).toEqual([strings('goHome')]);
+    expect(screen.getByTestId('progress-loader')).toBeTruthy();
+    act(() => alert.arrayButtonsToShow?.[0]?.onPress?.());
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('MainContainer'));
+    screen.unmount();
+
+    mocked.getOneBranchAPi.mockClear();
+    mocked.getAllProductsApi.mockClear();
+    globalStore.dispatch(saveAlertData({}));
+    open({ restId: '12a' });
+    await waitFor(() => expect(globalStore.getState().userOperations.alertData?.message).toBe(strings('notFound')));
+    expect(mocked.getOneBranchAPi).not.toHaveBeenCalled();
+    expect(mocked.getAllProductsApi).not.toHaveBeenCalled();
+  });
+
+  it('offline: says so without a request, and loads when the connection comes back', async () => {
+    answer();
+    net.state = { isConnected: false, isInternetReachable: false };
+    open({ restId: '90' });
+    expect(await screen.findByText(strings('noInternetTitle'))).toBeTruthy();
+    expect(screen.getByText(strings('noInternet'))).toBeTruthy();
+    expect(mocked.getOneBranchAPi).not.toHaveBeenCalled();
+    // The platform reports the state it is in, then the change.
+    act(() => net.setOnline(false));
+    expect(mocked.getOneBranchAPi).not.toHaveBeenCalled();
+    act(() => net.setOnline(true));
+    expect(await screen.findByTestId('row-1')).toBeTruthy();
+  });
+});
+
+describe('store menu', () => {
+  it('pages at the end of the list until an answer names no next page', async () => {
+    answer();
+    open({ restId: '90' });
+    await screen.findByTestId('row-1');
+    const list = screen.getByTestId('menu-list');
+    await waitFor(() => {
+      fireEvent(list, 'onEndReached');
+      expect(menuCalls()).toHaveLength(2);
+    });
+    expect(menuCalls()[1]!.page).toBe(2);
+    expect(await screen.findByTestId('row-5')).toBeTruthy();
+    // The loading flag clears 100 ms after the answer; afterwards the end asks for nothing more.
+    await waitFor(() => expect(screen.queryByTestId('menu-loading-more')).toBeNull());
+    fireEvent(list, 'onEndReached');
+    expect(menuCalls()).toHaveLength(2);
+  });
+
+  it('starts a pressed chip at page 1 with its category, and a press on the selected chip sends nothing', async () => {
+    answer({ pages: [pageOf([1, 2]), pageOf([7])] });
+    open({ restId: '90' });
+    await screen.findByTestId('row-1');
+    await waitFor(() => expect(screen.queryByTestId('menu-loading-more')).toBeNull());
+    fireEvent.press(screen.getByText('Dairy'));
+    expect(await screen.findByTestId('row-7')).toBeTruthy();
+    expect(screen.queryByTestId('row-1')).toBeNull();
+    expect(menuCalls()[1]).toMatchObject({ page: 1, categories: 2 });
+    await waitFor(() => expect(screen.queryByTestId('menu-loading-more')).toBeNull());
+    fireEvent.press(screen.getByText('Dairy'));
+    expect(menuCalls()).toHaveLength(2);
+    expect(screen.getByTestId('row-7')).toBeTruthy();
+  });
+
+  it('searches the chip with the typed text (emoji removed) when the field loses focus', async () => {
+    answer({ pages: [pageOf([1, 2]), pageOf([3])] });
+    open({ restId: '90' });
+    await screen.findByTestId('row-1');
+    await waitFor(() => expect(screen.queryByTestId('menu-loading-more')).toBeNull());
+    fireEvent.changeText(screen.getByTestId('menu-search-input'), 'yog🥛hurt');
+    expect(menuCalls()).toHaveLength(1);
+    fireEvent(screen.getByTestId('menu-search-input'), 'blur');
+    expect(await screen.findByTestId('row-3')).toBeTruthy();
+    expect(menuCalls()[1]).toMatchObject({ page: 1, search: 'yoghurt' });
+  });
+
+  it('shows each row with its cart quantity and redraws only the row whose quantity changed', async () => {
+    answer({ pages: [pageOf([1, 2, 3])] });
+    globalStore.dispatch(updateCart({ '90': [line(2, 3)] }));
+    open({ restId: '90' });
+    expect((await screen.findByTestId('row-2')).props.children).toBe('P2 x3 in shop');
+    expect(screen.getByTestId('row-1').props.children).toBe('P1 x0 in shop');
+    const before = new Map(mockRowRenders);
+    act(() => {
+      globalStore.dispatch(updateCart({ '90': [line(2, 4)] }));
+    });
+    expect(screen.getByTestId('row-2').props.children).toBe('P2 x4 in shop');
+    expect([1, 2, 3].map((id) => (mockRowRenders.get(id) ?? 0) - (before.get(id) ?? 0))).toEqual([0, 1, 0]);
+  });
+
+  it('opens the product with its quantity in this branch cart', async () => {
+    answer({ pages: [pageOf([1, 2])] });
+    globalStore.dispatch(updateCart({ '90': [line(2, 3)] }));
+    open({ restId: '90' });
+    fireEvent.press(await screen.findByTestId('row-2'));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('CategoryDetailContainer'));
+    expect(navigation.getCurrentRoute()?.params).toEqual({ item_id: '2', quantity: 3, branch: { branch: { id: 90 } } });
+  });
+
+  it('reloads the branch and starts a new list on pull-to-refresh', async () => {
+    const fire = jest.spyOn(analytics, 'fireEvent');
+    answer({ pages: [pageOf([1]), pageOf([2])] });
+    open({ restId: '90' });
+    await screen.findByTestId('row-1');
+    await waitFor(() => expect(screen.queryByTestId('menu-loading-more')).toBeNull());
+    act(() => screen.getByTestId('menu-list').props.refreshControl?.props.onRefresh?.());
+    expect(await screen.findByTestId('row-2')).toBeTruthy();
+    expect(mocked.getOneBranchAPi).toHaveBeenCalledTimes(2);
+    expect(menuCalls().map((q) => q.page)).toEqual([1, 1]);
+    expect(fire.mock.calls.filter(([event]) => event === analytics.Events.VIEW_CONTENT)).toHaveLength(2);
+    fire.mockRestore();
+  });
+});
+
+describe('store cart bar and banners', () => {
+  it.each<[CartMap, [number, string, string] | null, boolean]>([
+    [{}, null, true],
+    [{ '90': [line(1, 1)] }, [1, 'item', 'EGP 10.00'], true],
+    [{ '90': [line(1, 2, { special_price: '4.50' }), line(2, 1, { offer_price: '', special_price: 0 })] }, [3, 'items', 'EGP 19.00'], true],
+    [{ '90': [line(1, 50)] }, [50, 'items', 'EGP 500.00'], false],
+    [{ '11': [line(1, 2)] }, null, true],
+  ])('cart %j: bar %j, banner %s', async (carts, bar, banner) => {
+    answer({ pages: [pageOf([1])] });
+    globalStore.dispatch(updateCart(carts));
+    open({ restId: '90' });
+    await screen.findByTestId('row-1');
+    expect(screen.queryByTestId('min-free-delivery-msg') !== null).toBe(banner);
+    const shown = screen.queryByTestId('view-cart-bar');
+    if (bar === null) expect(shown).toBeNull();
+    else {
+      const [count, unit, money] = bar;
+      expect(within(shown!).getByText(`${strings('viewCart')} (${count}) ${strings(unit)} (${money})`)).toBeTruthy();
+      fireEvent.press(shown!);
+      await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('MainContainer'));
+      expect(navigation.getCurrentRoute()?.params).toEqual({ screen: 'Basket', params: { isview: false } });
+    }
+  });
+
+  it('says the store is not accepting orders only when it is closed and has no delivery schedule', async () => {
+    answer({ pages: [pageOf([1])] });
+    mocked.getOneBranchAPi.mockResolvedValue({ ...BRANCH, delivery_schedule: [] });
+    open({ restId: '90' });
+    await screen.findByTestId('row-1');
+    expect(screen.getByText(strings('currentlyNotAccepting'))).toBeTruthy();
+    screen.unmount();
+    answer({ pages: [pageOf([1])] });
+    mocked.getOneBranchAPi.mockResolvedValue(BRANCH);
+    open({ restId: '90' });
+    await screen.findByTestId('row-1');
+    expect(screen.queryByText(strings('currentlyNotAccepting'))).toBeNull();
+  });
+
+  it('opens the about page with the branch record and shows the hours popup', async () => {
+    answer({ pages: [pageOf([1])] });
+    mocked.getOneBranchAPi.mockResolvedValue({ ...BRANCH, description: '<p>About</p>' });
+    open({ restId: '90' });
+    await screen.findByTestId('row-1');
+    fireEvent.press(screen.getByTestId('store-header-clock'));
+    expect(await screen.findByTestId('hours-popup')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('store-header-info'));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('aboutStore'));
+    expect(navigation.getCurrentRoute()?.params).toMatchObject({ resName: 'Bulk Market', resDetails: { about: '<p>About</p>', restuarant_id: 90 } });
+  });
+});
+
+describe('cart figures', () => {
+  it.each<[CartLine[] | undefined, { count: number; total: number }]>([
+    [undefined, { count: 0, total: 0 }],
+    [[line(1, 2), line(2, 3, { special_price: '2.50' })], { count: 5, total: 27.5 }],
+    [[line(1, 1, { offer_price: '3', special_price: '4' })], { count: 1, total: 3 }],
+    [[line(1, 2, { offer_price: 0, special_price: null })], { count: 2, total: 20 }],
+  ])('%j', (lines, figures) => {
+    expect(calculateCartItems(lines)).toEqual(figures);
+  });
+
+  it('words the bar with "item" for exactly one unit', () => {
+    expect(viewCartLabel(1, 10, 'EGP')).toBe(`${strings('viewCart')} (1) ${strings('item')} (EGP 10.00)`);
+    expect(viewCartLabel(2, 1234.5, 'EGP')).toBe(`${strings('viewCart')} (2) ${strings('items')} (EGP 1,234.50)`);
+    expect(viewCartLabel(0, 0, 'EGP')).toContain(strings('items'));
+  });
+});
+
