@@ -101,5 +101,13 @@ describe('AddToCartSection and RemoveCartItemIcon', () => {
     await tap('add-to-cart-plus-102');
     expect(screen.getByText('[missing "en.atleastOneSurplusCompulsory" translation]')).toBeTruthy();
     expect(addItem).not.toHaveBeenCalled();
+    // A surplus line of the branch arrives (another screen, a cart fetch): "+" comes alive.
+    act(() => {
+      globalStore.dispatch(
+        updateCart({ '11': [{ item_id: 101, quantity: 1, name: 'Bread bag', price: '60.00', is_surplus: true }] }),
+      );
+    });
+    const live = screen.getByTestId('add-to-cart-plus-102');
+    expect(StyleSheet.flatten(live.props.style).backgroundColor).toBe(QVColors.primary);
   });
 });
