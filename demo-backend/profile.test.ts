@@ -84,6 +84,23 @@ describe('profile endpoints', () => {
     assert.equal(again.status, 400);
   });
 
+  it('takes a DELETE that carries the JSON content type without a body, and still refuses malformed JSON', async () => {
+    const pair = await signIn(app);
+    const res = await app.inject({
+      method: 'DELETE',
+      url: '/en/api/users/delete_me/',
+      headers: { authorization: `Token ${pair.access_token}`, 'content-type': 'application/json' },
+    });
+    assert.equal(res.statusCode, 204);
+    const bad = await app.inject({
+      method: 'POST',
+      url: '/en/api/contact-us/',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"name":',
+    });
+    assert.equal(bad.statusCode, 400);
+  });
+
   it('refuses deletion to a guest and without a token', async () => {
     const g = await guest(app);
     assert.equal((await call(app, 'DELETE', '/en/api/users/delete_me/', { token: g.access_token })).status, 403);

@@ -112,6 +112,18 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
   app.decorateRequest('session', null);
   app.decorateRequest('user', null);
 
+  // The app's REST client sends its JSON content type on every request, DELETE without a body
+  // included; an empty body is no body rather than malformed JSON.
+  const jsonParser = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (body === '') {
+      done(null, undefined);
+      return;
+    }
+    jsonParser(request, String(body), done);
+  });
+
   app.setErrorHandler((error: unknown, _request, reply) => {
     if (error instanceof ApiFailure) return sendFailure(reply, error);
     const status = (error as { statusCode?: number }).statusCode;
