@@ -13,4 +13,4 @@ ensure_packages
 ensure_web_export
 log "Starting the demo backend with the web app"
 # The server prints the address to open once it listens.
-exec npx tsx demo-backend/server.ts --port "$PORT" --web-dir dist-web
+exec npx tsx demo-backend/server.ts --port "$PORT" --web-dir "$ZAFTO_WEB_DIR"
