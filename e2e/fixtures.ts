@@ -83,3 +83,26 @@ export async function leaveOnboarding(page: Page): Promise<void> {
   await page.getByTestId('onboarding-skip').click();
   await expect(page.getByTestId('tab-bar')).toBeVisible();
 }
+
+export const DEMO_ACCOUNT = { email: 'mona@example.com', password: 'zafto-demo-1' };
+
+/**
+ * Signs the demo account in through the API and stores its pair before the app first starts, past
+ * onboarding; later reloads see what the app itself stored.
+ */
+export async function signInByApi(page: Page, baseURL: string): Promise<void> {
+  const res = await fetch(`${baseURL}/en/api/users/login/`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ ...DEMO_ACCOUNT, type: 'customer' }),
+  });
+  expect(res.status).toBe(200);
+  const pair = (await res.json()) as { access_token: string; refresh_token: string };
+  await page.addInitScript((stored) => {
+    if (window.sessionStorage.getItem('seeded')) return;
+    window.sessionStorage.setItem('seeded', '1');
+    window.localStorage.setItem('isLaunchedBefore', 'true');
+    window.localStorage.setItem('authToken', JSON.stringify(stored.access_token));
+    window.localStorage.setItem('refreshToken', JSON.stringify(stored.refresh_token));
+  }, pair);
+}

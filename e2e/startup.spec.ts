@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { apiEndpoint } from '../demo-backend/http';
-import { expect, isApi, leaveOnboarding, nextAnswer, test } from './fixtures';
+import { expect, isApi, leaveOnboarding, nextAnswer, signInByApi, test } from './fixtures';
 
 /** Records the API endpoint paths the page asks for, with their statuses, in order. */
 function recordApi(page: Page): string[] {
@@ -113,30 +113,37 @@ test.describe('on a touch screen', () => {
   });
 });
 
-test('the four tabs switch', async ({ page }) => {
+test('the four tabs switch, each under a plain address of its own', async ({ page }) => {
   await page.goto('/');
   await leaveOnboarding(page);
-  for (const [tab, screen] of [
-    ['Orders', 'Orders'],
-    ['Basket', 'Basket'],
-    ['More', 'MoreOptionsContainer'],
-    ['Home', 'MainScreen'],
+  for (const [tab, screen, path] of [
+    ['Orders', 'Orders', '/orders'],
+    ['Basket', 'Basket', '/basket'],
+    ['More', 'MoreOptionsContainer', '/more'],
+    ['Home', 'MainScreen', '/'],
   ]) {
     await page.getByTestId(`tab-${tab}`).click();
     await expect(page.getByTestId(`screen-${screen}`)).toBeVisible();
+    await expect.poll(() => new URL(page.url()).pathname).toBe(path);
   }
 });
 
 test('changing to Arabic saves it, restarts with the workbook texts and mirrors the layout', async ({
   page,
+  baseURL,
 }) => {
+  await signInByApi(page, baseURL!);
   await page.goto('/');
-  await leaveOnboarding(page);
+  await expect(page.getByTestId('tab-bar')).toBeVisible();
+  const documentLanguage = () =>
+    page.evaluate(() => [document.documentElement.lang, document.documentElement.dir]);
+  expect(await documentLanguage()).toEqual(['en', 'ltr']);
   const home = page.getByTestId('tab-Home');
   const more = page.getByTestId('tab-More');
   expect((await home.boundingBox())!.x).toBeLessThan((await more.boundingBox())!.x);
 
   await more.click();
+  await page.getByTestId('view-profile').click();
   await page.getByTestId('open-language').click();
   await page.getByTestId('language-select').getByText('العربية').click();
   const saved = nextAnswer(page, 'users/update_me/', 'PATCH');
@@ -150,17 +157,32 @@ test('changing to Arabic saves it, restarts with the workbook texts and mirrors 
   expect((await page.getByTestId('tab-Home').boundingBox())!.x).toBeGreaterThan(
     (await page.getByTestId('tab-More').boundingBox())!.x,
   );
+  // The page says it is in Arabic, while the app mirrors its own rows exactly once.
+  await expect.poll(documentLanguage).toEqual(['ar', 'rtl']);
 });
 
-test('a product link opens the product route with its id', async ({ page }) => {
-  await page.addInitScript(() => window.localStorage.setItem('isLaunchedBefore', 'true'));
-  await page.goto('/products/12');
-  await expect(page.getByTestId('screen-CategoryDetailContainer')).toBeVisible();
-  await expect(
-    page.getByTestId('screen-CategoryDetailContainer').getByTestId('route-params'),
-  ).toHaveText('{"item_id":"12","isFromDeeplink":true}');
+test('a product link opens that product under its own address', async ({ page }) => {
+  await page.addInitScript(() => {
+    window.localStorage.setItem('isLaunchedBefore', 'true');
+    // A delivery location is known, so the product shows at once instead of waiting for one.
+    window.localStorage.setItem(
+      'location',
+      JSON.stringify({
+        address: 'Zamalek, Cairo',
+        address_label: 'Zamalek, Cairo',
+        latitude: 30.0626,
+        longitude: 31.2197,
+      }),
+    );
+  });
+  const product = nextAnswer(page, 'product/101/');
+  await page.goto('/products/101');
+  await expect(page.getByTestId('product-details')).toBeVisible();
+  await expect(page.getByTestId('product-details').getByText('Surprise bread bag')).toBeVisible();
+  expect((await product).status()).toBe(200);
+  expect(new URL(page.url()).pathname).toBe('/products/101');
   // Kept for the first-location flow, which reopens the product once a location is set.
-  expect(await page.evaluate(() => window.localStorage.getItem('deeplinkProductId'))).toBe('12');
+  expect(await page.evaluate(() => window.localStorage.getItem('deeplinkProductId'))).toBe('101');
 });
 
 test('an expired access token during start-up is refreshed and the request repeated unseen', async ({
@@ -221,6 +243,49 @@ for (const secondStart of [false, true]) {
     if (!secondStart) await leaveOnboarding(page);
   });
 }
+
+test('the chat button opens the chat in a new tab and the app stays where it was', async ({
+  page,
+  context,
+}) => {
+  await context.route('https://wa.me/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>Chat</title>' }),
+  );
+  await page.goto('/');
+  await leaveOnboarding(page);
+  const appAddress = page.url();
+  const chat = context.waitForEvent('page');
+  await page.getByTestId('chat-button').click();
+  const tab = await chat;
+  await tab.waitForLoadState();
+  expect(tab.url()).toMatch(/^https:\/\/wa\.me\/[0-9]+$/);
+  // The new page has no handle on the app's page.
+  expect(await tab.evaluate(() => window.opener)).toBeNull();
+  expect(page.url()).toBe(appAddress);
+  await expect(page.getByTestId('tab-bar')).toBeVisible();
+});
+
+test('a dialog with a long unbroken title keeps it inside its card', async ({ page }) => {
+  await page.goto('/');
+  await leaveOnboarding(page);
+  const title = 'Supercalifragilisticexpialidocious'.repeat(4);
+  await page.evaluate(
+    (text) =>
+      (
+        window as unknown as {
+          __zaftoPush: { deliver(m: { notification: { title: string; body: string } }): void };
+        }
+      ).__zaftoPush.deliver({ notification: { title: text, body: 'Your order is on its way' } }),
+    title,
+  );
+  await expect(page.getByTestId('qv-alert-title')).toHaveText(title);
+  const card = (await page.getByTestId('qv-alert-card').boundingBox())!;
+  const shown = (await page.getByTestId('qv-alert-title').boundingBox())!;
+  expect(shown.x).toBeGreaterThanOrEqual(card.x);
+  expect(shown.x + shown.width).toBeLessThanOrEqual(card.x + card.width);
+  // Wrapped onto several lines rather than cut off.
+  expect(shown.height).toBeGreaterThan(40);
+});
 
 test('an outdated version record shows the forced-update dialog', async ({ page, fault }) => {
   await page.goto('/');
