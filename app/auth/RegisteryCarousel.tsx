@@ -39,7 +39,7 @@ export function RegisteryCarousel() {
         {slide.withText ? (
           <QVRTLText
             title={strings('savePlanet')}
-            style={[styles.caption, { marginTop: insets.top + 40 }]}
+            style={[styles.caption, { marginTop: insets.top + 76 }]}
           />
         ) : null}
       </ImageBackground>
