@@ -14,6 +14,7 @@ import { Navigation } from '@/shell/navigation/NavigationRoot';
 import { SplashLogo } from '@/shell/startup/SplashLogo';
 // Loading the start-up module installs the global exception handler before crash reporting starts.
 import { useInitApp } from '@/shell/startup/useInitApp';
+import { useDocumentLanguage } from '@/shell/useDocumentLanguage';
 import { QVCustomAlert } from '@/ui/QVCustomAlert';
 import { QVFonts } from '@/ui/QVFonts';
 import { loadQVFonts } from '@/ui/QVFontsLoading';
@@ -48,8 +49,16 @@ function ToastView({ text1, text2, props }: ToastConfigParams<ToastExtras>) {
     >
       {props?.icon ? <View style={styles.icon}>{props.icon}</View> : null}
       <View style={styles.texts}>
-        {text1 ? <Text style={styles.title}>{text1}</Text> : null}
-        {text2 ? <Text style={styles.subtitle}>{text2}</Text> : null}
+        {text1 ? (
+          <Text allowFontScaling={false} style={styles.title}>
+            {text1}
+          </Text>
+        ) : null}
+        {text2 ? (
+          <Text allowFontScaling={false} style={styles.subtitle}>
+            {text2}
+          </Text>
+        ) : null}
       </View>
     </View>
   );
@@ -59,6 +68,7 @@ const toastConfig: ToastConfig = { success: ToastView, error: ToastView, info: T
 
 export function App() {
   const { isUserTokenValid } = useInitApp();
+  useDocumentLanguage();
   return (
     <Provider store={globalStore}>
       <SafeAreaProvider>
