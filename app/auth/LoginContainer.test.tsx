@@ -22,12 +22,15 @@ import { scriptedBackend, type ScriptedBackend } from './testing/scriptedBackend
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 // The platform digest stands in for nothing under Node: use the real one.
-jest.mock('expo-crypto', () => ({
-  ...jest.requireActual('expo-crypto'),
-  getRandomBytes: (n: number) => Uint8Array.from(require('node:crypto').randomBytes(n)),
-  digestStringAsync: async (_algorithm: string, value: string) =>
-    require('node:crypto').createHash('sha256').update(value).digest('hex'),
-}));
+jest.mock('expo-crypto', () => {
+  const node = jest.requireActual<typeof import('node:crypto')>('node:crypto');
+  return {
+    ...jest.requireActual('expo-crypto'),
+    getRandomBytes: (n: number) => Uint8Array.from(node.randomBytes(n)),
+    digestStringAsync: async (_algorithm: string, value: string) =>
+      node.createHash('sha256').update(value).digest('hex'),
+  };
+});
 
 const PAIR = { access_token: 'user-access', refresh_token: 'user-refresh' };
 const USER = {
@@ -302,31 +305,31 @@ describe('social sign-in', () => {
       'a cancelled Google chooser',
       'android',
       'google',
-      (s: FakeSocialSignIn) => void (s.googleSignIn = { fail: 'cancelled' }),
+      (s: FakeSocialSignIn): void => void (s.googleSignIn = { fail: 'cancelled' }),
     ],
     [
       'missing Play services',
       'android',
       'google',
-      (s: FakeSocialSignIn) => void (s.googlePlayServices = { fail: 'play_services' }),
+      (s: FakeSocialSignIn): void => void (s.googlePlayServices = { fail: 'play_services' }),
     ],
     [
       'a cancelled Facebook dialog',
       'android',
       'facebook',
-      (s: FakeSocialSignIn) => void (s.facebookResult = { value: { isCancelled: true } }),
+      (s: FakeSocialSignIn): void => void (s.facebookResult = { value: { isCancelled: true } }),
     ],
     [
       'no Facebook token',
       'ios',
       'facebook',
-      (s: FakeSocialSignIn) => void (s.facebookAuthToken = null),
+      (s: FakeSocialSignIn): void => void (s.facebookAuthToken = null),
     ],
     [
       'a revoked Apple credential',
       'ios',
       'apple',
-      (s: FakeSocialSignIn) => void (s.appleState = { value: 'REVOKED' }),
+      (s: FakeSocialSignIn): void => void (s.appleState = { value: 'REVOKED' }),
     ],
   ] as const)('%s ends silently with nothing sent', async (_case, os, provider, script) => {
     await open(os);
