@@ -47,6 +47,38 @@ test('the logo shows until the guest session is answered, then gives way to the 
   expect(typeof pair.refresh_token).toBe('string');
 });
 
+test('the first paint, before any script has run, already has the colour of the logo backdrop', async ({
+  page,
+}) => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/_expo\/static\/js\//, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect
+    .poll(() => page.evaluate(() => getComputedStyle(document.body).backgroundColor))
+    .toBe('rgb(0, 62, 41)');
+  await expect(page.getByTestId('splash-logo')).toHaveCount(0);
+  release();
+  await expect(page.getByTestId('onboarding')).toBeVisible();
+});
+
+for (const path of [
+  '/orders/%00',
+  '/..%2Fpackage.json',
+  '/%2e%2e/%2e%2e/etc/passwd',
+  '/no/such/page',
+]) {
+  test(`the address ${path} opens the app, never a raw error`, async ({ page }) => {
+    const answer = await page.goto(path);
+    expect(answer?.headers()['content-type']).toContain('text/html');
+    await expect(page.getByTestId('onboarding')).toBeVisible();
+    await expect(page.locator('body')).not.toContainText('"statusCode"');
+  });
+}
+
 test('first start: guest session, onboarding once, then Home; second start goes straight to the tabs', async ({
   page,
 }) => {
