@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import Toast from 'react-native-toast-message';
 
@@ -76,11 +76,9 @@ describe('App', () => {
     expect(screen.getByText(strings('exceptionMsg'))).toBeTruthy();
     expect(screen.getByText('Slow network')).toBeTruthy();
 
-    await act(async () => {
-      releaseGuest();
-      await new Promise((r) => setTimeout(r, 50));
-    });
-    expect(screen.queryByTestId('splash-logo')).toBeNull();
+    await act(async () => releaseGuest());
+    // Awaits the state itself: the country list answers, then the logo gives way.
+    await waitFor(() => expect(screen.queryByTestId('splash-logo')).toBeNull());
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
     expect(requests.slice(0, 1)).toEqual(['POST users/skip/']);
   });

@@ -84,14 +84,20 @@ describe('the home screen hand-over', () => {
   });
 
   it('drops a marketing link from a foreign host and still clears the message', async () => {
-    globalStore.dispatch(setNotificationData(marketing('https://evil.example/products/7')));
-    renderHome();
-    await screen.findByTestId('screen-MainScreen');
-    expect(stored()).toBeUndefined();
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 20));
-    });
-    expect(screen.queryByTestId('opened')).toBeNull();
+    jest.useFakeTimers();
+    try {
+      globalStore.dispatch(setNotificationData(marketing('https://evil.example/products/7')));
+      renderHome();
+      await screen.findByTestId('screen-MainScreen');
+      expect(stored()).toBeUndefined();
+      // Whatever navigation was scheduled for a later tick has run by now.
+      await act(async () => {
+        await jest.runOnlyPendingTimersAsync();
+      });
+      expect(screen.queryByTestId('opened')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('routes a message stored later when the application comes back to the foreground', async () => {

@@ -42,13 +42,15 @@ const shipment = (messageId: string, orderId = '812') => ({
   data: { slug: 'GO_TO_SHIPMENT', order_id: orderId },
 });
 
-const tick = () => new Promise((r) => setTimeout(r, 5));
+/** Runs what is due: answers already given and navigations scheduled for the next tick. */
+const tick = () => jest.advanceTimersByTimeAsync(10);
 const stored = () => globalStore.getState().navigationReducer.notificationData;
 const alert = () => globalStore.getState().userOperations.alertData;
 
 let push: FakePushMessaging;
 
 beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask'] });
   resetPushHandlersForTests();
   resetRoot.mockClear();
   push = new FakePushMessaging();
@@ -57,6 +59,8 @@ beforeEach(() => {
   globalStore.dispatch(setNotificationData());
   globalStore.dispatch(saveAlertData({}));
 });
+
+afterEach(() => jest.useRealTimers());
 
 describe('shipmentOrderId', () => {
   it.each([

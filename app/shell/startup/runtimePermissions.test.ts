@@ -16,7 +16,10 @@ import {
   resetNotificationRequestForTests,
 } from './runtimePermissions';
 
-const flush = () => new Promise((r) => setTimeout(r, 5));
+/** Lets every answer already given run its course; no time passes. */
+const flush = async () => {
+  for (let i = 0; i < 10; i += 1) await new Promise((r) => setImmediate(r));
+};
 
 let permissions: FakePermissions;
 let push: FakePushMessaging;

@@ -91,7 +91,11 @@ describe('checkVersion', () => {
   });
 
   it('sends to the store from the dialog and asks again on every return to the foreground', async () => {
-    const flush = () => act(async () => new Promise((r) => setTimeout(r, 5)));
+    // Lets every answer already given run its course; no time passes.
+    const flush = () =>
+      act(async () => {
+        for (let i = 0; i < 10; i += 1) await new Promise((r) => setImmediate(r));
+      });
     const alert = () => globalStore.getState().userOperations.alertData;
     renderHook(() => useCheckUpdate());
     await flush();
