@@ -41,6 +41,7 @@ export function CountryPicker({ visible, countryCode, onSelect, onClose }: Count
           <Glyph family="material" name="close" size={24} color={QVColors.secondary500} />
         </TouchableOpacity>
         <TextInput
+          allowFontScaling={false}
           testID="country-picker-search"
           value={query}
           onChangeText={setQuery}
@@ -63,11 +64,11 @@ export function CountryPicker({ visible, countryCode, onSelect, onClose }: Count
             accessibilityState={{ selected: item.cca2 === countryCode }}
             onPress={() => onSelect(item)}>
             <QVRTLView style={[styles.row, item.cca2 === countryCode ? styles.selected : null]}>
-              <Text style={styles.flag}>{item.flag}</Text>
-              <Text style={[styles.name, { textAlign: rtl ? 'right' : 'left' }]} numberOfLines={1}>
+              <Text allowFontScaling={false} style={styles.flag}>{item.flag}</Text>
+              <Text allowFontScaling={false} style={[styles.name, { textAlign: rtl ? 'right' : 'left' }]} numberOfLines={1}>
                 {item.name}
               </Text>
-              <Text style={styles.code}>{item.callingCode.length > 0 ? `+${item.callingCode[0]}` : ''}</Text>
+              <Text allowFontScaling={false} style={styles.code}>{item.callingCode.length > 0 ? `+${item.callingCode[0]}` : ''}</Text>
             </QVRTLView>
           </TouchableOpacity>
         )}

@@ -33,7 +33,7 @@ function CartBadge({ value }: { value?: number }) {
   const many = value > 99;
   return (
     <View testID="cart-badge" style={styles.badge}>
-      <Text style={[styles.badgeText, { fontSize: many ? 8 : 10 }]}>{many ? '99+' : String(value)}</Text>
+      <Text allowFontScaling={false} style={[styles.badgeText, { fontSize: many ? 8 : 10 }]}>{many ? '99+' : String(value)}</Text>
     </View>
   );
 }
@@ -61,7 +61,7 @@ export function NavBar({ title, left, onLeft, right, onRight, rightStyle }: NavB
             />
           </TouchableOpacity>
         ) : null}
-        {titleText !== '' ? <Text style={styles.title}>{titleText}</Text> : null}
+        {titleText !== '' ? <Text allowFontScaling={false} style={styles.title}>{titleText}</Text> : null}
       </QVRTLView>
       <QVRTLView testID="nav-bar-end" style={styles.end}>
         {buttons.length === 0 ? <View /> : null}

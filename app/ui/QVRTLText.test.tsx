@@ -3,7 +3,10 @@ import { render, screen } from '@testing-library/react-native';
 import { QVRTLText } from './QVRTLText';
 import { QVRTLTextInput } from './QVRTLTextInput';
 import { QVText } from './QVText';
+import { NavBar } from './NavBar';
 import { QVTextView } from './QVTextView';
+import { QVThemeButton } from './QVThemeButton';
+import { QVUnderlineButton } from './QVUnderlineButton';
 
 // The real text view, not jest's class stand-in: React ignores default props of function components,
 // so only what the base views pass themselves reaches it.
@@ -21,6 +24,9 @@ describe('base text views keep the sizes they were given', () => {
     ['QVText', () => <QVText title="Fresh bread" isMandatory />],
     ['QVText with a status', () => <QVText title="Fresh bread" displayStatusAsText />],
     ['QVTextView', () => <QVTextView text="Fresh bread" />],
+    ['QVThemeButton', () => <QVThemeButton label="Checkout" />],
+    ['NavBar', () => <NavBar title="Basket" />],
+    ['QVUnderlineButton', () => <QVUnderlineButton title="Forgot password?" />],
     [
       'QVRTLTextInput',
       () => (

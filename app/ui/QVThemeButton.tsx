@@ -65,8 +65,8 @@ export function QVThemeButton({
     <>
       {icon ? <Glyph family={iconType} name={icon} color={iconColor} size={getProportionalFontSize(20)} /> : null}
       {customIcon?.()}
-      <Text style={[styles.label, textStyle]}>{label}</Text>
-      {secondLabel ? <Text style={secondTextStyle}>{secondLabel}</Text> : null}
+      <Text allowFontScaling={false} style={[styles.label, textStyle]}>{label}</Text>
+      {secondLabel ? <Text allowFontScaling={false} style={secondTextStyle}>{secondLabel}</Text> : null}
     </>
   );
   const containerStyle = disableTextContainerStyle ? null : styles.content;

@@ -38,7 +38,7 @@ export function QVUnderlineButton({
       <QVRTLView>
         <QVTextView text={title} textstyle={style} />
         <View style={[styles.underline, viewStyle]}>
-          <Text numberOfLines={numberOfLines} style={[styles.label, textStyle]}>
+          <Text allowFontScaling={false} numberOfLines={numberOfLines} style={[styles.label, textStyle]}>
             {label}
           </Text>
         </View>

@@ -50,7 +50,9 @@ export function QVLanguageSelect({
     <View style={styles.layer}>
       <View testID="language-select" style={styles.card}>
         <QVRTLView style={styles.header}>
-          <Text style={styles.title}>{title}</Text>
+          <Text allowFontScaling={false} style={styles.title}>
+            {title}
+          </Text>
           <TouchableOpacity
             testID="language-close"
             accessibilityRole="button"
