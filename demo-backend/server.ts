@@ -25,6 +25,7 @@ import { captchaStandInRoutes, profileRoutes } from './routes/profile';
 import { catalogueRoutes } from './routes/catalogue';
 import { storeRoutes, withStoreCatalogue } from './routes/store';
 import { favouriteRoutes } from './routes/favourites';
+import { homeRoutes } from './routes/home';
 import { WORKBOOK_PATH, referenceRoutes } from './routes/reference';
 import { SessionBook } from './sessions';
 import { DemoStore } from './store';
@@ -166,6 +167,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
       storeRoutes(api, ctx);
       addressRoutes(api, ctx);
       favouriteRoutes(api, ctx);
+      homeRoutes(api, ctx);
     },
     { prefix: '/:lang/api' },
   );

@@ -5,6 +5,7 @@ import { fieldError, notFound, paginate, type RouteContext } from '../http';
 import { pictureAddress } from '../pictures';
 import type { DemoStore } from '../store';
 import { isFavourite, favouriteFilter } from './favourites';
+import { subcategoryFilter } from './home';
 import { applyStoreQuery, productCategories, requestLanguage, storeBranchFields } from './store';
 
 /** Branches farther than this from the location a request names are not offered there. */
@@ -266,13 +267,15 @@ export function catalogueRoutes(app: FastifyInstance, ctx: RouteContext): void {
     const branch = idParam(query, 'branch');
     const surplus = booleanParam(query, 'is_surplus');
     const favourites = favouriteFilter(store, request);
+    const subcategory = subcategoryFilter(query);
     if (branch !== undefined && !store.fixtures.branches.some((b) => b.id === branch)) {
       throw fieldError('branch', `Invalid pk "${branch}" - object does not exist.`);
     }
     const records = contextOf(store, request, place);
     const wanted = store.fixtures.products
       .filter((p) => surplus === undefined || p.is_surplus === surplus)
-      .filter((p) => favourites === null || favourites(p));
+      .filter((p) => favourites === null || favourites(p))
+      .filter((p) => subcategory === null || subcategory(p));
     // Search, category and ordering of the store screen.
     const products = applyStoreQuery(wanted, request)
       .map((p) => productRecord(records, p, branch))

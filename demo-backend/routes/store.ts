@@ -168,7 +168,7 @@ export function storeBranchFields(
   };
 }
 
-const ORDERINGS = ['shop_rank', 'price', '-price', 'name', '-name'] as const;
+const ORDERINGS = ['shop_rank', 'global_rank', 'price', '-price', 'name', '-name'] as const;
 
 function effectivePrice(product: ProductFixture): number {
   return Number(product.special_price !== null && product.special_price !== '' ? product.special_price : product.price);
@@ -214,6 +214,8 @@ export function applyStoreQuery<T extends ProductFixture>(products: readonly T[]
     const rank = (p: ProductFixture) => (p.is_surplus ? 0 : 1);
     const compare: Record<(typeof ORDERINGS)[number], (a: T, b: T) => number> = {
       shop_rank: (a, b) => rank(a) - rank(b) || a.id - b.id,
+      // The home feed's order across shops: surplus first as well.
+      global_rank: (a, b) => rank(a) - rank(b) || a.id - b.id,
       price: (a, b) => effectivePrice(a) - effectivePrice(b) || a.id - b.id,
       '-price': (a, b) => effectivePrice(b) - effectivePrice(a) || a.id - b.id,
       name: (a, b) => a.name.localeCompare(b.name) || a.id - b.id,
