@@ -1,6 +1,8 @@
 import { Suspense, lazy, type ComponentType } from 'react';
 import { ActivityIndicator, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { lazyImport } from './lazyImport';
+
 /**
  * The captcha page: on phones the generated widget page in a web view, on the web the backend's
  * stand-in page in a frame. It reports the page's outcome as text: the response token, or
@@ -18,7 +20,7 @@ export interface CaptchaPageProps {
 export type CaptchaPage = ComponentType<CaptchaPageProps>;
 
 // The platform file (CaptchaPageHost.web.tsx or .native.tsx) is fetched when a captcha first shows.
-const LazyHost = lazy(() => import('./CaptchaPageHost'));
+const LazyHost = lazy(() => lazyImport(() => import('./CaptchaPageHost')));
 
 function PlatformCaptchaPage(props: CaptchaPageProps) {
   return (

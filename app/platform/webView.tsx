@@ -1,6 +1,8 @@
 import { Suspense, lazy, type ComponentType, type ReactNode, type Ref } from 'react';
 import { ActivityIndicator, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { lazyImport } from './lazyImport';
+
 /**
  * The web view seam: a page shown inside a screen. Callers describe the page and the rules it runs
  * under; each platform has its own host (react-native-webview on phones, a sandboxed iframe on the
@@ -176,7 +178,7 @@ function Pending({ style, loadingIndicatorColor }: Pick<WebViewProps, 'style' | 
 }
 
 // The platform file (WebViewHost.web.tsx or WebViewHost.native.tsx) is fetched on first use only.
-const LazyHost = lazy(() => import('./WebViewHost'));
+const LazyHost = lazy(() => lazyImport(() => import('./WebViewHost')));
 
 function PlatformWebView(props: WebViewProps) {
   return (
