@@ -26,6 +26,7 @@ export function FavHeart({
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ selected: isFavorite }}
+      aria-selected={isFavorite}
       hitSlop={6}
       onPress={onUpdateFavorite}
       style={styles.circle}

@@ -93,6 +93,7 @@ export function ImageCarousel<T>({
               testID={`${testID}-dot-${i}`}
               accessibilityRole="button"
               accessibilityState={{ selected: i === current }}
+              aria-selected={i === current}
               hitSlop={6}
               onPress={() => goTo(i)}
               style={[styles.dot, i === current ? styles.activeDot : null]}

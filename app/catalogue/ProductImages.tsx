@@ -70,6 +70,7 @@ export function ProductImages({
           testID="product-fav"
           accessibilityRole="button"
           accessibilityState={{ selected: isFavorite }}
+          aria-selected={isFavorite}
           onPress={onUpdateFavorite}
           style={styles.round}
         >

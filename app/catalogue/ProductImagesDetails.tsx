@@ -97,6 +97,7 @@ export function ProductImagesDetails({
                 testID={`product-images-thumb-${i}`}
                 accessibilityRole="button"
                 accessibilityState={{ selected: i === selected }}
+                aria-selected={i === selected}
                 onPress={() => setSelected(i)}
                 style={[styles.thumb, i === selected ? styles.thumbSelected : null]}
               >

@@ -105,12 +105,13 @@ const styles = StyleSheet.create({
     backgroundColor: QVColors.white,
   },
   disabled: { backgroundColor: QVColors.neutral100, borderColor: QVColors.neutral200 },
-  field: { minWidth: 44 },
+  field: { width: 52 },
   input: {
     textAlign: 'center',
     fontFamily: QVFonts.semiBold,
     fontSize: getProportionalFontSize(16),
     color: QVColors.darkText,
     paddingVertical: 4,
+    width: 52,
   },
 });

@@ -1,0 +1,191 @@
+import type { Page } from '@playwright/test';
+
+import { expect, nextAnswer, test } from './fixtures';
+
+/** A returning customer in Cairo: past onboarding, with the location the start-up reads back. */
+async function returningInCairo(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.localStorage.setItem('isLaunchedBefore', 'true');
+    window.localStorage.setItem(
+      'location',
+      JSON.stringify({
+        latitude: 30.0626,
+        longitude: 31.2197,
+        areaName: 'Zamalek',
+        address: 'Zamalek, Cairo',
+      }),
+    );
+  });
+}
+
+// Screens a stack keeps under the one on top stay in the page, hidden; only the shown ones count.
+const shown = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
+const details = (page: Page) => shown(page, 'screen-CategoryDetailContainer');
+const badge = (page: Page) => shown(page, 'tab-badge');
+
+async function openFavourites(page: Page): Promise<void> {
+  await shown(page, 'tab-More').click();
+  await shown(page, 'more-row-favTabLabel').click();
+  await expect(shown(page, 'favourites-screen')).toBeVisible();
+}
+
+test.beforeEach(async ({ page }) => {
+  await returningInCairo(page);
+});
+
+test('a product link opens the product details with its pictures; the carousel pages and opens the viewer', async ({
+  page,
+}) => {
+  const loaded = nextAnswer(page, 'product/101/');
+  await page.goto('/products/101');
+  const answer = await loaded;
+  expect(answer.status()).toBe(200);
+  expect(new URL(answer.url()).searchParams.get('type')).toBe('delivery');
+  await expect(details(page).getByTestId('product-name')).toHaveText(/Surprise bread bag/);
+  await expect(details(page).getByTestId('product-offer-price')).toHaveText(/25\.00/);
+
+  const dots = details(page).getByTestId(/^product-carousel-dot-\d$/);
+  await expect(dots).toHaveCount(3);
+  await details(page).getByTestId('product-carousel-dot-2').click();
+  await expect(details(page).getByTestId('product-carousel-dot-2')).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  // It turns on by itself, back to the first picture after the last.
+  await expect(details(page).getByTestId('product-carousel-dot-0')).toHaveAttribute(
+    'aria-selected',
+    'true',
+    {
+      timeout: 5000,
+    },
+  );
+
+  // The drawn pictures load from the demo backend.
+  const picture = page.locator('img[src*="/__files/products/"]').first();
+  await expect(picture).toBeVisible();
+  expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+
+  await details(page).getByTestId('product-carousel-image-1').click();
+  await expect(page.getByTestId('product-images-sheet')).toBeVisible();
+  await expect(page.getByTestId('product-images-thumb-1')).toHaveAttribute('aria-selected', 'true');
+  // The mouse wheel zooms the large picture.
+  const zoomable = page.getByTestId('zoomable-image');
+  await zoomable.hover();
+  await page.mouse.wheel(0, -400);
+  await expect
+    .poll(() =>
+      page.getByTestId('zoomable-image-picture').evaluate((el) => getComputedStyle(el).transform),
+    )
+    .not.toBe('none');
+  await page.getByTestId('product-images-close').click();
+  await expect(page.getByTestId('product-images-sheet')).toBeHidden();
+});
+
+test('adding from the details of a link sends one cart request and shows the basket with its badge, also after a reload', async ({
+  page,
+}) => {
+  await page.goto('/products/101');
+  await expect(details(page).getByTestId('product-name')).toBeVisible();
+  await details(page).getByTestId('qty-plus').click();
+  await expect(details(page).getByTestId('qty-input')).toHaveValue('2');
+  const added = nextAnswer(page, 'cartproduct/', 'POST');
+  await details(page).getByTestId('product-add-to-cart').click();
+  const answer = await added;
+  expect(answer.status()).toBe(201);
+  expect(answer.request().postDataJSON()).toEqual({
+    product: 101,
+    branch: 11,
+    type: 'delivery',
+    quantity: 2,
+  });
+  await expect(badge(page)).toHaveText('2');
+  // A new start reads the cart back from the server.
+  await page.goto('/');
+  await expect(badge(page)).toHaveText('2');
+  await page.goto('/products/101');
+  await expect(details(page).getByTestId('qty-input')).toHaveValue('2');
+});
+
+test('hearts on the details screen and on a card; after a reload the favourites list holds exactly the hearted products', async ({
+  page,
+}) => {
+  for (const id of [101, 201, 202]) {
+    await page.goto(`/products/${id}`);
+    await expect(details(page).getByTestId('product-name')).toBeVisible();
+    const added = nextAnswer(page, 'favproduct/', 'POST');
+    await details(page).getByTestId('product-fav').click();
+    expect((await added).status()).toBe(201);
+    await expect(details(page).getByTestId('product-fav')).toHaveAttribute('aria-selected', 'true');
+  }
+  // Unfavourite one again from its details.
+  await page.goto('/products/201');
+  await expect(details(page).getByTestId('product-fav')).toHaveAttribute('aria-selected', 'true');
+  const removed = nextAnswer(page, 'favproduct/201/', 'DELETE');
+  await details(page).getByTestId('product-fav').click();
+  expect((await removed).status()).toBe(204);
+
+  await page.goto('/');
+  await openFavourites(page);
+  await expect(page.getByTestId(/^product-card-\d+$/)).toHaveCount(2);
+  await expect(page.getByTestId('product-card-101')).toBeVisible();
+  await expect(page.getByTestId('product-card-202')).toBeVisible();
+
+  // A card's heart removes it there too.
+  const unhearted = nextAnswer(page, 'favproduct/202/', 'DELETE');
+  await page.getByTestId('fav-heart-202').click();
+  expect((await unhearted).status()).toBe(204);
+  await expect(page.getByTestId('product-card-202')).toHaveCount(0);
+
+  await page.reload();
+  await openFavourites(page);
+  await expect(page.getByTestId(/^product-card-\d+$/)).toHaveCount(1);
+  await expect(page.getByTestId('product-card-101')).toBeVisible();
+
+  // A card opens its product details.
+  await page.getByTestId('product-card-name-101').click();
+  await expect(details(page).getByTestId('product-name')).toHaveText(/Surprise bread bag/);
+  await expect(details(page).getByTestId('product-fav')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('the card pill adds from the favourites screen and the basket badge follows', async ({
+  page,
+}) => {
+  await page.goto('/products/101');
+  const added = nextAnswer(page, 'favproduct/', 'POST');
+  await details(page).getByTestId('product-fav').click();
+  await added;
+  await page.goto('/');
+  await openFavourites(page);
+  const sent = nextAnswer(page, 'cartproduct/', 'POST');
+  await page.getByTestId('card-plus-101').click();
+  await page.getByTestId('card-plus-101').click();
+  await expect(page.getByTestId('card-qty-101')).toHaveText('2');
+  expect((await sent).request().postDataJSON()).toMatchObject({ product: 101, quantity: 2 });
+  await expect(badge(page)).toHaveText('2');
+});
+
+test('Arabic: the details screen and the cards are mirrored', async ({ page }, testInfo) => {
+  await page.addInitScript(() => window.localStorage.setItem('lan', JSON.stringify('ar')));
+  await page.goto('/products/101');
+  await expect(details(page).getByTestId('product-name')).toBeVisible();
+  const back = await details(page).getByTestId('product-back').boundingBox();
+  const heart = await details(page).getByTestId('product-fav').boundingBox();
+  expect(back!.x).toBeGreaterThan(heart!.x);
+  if (process.env.E2E_SCREENSHOTS) {
+    await page.screenshot({ path: testInfo.outputPath('details-ar.png') });
+  }
+  const added = nextAnswer(page, 'favproduct/', 'POST');
+  await details(page).getByTestId('product-fav').click();
+  await added;
+  await page.goto('/');
+  await openFavourites(page);
+  const card = page.getByTestId('product-card-101');
+  await expect(card).toBeVisible();
+  const cardHeart = await page.getByTestId('fav-heart-101').boundingBox();
+  const cardBox = await card.boundingBox();
+  // The heart stands at the card's left, the reading end, in Arabic.
+  expect(cardHeart!.x - cardBox!.x).toBeLessThan(cardBox!.width / 2);
+  if (process.env.E2E_SCREENSHOTS) {
+    await page.screenshot({ path: testInfo.outputPath('favourites-ar.png') });
+  }
+});
