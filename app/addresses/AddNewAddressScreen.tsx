@@ -1,13 +1,14 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Suspense, lazy } from 'react';
 
+import { lazyImport } from '@/platform/lazyImport';
 import type { MainStackParamList } from '@/shell/routeParams';
 import { ProgressLoader } from '@/ui/ProgressLoader';
 
 import { AddNewAddressContextProvider } from './AddNewAddressContext';
 
 // The map screen and its map library load when the screen first opens, not at start.
-const AddressMapContainer = lazy(() => import('./AddressMapContainer'));
+const AddressMapContainer = lazy(() => lazyImport(() => import('./AddressMapContainer')));
 
 /** The screen of the address map route: its shared state around the map container. */
 export default function AddNewAddressScreen() {

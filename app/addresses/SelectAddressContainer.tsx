@@ -28,6 +28,12 @@ interface Navigation {
   navigate(name: 'CheckoutAllContainer', params: { resIds: string[] }): void;
 }
 
+/** The branch ids of the route; from a web address they arrive as one comma-separated text. */
+export function branchIds(value: unknown): string[] {
+  const list = Array.isArray(value) ? value : typeof value === 'string' ? value.split(',') : [];
+  return list.map((id) => String(id).trim()).filter((id) => id !== '');
+}
+
 /** The message of a cart refusal about its address, if the refusal names the address. */
 export function addressRefusal(error: unknown): string | null {
   const field = (error as { address?: unknown } | null)?.address;
@@ -44,7 +50,7 @@ export function addressRefusal(error: unknown): string | null {
 export default function SelectAddressContainer() {
   const navigation = useNavigation<Navigation>();
   const { params } = useRoute<RouteProp<MainStackParamList, 'SelectAddressContainer'>>();
-  const resIds = useMemo(() => params?.resIds ?? [], [params?.resIds]);
+  const resIds = useMemo(() => branchIds(params?.resIds), [params?.resIds]);
   const carts = useAppSelector((state) => state.newCartReducer.carts);
   const storedAddresses = useAppSelector((state) => state.userOperations.allAddresses);
   const allAddresses = useMemo(() => storedAddresses ?? [], [storedAddresses]);

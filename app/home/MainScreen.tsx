@@ -1,3 +1,4 @@
+import { CurrentLocation } from '@/addresses/CurrentLocation';
 import RoutePlaceholder from '@/shell/navigation/RoutePlaceholder';
 import { useHomeHandover } from '@/shell/navigation/useHomeHandover';
 
@@ -9,6 +10,8 @@ export default function MainScreen() {
   useHomeHandover();
   return (
     <RoutePlaceholder>
+      {/* The deliver-to button, until the home header carries it; the splash already asked for a location. */}
+      <CurrentLocation silent />
       <CatalogueStandInList />
     </RoutePlaceholder>
   );

@@ -1,6 +1,8 @@
 import { Suspense, lazy, type ComponentType } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { lazyImport } from './lazyImport';
+
 /**
  * The map view seam: a movable map whose centre the caller controls. The caller draws its own
  * centre pin over it. Each platform has its own host (MapViewHost.web.tsx: Leaflet, with tiles from
@@ -35,7 +37,7 @@ export interface MapViewProps {
 export type MapViewComponent = ComponentType<MapViewProps>;
 
 // The platform file is fetched on first use only, so the start-up bundle carries no map library.
-const LazyHost = lazy(() => import('./MapViewHost'));
+const LazyHost = lazy(() => lazyImport(() => import('./MapViewHost')));
 
 function PlatformMapView(props: MapViewProps) {
   return (

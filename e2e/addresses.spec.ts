@@ -1,0 +1,223 @@
+import type { Page } from '@playwright/test';
+
+import { expect, nextAnswer, test } from './fixtures';
+
+// The device is in Dubai Marina; the demo account's saved "Home" is in Zamalek, Cairo.
+test.use({ geolocation: { latitude: 25.0805, longitude: 55.1403 }, permissions: ['geolocation'] });
+
+type Pair = { access_token: string; refresh_token: string };
+
+async function call(base: string, method: string, path: string, token: string, body?: unknown) {
+  const res = await fetch(`${base}/en/api/${path}`, {
+    method,
+    headers: { authorization: `Token ${token}`, 'content-type': 'application/json' },
+    ...(body !== undefined ? { body: JSON.stringify(body) } : {}),
+  });
+  const json = res.status === 204 ? null : await res.json();
+  return { status: res.status, json };
+}
+
+/** Signs the demo account in through the API and hands its session to the app before it starts. */
+async function signIn(page: Page, base: string): Promise<string> {
+  const res = await fetch(`${base}/en/api/users/login/`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: 'mona@example.com', password: 'zafto-demo-1', type: 'customer' }),
+  });
+  const pair = (await res.json()) as Pair;
+  await page.addInitScript((tokens: Pair) => {
+    if (window.sessionStorage.getItem('seeded')) return;
+    window.sessionStorage.setItem('seeded', '1');
+    window.localStorage.setItem('isLaunchedBefore', 'true');
+    window.localStorage.setItem('authToken', JSON.stringify(tokens.access_token));
+    window.localStorage.setItem('refreshToken', JSON.stringify(tokens.refresh_token));
+  }, pair);
+  return pair.access_token;
+}
+
+const storedLocation = (page: Page) =>
+  page.evaluate(() => JSON.parse(window.localStorage.getItem('location') ?? 'null'));
+
+async function openSheet(page: Page) {
+  await page.getByTestId('deliver-to-button').click();
+  await expect(page.getByTestId('deliver-to-sheet')).toBeVisible();
+}
+
+/** Drags the map surface by a number of pixels, as a finger or a mouse does. */
+async function dragMap(page: Page, dx: number, dy: number) {
+  const box = (await page.getByTestId('map-surface').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 5; step += 1)
+    await page.mouse.move(x + (dx * step) / 5, y + (dy * step) / 5);
+  await page.mouse.up();
+}
+
+/** The basket's checkout opens the delivery address choice for its carts. */
+async function openAddressChoice(page: Page) {
+  await page.goto('/');
+  await page.getByTestId('tab-Basket').click();
+  await page.getByTestId('cart-stand-in-select-address').click();
+  await expect(page.getByTestId('screen-SelectAddressContainer')).toBeVisible();
+}
+
+async function fillForm(page: Page, building: string, apartment: string, label: string) {
+  await page.getByTestId('address-building-field').fill(building);
+  await page.getByTestId('address-apartment-field').fill(apartment);
+  await page.getByTestId('address-name-field').fill(label);
+}
+
+test('the deliver-to sheet makes a saved address and then the device position the delivery location', async ({
+  page,
+  baseURL,
+}) => {
+  await signIn(page, baseURL!);
+  await page.goto('/');
+  await expect(page.getByTestId('tab-bar')).toBeVisible();
+  await expect(page.getByTestId('deliver-to-name')).toHaveText('Marina Walk');
+
+  await openSheet(page);
+  await expect(page.getByTestId('saved-address-1')).toContainText('Home');
+  await expect(page.getByTestId('current-location-title')).toHaveText(/^Marina Walk, Dubai Marina/);
+  // The demo account has carts: changing the location asks first; Cancel changes nothing.
+  const warning = page.getByText('Changing your delivery location will empty your basket.', {
+    exact: false,
+  });
+  await page.getByTestId('saved-address-choose-1').click();
+  await expect(warning).toBeVisible();
+  await page.getByText('Cancel', { exact: true }).click();
+  await expect(warning).toHaveCount(0);
+  await expect(page.getByTestId('deliver-to-name')).toHaveText('Marina Walk');
+
+  await openSheet(page);
+  await page.getByTestId('saved-address-choose-1').click();
+  const deleted = [
+    nextAnswer(page, 'cart/501/', 'DELETE'),
+    nextAnswer(page, 'cart/502/', 'DELETE'),
+  ];
+  await page.getByText('OK', { exact: true }).click();
+  for (const answer of deleted) expect((await answer).status()).toBe(204);
+  await expect(page.getByTestId('deliver-to-name')).toHaveText('Home');
+  expect(await storedLocation(page)).toMatchObject({ address_id: 1, areaName: 'Home' });
+  await expect(page.getByTestId('tab-Basket')).not.toContainText('5');
+
+  // Without carts the device position becomes current at once.
+  await openSheet(page);
+  await expect(page.getByTestId('saved-address-1').getByTestId('radio-selected')).toBeVisible();
+  await page.getByTestId('sheet-current-location').click();
+  await expect(page.getByTestId('deliver-to-name')).toHaveText('Marina Walk');
+  const stored = await storedLocation(page);
+  expect(stored).toMatchObject({ latitude: 25.0805, longitude: 55.1403, address: 'Dubai Marina' });
+  expect(stored.address_id).not.toBe(1);
+});
+
+test('addresses are added on the map by dragging and by place search, edited, and deleted with their carts', async ({
+  page,
+  baseURL,
+}) => {
+  const token = await signIn(page, baseURL!);
+  await openAddressChoice(page);
+  await expect(page.getByTestId('select-address-1')).toBeVisible();
+
+  // By dragging: the centre's address is looked up once the map rests.
+  await page.getByTestId('select-address-add').click();
+  await expect(page.getByTestId('map-surface')).toBeVisible();
+  await expect(page.getByTestId('address-confirm')).toBeVisible();
+  const lookup = page.waitForRequest((r) => r.url().includes('/__geo/'));
+  await dragMap(page, -120, 80);
+  await lookup;
+  await expect(page.getByTestId('address-street')).toContainText('Marina Walk');
+  await page.getByTestId('address-confirm').click();
+  await page.getByTestId('address-save').click();
+  await expect(page.getByText('This field is required')).toHaveCount(2);
+  await fillForm(page, '7', '12', 'Beach flat');
+  const created = nextAnswer(page, 'address/', 'POST');
+  await page.getByTestId('address-save').click();
+  expect((await created).status()).toBe(201);
+  await expect(page.getByTestId('select-address-2-checked')).toBeVisible();
+
+  // By place search: the map moves to the picked place.
+  await page.getByTestId('select-address-add').click();
+  await page.getByTestId('nav-bar-button-0').click();
+  await page.getByTestId('place-search-input').fill('road 9');
+  await page.getByText('Road 9', { exact: true }).click();
+  await expect(page.getByTestId('address-street')).toContainText('Cairo');
+  await page.getByTestId('address-confirm').click();
+  await fillForm(page, '3', '1', 'Office');
+  await page.getByTestId('address-save').click();
+  await expect(page.getByTestId('select-address-3-checked')).toBeVisible();
+  const office = (await call(baseURL!, 'GET', 'address/3/', token)).json;
+  expect(office).toMatchObject({
+    name: 'Office',
+    location: { latitude: 29.9602, longitude: 31.2569 },
+  });
+
+  // The Cairo cart goes to the office address, then the office is edited and deleted from the sheet.
+  expect((await call(baseURL!, 'PATCH', 'cart/501/', token, { address: 3 })).status).toBe(200);
+  await page.goto('/');
+  await openSheet(page);
+  await page.getByTestId('saved-address-edit-3').click();
+  await page.getByTestId('address-name-field').fill('Head office');
+  const updated = nextAnswer(page, 'address/3/', 'PUT');
+  await page.getByTestId('address-save').click();
+  expect((await updated).status()).toBe(200);
+
+  await openSheet(page);
+  await expect(page.getByTestId('saved-address-3')).toContainText('Head office');
+  await page.getByTestId('saved-address-delete-3').click();
+  await expect(page.getByText('Do you want to delete this address?')).toBeVisible();
+  await page.getByText('OK', { exact: true }).click();
+  await expect(
+    page.getByText('Your basket has items for this address.', { exact: false }),
+  ).toBeVisible();
+  const cartGone = nextAnswer(page, 'cart/501/', 'DELETE');
+  const addressGone = nextAnswer(page, 'address/3/', 'DELETE');
+  await page.getByText('OK', { exact: true }).click();
+  expect((await cartGone).status()).toBe(204);
+  expect((await addressGone).status()).toBe(204);
+  const carts = (await call(baseURL!, 'GET', 'cart/', token)).json;
+  expect(carts.results.map((c: { id: number }) => c.id)).toEqual([502]);
+  await openSheet(page);
+  await expect(page.getByTestId('saved-address-2')).toBeVisible();
+  await expect(page.getByTestId('saved-address-3')).toHaveCount(0);
+});
+
+test('the checkout address is written into the cart, and a refused address is explained', async ({
+  page,
+  baseURL,
+}) => {
+  const token = await signIn(page, baseURL!);
+  const dubai = await call(baseURL!, 'POST', 'address/', token, {
+    location: { latitude: 25.0805, longitude: 55.1403 },
+    building_no: '7',
+    apartment_no: '12',
+    specific_landmarks: '',
+    name: 'Dubai flat',
+    description: 'Marina Walk, Dubai',
+    is_default: false,
+  });
+  expect(dubai.status).toBe(201);
+  // Only the Cairo delivery cart is checked out.
+  expect((await call(baseURL!, 'DELETE', 'cart/502/', token)).status).toBe(204);
+  await openAddressChoice(page);
+  // The device is at the Dubai flat, so it is preselected and no save prompt shows.
+  await expect(page.getByTestId('select-address-2-checked')).toBeVisible();
+  await expect(page.getByTestId('save-address-prompt')).toHaveCount(0);
+
+  const refused = nextAnswer(page, 'cart/501/', 'PATCH');
+  await page.getByTestId('select-address-submit').click();
+  expect((await refused).status()).toBe(400);
+  await expect(
+    page.getByText('Green Basket Heliopolis does not deliver to this address.'),
+  ).toBeVisible();
+  await page.getByText('OK', { exact: true }).click();
+
+  await page.getByTestId('select-address-1').click();
+  const accepted = nextAnswer(page, 'cart/501/', 'PATCH');
+  await page.getByTestId('select-address-submit').click();
+  expect((await accepted).status()).toBe(200);
+  await expect(page.getByTestId('screen-CheckoutAllContainer')).toBeVisible();
+  expect((await call(baseURL!, 'GET', 'cart/501/', token)).json.address).toBe(1);
+});
