@@ -44,7 +44,10 @@ export default function MoreOptionsContainer() {
   const firstName = useAppSelector((s) => s.userOperations.firstName);
   const lastName = useAppSelector((s) => s.userOperations.lastName);
   const walletMoney = useAppSelector((s) => s.userOperations.wallet_money);
-  const currencyDisplay = useAppSelector((s) => s.userOperations.userCountry?.currency_display);
+  // Before the country list has loaded the country carries only its currency code.
+  const currencyDisplay = useAppSelector(
+    (s) => s.userOperations.userCountry?.currency_display ?? s.userOperations.userCountry?.currency,
+  );
   const currencySymbol = useAppSelector((s) => s.checkoutReducer.currency_symbol);
   const referralCode = useAppSelector((s) => s.userOperations.referral_code);
   const savedEmissions = useAppSelector((s) => s.userOperations.savedEmissions);

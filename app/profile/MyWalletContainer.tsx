@@ -79,7 +79,10 @@ export default function MyWalletContainer() {
   const lan = useAppSelector((s) => s.userOperations.lan);
   const referralCode = useAppSelector((s) => s.userOperations.referral_code);
   const walletMoney = useAppSelector((s) => s.userOperations.wallet_money);
-  const currencyDisplay = useAppSelector((s) => s.userOperations.userCountry?.currency_display);
+  // Before the country list has loaded the country carries only its currency code.
+  const currencyDisplay = useAppSelector(
+    (s) => s.userOperations.userCountry?.currency_display ?? s.userOperations.userCountry?.currency,
+  );
   const rtl = isRTLCheck();
 
   const [rows, setRows] = useState<WalletRow[]>([]);
