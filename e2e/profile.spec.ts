@@ -1,0 +1,199 @@
+import type { Page } from '@playwright/test';
+
+import { expect, isApi, nextAnswer, test } from './fixtures';
+
+type Pair = { access_token: string; refresh_token: string };
+
+const DEMO = { email: 'mona@example.com', password: 'zafto-demo-1' };
+
+/** Signs the demo account in through the API and stores its pair before the app starts. */
+async function signInByApi(page: Page, baseURL: string, credentials = DEMO): Promise<Pair> {
+  const res = await fetch(`${baseURL}/en/api/users/login/`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ ...credentials, type: 'customer' }),
+  });
+  expect(res.status).toBe(200);
+  const pair = (await res.json()) as Pair;
+  await page.addInitScript((stored: Pair) => {
+    // Only on the first load: later reloads must see what the app itself stored.
+    if (window.sessionStorage.getItem('seeded')) return;
+    window.sessionStorage.setItem('seeded', '1');
+    window.localStorage.setItem('isLaunchedBefore', 'true');
+    window.localStorage.setItem('authToken', JSON.stringify(stored.access_token));
+    window.localStorage.setItem('refreshToken', JSON.stringify(stored.refresh_token));
+  }, pair);
+  return pair;
+}
+
+async function asGuest(page: Page): Promise<void> {
+  await page.addInitScript(() => window.localStorage.setItem('isLaunchedBefore', 'true'));
+}
+
+async function openMore(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('tab-bar')).toBeVisible();
+  await page.getByTestId('tab-More').click();
+  await expect(page.getByTestId('screen-MoreOptionsContainer')).toBeVisible();
+}
+
+const rows = (page: Page) => page.locator('[data-testid^="more-row-"]');
+
+async function apiStatus(baseURL: string, path: string, token: string): Promise<number> {
+  const res = await fetch(`${baseURL}/en/api/${path}`, { headers: { authorization: `Token ${token}` } });
+  return res.status;
+}
+
+test('a guest sees nine rows and is asked to log in for the profile', async ({ page }) => {
+  await asGuest(page);
+  await openMore(page);
+  await expect(rows(page)).toHaveCount(9);
+  await expect(page.getByTestId('more-row-signout')).toHaveCount(0);
+  await expect(page.getByTestId('co2-card')).toHaveCount(0);
+  await expect(page.getByTestId('profile-name')).toHaveText(/Guest/);
+  await page.getByTestId('view-profile').click();
+  await expect(page.getByTestId('qv-alert-message')).toHaveText(/Please log in to continue/);
+  await page.getByTestId('qv-alert-button-0').click();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+});
+
+test('a signed-in user sees the whole menu, the wallet badge and the CO2 card, and renames themself', async ({
+  page,
+  baseURL,
+}) => {
+  await signInByApi(page, baseURL!);
+  await openMore(page);
+  await expect(page.getByTestId('profile-name')).toHaveText(/Mona Hassan/);
+  await expect(rows(page)).toHaveCount(11);
+  await expect(page.getByTestId('wallet-badge')).toHaveText(/125\.50/);
+  await expect(page.getByTestId('co2-figure')).toHaveText(/3\.20 kg/);
+
+  await page.getByTestId('view-profile').click();
+  await expect(page.getByTestId('screen-ProfileContainer')).toBeVisible();
+  const firstName = page.getByTestId('profile-firstName-field');
+  await firstName.fill('');
+  await firstName.pressSequentially('Lina');
+  const saved = nextAnswer(page, 'users/update_me/', 'PATCH');
+  await page.getByTestId('nav-bar-button-0').click();
+  expect((await saved).status()).toBe(200);
+  await expect(page.getByTestId('profile-name')).toHaveText(/Lina Hassan/);
+});
+
+test('the wallet shows the balance and pages its history', async ({ page, baseURL }) => {
+  await signInByApi(page, baseURL!);
+  await openMore(page);
+  const pages: string[] = [];
+  page.on('response', (r) => {
+    if (isApi(r.url(), 'wallettransaction/')) pages.push(`${new URL(r.url()).search} ${r.status()}`);
+  });
+  await page.getByTestId('more-row-myWallet').click();
+  await expect(page.getByTestId('wallet-balance')).toHaveText(/EGP 125\.50/);
+  // Five rows do not fill the list, so its end is already in reach and the next page follows.
+  await expect(page.getByTestId('wallet-row')).toHaveCount(7);
+  expect(pages).toEqual(['?page=1&page_size=5 200', '?page=2&page_size=5 200']);
+  await expect(page.getByTestId('wallet-row-amount').first()).toHaveText(/^\+ .*50\.00/);
+  await expect(page.getByTestId('wallet-row-amount').nth(1)).toHaveText(/^- .*20\.00/);
+});
+
+test('the FAQs open the first answer as text and toggle the others', async ({ page }) => {
+  await asGuest(page);
+  await openMore(page);
+  await page.getByTestId('more-row-faqs').click();
+  await expect(page.getByTestId('faq-answer')).toHaveCount(1);
+  await expect(page.getByTestId('faq-answer')).toHaveText(/reduced price & help cut food waste/);
+  await page.getByTestId('faq-header-1').click();
+  await expect(page.getByTestId('faq-answer').nth(1)).toHaveText(/1\. Choose a shop near you\s+2\. Add items/);
+  await page.getByTestId('faq-header-0').click();
+  await expect(page.getByTestId('faq-answer')).toHaveCount(1);
+});
+
+for (const [language, titles] of [
+  ['en', ['Terms and Conditions', 'Cookie Policy', 'Privacy Policy']],
+  ['ar', ['الأحكام والشروط', 'سياسة ملفات الارتباط', 'سياسة الخصوصية']],
+] as const) {
+  test(`the legal list opens each document in ${language}`, async ({ page }) => {
+    await page.addInitScript((lan: string) => {
+      window.localStorage.setItem('isLaunchedBefore', 'true');
+      window.localStorage.setItem('lan', JSON.stringify(lan));
+    }, language);
+    await openMore(page);
+    await page.getByTestId('more-row-legal').click();
+    await expect(page.getByTestId('screen-legal')).toBeVisible();
+    for (const [index, title] of titles.entries()) {
+      const row = page.locator('[data-testid^="legal-row-"]').nth(index);
+      await expect(row).toHaveText(new RegExp(title));
+      await row.click();
+      await expect(page.getByTestId('nav-bar').getByText(title)).toBeVisible();
+      const document = page.frameLocator('[data-testid="cms-web-view"] iframe').locator('html');
+      await expect(document).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
+      await expect(document.locator('pre')).toContainText(index === 2 ? 'Privacy Policy' : language === 'ar' ? 'نص مؤقت' : 'PLACEHOLDER');
+      await page.getByTestId('nav-bar-back').filter({ visible: true }).click();
+      await expect(page.getByTestId('screen-legal')).toBeVisible();
+    }
+  });
+}
+
+async function fillContactForm(page: Page): Promise<void> {
+  const type = async (field: string, text: string) => page.getByTestId(`contact-${field}-field`).pressSequentially(text);
+  await type('firstName', 'Mona');
+  await type('lastName', 'Hassan');
+  await type('email', 'mona@example.com');
+  await type('managerPhone', '01001234567');
+  await type('shopName', 'Fresh Corner');
+  await type('ownerPhone', '01001234568');
+  await type('zip', '11511');
+}
+
+test('the contact form goes through the captcha stand-in; an expired captcha sends nothing', async ({ page }) => {
+  await asGuest(page);
+  await openMore(page);
+  await page.getByTestId('more-row-contact').click();
+  await expect(page.getByTestId('screen-contactUs')).toBeVisible();
+  await fillContactForm(page);
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (isApi(r.url(), 'contact-us/')) sent.push(r.postData() ?? '');
+  });
+
+  await page.getByTestId('contact-send').click();
+  const captcha = page.frameLocator('iframe[title="captcha"]');
+  await captcha.locator('#expire').click();
+  await expect(page.getByTestId('qv-alert-message')).toHaveText(/The check did not go through/);
+  await page.getByTestId('qv-alert-button-0').click();
+  expect(sent).toEqual([]);
+
+  await page.getByTestId('contact-send').click();
+  const answer = nextAnswer(page, 'contact-us/', 'POST');
+  await captcha.locator('#solve').check();
+  expect((await answer).status()).toBe(201);
+  await expect(page.getByTestId('qv-alert-message')).toHaveText(/We received your request/);
+  expect(JSON.parse(sent[0]!)).toMatchObject({ phone_number: '+201001234568', manager_phone_number: '+2001001234567' });
+  await page.getByTestId('qv-alert-button-0').click();
+  await expect(page.getByTestId('screen-MoreOptionsContainer')).toBeVisible();
+});
+
+test('deleting the account leaves a guest holding nothing of it', async ({ page, baseURL }) => {
+  const pair = await signInByApi(page, baseURL!);
+  await openMore(page);
+  await expect(page.getByTestId('co2-card')).toBeVisible();
+  await page.getByTestId('view-profile').click();
+  await page.getByTestId('profile-delete').click();
+  await expect(page.getByTestId('qv-alert-message')).toHaveText(/Delete your account/);
+  const deleted = nextAnswer(page, 'users/delete_me/', 'DELETE');
+  await page.getByTestId('qv-alert-button-0').click();
+  expect((await deleted).status()).toBe(204);
+  await expect(page.getByTestId('tab-bar')).toBeVisible();
+  await page.getByTestId('tab-More').click();
+  await expect(page.getByTestId('profile-name')).toHaveText(/Guest/);
+  await expect(rows(page)).toHaveCount(9);
+  await expect(page.getByTestId('co2-card')).toHaveCount(0);
+  await expect(page.getByTestId('wallet-badge')).toHaveCount(0);
+  const state = await page.evaluate(() => ({
+    login: window.localStorage.getItem('login'),
+    token: JSON.parse(window.localStorage.getItem('authToken') ?? 'null') as string | null,
+  }));
+  expect(state.login).toBeNull();
+  expect(state.token).not.toBe(pair.access_token);
+  expect(await apiStatus(baseURL!, 'users/get_me/', pair.access_token)).toBe(401);
+  expect(await apiStatus(baseURL!, 'address/', state.token!)).toBe(403);
+});
