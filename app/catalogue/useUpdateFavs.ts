@@ -44,6 +44,27 @@ export function confirmedFavouriteState(id: PathId | undefined | null): boolean 
   return answered.get(String(id));
 }
 
+/**
+ * The favourite list after a product load that tells each loaded product's is_fav: those marked
+ * true join it (once), those marked false leave it, and products the load did not cover keep
+ * their entries.
+ */
+export function mergeLoadedFavourites(
+  current: readonly Product[],
+  loaded: readonly Partial<Product>[],
+): Product[] {
+  const said = new Map<string, boolean>();
+  for (const p of loaded) if (p && p.id !== undefined) said.set(String(p.id), p.is_fav === true);
+  const kept = current.filter((p) => said.get(String(p.id)) !== false);
+  const listed = new Set(kept.map((p) => String(p.id)));
+  const added = loaded.filter((p): p is Product => {
+    if (!p || p.id === undefined || p.is_fav !== true || listed.has(String(p.id))) return false;
+    listed.add(String(p.id));
+    return true;
+  });
+  return [...kept, ...added];
+}
+
 /** Whether a product counts as a favourite outside the home screen. */
 export function isListedFavourite(
   favProducts: readonly { id?: unknown }[] | undefined,
