@@ -251,7 +251,9 @@ export class QVMenuListComponentNew extends PureComponent<QVMenuListComponentNew
   }
 
   menuItemsRender = ({ item }: ListRenderItemInfo<Product>) => (
-    <MenuRow product={item} quantity={this.quantities().get(Number(item.id)) ?? 0} insideShop onPress={this.onRowPress} />
+    <View style={styles.row}>
+      <MenuRow product={item} quantity={this.quantities().get(Number(item.id)) ?? 0} insideShop onPress={this.onRowPress} />
+    </View>
   );
 
   renderCategoryTab = ({ item, index }: ListRenderItemInfo<MenuCategory>) => (
@@ -356,6 +358,7 @@ function ChipGap() {
 
 const styles = StyleSheet.create({
   tabBar: { backgroundColor: QVColors.white, paddingVertical: 8 },
+  row: { paddingHorizontal: 12, paddingBottom: 10 },
   chips: { paddingHorizontal: 15 },
   chipGap: { width: 5 },
   search: { marginTop: 0, marginBottom: 8 },

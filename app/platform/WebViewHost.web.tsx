@@ -9,7 +9,7 @@ import {
   sourceUrl,
   type WebViewProps,
 } from './webView';
-import { frameDocument, frameSandbox, readBridgeMessage, type FrameContent } from './webViewDocument';
+import { frameDocument, frameSandbox, newNonce, readBridgeMessage, type FrameContent } from './webViewDocument';
 
 /** What the frame shows now: the caller's source, or a page the view navigated to. */
 type Page = { kind: 'source' } | { kind: 'address'; url: string };
@@ -41,9 +41,12 @@ function reach(frame: HTMLIFrameElement | null): { win: Window; doc: Document; h
 }
 
 /**
- * The browser host: a sandboxed iframe. Same-origin documents are watched from outside (their
- * navigations through the Navigation API, else their link clicks and form posts); a scripted inline
- * document reports through the bridge that the frame document carries.
+ * The browser host: a sandboxed iframe. An inline document has an opaque origin and reports its
+ * size, messages and every navigation it wants through the bridge the host puts in it; a page
+ * loaded by address from the app's own origin with scripts is watched from outside (its
+ * navigations through the Navigation API, else its link clicks and form posts). A page without
+ * scripts, or from another origin, cannot be reached from outside: its loads are checked after the
+ * fact, and one the rules refuse is emptied.
  */
 function Frame(props: WebViewProps) {
   const {
@@ -83,7 +86,12 @@ function Frame(props: WebViewProps) {
     () =>
       html === null
         ? undefined
-        : frameDocument(html, { baseUrl, scripts: javaScriptEnabled, injectedJavaScript: props.injectedJavaScript }),
+        : frameDocument(html, {
+            baseUrl,
+            scripts: javaScriptEnabled,
+            injectedJavaScript: props.injectedJavaScript,
+            nonce: newNonce(),
+          }),
     [html, baseUrl, javaScriptEnabled, props.injectedJavaScript],
   );
 

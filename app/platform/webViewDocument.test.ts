@@ -2,7 +2,7 @@ import { frameDocument, frameSandbox, readBridgeMessage } from './webViewDocumen
 
 describe('frameSandbox', () => {
   it.each<[Parameters<typeof frameSandbox>[0], boolean, string]>([
-    [{ kind: 'inline' }, false, 'allow-same-origin'],
+    [{ kind: 'inline' }, false, 'allow-scripts'],
     [{ kind: 'inline' }, true, 'allow-scripts allow-forms'],
     [{ kind: 'address', sameOrigin: true }, false, 'allow-same-origin allow-forms'],
     [{ kind: 'address', sameOrigin: false }, true, 'allow-same-origin allow-forms allow-scripts'],
@@ -10,42 +10,40 @@ describe('frameSandbox', () => {
     expect(frameSandbox(content, scripts)).toBe(expected);
   });
 
-  it('never lets an inline document run scripts with the app origin, open popups or leave the frame', () => {
+  it('never gives an inline document the app origin, popups or the app page', () => {
     for (const scripts of [false, true]) {
-      const tokens = frameSandbox({ kind: 'inline' }, scripts).split(' ');
-      expect(tokens.includes('allow-scripts') && tokens.includes('allow-same-origin')).toBe(false);
+      expect(frameSandbox({ kind: 'inline' }, scripts)).not.toContain('allow-same-origin');
       for (const content of [{ kind: 'inline' } as const, { kind: 'address', sameOrigin: false } as const]) {
-        const all = frameSandbox(content, scripts);
-        expect(all).not.toMatch(/allow-popups|allow-top-navigation|allow-modals/);
+        expect(frameSandbox(content, scripts)).not.toMatch(/allow-popups|allow-top-navigation|allow-modals/);
       }
     }
   });
 });
 
 describe('frameDocument', () => {
-  it('puts a script-refusing policy and the base address first in the head', () => {
+  const POLICY = `<meta http-equiv="Content-Security-Policy" content="script-src 'nonce-n0nce'; object-src 'none'; frame-src 'none'; form-action 'none'">`;
+
+  it('puts the script policy, the base address and the bridge ahead of the whole document', () => {
     const doc = frameDocument('<html dir="ltr"><head><meta name="viewport" content="x"></head><body>Hi</body></html>', {
       baseUrl: 'https://shop.example/"x',
       scripts: false,
+      nonce: 'n0nce',
     });
-    expect(doc).toBe(
-      '<html dir="ltr"><head><base href="https://shop.example/&quot;x">' +
-        `<meta http-equiv="Content-Security-Policy" content="script-src 'none'; object-src 'none'; frame-src 'none'">` +
-        '<meta name="viewport" content="x"></head><body>Hi</body></html>',
-    );
+    expect(doc.startsWith(POLICY + '<base href="https://shop.example/&quot;x"><script nonce="n0nce">')).toBe(true);
+    expect(doc.endsWith('</script><html dir="ltr"><head><meta name="viewport" content="x"></head><body>Hi</body></html>')).toBe(true);
+    // A script of the document itself cannot come before the policy.
+    expect(frameDocument('<script>steal()</script><p>x</p>', { scripts: false, nonce: 'n0nce' }).indexOf(POLICY)).toBe(0);
   });
 
-  it.each([
-    ['<html lang="ar"><body>x</body></html>', /^<html lang="ar"><head><meta http-equiv="Content-Security-Policy"[^>]*><\/head><body>x<\/body><\/html>$/],
-    ['<p>bare</p>', /^<head><meta http-equiv="Content-Security-Policy"[^>]*><\/head><p>bare<\/p>$/],
-  ])('adds a head where the document has none: %s', (html, shape) => {
-    expect(frameDocument(html, { scripts: false })).toMatch(shape);
+  it('keeps a doctype first', () => {
+    expect(frameDocument('<!DOCTYPE html><p>x</p>', { scripts: false, nonce: 'n0nce' })).toMatch(/^<!DOCTYPE html><meta http-equiv/);
   });
 
-  it('with scripts, carries the bridge and runs the caller script after load, unable to close its element early', () => {
+  it('with scripts, sets no policy and runs the caller script after load, unable to close its element early', () => {
     const doc = frameDocument('<head></head><body></body>', {
       scripts: true,
       injectedJavaScript: 'window.x = "</script><b>";',
+      nonce: 'n0nce',
     });
     expect(doc).not.toContain('Content-Security-Policy');
     expect(doc).toContain('window.ReactNativeWebView = {');

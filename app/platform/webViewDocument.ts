@@ -8,13 +8,14 @@
 export type FrameContent = { kind: 'inline' } | { kind: 'address'; sameOrigin: boolean };
 
 /**
- * Sandbox tokens of the frame. An inline document without scripts shares the app's origin so that
- * the host can watch its links and measure it from outside; nothing in it can run. With scripts it
- * gets an opaque origin of its own and talks to the host only through the bridge script. Popups and
- * navigation of the app's own page are never allowed.
+ * Sandbox tokens of the frame. An inline document always gets an opaque origin of its own, so that
+ * nothing in it can reach the app; it talks to the host only through the bridge script that the
+ * host puts first in it (a browser runs no listener of the host inside a frame without scripts).
+ * Without the caller's scripts a policy lets only that bridge run. Popups and navigation of the
+ * app's own page are never allowed.
  */
 export function frameSandbox(content: FrameContent, scripts: boolean): string {
-  if (content.kind === 'inline') return scripts ? 'allow-scripts allow-forms' : 'allow-same-origin';
+  if (content.kind === 'inline') return scripts ? 'allow-scripts allow-forms' : 'allow-scripts';
   return scripts ? 'allow-same-origin allow-forms allow-scripts' : 'allow-same-origin allow-forms';
 }
 
@@ -64,8 +65,9 @@ const BRIDGE_SCRIPT = `(function () {
     if (window.ResizeObserver) new ResizeObserver(measure).observe(document.documentElement);
   });
   window.addEventListener('load', measure);
-  var nav = window.navigation;
-  if (nav && nav.addEventListener) {
+  // Documents without an origin of their own get no navigate events: links and forms are caught instead.
+  var nav = window.navigation && window.navigation.currentEntry ? window.navigation : null;
+  if (nav) {
     nav.addEventListener('navigate', function (event) {
       if (event.hashChange || (event.destination && event.destination.sameDocument) || !event.cancelable) return;
       event.preventDefault();
@@ -76,9 +78,16 @@ const BRIDGE_SCRIPT = `(function () {
     var target = event.target;
     var link = target && target.closest ? target.closest('a[href]') : null;
     if (!link || link.getAttribute('href').charAt(0) === '#') return;
-    if (nav && nav.addEventListener && /^https?:/i.test(link.href)) return;
+    var elsewhere = link.target && link.target !== '_self';
+    if (nav && /^https?:/i.test(link.href) && !elsewhere) return;
     event.preventDefault();
     send('navigate', { url: link.href });
+  }, true);
+  document.addEventListener('submit', function (event) {
+    if (nav) return;
+    event.preventDefault();
+    var form = event.target;
+    if (form && form.action) send('navigate', { url: form.action });
   }, true);
 })();`;
 
@@ -95,34 +104,42 @@ export interface FrameDocumentOptions {
   baseUrl?: string;
   scripts: boolean;
   injectedJavaScript?: string;
+  /** Marks the bridge as the one script a document without scripts may run. */
+  nonce: string;
 }
 
+const DOCTYPE = /^\s*<!doctype[^>]*>/i;
+
 /**
- * The inline document as the frame gets it: a base address for its relative links, and either a
- * policy that refuses every script and plugin, or the bridge and the caller's script.
+ * The inline document as the frame gets it. Ahead of everything else (so that nothing of the
+ * document comes first): a base address for its relative links, and, without the caller's scripts,
+ * a policy that refuses every script but the bridge (inline handlers and javascript: links
+ * included), plugins and frames; then the bridge; and with scripts, the caller's script after load.
  */
-export function frameDocument(html: string, { baseUrl, scripts, injectedJavaScript }: FrameDocumentOptions): string {
+export function frameDocument(html: string, { baseUrl, scripts, injectedJavaScript, nonce }: FrameDocumentOptions): string {
   const head: string[] = [];
-  if (baseUrl) head.push(`<base href="${escapeAttribute(baseUrl)}">`);
   if (!scripts) {
-    head.push(`<meta http-equiv="Content-Security-Policy" content="script-src 'none'; object-src 'none'; frame-src 'none'">`);
-  } else {
-    head.push(`<script>${scriptText(BRIDGE_SCRIPT)}</script>`);
-    if (injectedJavaScript) {
-      const deferred = `window.addEventListener('load', function () {\n${injectedJavaScript}\n});`;
-      head.push(`<script>${scriptText(deferred)}</script>`);
-    }
+    head.push(
+      `<meta http-equiv="Content-Security-Policy" content="script-src 'nonce-${nonce}'; object-src 'none'; frame-src 'none'; form-action 'none'">`,
+    );
+  }
+  if (baseUrl) head.push(`<base href="${escapeAttribute(baseUrl)}">`);
+  head.push(`<script nonce="${nonce}">${scriptText(BRIDGE_SCRIPT)}</script>`);
+  if (scripts && injectedJavaScript) {
+    const deferred = `window.addEventListener('load', function () {\n${injectedJavaScript}\n});`;
+    head.push(`<script>${scriptText(deferred)}</script>`);
   }
   const inserted = head.join('');
-  const headTag = /<head\b[^>]*>/i.exec(html);
-  if (headTag) {
-    const at = headTag.index + headTag[0].length;
-    return html.slice(0, at) + inserted + html.slice(at);
-  }
-  const htmlTag = /<html\b[^>]*>/i.exec(html);
-  if (htmlTag) {
-    const at = htmlTag.index + htmlTag[0].length;
-    return `${html.slice(0, at)}<head>${inserted}</head>${html.slice(at)}`;
-  }
-  return `<head>${inserted}</head>${html}`;
+  const doctype = DOCTYPE.exec(html);
+  const at = doctype ? doctype[0].length : 0;
+  return html.slice(0, at) + inserted + html.slice(at);
+}
+
+/** A fresh nonce for one frame document. */
+export function newNonce(): string {
+  const bytes = new Uint8Array(16);
+  const crypto = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => Uint8Array } }).crypto;
+  if (crypto?.getRandomValues) crypto.getRandomValues(bytes);
+  else for (let i = 0; i < bytes.length; i += 1) bytes[i] = Math.floor(Math.random() * 256);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
