@@ -42,7 +42,7 @@ async function enterCode(page: Page, code: string): Promise<void> {
   await page.getByTestId('otp-continue').click();
 }
 
-/** The guest token the page stored, to seed the guest's cart through the API. */
+/** The access token the page stored (the guest's before a sign-in, the user's after). */
 async function guestToken(page: Page): Promise<string> {
   const raw = await page.evaluate(() => window.localStorage.getItem('authToken'));
   return JSON.parse(raw ?? '""') as string;
@@ -67,6 +67,13 @@ test('a guest with a cart line signs in by e-mail and keeps the line and the bad
   await signedInAs(page, 'Mona');
   // Mona's 1 + 2 + 2 items and the guest's 1.
   await expect(page.getByTestId('tab-badge')).toHaveText('6');
+  const carts = await page.request.get('/en/api/cart/?page_size=20', {
+    headers: { Authorization: `Token ${await guestToken(page)}` },
+  });
+  const lines = (
+    (await carts.json()) as { results: { products: { product: { id: number } }[] }[] }
+  ).results.flatMap((c) => c.products.map((p) => p.product.id));
+  expect(lines).toContain(301);
 });
 
 test('signs in by phone with a leading zero, sent without it', async ({ page }) => {
