@@ -21,7 +21,7 @@ import { FakePushMessaging } from '@/platform/testing/FakePushMessaging';
 import { FakeSecureStore } from '@/platform/testing/FakeSecureStore';
 
 import type { OTPVerificationParams } from './authRoutes';
-import { holdCredentials } from './credentialHolder';
+import { holdCredentials, readCredentials } from './credentialHolder';
 import OtpVerificationScreen, { dialAddress } from './OtpVerificationScreen';
 import { renderSignIn, type SignInHarness } from './testing/renderSignIn';
 import { scriptedBackend, type ScriptedBackend } from './testing/scriptedBackend';
@@ -225,6 +225,15 @@ describe('who opens the screen', () => {
     expect(view.current().name).toBe('OTPVerification');
     expect(screen.getByTestId('otp-input').props.value).toBe('0000');
     expect(backend.sent('POST users/login/')).toEqual([]);
+  });
+
+  it('forgets the held password once the screen leaves the stack', async () => {
+    const credentialsKey = holdCredentials({ password: 'secret-1' });
+    await open({ phNo: PHONE, email: EMAIL, credentialsKey });
+    expect(readCredentials(credentialsKey)).toEqual({ password: 'secret-1' });
+    await act(async () => fireEvent.press(screen.getByTestId('otp-back')));
+    await waitFor(() => expect(view.current().name).toBe('MainContainer'));
+    expect(readCredentials(credentialsKey)).toEqual({});
   });
 
   it('dials the support number with "+" and digits only', async () => {
