@@ -133,6 +133,47 @@ for (const [language, titles] of [
   });
 }
 
+test('a new password, then signing out: a guest again, the old token refused, and the new password signs in', async ({
+  page,
+  baseURL,
+}) => {
+  const pair = await signInByApi(page, baseURL!);
+  await openMore(page);
+  await page.getByTestId('view-profile').click();
+  await page.getByTestId('profile-password').click();
+  await page.getByTestId('change-oldPassword-field').pressSequentially(DEMO.password);
+  await page.getByTestId('change-newPassword-field').pressSequentially('fresh-pass-2');
+  await page.getByTestId('change-confirmPassword-field').pressSequentially('fresh-pass-2');
+  const changed = nextAnswer(page, 'users/change_password/', 'POST');
+  await page.getByTestId('nav-bar-button-0').filter({ visible: true }).click();
+  expect((await changed).status()).toBe(200);
+  await page.getByTestId('qv-alert-button-0').click();
+  await expect(page.getByTestId('screen-ProfileContainer')).toBeVisible();
+  await page.getByTestId('nav-bar-back').filter({ visible: true }).click();
+
+  await expect(page.getByTestId('screen-MoreOptionsContainer')).toBeVisible();
+  await page.getByTestId('more-row-signout').click();
+  await expect(page.getByTestId('qv-alert-message')).toHaveText(/sign out/);
+  const guestPair = nextAnswer(page, 'users/skip/', 'POST');
+  await page.getByTestId('qv-alert-button-0').click();
+  expect((await guestPair).status()).toBe(200);
+  await expect(page.getByTestId('profile-name')).toHaveText(/Guest/);
+  await expect(rows(page)).toHaveCount(9);
+  await expect.poll(() => apiStatus(baseURL!, 'users/get_me/', pair.access_token)).toBe(401);
+
+  await page.getByTestId('view-profile').click();
+  await page.getByTestId('qv-alert-button-0').click();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await page.getByTestId('login-email-field').pressSequentially(DEMO.email);
+  await page.getByTestId('login-password-field').pressSequentially('fresh-pass-2');
+  const login = nextAnswer(page, 'users/login/', 'POST');
+  await page.getByTestId('login-submit').click();
+  expect((await login).status()).toBe(200);
+  await expect(page.getByTestId('tab-bar')).toBeVisible();
+  await page.getByTestId('tab-More').click();
+  await expect(page.getByTestId('profile-name')).toHaveText(/Mona Hassan/);
+});
+
 async function fillContactForm(page: Page): Promise<void> {
   const type = async (field: string, text: string) => page.getByTestId(`contact-${field}-field`).pressSequentially(text);
   await type('firstName', 'Mona');
