@@ -1,18 +1,41 @@
+import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext } from '@playwright/test';
 
 import { DEFAULT_WEB_DIR, buildServer } from '../demo-backend/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../playwright.config';
-import { buildBarePage } from './barePage';
+
+/**
+ * Time from navigation to a usable tab bar, for a first and a returning start, against the demo
+ * backend answering every request after a set delay. Each case runs RUNS times; the median and the
+ * spread (min to max) are printed beside a floor: the reference app's own load in the same run and
+ * the same kind of start, plus the round trips the start must make one after the other, times the
+ * delay, plus the splash's own 100 ms before it leaves.
+ *
+ * The web export measured is `BENCH_WEB_DIR`, else dist-web; the reference app (bench/bare) is
+ * exported in this run.
+ */
 
 const DELAYS = [0, 150];
-const RUNS = 3;
+const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const VIEWPORT = { width: 390, height: 844 };
+/** The notification step waits 100 ms before the splash may leave. */
+const SPLASH_WAIT_MS = 100;
+
+/**
+ * Requests that cannot start before an earlier one has answered. First start: the guest pair, then
+ * what needs its token (the countries and the translation address, side by side), then the workbook
+ * at the address. Returning start: the stored token's check, then the same two steps.
+ */
+const REQUIRED_ROUND_TRIPS = { first: 3, returning: 3 } as const;
+
+type Start = keyof typeof REQUIRED_ROUND_TRIPS;
 
 interface Exchange {
+  name: string;
   start: number;
   end: number;
 }
@@ -20,36 +43,45 @@ interface Exchange {
 interface Run {
   usableMs: number;
   requests: number;
-  chain: number;
+  chain: string[];
 }
 
 /** Longest run of requests each of which started only after the previous one had ended. */
-export function longestChain(exchanges: Exchange[]): number {
+export function longestChain<T extends { start: number; end: number }>(exchanges: T[]): T[] {
   const sorted = [...exchanges].sort((a, b) => a.end - b.end);
-  const depth: number[] = [];
+  const best: T[][] = [];
   sorted.forEach((x, i) => {
-    let best = 0;
+    let longest: T[] = [];
     for (let j = 0; j < i; j++) {
       const before = sorted[j];
-      if (before && before.end <= x.start) best = Math.max(best, depth[j] ?? 0);
+      const chain = best[j] ?? [];
+      if (before && before.end <= x.start && chain.length > longest.length) longest = chain;
     }
-    depth[i] = best + 1;
+    best[i] = [...longest, x];
   });
-  return Math.max(0, ...depth);
+  return best.reduce<T[]>((a, b) => (b.length > a.length ? b : a), []);
 }
 
-async function measure(browser: Browser, url: string, firstLaunchDone: boolean): Promise<Run> {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
-  if (firstLaunchDone) {
-    // Onboarding shows only on the very first launch; measure the road to the tabs.
-    await context.addInitScript(() => window.localStorage.setItem('isLaunchedBefore', 'true'));
-  }
+function nameOf(url: string): string {
+  const { pathname } = new URL(url);
+  const api = /^\/[a-z]{2}(?:[-_][a-z]{2})?\/api\/(.*)$/i.exec(pathname);
+  if (api) return api[1] ?? pathname;
+  const file = pathname.split('/').pop() ?? pathname;
+  return file.replace(/[.-][0-9a-f]{20,}(?=\.)/, '') || '/';
+}
+
+async function measure(context: BrowserContext, url: string): Promise<Run> {
   const page = await context.newPage();
   const exchanges: Exchange[] = [];
   page.on('requestfinished', (request) => {
     const t = request.timing();
-    if (t.startTime > 0 && t.responseEnd >= 0)
-      exchanges.push({ start: t.startTime, end: t.startTime + t.responseEnd });
+    if (t.startTime > 0 && t.responseEnd >= 0) {
+      exchanges.push({
+        name: nameOf(request.url()),
+        start: t.startTime,
+        end: t.startTime + t.responseEnd,
+      });
+    }
   });
   await page.goto(url);
   const usableMs = await page
@@ -64,67 +96,123 @@ async function measure(browser: Browser, url: string, firstLaunchDone: boolean):
     .then((handle) => handle.jsonValue() as Promise<number>);
   const origin = await page.evaluate(() => performance.timeOrigin);
   const before = exchanges.filter((x) => x.end - origin <= usableMs);
-  await context.close();
-  return { usableMs, requests: before.length, chain: longestChain(before) };
+  await page.close();
+  // The tab bar waits for the last answer before it: the chain that ends there is what held it.
+  const last = before.reduce<Exchange | null>((a, x) => (a && a.end >= x.end ? a : x), null);
+  const held = last ? before.filter((x) => x.end <= last.start || x === last) : [];
+  return { usableMs, requests: before.length, chain: longestChain(held).map((x) => x.name) };
+}
+
+/** A first start in a new browser profile, then a returning one with its storage and cache. */
+async function startPair(browser: Browser, url: string, app: boolean): Promise<Record<Start, Run>> {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
+  try {
+    if (app) {
+      // Onboarding waits for a person; the flag it leaves behind skips it on both starts.
+      await context.addInitScript(() => window.localStorage.setItem('isLaunchedBefore', 'true'));
+    }
+    const first = await measure(context, url);
+    const returning = await measure(context, url);
+    return { first, returning };
+  } finally {
+    await context.close();
+  }
 }
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2
+    ? (sorted[mid] ?? NaN)
+    : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
 }
 
-async function series(browser: Browser, url: string, firstLaunchDone: boolean): Promise<Run> {
-  const runs: Run[] = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await measure(browser, url, firstLaunchDone));
+interface Summary {
+  median: number;
+  min: number;
+  max: number;
+  requests: number;
+  chain: string[];
+}
+
+function summarise(runs: Run[]): Summary {
+  const times = runs.map((r) => r.usableMs);
+  // The chain of the run closest to the median time stands for the case.
+  const typical = [...runs].sort(
+    (a, b) => Math.abs(a.usableMs - median(times)) - Math.abs(b.usableMs - median(times)),
+  )[0];
   return {
-    usableMs: median(runs.map((r) => r.usableMs)),
+    median: median(times),
+    min: Math.min(...times),
+    max: Math.max(...times),
     requests: median(runs.map((r) => r.requests)),
-    chain: median(runs.map((r) => r.chain)),
+    chain: typical?.chain ?? [],
   };
 }
 
-async function serve(webDir: string, delay: number) {
-  const server = await buildServer({ webDir, responseDelayMs: delay });
-  const address = await server.listen({ port: 0, host: '127.0.0.1' });
-  return { server, url: `${address}/` };
-}
-
-async function main(): Promise<void> {
-  const webDir = process.env.BENCH_WEB_DIR || DEFAULT_WEB_DIR;
-  const bareDir = mkdtempSync(join(tmpdir(), 'bench-bare-'));
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+async function series(browser: Browser, dir: string, delay: number, app: boolean) {
+  const server = await buildServer({ webDir: dir, responseDelayMs: delay });
+  const url = `${await server.listen({ port: 0, host: '127.0.0.1' })}/`;
   try {
-    await buildBarePage(bareDir);
-    console.log(`start-up to a usable tab bar, median of ${RUNS} runs, phone viewport`);
-    console.log('delay   page   usable ms   requests   longest chain');
-    for (const delay of DELAYS) {
-      for (const [name, dir, launched] of [
-        ['app', webDir, true],
-        ['bare', bareDir, false],
-      ] as const) {
-        const { server, url } = await serve(dir, delay);
-        try {
-          const run = await series(browser, url, launched);
-          console.log(
-            `${String(delay).padStart(5)}   ${name.padEnd(4)}   ${run.usableMs.toFixed(0).padStart(9)}   ${String(run.requests).padStart(8)}   ${String(run.chain).padStart(13)}`,
-          );
-        } catch (error) {
-          console.log(
-            `${String(delay).padStart(5)}   ${name.padEnd(4)}   not measured: ${error instanceof Error ? error.message.split('\n')[0] : error}`,
-          );
-        } finally {
-          await server.close();
-        }
-      }
-    }
+    const runs: Record<Start, Run>[] = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await startPair(browser, url, app));
+    return {
+      first: summarise(runs.map((r) => r.first)),
+      returning: summarise(runs.map((r) => r.returning)),
+    };
   } finally {
-    await browser.close();
-    rmSync(bareDir, { recursive: true, force: true });
+    await server.close();
   }
 }
 
-if (require.main === module) {
-  main().catch((error: unknown) =>
-    console.log('start-up benchmark failed:', error instanceof Error ? error.message : error),
-  );
+function exportReference(outDir: string): void {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: join(__dirname, 'bare'),
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' },
+    stdio: 'ignore',
+  });
 }
+
+const ms = (n: number) => `${n.toFixed(0)}`.padStart(6);
+
+async function main(): Promise<void> {
+  const webDir = process.env.BENCH_WEB_DIR || DEFAULT_WEB_DIR;
+  const scratch = mkdtempSync(join(tmpdir(), 'bench-startup-'));
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  try {
+    const referenceDir = join(scratch, 'reference');
+    exportReference(referenceDir);
+    console.log(
+      `start-up to a usable tab bar, phone viewport, median (min-max) of ${RUNS} runs; ` +
+        `floor = reference load + round trips x delay + ${SPLASH_WAIT_MS} ms splash wait`,
+    );
+    console.log(
+      'delay  start       app ms (min-max)     reference ms   trips   floor   ratio   requests   chain',
+    );
+    for (const delay of DELAYS) {
+      const reference = await series(browser, referenceDir, delay, false);
+      const app = await series(browser, webDir, delay, true);
+      for (const start of ['first', 'returning'] as const) {
+        const a = app[start];
+        const trips = REQUIRED_ROUND_TRIPS[start];
+        const floor = reference[start].median + trips * delay + SPLASH_WAIT_MS;
+        console.log(
+          `${String(delay).padStart(5)}  ${start.padEnd(9)}  ${ms(a.median)} (${ms(a.min).trim()}-${ms(a.max).trim()})`.padEnd(
+            37,
+          ) +
+            `  ${ms(reference[start].median).padStart(12)}   ${String(trips).padStart(5)}   ${ms(floor)}   ${(a.median / floor).toFixed(2).padStart(5)}   ${String(a.requests).padStart(8)}   ${a.chain.length}: ${a.chain.join(' > ')}`,
+        );
+      }
+    }
+  } catch (error) {
+    console.log(
+      'start-up benchmark failed:',
+      error instanceof Error ? error.message.split('\n')[0] : error,
+    );
+  } finally {
+    await browser.close();
+    rmSync(scratch, { recursive: true, force: true });
+  }
+}
+
+if (require.main === module) void main();

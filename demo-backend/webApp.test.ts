@@ -9,7 +9,7 @@ import { after, before, describe, it } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { PROJECT_ROOT, buildServer, listenOn, parseArgs, type DemoServer } from './server';
-import { IMMUTABLE, REVALIDATE, acceptedCodings } from './webApp';
+import { ICON_CACHE, IMMUTABLE, REVALIDATE, acceptedCodings } from './webApp';
 
 const PAGE = `<!DOCTYPE html><html><body>${'the app '.repeat(100)}</body></html>`;
 const BUNDLE = `console.log("${'x'.repeat(4000)}");`;
@@ -104,13 +104,13 @@ describe('serving the web export', () => {
     }
   });
 
-  it('caches hashed files for good and has the page and other files revalidated', async () => {
+  it('caches hashed files for good, the icon for a day, and has the page revalidated', async () => {
     const bundle = await get(BUNDLE_PATH);
     assert.equal(bundle.headers['cache-control'], IMMUTABLE);
     const icon = await get('/favicon.ico');
     assert.equal(icon.statusCode, 200);
     assert.equal(icon.headers['content-type'], 'image/x-icon');
-    assert.equal(icon.headers['cache-control'], REVALIDATE);
+    assert.equal(icon.headers['cache-control'], ICON_CACHE);
 
     const page = await get('/', { 'accept-encoding': 'br' });
     const etag = String(page.headers.etag);

@@ -56,6 +56,9 @@ const HASHED_NAME = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/i;
 const FILE_FOLDERS = ['/_expo/', '/assets/'];
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
+/** The browser asks for the tab's icon again on every change of address; a day's cache spares that. */
+export const ICON_CACHE = 'public, max-age=86400';
+const FAVICON = /^\/favicon\.[a-z]+$/;
 export const REVALIDATE = 'no-cache';
 
 type Coding = 'br' | 'gzip';
@@ -166,7 +169,11 @@ async function buildIndex(
       }
       files.set(url, {
         type: TYPES[ext] ?? 'application/octet-stream',
-        cacheControl: HASHED_NAME.test(path) ? IMMUTABLE : REVALIDATE,
+        cacheControl: HASHED_NAME.test(path)
+          ? IMMUTABLE
+          : FAVICON.test(url)
+            ? ICON_CACHE
+            : REVALIDATE,
         identity: { body, etag: etagOf(body) },
         encoded,
       });

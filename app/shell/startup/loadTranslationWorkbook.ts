@@ -5,6 +5,7 @@ import { getDocumentFiles } from '@/platform/documentFiles';
 import { getFileDownload } from '@/platform/fileDownload';
 
 import { convertTranslationWorkbook, type WorkbookColumn } from './convertTranslationWorkbook';
+import { takeWorkbookAddress, takeWorkbookDownload } from './workbookHeadStart';
 
 /** Where the chain ended: 1 no address, 2 no download, 3 no conversion, 4 not stored, 5 stored. */
 export type WorkbookEnd = 1 | 2 | 3 | 4 | 5;
@@ -112,8 +113,9 @@ export async function downloadWorkbookCopy(
   const address = allowedWorkbookAddress(fromUrl);
   if (address === null) return false;
   try {
+    const ahead = await takeWorkbookDownload(address);
     const bytes = await within(
-      getFileDownload().download(address, { maxBytes: WORKBOOK_MAX_BYTES }),
+      ahead?.bytes ?? getFileDownload().download(address, { maxBytes: WORKBOOK_MAX_BYTES }),
       stepTimeoutMs,
     );
     await getDocumentFiles().write(WORKBOOK_COPY_NAME, bytes);
@@ -136,7 +138,8 @@ export async function getFromServer(
 export async function requestWorkbookAddress(
   stepTimeoutMs = WORKBOOK_STEP_TIMEOUT_MS,
 ): Promise<unknown> {
-  return (await within(getTranslationFile(), stepTimeoutMs))?.translation_file;
+  return (await within(takeWorkbookAddress() ?? getTranslationFile(), stepTimeoutMs))
+    ?.translation_file;
 }
 
 /** Asks where the workbook lies, downloads it and stores its dictionaries; never throws. */

@@ -52,6 +52,11 @@ export interface SessionBootstrapOptions {
   retryDelayMs?: (attempt: number) => number;
   /** How long a signed-in start waits for the push token before going on without it. */
   pushTokenWaitMs?: number;
+  /**
+   * A usable token is stored (a new pair, or the stored one verified): requests that need nothing
+   * but the token may start now instead of after the session is valid.
+   */
+  onTokenReady?: () => void;
 }
 
 export interface SessionBootstrap {
@@ -222,6 +227,7 @@ export function startSessionBootstrap(options: SessionBootstrapOptions): Session
     next?: () => Promise<void>,
   ): Promise<void> {
     await saveTokens(pair);
+    options.onTokenReady?.();
     void (next ? next() : handleRetrieveAllReasons());
     if (skipCountries) return;
     try {
@@ -353,6 +359,7 @@ export function startSessionBootstrap(options: SessionBootstrapOptions): Session
       else await handleRefresh();
       return;
     }
+    options.onTokenReady?.();
     await handleRetrieveUserData();
   }
 

@@ -5,7 +5,9 @@ import { globalStore } from '@/core/store/globalStore';
 import { updateFCMToken } from '@/core/store/userOperations';
 import { AuthorizationStatus, getPushMessaging } from '@/platform/pushMessaging';
 
+import { allowedWorkbookAddress, WORKBOOK_MAX_BYTES } from './loadTranslationWorkbook';
 import { NO_PUSH_TOKEN, startSessionBootstrap } from './sessionBootstrap';
+import { startWorkbookHeadStart } from './workbookHeadStart';
 
 /** The device's push token, or "default" when none could be fetched; never rejects. */
 export async function getFirebaseToken(): Promise<string> {
@@ -49,6 +51,7 @@ export function useCheckAuthToken({
     const bootstrap = startSessionBootstrap({
       getFirebaseToken: fetchToken,
       onSessionValid: () => setIsUserTokenValid(true),
+      onTokenReady: () => void startWorkbookHeadStart(allowedWorkbookAddress, WORKBOOK_MAX_BYTES),
     });
     return () => bootstrap.stop();
     // The bootstrap runs once per mount of the root; the token operation is stable.
