@@ -16,6 +16,7 @@ import { SvgIcons } from '@/ui/SvgIcons';
 import type { AdaptedProduct } from './adaptProducts';
 import { ProductPrice } from './ProductPrice';
 
+// Strict parsing of the expiry text needs the pattern plugin.
 dayjs.extend(customParseFormat);
 
 const EXPIRY_INPUT = 'YYYY-MM-DD';

@@ -368,6 +368,58 @@ describe('the stepper and the add button', () => {
     });
   });
 
+  it('lowering the quantity sends the lower absolute quantity, lowers the count and still reports the add', async () => {
+    globalStore.dispatch(
+      updateCart({
+        '12': [
+          {
+            item_id: 101,
+            quantity: 3,
+            cart_item_id: 9,
+            cart_id: 8,
+            name: 'x',
+            price: 1,
+            is_surplus: true,
+          },
+        ],
+      }),
+    );
+    globalStore.dispatch(updateCartCount(3));
+    mocked.addItemToCartApi.mockResolvedValue(answer(1, 9, 8));
+    await open({ item_id: 101, branch: { branch: { id: 12 } } });
+    await loaded();
+    expect(screen.getByTestId('qty-input')).toHaveProp('value', '3');
+    fireEvent.press(screen.getByTestId('qty-minus'));
+    fireEvent.press(screen.getByTestId('qty-minus'));
+    await act(async () => fireEvent.press(screen.getByTestId('product-add-to-cart')));
+    expect(mocked.addItemToCartApi).toHaveBeenCalledWith({
+      product: 101,
+      branch: 12,
+      type: 'delivery',
+      quantity: 1,
+    });
+    expect(globalStore.getState().newCartReducer.cartItemsCount).toBe(1);
+    expect(fired).toHaveBeenCalledWith(
+      analytics.Events.ADD_TO_CART,
+      expect.objectContaining({ item_id: 101 }),
+    );
+  });
+
+  it('a branch entry without a stock figure sets no cap', async () => {
+    mocked.getSpecificProductApi.mockResolvedValue({
+      ...SURPLUS,
+      branches: [{ branch: { id: 11 } }],
+    });
+    mocked.addItemToCartApi.mockResolvedValue(answer(50));
+    await open({ item_id: 101 });
+    await loaded();
+    fireEvent.changeText(screen.getByTestId('qty-input'), '50');
+    await act(async () => fireEvent.press(screen.getByTestId('product-add-to-cart')));
+    expect(mocked.addItemToCartApi).toHaveBeenCalledWith(
+      expect.objectContaining({ branch: 11, quantity: 50 }),
+    );
+  });
+
   it('a regular item without a surplus line of its branch opens the surplus dialog; "goToShop" opens that store', async () => {
     mocked.getSpecificProductApi.mockResolvedValue(REGULAR);
     globalStore.dispatch(

@@ -47,7 +47,10 @@ export function targetStock(
   branchId: Numeric | undefined,
 ): number | undefined {
   const entry = (product.branches ?? []).find((b) => sameId(b.branch?.id, branchId));
-  return entry ? Number(entry.quantity ?? 0) : undefined;
+  const stock = entry?.quantity;
+  return stock === undefined || stock === null || !Number.isFinite(Number(stock))
+    ? undefined
+    : Number(stock);
 }
 
 /** The cart map with the answered line merged in, and the line's quantity before. */
