@@ -215,7 +215,11 @@ export default function MyWalletContainer() {
                 <SvgXml xml={SvgIcons.wallet_icon} />
               </View>
             </QVRTLView>
-            <TouchableOpacity testID="earn-more-button" accessibilityRole="button" onPress={() => setEarningModal(true)} style={styles.earnMore}>
+            <TouchableOpacity
+              testID="earn-more-button"
+              accessibilityRole="button"
+              onPress={() => setEarningModal(true)}
+              style={[styles.earnMore, { alignSelf: rtl ? 'flex-end' : 'flex-start' }]}>
               <QVRTLText title={strings('earnMore')} style={styles.earnMoreText} />
             </TouchableOpacity>
           </View>
@@ -266,7 +270,6 @@ const styles = StyleSheet.create({
   },
   earnMore: {
     marginTop: 12,
-    alignSelf: 'flex-start',
     backgroundColor: QVColors.primary500,
     borderRadius: 16,
     paddingHorizontal: 18,
@@ -292,6 +295,6 @@ const styles = StyleSheet.create({
   rowTexts: { flex: 1 },
   reason: { fontFamily: QVFonts.semiBold, color: QVColors.secondary500 },
   detail: { color: QVColors.neutral700, fontSize: getProportionalFontSize(12) },
-  amount: { width: '25%', fontFamily: QVFonts.semiBold },
+  amount: { minWidth: '25%', flexShrink: 0, fontFamily: QVFonts.semiBold },
   more: { height: 40 },
 });
