@@ -60,6 +60,7 @@ describe('profile endpoints', () => {
 
   it('deletes the account with its carts, addresses, favourites and devices; its tokens stop working', async () => {
     const pair = await signIn(app);
+    const otherDevice = await signIn(app);
     const { store } = app.demo;
     store.favourites.push({ owner: 7, product: 1 }, { owner: 99, product: 1 });
     store.devices.push({ id: 50, owner: 7, registration_id: 'push-7', app_name: 'customer' });
@@ -78,6 +79,14 @@ describe('profile endpoints', () => {
     for (const path of ['users/get_me/', 'customer/me/', 'wallettransaction/']) {
       assert.equal((await call(app, 'GET', `/en/api/${path}`, { token: pair.access_token })).status, 401, path);
     }
+    assert.equal(
+      (await call(app, 'POST', '/en/api/users/refresh/', { body: { refresh_token: otherDevice.refresh_token } })).status,
+      401,
+    );
+    assert.equal(
+      (await call(app, 'POST', '/en/api/users/token/verify/', { body: { access_token: pair.access_token } })).status,
+      401,
+    );
     const again = await call(app, 'POST', '/en/api/users/login/', {
       body: { email: 'mona@example.com', password: 'zafto-demo-1', type: 'customer' },
     });

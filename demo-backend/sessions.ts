@@ -58,6 +58,13 @@ export class SessionBook {
     this.byRefresh.delete(session.refreshToken);
   }
 
+  /** Retires every session of one account (its deletion). */
+  revokeUser(userId: number): void {
+    for (const session of [...this.byAccess.values(), ...this.byRefresh.values()]) {
+      if (session.userId === userId) this.revoke(session);
+    }
+  }
+
   /** The session a refresh token belongs to, without using it up. */
   byRefreshToken(refreshToken: string): Session | null {
     return this.byRefresh.get(refreshToken) ?? null;

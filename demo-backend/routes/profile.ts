@@ -118,7 +118,7 @@ export function contactMessagesOf(ctx: RouteContext): ContactMessage[] {
 }
 
 export function profileRoutes(app: FastifyInstance, ctx: RouteContext): void {
-  const { store } = ctx;
+  const { store, sessions } = ctx;
 
   // The account and everything it owns go; its sessions stop working at once.
   app.delete('/users/delete_me/', { config: { auth: 'user' } }, async (request, reply) => {
@@ -128,7 +128,7 @@ export function profileRoutes(app: FastifyInstance, ctx: RouteContext): void {
     store.addresses = store.addresses.filter((a) => a.owner !== user.id);
     store.favourites = store.favourites.filter((f) => f.owner !== user.id);
     store.devices = store.devices.filter((d) => d.owner !== user.id);
-    // Its sessions die with it: every request checks that the session's account still exists.
+    sessions.revokeUser(user.id);
     return reply.code(204).send();
   });
 
