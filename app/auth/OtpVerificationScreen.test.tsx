@@ -240,6 +240,11 @@ describe('who opens the screen', () => {
     await open({ isForPasswordRecovery: true, phNo: PHONE });
     await act(async () => fireEvent.press(screen.getByTestId('otp-support')));
     expect(linking.opened).toEqual(['tel:+201001234567']);
+    await act(async () => {
+      globalStore.dispatch(updateUserCountry({ currency: 'EGP' }));
+    });
+    await act(async () => fireEvent.press(screen.getByTestId('otp-support')));
+    expect(linking.opened).toHaveLength(1);
     expect(dialAddress('tel:+1;evil')).toBe('tel:+1');
   });
 });

@@ -248,11 +248,14 @@ export default function OtpVerificationScreen() {
         <QVRTLText
           testID="otp-support"
           style={styles.centered}
-          onPress={() =>
-            void getLinking()
-              .openURL(dialAddress(contactNumber))
-              .catch(() => log('opening the dialler'))
-          }
+          onPress={() => {
+            const address = dialAddress(contactNumber);
+            // Without a number there is nothing to dial.
+            if (address === 'tel:') return;
+            getLinking()
+              .openURL(address)
+              .catch(() => log('opening the dialler'));
+          }}
           title={`${strings('supportOTP')} ${LRM} `}
           extraText={<QVRTLText style={styles.accent} title={contactNumber ?? ''} />}
         />
