@@ -40,11 +40,10 @@ describe('getCMSContent', () => {
 });
 
 describe('buildCMSDocument', () => {
-  it('wraps the content with direction, viewport, text styles and no scripts', () => {
+  it('wraps the content with direction, viewport and text styles', () => {
     const html = buildCMSDocument('<pre>Hi</pre>', true);
     expect(html.startsWith('<html dir="rtl"><head>')).toBe(true);
     expect(html).toContain('content="initial-scale=1.0, maximum-scale=1.0"');
-    expect(html).toContain("script-src 'none'");
     expect(html).toContain('white-space: pre-wrap');
     expect(html.endsWith('<pre>Hi</pre></html>')).toBe(true);
     expect(buildCMSDocument('', false)).toContain('dir="ltr"');

@@ -22,8 +22,6 @@ export function buildCMSDocument(content: string, rtl: boolean): string {
   return (
     `<html dir="${rtl ? 'rtl' : 'ltr'}"><head>` +
     '<meta name="viewport" content="initial-scale=1.0, maximum-scale=1.0">' +
-    // The built-in documents are text: nothing in them may run.
-    `<meta http-equiv="Content-Security-Policy" content="script-src 'none'; object-src 'none'">` +
     '<style>* { max-width: 100%; } body { font-size: 18px; } ' +
     "pre { white-space: pre-wrap; word-wrap: break-word; font-size: 16px; padding-inline: 10px; font-family: 'Open Sans', sans-serif; }" +
     '</style></head>' +
