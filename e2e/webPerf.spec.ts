@@ -1,0 +1,90 @@
+import { readdirSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+
+import { DEFAULT_WEB_DIR } from '../demo-backend/server';
+import { expect, leaveOnboarding, test } from './fixtures';
+
+const webDir = process.env.E2E_WEB_DIR || DEFAULT_WEB_DIR;
+
+/** The page paths of the exported files whose names end with `ending`. */
+function exported(ending: string, dir = webDir): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return exported(ending, path);
+    return entry.name.endsWith(ending) ? [`/${relative(webDir, path).split(sep).join('/')}`] : [];
+  });
+}
+
+test('the tab bar appears while the font files are held back', async ({ page, fault }) => {
+  const fonts = exported('.ttf');
+  expect(fonts.length).toBeGreaterThan(0);
+  // Far longer than the start takes: only a start that does not wait for fonts gets past the logo.
+  for (const path of fonts) await fault({ path, delayMs: 20_000, times: 5 });
+  const fontRequests: string[] = [];
+  const fontAnswers: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('.ttf')) fontRequests.push(r.url());
+  });
+  page.on('response', (r) => {
+    if (r.url().endsWith('.ttf')) fontAnswers.push(r.url());
+  });
+  await page.addInitScript(() => window.localStorage.setItem('isLaunchedBefore', 'true'));
+  await page.goto('/');
+  await expect(page.getByTestId('tab-bar')).toBeVisible({ timeout: 8_000 });
+  await expect(page.getByTestId('tab-bar').getByText('Home')).toBeVisible();
+  await page.getByTestId('tab-More').click();
+  await expect(page.getByTestId('tab-bar').getByText('More')).toBeVisible();
+  // The labels' face was asked for and is still on its way.
+  expect(fontRequests.length).toBeGreaterThan(0);
+  expect(fontAnswers).toEqual([]);
+});
+
+test('the page is the splash colour before its script runs, then the app draws on white', async ({
+  page,
+  fault,
+}) => {
+  await fault({ path: '/_expo/static/js/', delayMs: 2_000, times: 10 });
+  await page.goto('/', { waitUntil: 'commit' });
+  const colour = () =>
+    page.evaluate(() => ({
+      page: getComputedStyle(document.documentElement).backgroundColor,
+      root: getComputedStyle(document.getElementById('root')!).backgroundColor,
+      drawn: document.getElementById('root')!.childElementCount > 0,
+    }));
+  await expect.poll(colour).toMatchObject({ page: 'rgb(0, 62, 41)', drawn: false });
+  await expect(page.getByTestId('onboarding')).toBeVisible();
+  expect(await colour()).toMatchObject({ root: 'rgb(255, 255, 255)', drawn: true });
+});
+
+test('scripts arrive compressed and cached for good, the page revalidated, the icon real', async ({
+  page,
+}) => {
+  const answers = new Map<string, Record<string, string>>();
+  page.on('response', (r) => answers.set(new URL(r.url()).pathname, r.headers()));
+  await page.goto('/');
+  await leaveOnboarding(page);
+  expect(answers.get('/')?.['cache-control']).toBe('no-cache');
+  const scripts = [...answers.entries()].filter(([path]) => path.endsWith('.js'));
+  expect(scripts.length).toBeGreaterThan(0);
+  for (const [path, headers] of scripts) {
+    expect(headers['content-encoding'], path).toBe('br');
+    expect(headers['cache-control'], path).toContain('immutable');
+  }
+  const icon = await page.request.get('/favicon.ico');
+  expect(icon.headers()['content-type']).toBe('image/x-icon');
+  expect((await icon.body()).subarray(0, 4)).toEqual(Buffer.from([0, 0, 1, 0]));
+});
+
+for (const path of [
+  '/%00',
+  '/..%2F..%2Fpackage.json',
+  '/products/%E0%A4%A',
+  '/MainScreen/%2e%2e/x',
+]) {
+  test(`the odd page path ${path} opens the app`, async ({ page }) => {
+    const answer = await page.goto(path);
+    expect(answer?.status()).toBe(200);
+    expect(answer?.headers()['content-type']).toContain('text/html');
+    await expect(page.getByTestId('onboarding')).toBeVisible();
+  });
+}
