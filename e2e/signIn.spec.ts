@@ -172,6 +172,21 @@ test('the Google stand-in: a new account completes its profile, verifies, and re
   await signedInAs(page, 'Layla');
 });
 
+test('the Facebook stand-in: a known social account without phone, city and country is asked only for those', async ({
+  page,
+}) => {
+  await openLogin(page);
+  const exchange = page.waitForRequest((r) => r.url().endsWith('/api/users/facebook/'));
+  await page.getByTestId('facebook-sign-in').click();
+  await page.getByRole('button', { name: /omar\.fathy@example\.com/ }).click();
+  expect(Object.keys((await exchange).postDataJSON() as object)).toEqual(['access_token']);
+  await expect(page.getByTestId('complete-profile')).toBeVisible();
+  for (const field of ['firstName', 'lastName', 'email'])
+    await expect(page.getByTestId(`complete-${field}`)).toHaveCount(0);
+  await expect(page.getByTestId('complete-phoneNumber')).toBeVisible();
+  await expect(page.getByTestId('select-country')).toBeVisible();
+});
+
 test('a cancelled chooser changes nothing', async ({ page }) => {
   await openLogin(page);
   const before = await guestToken(page);
