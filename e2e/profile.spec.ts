@@ -127,6 +127,11 @@ for (const [language, titles] of [
       const document = page.frameLocator('[data-testid="cms-web-view"] iframe').locator('html');
       await expect(document).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
       await expect(document.locator('pre')).toContainText(index === 2 ? 'Privacy Policy' : language === 'ar' ? 'نص مؤقت' : 'PLACEHOLDER');
+      if (index === 0) {
+        // An e-mail link goes to the mail application; the document stays as it was.
+        await document.locator('a[href^="mailto:"]').first().click();
+        await expect(document.locator('pre')).toContainText('9.');
+      }
       await page.getByTestId('nav-bar-back').filter({ visible: true }).click();
       await expect(page.getByTestId('screen-legal')).toBeVisible();
     }
@@ -204,6 +209,11 @@ test('the contact form goes through the captcha stand-in; an expired captcha sen
   expect(sent).toEqual([]);
 
   await page.getByTestId('contact-send').click();
+  // A message that does not come from the captcha page's own frame counts for nothing.
+  await captcha.locator('#solve').waitFor();
+  await page.evaluate(() => window.postMessage('forged-token', '*'));
+  await expect(page.locator('iframe[title="captcha"]')).toBeVisible();
+  expect(sent).toEqual([]);
   const answer = nextAnswer(page, 'contact-us/', 'POST');
   await captcha.locator('#solve').check();
   expect((await answer).status()).toBe(201);
