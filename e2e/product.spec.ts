@@ -189,3 +189,37 @@ test('Arabic: the details screen and the cards are mirrored', async ({ page }, t
     await page.screenshot({ path: testInfo.outputPath('favourites-ar.png') });
   }
 });
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('pinching the large picture zooms it', async ({ page, context }) => {
+    await page.goto('/products/101');
+    await details(page).getByTestId('product-carousel-image-0').tap();
+    const area = page.getByTestId('zoomable-image');
+    await expect(area).toBeVisible();
+    const box = (await area.boundingBox())!;
+    const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
+    const cdp = await context.newCDPSession(page);
+    const fingers = (type: 'touchStart' | 'touchMove' | 'touchEnd', spread: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints:
+          type === 'touchEnd'
+            ? []
+            : [
+                { x: cx - spread, y: cy, id: 1 },
+                { x: cx + spread, y: cy, id: 2 },
+              ],
+      });
+    await fingers('touchStart', 20);
+    for (let spread = 25; spread <= 60; spread += 5) await fingers('touchMove', spread);
+    await fingers('touchEnd', 0);
+    const scale = () =>
+      page
+        .getByTestId('zoomable-image-picture')
+        .evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
+    // The fingers moved about three times as far apart.
+    await expect.poll(scale).toBeGreaterThan(2);
+  });
+});
