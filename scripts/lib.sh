@@ -4,6 +4,9 @@ ROOT="$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)"
 cd "$ROOT"
 export EXPO_NO_TELEMETRY=1
 export EXPO_OFFLINE=1
+# The demo backend's geocoding and places stand-ins take any maps key, and without one the app finds
+# no location at all; a real key still comes from the caller's environment.
+export EXPO_PUBLIC_GOOGLE_MAPS_KEY="${EXPO_PUBLIC_GOOGLE_MAPS_KEY:-demo-maps-key}"
 # Where the web build is exported and served from; a test of the start script points it at a copy
 # of its own, so that it never rebuilds a folder that other test workers are serving.
 ZAFTO_WEB_DIR="${ZAFTO_WEB_DIR:-dist-web}"
@@ -35,7 +38,8 @@ ensure_web_export() {
   if [ -f "$ZAFTO_WEB_DIR/.build-stamp" ]; then have="$(cat "$ZAFTO_WEB_DIR/.build-stamp")"; fi
   if [ "$want" != "$have" ] || [ ! -f "$ZAFTO_WEB_DIR/index.html" ]; then
     log "Exporting the web build"
-    npx expo export --platform web --output-dir "$ZAFTO_WEB_DIR" || return 1
+    # --clear: the bundler's cache would keep the settings an earlier export inlined.
+    npx expo export --platform web --clear --output-dir "$ZAFTO_WEB_DIR" || return 1
     printf '%s' "$want" > "$ZAFTO_WEB_DIR/.build-stamp"
   fi
 }
