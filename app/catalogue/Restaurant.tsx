@@ -127,7 +127,8 @@ export class RestaurantScreen extends Component<Props, State> {
   }
 
   private showNotFound() {
-    showDialogue(strings('notFound'), [], '', () => this.props.navigation.navigate('MainContainer', { screen: 'Home' }), strings('goHome'));
+    // Back to the tabs under the store, not a second copy of them on top.
+    showDialogue(strings('notFound'), [], '', () => this.props.navigation.popTo('MainContainer', { screen: 'Home' }), strings('goHome'));
   }
 
   getRestaurantDetails = async (): Promise<void> => {
@@ -282,7 +283,7 @@ export class RestaurantScreen extends Component<Props, State> {
           <TouchableOpacity
             testID="view-cart-bar"
             accessibilityRole="button"
-            onPress={() => navigation.navigate('MainContainer', { screen: 'Basket', params: { isview: false } })}
+            onPress={() => navigation.popTo('MainContainer', { screen: 'Basket', params: { isview: false } })}
             style={styles.viewCart}>
             <Text style={[styles.viewCartText, { fontSize: getProportionalFontSize(isRTLCheck() ? 15 : 17) }]}>
               {viewCartLabel(count, total, userCountry?.currency_display ?? '')}
