@@ -80,13 +80,12 @@ export default function ContactUsContainer() {
     latest.current = { form, lan };
   });
 
-  useFocusEffect(
-    useCallback(() => {
-      setForm(contactFormReset({ firstName, lastName, email, phoneNumberInRedux, phoneCode }, countryArray));
-      setShowErrors(false);
-      setBuild((n) => n + 1);
-    }, [firstName, lastName, email, phoneNumberInRedux, phoneCode, countryArray]),
-  );
+  const onDidFocus = useCallback(() => {
+    setForm(contactFormReset({ firstName, lastName, email, phoneNumberInRedux, phoneCode }, countryArray));
+    setShowErrors(false);
+    setBuild((n) => n + 1);
+  }, [firstName, lastName, email, phoneNumberInRedux, phoneCode, countryArray]);
+  useFocusEffect(onDidFocus);
 
   const textFieldTextDidChangeHandler = (text: string, field: string) => {
     const name = field as ContactField;

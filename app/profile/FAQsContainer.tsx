@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import type { FaqEntry } from '@/core/api/apiTypes';
+import type { FaqEntry, PagedList } from '@/core/api/apiTypes';
 import { getFAQs } from '@/core/api/commerceApi';
 import { QVColors } from '@/core/colors';
 import { netStatus } from '@/core/connectivity';
@@ -22,6 +22,12 @@ import { htmlToText, linkParts } from './faqText';
 
 type Navigation = NativeStackNavigationProp<MoreOptionsStackParamList, 'FAQs'>;
 
+/** Opens a detected link: web pages, the dialler, mail and handles all by their address. */
+function handleAutolink(href: string): void {
+  // A link that cannot be opened is not reported.
+  getLinking().openURL(href).catch(() => undefined);
+}
+
 /** An answer as text, its detected links pressable. */
 export function FAQAnswer({ html }: { html: string | null | undefined }) {
   const parts = useMemo(() => linkParts(htmlToText(html)), [html]);
@@ -34,10 +40,7 @@ export function FAQAnswer({ html }: { html: string | null | undefined }) {
             key={index}
             accessibilityRole="link"
             style={styles.link}
-            onPress={() => {
-              // A link that cannot be opened is not reported.
-              getLinking().openURL(part.href!).catch(() => undefined);
-            }}>
+            onPress={() => handleAutolink(part.href!)}>
             {part.text}
           </Text>
         ) : (
@@ -83,18 +86,19 @@ export default function FAQsContainer() {
         setLoading(false);
         return;
       }
+      const onSucessGetFaqs = (answer: PagedList<FaqEntry> | null | undefined) => {
+        if (generation !== state.generation) return;
+        setFaqs((held) => [...held, ...(answer?.results ?? [])]);
+        state.page += 1;
+        state.loadMoreFaqs = !!answer?.next;
+      };
+      const onFailureGetFaqs = (error: unknown) => {
+        if (generation !== state.generation) return;
+        const text = (error as { message?: unknown } | null)?.message;
+        setMessage({ title: typeof text === 'string' && text !== '' ? text : strings('generalWebServiceError'), subtitle: '' });
+      };
       getFAQs({ page: state.page })
-        .then((answer) => {
-          if (generation !== state.generation) return;
-          setFaqs((held) => [...held, ...(answer?.results ?? [])]);
-          state.page += 1;
-          state.loadMoreFaqs = !!answer?.next;
-        })
-        .catch((error: unknown) => {
-          if (generation !== state.generation) return;
-          const text = (error as { message?: unknown } | null)?.message;
-          setMessage({ title: typeof text === 'string' && text !== '' ? text : strings('generalWebServiceError'), subtitle: '' });
-        })
+        .then(onSucessGetFaqs, onFailureGetFaqs)
         .finally(() => {
           if (generation !== state.generation) return;
           state.requesting = false;
@@ -107,17 +111,18 @@ export default function FAQsContainer() {
     resetFaqs();
     getFaqs();
   }, [resetFaqs, getFaqs]);
+  const onPullToRefreshHandler = reload;
+  const networkConnectivityStatus = reload;
 
-  useFocusEffect(
-    useCallback(() => {
-      reload();
-      // Leaving drops whatever is still on its way.
-      return () => {
-        paging.current.generation += 1;
-        paging.current.requesting = false;
-      };
-    }, [reload]),
-  );
+  const onWillFocusHandler = useCallback(() => {
+    reload();
+    // Leaving drops whatever is still on its way.
+    return () => {
+      paging.current.generation += 1;
+      paging.current.requesting = false;
+    };
+  }, [reload]);
+  useFocusEffect(onWillFocusHandler);
 
   const onEndReached = () => {
     if (paging.current.loadMoreFaqs) getFaqs();
@@ -144,6 +149,8 @@ export default function FAQsContainer() {
     );
   };
 
+  const renderData = (entry: FaqEntry) => <FAQAnswer html={entry.answer} />;
+
   const hasMessage = message.title.trim() !== '';
 
   return (
@@ -155,7 +162,7 @@ export default function FAQsContainer() {
       right={[]}
       loading={isLoading}
       baseStyle={styles.base}
-      onConnectionChangeHandler={reload}>
+      onConnectionChangeHandler={networkConnectivityStatus}>
       {faqs.length > 0 ? (
         <FlatList
           testID="faq-list"
@@ -167,7 +174,7 @@ export default function FAQsContainer() {
           renderItem={({ item, index }) => (
             <View style={styles.entry}>
               {renderFAQHeader(item, index)}
-              {open.has(index) ? <FAQAnswer html={item.answer} /> : null}
+              {open.has(index) ? renderData(item) : null}
             </View>
           )}
         />
@@ -175,7 +182,7 @@ export default function FAQsContainer() {
         <ScrollView
           testID="faq-message"
           contentContainerStyle={styles.message}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={reload} title={strings('refreshing')} />}>
+          refreshControl={<RefreshControl refreshing={false} onRefresh={onPullToRefreshHandler} title={strings('refreshing')} />}>
           <QVPlaceholderComponent title={message.title} subTitle={message.subtitle} />
         </ScrollView>
       ) : null}

@@ -100,10 +100,12 @@ export default function MoreOptionsContainer() {
     getShare().share({ title: strings('shareApp'), message: shareAppMessage() }).catch(ignore);
   };
 
-  const onShareReferral = () => {
+  const onShareApp = () => {
     fireEvent(Events.SHARE_NOW);
     getShare().share({ title: strings('shareApp'), message: referralShareMessage(referralCode) }).catch(ignore);
   };
+
+  const onOpenReferralCodeModal = () => setReferralOpen(true);
 
   const openStore = () => {
     fireEvent(Events.RATE_US);
@@ -127,7 +129,7 @@ export default function MoreOptionsContainer() {
       case 'share app':
         return shareApp();
       case 'referral':
-        return setReferralOpen(true);
+        return onOpenReferralCodeModal();
       case 'rate app':
         return openStore();
       case 'sign out':
@@ -159,9 +161,11 @@ export default function MoreOptionsContainer() {
 
   const onViewProfile = () => (isSignedIn ? navigation.navigate('ProfileContainer') : showLoginValidation(openLogin));
 
+  const getSocialUrl = (key: (typeof SOCIAL_LINKS)[number]['key']) => socialURL[key];
+
   const openSocial = (key: (typeof SOCIAL_LINKS)[number]['key']) => {
     getLinking()
-      .openURL(socialURL[key])
+      .openURL(getSocialUrl(key))
       .then(() => fireEvent(Events.SOCIAL_MEDIA))
       .catch(ignore);
   };
@@ -210,7 +214,7 @@ export default function MoreOptionsContainer() {
         isOpen={isReferralOpen}
         referralCode={referralCode}
         onClose={() => setReferralOpen(false)}
-        onShareApp={onShareReferral}
+        onShareApp={onShareApp}
       />
     </BaseContainer>
   );

@@ -149,18 +149,20 @@ export default function MyWalletContainer() {
       .catch(ignore);
   }, [dispatch]);
 
-  useFocusEffect(
-    useCallback(() => {
-      if (!userId) {
-        showLoginValidation(() => navigation.navigate('LoginContainer' as never));
-        return undefined;
-      }
-      reset();
-      getUserWalletAmount();
-      getWalletTransactionsHistory();
-      return reset;
-    }, [userId, navigation, reset, getUserWalletAmount, getWalletTransactionsHistory]),
-  );
+  const onDidFocusWalletContainer = useCallback(() => {
+    if (!userId) {
+      showLoginValidation(() => navigation.navigate('LoginContainer' as never));
+      return undefined;
+    }
+    reset();
+    getUserWalletAmount();
+    getWalletTransactionsHistory();
+    // Leaving forgets the history and the paging state.
+    const onDidBlurHandler = reset;
+    return onDidBlurHandler;
+  }, [userId, navigation, reset, getUserWalletAmount, getWalletTransactionsHistory]);
+
+  useFocusEffect(onDidFocusWalletContainer);
 
   const loadMoreTransaction = () => {
     const state = paging.current;
@@ -172,9 +174,15 @@ export default function MyWalletContainer() {
     getWalletTransactionsHistory();
   };
 
+  const showEarnPopup = () => setEarningModal(true);
+
   const onShareReferral = () => {
     getShare().share({ title: strings('shareApp'), message: referralShareMessage(referralCode) }).catch(ignore);
   };
+
+  const renderTransaction = ({ item }: { item: WalletRow }) => (
+    <WalletTransaction row={item} countryCurrency={currencyDisplay} language={lan} />
+  );
 
   const known = walletMoney !== undefined && walletMoney !== null && walletMoney !== '';
   const currency = currencyDisplay ?? '';
@@ -218,7 +226,7 @@ export default function MyWalletContainer() {
             <TouchableOpacity
               testID="earn-more-button"
               accessibilityRole="button"
-              onPress={() => setEarningModal(true)}
+              onPress={showEarnPopup}
               style={[styles.earnMore, { alignSelf: rtl ? 'flex-end' : 'flex-start' }]}>
               <QVRTLText title={strings('earnMore')} style={styles.earnMoreText} />
             </TouchableOpacity>
@@ -233,7 +241,7 @@ export default function MyWalletContainer() {
                 testID="wallet-list"
                 data={rows}
                 keyExtractor={(_row, index) => String(index)}
-                renderItem={({ item }) => <WalletTransaction row={item} countryCurrency={currencyDisplay} language={lan} />}
+                renderItem={renderTransaction}
                 onEndReachedThreshold={0.5}
                 onEndReached={loadMoreTransaction}
                 refreshControl={<RefreshControl refreshing={false} onRefresh={pullToRefresh} />}
