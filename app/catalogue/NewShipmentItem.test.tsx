@@ -54,14 +54,12 @@ beforeEach(() => {
   globalStore.dispatch(updateCart({}));
   globalStore.dispatch(updateCartCount(0));
   globalStore.dispatch(updateUserCountry({ currency: 'EGP', currency_display: 'EGP' }));
-  jest
-    .mocked(addItemToCartApi)
-    .mockImplementation(async (body) => ({
-      id: 1,
-      cart: 2,
-      product: 101,
-      quantity: body.quantity,
-    }));
+  jest.mocked(addItemToCartApi).mockImplementation(async (body) => ({
+    id: 1,
+    cart: 2,
+    product: 101,
+    quantity: body.quantity,
+  }));
 });
 
 describe('the product row', () => {
