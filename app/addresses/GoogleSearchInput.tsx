@@ -173,6 +173,9 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // The field's border marks it; the browser's focus ring would draw a second box inside.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
     paddingVertical: 12,
     fontFamily: QVFonts.regular,
     fontSize: getProportionalFontSize(14),
