@@ -22,6 +22,8 @@ async function returningInCairo(page: Page): Promise<void> {
 const shown = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 const details = (page: Page) => shown(page, 'screen-CategoryDetailContainer');
 const badge = (page: Page) => shown(page, 'tab-badge');
+// Other screens (the home grid) may hold cards of the same products.
+const favourites = (page: Page) => shown(page, 'favourites-screen');
 
 async function openFavourites(page: Page): Promise<void> {
   await shown(page, 'tab-More').click();
@@ -61,7 +63,7 @@ test('a product link opens the product details with its pictures; the carousel p
   );
 
   // The drawn pictures load from the demo backend.
-  const picture = page.locator('img[src*="/__files/products/"]').first();
+  const picture = details(page).locator('img[src*="/__files/products/"]').first();
   await expect(picture).toBeVisible();
   expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 
@@ -126,23 +128,23 @@ test('hearts on the details screen and on a card; after a reload the favourites 
 
   await page.goto('/');
   await openFavourites(page);
-  await expect(page.getByTestId(/^product-card-\d+$/)).toHaveCount(2);
-  await expect(page.getByTestId('product-card-101')).toBeVisible();
-  await expect(page.getByTestId('product-card-202')).toBeVisible();
+  await expect(favourites(page).getByTestId(/^product-card-\d+$/)).toHaveCount(2);
+  await expect(favourites(page).getByTestId('product-card-101')).toBeVisible();
+  await expect(favourites(page).getByTestId('product-card-202')).toBeVisible();
 
   // A card's heart removes it there too.
   const unhearted = nextAnswer(page, 'favproduct/202/', 'DELETE');
-  await page.getByTestId('fav-heart-202').click();
+  await favourites(page).getByTestId('fav-heart-202').click();
   expect((await unhearted).status()).toBe(204);
-  await expect(page.getByTestId('product-card-202')).toHaveCount(0);
+  await expect(favourites(page).getByTestId('product-card-202')).toHaveCount(0);
 
   await page.reload();
   await openFavourites(page);
-  await expect(page.getByTestId(/^product-card-\d+$/)).toHaveCount(1);
-  await expect(page.getByTestId('product-card-101')).toBeVisible();
+  await expect(favourites(page).getByTestId(/^product-card-\d+$/)).toHaveCount(1);
+  await expect(favourites(page).getByTestId('product-card-101')).toBeVisible();
 
   // A card opens its product details.
-  await page.getByTestId('product-card-name-101').click();
+  await favourites(page).getByTestId('product-card-name-101').click();
   await expect(details(page).getByTestId('product-name')).toHaveText(/Surprise bread bag/);
   await expect(details(page).getByTestId('product-fav')).toHaveAttribute('aria-selected', 'true');
 });
@@ -157,9 +159,9 @@ test('the card pill adds from the favourites screen and the basket badge follows
   await page.goto('/');
   await openFavourites(page);
   const sent = nextAnswer(page, 'cartproduct/', 'POST');
-  await page.getByTestId('card-plus-101').click();
-  await page.getByTestId('card-plus-101').click();
-  await expect(page.getByTestId('card-qty-101')).toHaveText('2');
+  await favourites(page).getByTestId('card-plus-101').click();
+  await favourites(page).getByTestId('card-plus-101').click();
+  await expect(favourites(page).getByTestId('card-qty-101')).toHaveText('2');
   expect((await sent).request().postDataJSON()).toMatchObject({ product: 101, quantity: 2 });
   await expect(badge(page)).toHaveText('2');
 });
@@ -179,9 +181,9 @@ test('Arabic: the details screen and the cards are mirrored', async ({ page }, t
   await added;
   await page.goto('/');
   await openFavourites(page);
-  const card = page.getByTestId('product-card-101');
+  const card = favourites(page).getByTestId('product-card-101');
   await expect(card).toBeVisible();
-  const cardHeart = await page.getByTestId('fav-heart-101').boundingBox();
+  const cardHeart = await favourites(page).getByTestId('fav-heart-101').boundingBox();
   const cardBox = await card.boundingBox();
   // The heart stands at the card's left, the reading end, in Arabic.
   expect(cardHeart!.x - cardBox!.x).toBeLessThan(cardBox!.width / 2);
