@@ -215,7 +215,8 @@ test('the contact form goes through the captcha stand-in; an expired captcha sen
   await expect(page.locator('iframe[title="captcha"]')).toBeVisible();
   expect(sent).toEqual([]);
   const answer = nextAnswer(page, 'contact-us/', 'POST');
-  await captcha.locator('#solve').check();
+  // A click, not check(): the solved page closes at once, before its box could be read back.
+  await captcha.locator('#solve').click();
   expect((await answer).status()).toBe(201);
   await expect(page.getByTestId('qv-alert-message')).toHaveText(/We received your request/);
   expect(JSON.parse(sent[0]!)).toMatchObject({ phone_number: '+201001234568', manager_phone_number: '+2001001234567' });
