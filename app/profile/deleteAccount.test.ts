@@ -135,6 +135,15 @@ describe('account deletion', () => {
     expect(leave).toHaveBeenCalledTimes(1);
   });
 
+  it('still ends as a guest, as far as it can, when the guest pair cannot be stored', async () => {
+    jest.spyOn(secure, 'setItem').mockRejectedValueOnce(new Error('keychain locked'));
+    const { deleted, leave } = await runDeletion();
+    expect(deleted).toBe(true);
+    expect(storedPair()).toEqual([null, GUEST.refresh_token]);
+    expectGuestHoldingNothing();
+    expect(leave).toHaveBeenCalledTimes(1);
+  });
+
   it('clears store and tokens and restarts when no guest session comes after a few tries', async () => {
     const { deleted, leave } = await runDeletion({ 'POST users/skip/': FAIL });
     expect(deleted).toBe(true);
