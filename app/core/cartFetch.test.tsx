@@ -202,7 +202,9 @@ describe('fetching into the store', () => {
   it('offline: shows "noInternet", sends nothing and clears the loader', async () => {
     net.setOnline(false);
     const loading: boolean[] = [];
-    await expect(fetchCartsIntoStore({ setLoading: (v) => loading.push(v) })).resolves.toBe(false);
+    const onFail = jest.fn(() => expect(loading).toEqual([false]));
+    await expect(fetchCartsIntoStore({ setLoading: (v) => loading.push(v), onFail })).resolves.toBe(false);
+    expect(onFail).toHaveBeenCalledTimes(1);
     expect(fetchMock).not.toHaveBeenCalled();
     expect(globalStore.getState().userOperations.alertData).toMatchObject({
       message: strings('noInternet'),
@@ -241,11 +243,13 @@ describe('fetching into the store', () => {
     globalStore.dispatch(updateCartCount(2));
     arrange();
     const onDone = jest.fn();
+    const onFail = jest.fn();
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await expect(fetchCartsIntoStore({ onDone })).resolves.toBe(false);
+    await expect(fetchCartsIntoStore({ onDone, onFail })).resolves.toBe(false);
     warn.mockRestore();
     expect(globalStore.getState().newCartReducer).toMatchObject({ carts: held, cartItemsCount: 2 });
     expect(onDone).not.toHaveBeenCalled();
+    expect(onFail).toHaveBeenCalledTimes(1);
   });
 
   it('the hook asks for processing carts while the store is re-ordering, and drops its loader', async () => {

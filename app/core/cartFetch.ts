@@ -89,6 +89,8 @@ export interface CartFetchOptions {
   isProcessing?: boolean;
   baseMap?: CartMap;
   setLoading?: (loading: boolean) => void;
+  /** Run when nothing was stored: offline, or the request or its answer failed. */
+  onFail?: () => void;
 }
 
 /**
@@ -100,6 +102,7 @@ export async function fetchCartsIntoStore({
   isProcessing = false,
   baseMap = {},
   setLoading = () => undefined,
+  onFail,
 }: CartFetchOptions = {}): Promise<boolean> {
   const connected = await connectedFlag();
   if (connected !== true) {
@@ -108,6 +111,7 @@ export async function fetchCartsIntoStore({
     if (connected !== FAILED) showValidationAlert(strings('noInternet'));
     // The caller's loader must not wait for a fetch that never starts.
     setLoading(false);
+    onFail?.();
     return false;
   }
   setLoading(true);
@@ -126,6 +130,8 @@ export async function fetchCartsIntoStore({
   } catch (error) {
     const code = (error as { code?: unknown } | null)?.code;
     console.warn(`Cart fetch failed${typeof code === 'number' ? ` (${code})` : ''}`);
+    setLoading(false);
+    onFail?.();
     return false;
   } finally {
     setLoading(false);
@@ -134,17 +140,23 @@ export async function fetchCartsIntoStore({
 
 export function useFetchCarts(initialLoading = true): {
   isLoading: boolean;
-  getAllCarts: (onDone?: () => void, isProcessing?: boolean, baseMap?: CartMap) => void;
+  getAllCarts: (
+    onDone?: () => void,
+    isProcessing?: boolean,
+    baseMap?: CartMap,
+    onFail?: () => void,
+  ) => void;
 } {
   const [isLoading, setIsLoading] = useState(initialLoading);
   const isReorder = useSelector((state: RootState) => state.newCartReducer.isReorder);
   const getAllCarts = useCallback(
-    (onDone?: () => void, isProcessing = false, baseMap: CartMap = {}) => {
+    (onDone?: () => void, isProcessing = false, baseMap: CartMap = {}, onFail?: () => void) => {
       void fetchCartsIntoStore({
         onDone,
         isProcessing: isReorder === true || isProcessing,
         baseMap,
         setLoading: setIsLoading,
+        onFail,
       });
     },
     [isReorder],

@@ -1,0 +1,124 @@
+import type { CartLine, CartMap } from '@/core/types';
+
+import {
+  cardCheckoutStep,
+  cartFigures,
+  checkoutAllStep,
+  formatShortfall,
+  initialFigures,
+  reconcileSelection,
+  stockMessage,
+} from './cartChecks';
+
+function line(branch: number, id: number, price: string, quantity: number, extra: Partial<CartLine> = {}): CartLine {
+  return {
+    item_id: id,
+    cart_item_id: id * 10,
+    cart_id: branch * 100,
+    name: `Item ${id}`,
+    price,
+    quantity,
+    branch: { id: branch, name: `Branch ${branch}`, subtotal: '999.00', validation_messages: [] },
+    validation_messages: [],
+    ...extra,
+  };
+}
+
+const SIGNED_IN = { userId: '7', isProfileCompleted: true };
+const SURPLUS_MSG = { branch: { id: 1, name: 'B1', validation_messages: ['Keep at least one surplus item in the cart'] } };
+const STOCK_MSG = { validation_messages: ['Only 1 left in stock'] };
+
+describe("a card's own checkout", () => {
+  // The minimum comes before the surplus rule, which comes before the stock messages.
+  it.each([
+    ['a guest', { userId: '' }, [line(1, 1, '60', 1)], '50', 'login'],
+    ['a guest with an empty record', { userId: undefined }, [line(1, 1, '10', 1)], '50', 'login'],
+    ['an incomplete profile', { userId: '7', isProfileCompleted: false }, [line(1, 1, '10', 1)], '50', 'profile'],
+    ['49.5 under a minimum of 50', SIGNED_IN, [line(1, 1, '49.5', 1, STOCK_MSG)], '50', 'minimum'],
+    ['the surplus rule before stock', SIGNED_IN, [line(1, 1, '60', 1, { ...SURPLUS_MSG, ...STOCK_MSG })], '50', 'surplus'],
+    ['a stock message', SIGNED_IN, [line(1, 1, '60', 1), line(1, 2, '5', 1, STOCK_MSG)], '50', 'stock'],
+    ['no minimum in the country', SIGNED_IN, [line(1, 1, '1', 1)], null, 'handover'],
+    ['all checks pass', SIGNED_IN, [line(1, 1, '25', 2)], '50', 'handover'],
+  ] as const)('%s', (_name, account, lines, minimum, kind) => {
+    const step = cardCheckoutStep(account, [...lines], minimum);
+    expect(step.kind).toBe(kind);
+    if (step.kind === 'stock') expect(step.lines).toEqual([{ id: 20, name: 'Item 2', validation_messages: ['Only 1 left in stock'] }]);
+    if (step.kind === 'minimum') expect(step.minimum).toBe(50);
+  });
+});
+
+describe('checkout all', () => {
+  const carts: CartMap = {
+    '1': [line(1, 1, '20', 1, STOCK_MSG)],
+    '2': [line(2, 2, '37.25', 1)],
+    '3': [line(3, 3, '100', 1, SURPLUS_MSG)],
+  };
+
+  it.each([
+    ['a guest', { userId: '' }, ['1', '2'], 0, 'login'],
+    ['an incomplete profile', { userId: '7', isProfileCompleted: false }, ['1', '2'], 0, 'profile'],
+    ['stock before the minimum', SIGNED_IN, ['1', '2'], 0, 'stock'],
+    ['the minimum sheet when no line is flagged', SIGNED_IN, ['2', '3'], 0, 'shortfall'],
+    ['no surplus rule, delivery goes to the address choice', SIGNED_IN, ['3'], 0, 'handover'],
+  ] as const)('%s', (_name, account, selection, mode, kind) => {
+    expect(checkoutAllStep(account, carts, selection, '100', mode).kind).toBe(kind);
+  });
+
+  it('hands delivery to the address choice and pick-up straight to the checkout', () => {
+    expect(checkoutAllStep(SIGNED_IN, carts, ['3'], '50', 0)).toEqual({ kind: 'handover', route: 'SelectAddressContainer' });
+    expect(checkoutAllStep(SIGNED_IN, carts, ['3'], '50', 1)).toEqual({ kind: 'handover', route: 'CheckoutAllContainer' });
+  });
+
+  it('lists every selected shipment below the minimum, with what it still needs', () => {
+    const step = checkoutAllStep(SIGNED_IN, { ...carts, '1': [line(1, 1, '95', 1)] }, ['1', '2', '3'], '100', 0);
+    expect(step).toEqual({
+      kind: 'shortfall',
+      shortfalls: [
+        { branch: expect.objectContaining({ id: 1 }), remainingAmount: 5 },
+        { branch: expect.objectContaining({ id: 2 }), remainingAmount: 62.75 },
+      ],
+    });
+    if (step.kind === 'shortfall') expect(step.shortfalls.map((s) => formatShortfall(s.remainingAmount))).toEqual(['5.0', '62.8']);
+  });
+
+  it('ignores a selected id whose shipment is gone', () => {
+    expect(checkoutAllStep(SIGNED_IN, { '2': carts['2'] as CartLine[] }, ['1', '2'], '10', 1).kind).toBe('handover');
+  });
+});
+
+describe('selection and figures', () => {
+  const carts: CartMap = {
+    '1': [line(1, 1, '100', 1)],
+    '2': [line(2, 2, '30', 2), line(2, 3, '10', 1, { special_price: '5' })],
+    '3': [line(3, 4, '600', 1)],
+  };
+
+  it('drops vanished ids and starts over when the selection outgrows the shipments', () => {
+    const kept = ['1', '3'];
+    expect(reconcileSelection(kept, ['1', '2', '3'])).toBe(kept);
+    expect(reconcileSelection(['1', '3'], ['1', '2'])).toEqual(['1']);
+    expect(reconcileSelection(['3', '1', '2'], ['1', '2'])).toEqual(['1', '2']);
+  });
+
+  it('totals the selected line totals and tells whether each reaches free delivery', () => {
+    expect(cartFigures(carts, ['1', '2', '3'], '500')).toEqual({ total: 765, freeDeliveryReached: false });
+    expect(cartFigures(carts, ['3'], '500')).toEqual({ total: 600, freeDeliveryReached: true });
+    expect(cartFigures(carts, ['1', '9'], null)).toEqual({ total: 100, freeDeliveryReached: true });
+  });
+
+  it('starts from the server subtotals', () => {
+    expect(initialFigures(carts, '1000')).toEqual({ total: 2997, freeDeliveryReached: false });
+  });
+
+  it('words the removal dialog with the first message and one row per product', () => {
+    expect(
+      stockMessage(
+        [
+          { id: 1, name: 'Bread', validation_messages: ['Out of stock', 'x'] },
+          { id: 2, name: 'Milk', validation_messages: ['Only 1 left'] },
+        ],
+        'Product',
+      ),
+    ).toBe('Out of stock\n\n[Product]: [Bread]\n[Product]: [Milk]');
+  });
+});
