@@ -123,6 +123,28 @@ describe('deliver-to header and sheet', () => {
     expect(screen.getByTestId('deliver-to-name')).toHaveTextContent('Home');
   });
 
+  it('reads "locationNotDetected" without a location', async () => {
+    globalStore.dispatch(saveCurrentLocation(undefined as never));
+    device.position = new Error('denied');
+    await open();
+    expect(screen.getByTestId('deliver-to-name')).toHaveTextContent(strings('locationNotDetected'));
+  });
+
+  it('reads the device position anew each time the sheet opens, so access granted meanwhile shows', async () => {
+    device.position = new Error('denied');
+    await open();
+    await openSheet();
+    expect(screen.getByTestId('current-location-title')).toHaveTextContent(
+      strings('allowZaftoLocationAccess'),
+    );
+    fireEvent.press(screen.getByTestId('sheet-backdrop'));
+    device.setPosition(30.06, 31.22);
+    await openSheet();
+    expect(screen.getByTestId('current-location-title')).toHaveTextContent(
+      '26th of July St, Zamalek, Cairo',
+    );
+  });
+
   it('a guest sees the map card and the device card only', async () => {
     globalStore.dispatch(saveUserDetailsInRedux({ UserID: '', FirstName: '', LastName: '' }));
     await open();

@@ -1,9 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { showDialogue } from '@/core/dialogs';
 import { strings } from '@/core/translation';
 import type { DeliveryLocation } from '@/core/types';
-import { getDevice, type AppStateName } from '@/platform/device';
 import { getLinking } from '@/platform/linking';
 import { MAP_API_KEY } from '@/shell/startup/appStoreLinks';
 import { getCurrentLocation } from '@/shell/startup/useDetectLocation';
@@ -22,15 +21,13 @@ interface Position {
 }
 
 /**
- * The device-position card: reads the position once, and again only after a return from the
- * system settings that the card itself opened. A press chooses the position (or, without one,
- * offers the settings).
+ * The device-position card: reads the position when the card is made (each opening of the sheet).
+ * A press chooses the position, or without one offers the system settings.
  */
 export function useGetUserCurrentLocation({ onCloseSheet }: { onCloseSheet: () => void }) {
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
   const [position, setPosition] = useState<Position | null>(null);
-  const settingsOpened = useRef(false);
   const { onSaveAddress } = useSaveAddress(false);
 
   const read = useCallback(() => {
@@ -54,19 +51,9 @@ export function useGetUserCurrentLocation({ onCloseSheet }: { onCloseSheet: () =
     );
   }, []);
 
+  // The card is made each time the sheet opens, so a return from the settings reads anew there.
   useEffect(() => {
     read();
-    const device = getDevice();
-    let previous: AppStateName = device.appState();
-    const subscription = device.onAppStateChange((next) => {
-      if (next === 'active' && previous !== 'active' && settingsOpened.current) {
-        settingsOpened.current = false;
-        setLoading(true);
-        read();
-      }
-      previous = next;
-    });
-    return () => subscription.remove();
   }, [read]);
 
   const onPress = useCallback(() => {
@@ -79,7 +66,6 @@ export function useGetUserCurrentLocation({ onCloseSheet }: { onCloseSheet: () =
           [{ text: strings('dialogCancel'), isNotPreferred: true }],
           '',
           () => {
-            settingsOpened.current = true;
             void getLinking()
               .openSettings()
               .catch(() => undefined);
