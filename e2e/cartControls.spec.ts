@@ -2,6 +2,9 @@ import type { Page } from '@playwright/test';
 
 import { expect, isApi, leaveOnboarding, test } from './fixtures';
 
+// In Zamalek, Cairo, beside the demo branch.
+test.use({ geolocation: { latitude: 30.0626, longitude: 31.2197 }, permissions: ['geolocation'] });
+
 /** Bodies of the cart-line requests the page sends, in order. */
 function recordCartPosts(page: Page): { quantity: number }[] {
   const bodies: { quantity: number }[] = [];
@@ -13,14 +16,21 @@ function recordCartPosts(page: Page): { quantity: number }[] {
   return bodies;
 }
 
-const row = (page: Page, id: number) => page.getByTestId(`catalogue-row-${id}`);
+const row = (page: Page, id: number) => page.getByTestId(`product-row-${id}`);
+
+/** From the home feed into the demo branch in Zamalek, whose menu rows carry the steppers. */
+async function openDemoBranch(page: Page): Promise<void> {
+  await page.goto('/');
+  await leaveOnboarding(page);
+  await page.getByTestId('branch-card-11').click();
+  await expect(page.getByTestId('store-screen')).toBeVisible();
+}
 
 test('five quick taps show 5 at once, send one request, and the server still says 5 after a reload', async ({
   page,
 }) => {
   const posts = recordCartPosts(page);
-  await page.goto('/');
-  await leaveOnboarding(page);
+  await openDemoBranch(page);
   const plus = page.getByTestId('add-to-cart-plus-101');
   await expect(plus).toBeVisible();
   const answered = page.waitForResponse(
@@ -41,8 +51,7 @@ test('a refused add puts the shown quantity back and shows the server’s messag
   page,
   fault,
 }) => {
-  await page.goto('/');
-  await leaveOnboarding(page);
+  await openDemoBranch(page);
   await expect(page.getByTestId('add-to-cart-plus-103')).toBeVisible();
   await fault({
     path: 'cartproduct/',

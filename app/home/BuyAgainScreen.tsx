@@ -1,6 +1,13 @@
-import RoutePlaceholder from '@/shell/navigation/RoutePlaceholder';
+import { FeaturedProductsScreenWrapper } from './FeaturedProductsScreenWrapper';
+import { useGetBuyAgainProducts } from './useFeaturedProducts';
 
-// Stand-in until the screen itself is built.
 export default function BuyAgainScreen() {
-  return <RoutePlaceholder />;
+  const { buyAgainData, onLoadMore, isLoading } = useGetBuyAgainProducts();
+  return (
+    <FeaturedProductsScreenWrapper
+      data={buyAgainData}
+      onLoadMore={onLoadMore}
+      isLoading={isLoading}
+    />
+  );
 }

@@ -1,6 +1,228 @@
-import RoutePlaceholder from '@/shell/navigation/RoutePlaceholder';
+import { useFocusEffect, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
-// Stand-in until the screen itself is built.
+import { addFavProductApi, getAllProductsApi } from '@/core/api/commerceApi';
+import { QVColors } from '@/core/colors';
+import { isOnline } from '@/core/connectivity';
+import { getProportionalFontSize } from '@/core/formatting';
+import { globalStore, useAppSelector } from '@/core/store/globalStore';
+import { updateFavProducts } from '@/core/store/userOperations';
+import { isRTLCheck, strings } from '@/core/translation';
+import type { Category, Product } from '@/core/types';
+import { adaptProducts } from '@/catalogue/adaptProducts';
+import { ProductCard } from '@/catalogue/ProductCard';
+import { onRemoveFavorite, type FavouriteRecord } from '@/catalogue/useUpdateFavs';
+import type { CategoryScreenParams } from '@/shell/routeParams';
+import { QVFonts } from '@/ui/QVFonts';
+
+import { categoryFilterQuery } from './categoryRail';
+import { categoryProductQuery } from './categoryScreenQuery';
+import { QVResCategoryFlatList } from './QVResCategoryFlatList';
+import { ALL_SUB_CATEGORIES, SubCategoryList } from './SubCategoryList';
+
+const usable = (value: unknown) =>
+  value !== undefined && value !== null && value !== '' && Number(value) !== 0;
+
+/** The products of one category around the delivery location, narrowed by its sub-category chips. */
 export default function CategoryScreen() {
-  return <RoutePlaceholder />;
+  const params = (useRoute().params ?? {}) as CategoryScreenParams;
+  const location = useAppSelector((s) => s.userOperations.currentLocation);
+  const orderMode = useAppSelector((s) => s.userOperations.orderMode);
+  const deepLinkId = params.deep_link_category_id;
+  const isDeepLink = deepLinkId !== undefined && params.category_id === undefined;
+  const [selected, setSelected] = useState(() => ({
+    name: params.category_name ?? '',
+    id: Number(params.category_id ?? deepLinkId),
+  }));
+  const [subCategory, setSubCategory] = useState(ALL_SUB_CATEGORIES);
+  const [products, setProducts] = useState<Product[]>([]);
+  const [isLoading, setIsLoading] = useState(true);
+  const [isLastPage, setIsLastPage] = useState(false);
+  const paging = useRef({ page: 1, isLastPage: false, inFlight: false, generation: 0 });
+  const productsRef = useRef(products);
+  useEffect(() => {
+    productsRef.current = products;
+  }, [products]);
+  const lat = location?.latitude;
+  const lng = location?.longitude;
+  const hasPlace = usable(lat) && usable(lng);
+  const filterParams = categoryFilterQuery(
+    Boolean(params.isFreeDelivery),
+    params.distance,
+    lat,
+    lng,
+    orderMode,
+  );
+
+  const request = useCallback(
+    async (generation: number) => {
+      if (paging.current.inFlight) return;
+      paging.current.inFlight = true;
+      try {
+        if (!(await isOnline())) {
+          if (generation !== paging.current.generation) return;
+          setProducts([]);
+          setIsLoading(false);
+          return;
+        }
+        const answer = await getAllProductsApi(
+          categoryProductQuery(lat, lng, orderMode, paging.current.page, selected.id, subCategory),
+        );
+        // An answer for an earlier category, chip or place is dropped.
+        if (generation !== paging.current.generation) return;
+        setProducts((before) => [...before, ...(answer.results ?? [])]);
+        paging.current.isLastPage = !answer.next;
+        setIsLastPage(!answer.next);
+        if (answer.next) paging.current.page += 1;
+        setIsLoading(false);
+      } catch (error) {
+        if (generation !== paging.current.generation) return;
+        console.log('category products failed', error);
+        setIsLoading(false);
+      } finally {
+        if (generation === paging.current.generation) paging.current.inFlight = false;
+      }
+    },
+    [lat, lng, orderMode, selected.id, subCategory],
+  );
+
+  const reload = useCallback(() => {
+    if (!hasPlace) return;
+    paging.current = {
+      page: 1,
+      isLastPage: false,
+      inFlight: false,
+      generation: paging.current.generation + 1,
+    };
+    setIsLoading(true);
+    setIsLastPage(false);
+    setProducts([]);
+    void request(paging.current.generation);
+  }, [hasPlace, request]);
+
+  // Every focus, and every change of category, chip or place while focused, starts again from page 1.
+  useFocusEffect(reload);
+
+  // A new deep link while the screen is open.
+  const lastDeepLink = useRef(deepLinkId);
+  useEffect(() => {
+    if (deepLinkId === undefined || deepLinkId === lastDeepLink.current) return;
+    lastDeepLink.current = deepLinkId;
+    setSelected({ name: params.category_name ?? '', id: Number(deepLinkId) });
+  }, [deepLinkId, params.category_name]);
+
+  const onCategoryPressed = (entry: { item: Category }) => {
+    const { id, name } = entry.item;
+    if (Number(id) === selected.id) {
+      if (isDeepLink) setSelected({ id: selected.id, name });
+      return;
+    }
+    setSubCategory(ALL_SUB_CATEGORIES);
+    setSelected({ name, id: Number(id) });
+  };
+
+  const onEndReached = () => {
+    if (isLoading || paging.current.isLastPage) return;
+    void request(paging.current.generation);
+  };
+
+  const onAddFavorite = (
+    product: FavouriteRecord,
+    onSuccess?: () => void,
+    onFailure?: () => void,
+  ) => {
+    addFavProductApi(product.id).then(
+      () => {
+        const own = productsRef.current.filter((p) => String(p.id) === String(product.id));
+        const list = globalStore.getState().userOperations.favProducts;
+        globalStore.dispatch(updateFavProducts([...list, ...own]));
+        onSuccess?.();
+      },
+      () => onFailure?.(),
+    );
+  };
+
+  const rtl = isRTLCheck();
+  const header = hasPlace ? (
+    <View>
+      <QVResCategoryFlatList
+        insideCategoryScreen
+        onCategoryPressed={onCategoryPressed}
+        selectedCategory={[selected]}
+        filterParams={filterParams}
+        availableCategories={params.categories as Category[] | undefined}
+        page={params.page}
+        isLastPage={params.isLastPage}
+        isFromDeeplink={isDeepLink}
+      />
+      <Text
+        testID="category-screen-title"
+        style={[styles.title, { textAlign: rtl ? 'right' : 'left' }]}
+      >
+        {selected.name}
+      </Text>
+      <SubCategoryList
+        categoryId={selected.id}
+        selected={subCategory}
+        filterParams={filterParams}
+        onSelect={(chip) => setSubCategory(chip.id)}
+      />
+    </View>
+  ) : null;
+
+  return (
+    <FlatList
+      testID="category-screen"
+      style={styles.screen}
+      data={products}
+      numColumns={2}
+      key="category-grid"
+      keyExtractor={(item, index) => `${item.id}-${index}`}
+      columnWrapperStyle={[styles.row, rtl ? styles.rtl : null]}
+      showsVerticalScrollIndicator={false}
+      ListHeaderComponent={header}
+      onEndReachedThreshold={0.8}
+      onEndReached={onEndReached}
+      renderItem={({ item }) => (
+        <ProductCard
+          product={adaptProducts(item)}
+          onAddFavorite={onAddFavorite}
+          onRemoveFavorite={onRemoveFavorite}
+        />
+      )}
+      ListEmptyComponent={
+        isLoading ? null : (
+          <Text testID="category-screen-empty" style={[styles.title, styles.centred]}>
+            {strings('noResMsg')}
+          </Text>
+        )
+      }
+      ListFooterComponent={
+        isLoading && !isLastPage ? (
+          <ActivityIndicator
+            testID="category-screen-loading"
+            size="small"
+            color={QVColors.secondary500}
+            style={styles.spinner}
+          />
+        ) : null
+      }
+    />
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, paddingHorizontal: 14 },
+  title: {
+    fontFamily: QVFonts.regular,
+    fontSize: getProportionalFontSize(18),
+    color: QVColors.secondaryDark500,
+    marginTop: 16,
+    marginBottom: 12,
+  },
+  centred: { textAlign: 'center' },
+  row: { justifyContent: 'space-between', marginBottom: 20 },
+  rtl: { flexDirection: 'row-reverse' },
+  spinner: { marginTop: 12 },
+});

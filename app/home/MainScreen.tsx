@@ -1,18 +1,297 @@
-import { CurrentLocation } from '@/addresses/CurrentLocation';
-import RoutePlaceholder from '@/shell/navigation/RoutePlaceholder';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  ActivityIndicator,
+  BackHandler,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+
+import { Events, fireEvent } from '@/core/analytics';
+import type { Banner } from '@/core/api/apiTypes';
+import { getAllBranchesAPi, getAllProductsApi } from '@/core/api/commerceApi';
+import { COLORS, QVColors } from '@/core/colors';
+import { isOnline } from '@/core/connectivity';
+import { getProportionalFontSize } from '@/core/formatting';
+import { globalStore, useAppSelector } from '@/core/store/globalStore';
+import { saveIsHomeScreenFocused } from '@/core/store/navigationReducer';
+import { saveOrderMode, saveUserFCMInRedux, updateFavProducts } from '@/core/store/userOperations';
+import { isRTLCheck, strings } from '@/core/translation';
+import type { Category } from '@/core/types';
 import { useHomeHandover } from '@/shell/navigation/useHomeHandover';
+import { checkFirebasePermission } from '@/shell/startup/runtimePermissions';
+import { Metrics } from '@/ui/Metrics';
+import { QVFonts } from '@/ui/QVFonts';
+import { QVPlaceholderComponent } from '@/ui/QVPlaceholderComponent';
+import { QVRTLView } from '@/ui/QVRTLView';
 
-import { CatalogueStandInList } from './CatalogueStandInList';
+import { BannerImages } from './BannerImages';
+import { BottomBanner } from './BottomBanner';
+import { BUY_AGAIN_ID, categoryFilterQuery, DISCOUNT_ID } from './categoryRail';
+import { OtherLookingAroundProducts, TopPicksProducts } from './FeaturedRails';
+import { FeaturedShopsAndItems, type HomeSection } from './FeaturedShopsAndItems';
+import { HomeHeader } from './HomeHeader';
+import { HomeListModel, initialView, orderTypeOf } from './HomeListModel';
+import { digitsId } from './homeLinks';
+import { QVResCategoryFlatList } from './QVResCategoryFlatList';
+import { QVRestaurantDeatilsFlatList } from './QVRestaurantDeatilsFlatList';
 
-// Stand-in until the home feed is built; it already does the home screen's part for the shell,
-// and lists one branch's products so that the cart controls can be used.
-export default function MainScreen() {
-  useHomeHandover();
-  return (
-    <RoutePlaceholder>
-      {/* The deliver-to button, until the home header carries it; the splash already asked for a location. */}
-      <CurrentLocation silent />
-      <CatalogueStandInList />
-    </RoutePlaceholder>
+type Navigator = { navigate: (name: string, params?: object) => void };
+
+const SECTIONS: HomeSection[] = [{ key: 'home', data: ['list'] }];
+const BANNER_PULSE_MS = 100;
+const FOCUS_GRACE_MS = 300;
+
+const usable = (value: unknown) =>
+  value !== undefined && value !== null && value !== '' && Number(value) !== 0;
+
+function createModel(): HomeListModel {
+  const state = () => globalStore.getState().userOperations;
+  return new HomeListModel(
+    {
+      getProducts: getAllProductsApi,
+      getBranches: getAllBranchesAPi,
+      isOnline,
+      readContext: () => ({
+        latitude: state().currentLocation?.latitude,
+        longitude: state().currentLocation?.longitude,
+        orderMode: state().orderMode,
+        favProducts: state().favProducts,
+      }),
+      setFavProducts: (list) => globalStore.dispatch(updateFavProducts(list)),
+      saveOrderMode: (mode) => globalStore.dispatch(saveOrderMode(mode)),
+      onSearch: (keyword) => fireEvent(Events.SEARCH, { keyword }),
+      text: strings,
+      log: (message, error) => console.log(message, error),
+    },
+    initialView(state().userCountry?.default_view),
   );
 }
+
+/** The home screen: header, banners, rails and the shops or items around the delivery location. */
+export default function MainScreen() {
+  useHomeHandover();
+  const navigation = useNavigation() as unknown as Navigator;
+  const [model] = useState(createModel);
+  const list = useSyncExternalStore(model.subscribe, model.getState);
+  const location = useAppSelector((s) => s.userOperations.currentLocation);
+  const userCountry = useAppSelector((s) => s.userOperations.userCountry);
+  const orderMode = useAppSelector((s) => s.userOperations.orderMode);
+  const userId = useAppSelector((s) => s.userOperations.userIdInRedux);
+  const [refetchingBanner, setRefetchingBanner] = useState(false);
+  const [loaderOverride, setLoaderOverride] = useState(false);
+  const previousLocation = useRef(location);
+  const type = orderTypeOf(orderMode);
+
+  // First showing: the list when a place is known, and a push token for a signed-in user without one.
+  useEffect(() => {
+    if (usable(location?.latitude)) void model.getMainData(true);
+    const { token } = globalStore.getState().userOperations;
+    if (userId && !token) {
+      checkFirebasePermission(
+        (fresh) => globalStore.dispatch(saveUserFCMInRedux(fresh)),
+        (error) => console.log('push token failed', error),
+      );
+    }
+    return () => model.dispose();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [model]);
+
+  // The first place, or any move of it, reloads the list; answers for the place left are dropped.
+  useEffect(() => {
+    const previous = previousLocation.current;
+    previousLocation.current = location;
+    if (previous === location) return;
+    model.onLocationChange(previous, location);
+  }, [location, model]);
+
+  useFocusEffect(
+    useCallback(() => {
+      globalStore.dispatch(saveIsHomeScreenFocused(true));
+      fireEvent(Events.HOME);
+      const back = BackHandler.addEventListener('hardwareBackPress', () => {
+        BackHandler.exitApp();
+        return true;
+      });
+      return () => {
+        back.remove();
+        setTimeout(() => globalStore.dispatch(saveIsHomeScreenFocused(false)), FOCUS_GRACE_MS);
+      };
+    }, []),
+  );
+
+  const onPullToRefreshBanner = () => {
+    setRefetchingBanner(true);
+    setTimeout(() => setRefetchingBanner(false), BANNER_PULSE_MS);
+  };
+
+  const onPullToRefresh = () => {
+    model.onPullToRefreshHandler();
+    onPullToRefreshBanner();
+  };
+
+  const onNavigateToCategoryScreen = (
+    entry: { item: Category },
+    categories: Category[] = [],
+    page = 1,
+    isLastPage = false,
+  ) => {
+    const { id, name } = entry.item;
+    if (id === BUY_AGAIN_ID) navigation.navigate('BuyAgain');
+    else if (id === DISCOUNT_ID) navigation.navigate('PercentageDiscount');
+    else
+      navigation.navigate('CategoryScreen', {
+        category_id: id,
+        category_name: name,
+        isFreeDelivery: false,
+        distance: '',
+        categories,
+        page,
+        isLastPage,
+      });
+  };
+
+  const onBannerPress = (banner: Banner) => {
+    const branch = digitsId(banner.branch);
+    const category = digitsId(banner.category);
+    if (branch !== null)
+      navigation.navigate('RestaurantContainer', {
+        restId: String(branch),
+        content_id: String(branch),
+      });
+    else if (category !== null)
+      navigation.navigate('CategoryScreen', {
+        category_id: category,
+        category_name: typeof banner.category_name === 'string' ? banner.category_name : '',
+        distance: '',
+        isFreeDelivery: false,
+        isFromBanners: true,
+      });
+  };
+
+  const hasPlace = usable(location?.latitude) && usable(location?.longitude);
+
+  const renderSectionHeader = () => (
+    <View>
+      <BannerImages
+        userCountry={userCountry}
+        location={location}
+        type={type}
+        isRefresh={refetchingBanner}
+        onBannerPress={onBannerPress}
+      />
+      {list.hideSectionsDueToSearch ? null : (
+        <>
+          <TopPicksProducts />
+          {hasPlace ? (
+            <QVResCategoryFlatList
+              onCategoryPressed={onNavigateToCategoryScreen}
+              selectedCategory={[]}
+              filterParams={categoryFilterQuery(
+                false,
+                500,
+                location?.latitude,
+                location?.longitude,
+                orderMode,
+              )}
+            />
+          ) : null}
+          <OtherLookingAroundProducts />
+          <BottomBanner />
+        </>
+      )}
+    </View>
+  );
+
+  const rtl = isRTLCheck();
+  const renderBody = () => (
+    <View>
+      <QVRTLView style={styles.titleRow}>
+        <Text style={styles.title}>
+          {strings(list.renderListIndex === 1 ? 'onlyOnZafto' : 'nearByRestaurant')}
+        </Text>
+        <TouchableOpacity
+          testID="home-view-switch"
+          accessibilityRole="button"
+          disabled={list.isLoading}
+          onPress={model.toggleRenderedList}
+        >
+          <QVRTLView style={styles.switchRow}>
+            <Text style={styles.switch}>
+              {strings(list.renderListIndex === 1 ? 'switch_shop_view' : 'switch_item_view')}
+            </Text>
+            <Text style={styles.switch}>{rtl ? '‹' : '›'}</Text>
+          </QVRTLView>
+        </TouchableOpacity>
+      </QVRTLView>
+      {list.mainData.length > 0 ? (
+        <QVRestaurantDeatilsFlatList
+          newArrayRestaurants={list.mainData}
+          renderItems={list.renderListIndex}
+        />
+      ) : list.isResDataResolved && list.strOnScreenMessage.trim() !== '' ? (
+        <ScrollView
+          refreshControl={
+            <RefreshControl refreshing={false} onRefresh={model.onPullToRefreshHandler} />
+          }
+        >
+          <QVPlaceholderComponent
+            title={list.strOnScreenMessage}
+            subTitle={list.strOnScreenSubtitle}
+            style={{ marginTop: Metrics.screenHeight * 0.125 }}
+          />
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <HomeHeader
+      searchValue={list.strSearch}
+      isLoading={list.isLoading || loaderOverride}
+      onSwitchOrderType={model.onOrderModeSelect}
+      onUpdateLoader={setLoaderOverride}
+      onChangeInputSearch={model.onTextChangeHandler}
+      isInputSearchDisabled={list.isLoading || list.isMoreLoading}
+      onSearchPress={model.onSearchPressed}
+      onCleanPress={model.onCleanPress}
+    >
+      <FeaturedShopsAndItems
+        homeSectionData={SECTIONS}
+        onPullToRefreshHandler={onPullToRefresh}
+        renderSectionHeader={renderSectionHeader}
+        renderBody={renderBody}
+        renderLoader={() =>
+          list.isMoreLoading ? (
+            <ActivityIndicator testID="home-more-loading" size="large" color={QVColors.primary} />
+          ) : null
+        }
+        onEndReached={model.onLoadMore}
+      />
+    </HomeHeader>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleRow: {
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    marginVertical: 12,
+  },
+  title: {
+    fontFamily: QVFonts.semiBold,
+    fontSize: getProportionalFontSize(16),
+    color: COLORS.black,
+  },
+  switchRow: { alignItems: 'center', gap: 4 },
+  switch: {
+    fontFamily: QVFonts.semiBold,
+    fontSize: getProportionalFontSize(12),
+    color: COLORS.foundationGreenNormal,
+  },
+});

@@ -1,6 +1,13 @@
-import RoutePlaceholder from '@/shell/navigation/RoutePlaceholder';
+import { FeaturedProductsScreenWrapper } from './FeaturedProductsScreenWrapper';
+import { useGetOthersLookingAroundProducts } from './useFeaturedProducts';
 
-// Stand-in until the screen itself is built.
 export default function OthersLookingAroundScreen() {
-  return <RoutePlaceholder />;
+  const { othersLookingAroundData, onLoadMore, isLoading } = useGetOthersLookingAroundProducts();
+  return (
+    <FeaturedProductsScreenWrapper
+      data={othersLookingAroundData}
+      onLoadMore={onLoadMore}
+      isLoading={isLoading}
+    />
+  );
 }

@@ -1,6 +1,13 @@
-import RoutePlaceholder from '@/shell/navigation/RoutePlaceholder';
+import { FeaturedProductsScreenWrapper } from './FeaturedProductsScreenWrapper';
+import { useGetPercentageDiscountProducts } from './useFeaturedProducts';
 
-// Stand-in until the screen itself is built.
 export default function PercentageDiscountScreen() {
-  return <RoutePlaceholder />;
+  const { percentageDiscountProducts, onLoadMore, isLoading } = useGetPercentageDiscountProducts();
+  return (
+    <FeaturedProductsScreenWrapper
+      data={percentageDiscountProducts}
+      onLoadMore={onLoadMore}
+      isLoading={isLoading}
+    />
+  );
 }

@@ -1,6 +1,9 @@
-import RoutePlaceholder from '@/shell/navigation/RoutePlaceholder';
+import { FeaturedProductsScreenWrapper } from './FeaturedProductsScreenWrapper';
+import { useGetTopPicksProducts } from './useFeaturedProducts';
 
-// Stand-in until the screen itself is built.
 export default function TopPicksScreen() {
-  return <RoutePlaceholder />;
+  const { topPicks, onLoadMore, isLoading } = useGetTopPicksProducts();
+  return (
+    <FeaturedProductsScreenWrapper data={topPicks} onLoadMore={onLoadMore} isLoading={isLoading} />
+  );
 }

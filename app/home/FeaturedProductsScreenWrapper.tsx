@@ -1,0 +1,73 @@
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { QVColors } from '@/core/colors';
+import { getProportionalFontSize } from '@/core/formatting';
+import { isRTLCheck, strings } from '@/core/translation';
+import type { Product } from '@/core/types';
+import { adaptProducts } from '@/catalogue/adaptProducts';
+import { ProductCard } from '@/catalogue/ProductCard';
+import { useUpdateFavs } from '@/catalogue/useUpdateFavs';
+import { QVFonts } from '@/ui/QVFonts';
+
+export interface FeaturedProductsScreenWrapperProps {
+  data: Product[];
+  onLoadMore: () => void;
+  isLoading?: boolean;
+}
+
+/** The two-column grid of a featured list. */
+export function FeaturedProductsScreenWrapper({
+  data,
+  onLoadMore,
+  isLoading = false,
+}: FeaturedProductsScreenWrapperProps) {
+  const { onAddFavorite, onRemoveFavorite } = useUpdateFavs();
+  if (data.length === 0) {
+    return (
+      <View testID="featured-empty" style={styles.empty}>
+        {isLoading ? (
+          <ActivityIndicator testID="featured-loading" size="large" color={QVColors.primary} />
+        ) : (
+          <Text style={styles.emptyText}>{strings('noDataFound')}</Text>
+        )}
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      testID="featured-grid"
+      data={data}
+      numColumns={2}
+      keyExtractor={(item, index) => `${item.id}-${index}`}
+      columnWrapperStyle={[styles.row, isRTLCheck() ? styles.rtl : null]}
+      showsVerticalScrollIndicator={false}
+      onEndReachedThreshold={0.5}
+      onEndReached={onLoadMore}
+      renderItem={({ item }) => (
+        <ProductCard
+          product={adaptProducts(item)}
+          onAddFavorite={onAddFavorite}
+          onRemoveFavorite={onRemoveFavorite}
+        />
+      )}
+      ListFooterComponent={
+        isLoading ? (
+          <ActivityIndicator testID="featured-more" size="large" color={QVColors.primary} />
+        ) : null
+      }
+      contentContainerStyle={styles.content}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: {
+    fontFamily: QVFonts.regular,
+    fontSize: getProportionalFontSize(16),
+    color: QVColors.secondaryDark500,
+  },
+  row: { justifyContent: 'space-between', paddingHorizontal: 14, marginBottom: 12 },
+  rtl: { flexDirection: 'row-reverse' },
+  content: { paddingVertical: 12 },
+});

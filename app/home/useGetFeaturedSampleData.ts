@@ -1,0 +1,76 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { getLookingAroundSample, getTopPicksSample } from '@/core/api/commerceApi';
+import type { QueryRecord } from '@/core/api/apiTypes';
+import { globalStore, useAppSelector } from '@/core/store/globalStore';
+import { updateUserTopPicksTitle } from '@/core/store/userOperations';
+import type { Product } from '@/core/types';
+
+type SampleAnswer = { results?: Product[]; type?: unknown };
+
+export interface UseGetFeaturedSampleDataInput {
+  getDataEndpoint: (query: QueryRecord) => Promise<SampleAnswer>;
+  onSuccess?: (answer: SampleAnswer) => void;
+}
+
+const usable = (value: unknown) =>
+  value !== undefined && value !== null && value !== '' && Number(value) !== 0;
+
+/** One sample page of a featured list for the user, the place and the order mode; the latest answer wins. */
+export function useGetFeaturedSampleData({
+  getDataEndpoint,
+  onSuccess,
+}: UseGetFeaturedSampleDataInput) {
+  const userId = useAppSelector((s) => s.userOperations.userIdInRedux);
+  const location = useAppSelector((s) => s.userOperations.currentLocation);
+  const orderMode = useAppSelector((s) => s.userOperations.orderMode);
+  const [isLoading, setIsLoading] = useState(true);
+  const endpoint = useRef(getDataEndpoint);
+  const success = useRef(onSuccess);
+  useEffect(() => {
+    endpoint.current = getDataEndpoint;
+    success.current = onSuccess;
+  });
+  const lat = location?.latitude;
+  const lng = location?.longitude;
+  // The sample belongs to one user, place and order mode; another one empties the rail at once.
+  const key = `${userId ?? ''}|${String(lat)}|${String(lng)}|${String(orderMode)}`;
+  const [sample, setSample] = useState<{ key: string; data: Product[] }>({ key: '', data: [] });
+
+  useEffect(() => {
+    if (!usable(lat) || !usable(lng)) return undefined;
+    let current = true;
+    endpoint
+      .current({ lat, lng, type: Number(orderMode) !== 0 ? 'pick-up' : 'delivery' })
+      .then(
+        (answer) => {
+          if (!current) return;
+          setSample({ key, data: answer.results ?? [] });
+          success.current?.(answer);
+        },
+        (error: unknown) => console.log('featured sample failed', error),
+      )
+      .finally(() => {
+        if (current) setIsLoading(false);
+      });
+    return () => {
+      current = false;
+    };
+  }, [key, lat, lng, orderMode]);
+
+  return { data: sample.key === key ? sample.data : [], isLoading };
+}
+
+export function useGetTopPicksSample() {
+  const { data, isLoading } = useGetFeaturedSampleData({
+    getDataEndpoint: getTopPicksSample as (query: QueryRecord) => Promise<SampleAnswer>,
+    onSuccess: (answer) =>
+      globalStore.dispatch(updateUserTopPicksTitle(answer.type !== 'best_selling')),
+  });
+  return { topPicksSample: data, isLoading };
+}
+
+export function useGetOtherLookingAround() {
+  const { data, isLoading } = useGetFeaturedSampleData({ getDataEndpoint: getLookingAroundSample });
+  return { lookingAroundSample: data, isLoading };
+}
