@@ -60,10 +60,16 @@ let net: FakeConnectivity;
 let navigation: { getCurrentRoute(): { name: string; params?: object } | undefined };
 
 /** Answers the probe (page_size 1) with or without a regular item, and menu pages from a queue. */
-function answer({ regular = true, pages = [pageOf([1, 2, 3], 'next'), pageOf([4, 5])] }: { regular?: boolean; pages?: PagedList<Product>[] } = {}) {
+function answer({
+  regular = true,
+  pages = [pageOf([1, 2, 3], 'next'), pageOf([4, 5])],
+}: { regular?: boolean | 'fails'; pages?: (PagedList<Product> | Promise<PagedList<Product>>)[] } = {}) {
   const queue = [...pages];
   mocked.getAllProductsApi.mockImplementation(async (query = {}) => {
-    if (query.page_size === 1) return pageOf(regular ? [9] : []);
+    if (query.page_size === 1) {
+      if (regular === 'fails') throw new TypeError('Failed to fetch');
+      return pageOf(regular ? [9] : []);
+    }
     return queue.shift() ?? pageOf([]);
   });
 }
@@ -129,9 +135,10 @@ describe('store screen loads', () => {
     fire.mockRestore();
   });
 
-  it.each<[string, boolean, object]>([
+  it.each<[string, boolean | 'fails', object]>([
     ['0', true, { is_surplus: false }],
     ['0', false, {}],
+    ['0', 'fails', {}],
     ['1', true, {}],
   ])('opened with item type %s and regular items %s: first page filter %j', async (itemType, regular, filter) => {
     answer({ regular });
@@ -139,7 +146,7 @@ describe('store screen loads', () => {
     await screen.findByTestId('row-1');
     const first = menuCalls()[0]!;
     expect({ is_surplus: first.is_surplus, categories: first.categories }).toEqual({ is_surplus: undefined, categories: undefined, ...filter });
-    expect(screen.queryByText(strings('regularItem')) !== null).toBe(regular);
+    expect(screen.queryByText(strings('regularItem')) !== null).toBe(regular === true);
   });
 
   it('shows "notFound" with a way home for an unknown branch, and for an id that is not digits asks nothing', async () => {
@@ -222,6 +229,27 @@ describe('store menu', () => {
     fireEvent(screen.getByTestId('menu-search-input'), 'blur');
     expect(await screen.findByTestId('row-3')).toBeTruthy();
     expect(menuCalls()[1]).toMatchObject({ page: 1, search: 'yoghurt' });
+  });
+
+  it('runs a search asked for while a page loads once that page is in, so the rows match the field', async () => {
+    let release: (page: PagedList<Product>) => void = () => undefined;
+    const slow = new Promise<PagedList<Product>>((resolve) => {
+      release = resolve;
+    });
+    answer({ pages: [pageOf([1, 2], 'next'), slow, pageOf([8])] });
+    open({ restId: '90' });
+    await screen.findByTestId('row-1');
+    await waitFor(() => {
+      fireEvent(screen.getByTestId('menu-list'), 'onEndReached');
+      expect(menuCalls()).toHaveLength(2);
+    });
+    fireEvent.changeText(screen.getByTestId('menu-search-input'), 'milk');
+    fireEvent(screen.getByTestId('menu-search-input'), 'blur');
+    expect(menuCalls()).toHaveLength(2);
+    await act(async () => release(pageOf([3])));
+    expect(await screen.findByTestId('row-8')).toBeTruthy();
+    expect(menuCalls()[2]).toMatchObject({ page: 1, search: 'milk' });
+    expect(screen.queryByTestId('row-3')).toBeNull();
   });
 
   it('shows each row with its cart quantity and redraws only the row whose quantity changed', async () => {
