@@ -28,7 +28,7 @@ describe('scroll-driven styles', () => {
 describe('AnimatedListWithParralexHeader', () => {
   function draw() {
     const header = jest.fn(() => <Text>store header</Text>);
-    const tab = jest.fn(() => <View testID="tab-row" />);
+    const tab = jest.fn((_index: number, _style: unknown) => <View testID="tab-row" />);
     render(
       <AnimatedListWithParralexHeader
         testID="list"
