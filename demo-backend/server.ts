@@ -19,6 +19,7 @@ import {
   type RouteContext,
 } from './http';
 import { accountRoutes, accountTestRoutes, socialProviderRoutes } from './routes/account';
+import { checkoutTestRoutes } from './routes/checkout';
 import { addressRoutes } from './routes/addresses';
 import { cartRoutes } from './routes/carts';
 import { captchaStandInRoutes, profileRoutes } from './routes/profile';
@@ -204,6 +205,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
           return reply.code(201).send({ ok: true });
         });
         accountTestRoutes(test, ctx);
+        checkoutTestRoutes(test, ctx);
         test.delete('/faults', async (_request, reply) => {
           faults.clear();
           return reply.code(204).send();

@@ -10,7 +10,13 @@ import {
   stockMessage,
 } from './cartChecks';
 
-function line(branch: number, id: number, price: string, quantity: number, extra: Partial<CartLine> = {}): CartLine {
+function line(
+  branch: number,
+  id: number,
+  price: string,
+  quantity: number,
+  extra: Partial<CartLine> = {},
+): CartLine {
   return {
     item_id: id,
     cart_item_id: id * 10,
@@ -25,7 +31,13 @@ function line(branch: number, id: number, price: string, quantity: number, extra
 }
 
 const SIGNED_IN = { userId: '7', isProfileCompleted: true };
-const SURPLUS_MSG = { branch: { id: 1, name: 'B1', validation_messages: ['Keep at least one surplus item in the cart'] } };
+const SURPLUS_MSG = {
+  branch: {
+    id: 1,
+    name: 'B1',
+    validation_messages: ['Keep at least one surplus item in the cart'],
+  },
+};
 const STOCK_MSG = { validation_messages: ['Only 1 left in stock'] };
 
 describe("a card's own checkout", () => {
@@ -33,16 +45,37 @@ describe("a card's own checkout", () => {
   it.each([
     ['a guest', { userId: '' }, [line(1, 1, '60', 1)], '50', 'login'],
     ['a guest with an empty record', { userId: undefined }, [line(1, 1, '10', 1)], '50', 'login'],
-    ['an incomplete profile', { userId: '7', isProfileCompleted: false }, [line(1, 1, '10', 1)], '50', 'profile'],
+    [
+      'an incomplete profile',
+      { userId: '7', isProfileCompleted: false },
+      [line(1, 1, '10', 1)],
+      '50',
+      'profile',
+    ],
     ['49.5 under a minimum of 50', SIGNED_IN, [line(1, 1, '49.5', 1, STOCK_MSG)], '50', 'minimum'],
-    ['the surplus rule before stock', SIGNED_IN, [line(1, 1, '60', 1, { ...SURPLUS_MSG, ...STOCK_MSG })], '50', 'surplus'],
-    ['a stock message', SIGNED_IN, [line(1, 1, '60', 1), line(1, 2, '5', 1, STOCK_MSG)], '50', 'stock'],
+    [
+      'the surplus rule before stock',
+      SIGNED_IN,
+      [line(1, 1, '60', 1, { ...SURPLUS_MSG, ...STOCK_MSG })],
+      '50',
+      'surplus',
+    ],
+    [
+      'a stock message',
+      SIGNED_IN,
+      [line(1, 1, '60', 1), line(1, 2, '5', 1, STOCK_MSG)],
+      '50',
+      'stock',
+    ],
     ['no minimum in the country', SIGNED_IN, [line(1, 1, '1', 1)], null, 'handover'],
     ['all checks pass', SIGNED_IN, [line(1, 1, '25', 2)], '50', 'handover'],
   ] as const)('%s', (_name, account, lines, minimum, kind) => {
     const step = cardCheckoutStep(account, [...lines], minimum);
     expect(step.kind).toBe(kind);
-    if (step.kind === 'stock') expect(step.lines).toEqual([{ id: 20, name: 'Item 2', validation_messages: ['Only 1 left in stock'] }]);
+    if (step.kind === 'stock')
+      expect(step.lines).toEqual([
+        { id: 20, name: 'Item 2', validation_messages: ['Only 1 left in stock'] },
+      ]);
     if (step.kind === 'minimum') expect(step.minimum).toBe(50);
   });
 });
@@ -65,12 +98,24 @@ describe('checkout all', () => {
   });
 
   it('hands delivery to the address choice and pick-up straight to the checkout', () => {
-    expect(checkoutAllStep(SIGNED_IN, carts, ['3'], '50', 0)).toEqual({ kind: 'handover', route: 'SelectAddressContainer' });
-    expect(checkoutAllStep(SIGNED_IN, carts, ['3'], '50', 1)).toEqual({ kind: 'handover', route: 'CheckoutAllContainer' });
+    expect(checkoutAllStep(SIGNED_IN, carts, ['3'], '50', 0)).toEqual({
+      kind: 'handover',
+      route: 'SelectAddressContainer',
+    });
+    expect(checkoutAllStep(SIGNED_IN, carts, ['3'], '50', 1)).toEqual({
+      kind: 'handover',
+      route: 'CheckoutAllContainer',
+    });
   });
 
   it('lists every selected shipment below the minimum, with what it still needs', () => {
-    const step = checkoutAllStep(SIGNED_IN, { ...carts, '1': [line(1, 1, '95', 1)] }, ['1', '2', '3'], '100', 0);
+    const step = checkoutAllStep(
+      SIGNED_IN,
+      { ...carts, '1': [line(1, 1, '95', 1)] },
+      ['1', '2', '3'],
+      '100',
+      0,
+    );
     expect(step).toEqual({
       kind: 'shortfall',
       shortfalls: [
@@ -78,11 +123,17 @@ describe('checkout all', () => {
         { branch: expect.objectContaining({ id: 2 }), remainingAmount: 62.75 },
       ],
     });
-    if (step.kind === 'shortfall') expect(step.shortfalls.map((s) => formatShortfall(s.remainingAmount))).toEqual(['5.0', '62.8']);
+    if (step.kind === 'shortfall')
+      expect(step.shortfalls.map((s) => formatShortfall(s.remainingAmount))).toEqual([
+        '5.0',
+        '62.8',
+      ]);
   });
 
   it('ignores a selected id whose shipment is gone', () => {
-    expect(checkoutAllStep(SIGNED_IN, { '2': carts['2'] as CartLine[] }, ['1', '2'], '10', 1).kind).toBe('handover');
+    expect(
+      checkoutAllStep(SIGNED_IN, { '2': carts['2'] as CartLine[] }, ['1', '2'], '10', 1).kind,
+    ).toBe('handover');
   });
 });
 
@@ -101,7 +152,10 @@ describe('selection and figures', () => {
   });
 
   it('totals the selected line totals and tells whether each reaches free delivery', () => {
-    expect(cartFigures(carts, ['1', '2', '3'], '500')).toEqual({ total: 765, freeDeliveryReached: false });
+    expect(cartFigures(carts, ['1', '2', '3'], '500')).toEqual({
+      total: 765,
+      freeDeliveryReached: false,
+    });
     expect(cartFigures(carts, ['3'], '500')).toEqual({ total: 600, freeDeliveryReached: true });
     expect(cartFigures(carts, ['1', '9'], null)).toEqual({ total: 100, freeDeliveryReached: true });
   });

@@ -52,7 +52,10 @@ export function breaksSurplusRule(lines: Shipment | undefined): boolean {
  * larger than the shipments (a fresh body) becomes all of them. Returns the same list when nothing
  * changed, so a caller can skip a redraw.
  */
-export function reconcileSelection(selection: readonly string[], keys: readonly string[]): string[] {
+export function reconcileSelection(
+  selection: readonly string[],
+  keys: readonly string[],
+): string[] {
   const kept = selection.filter((id) => keys.includes(id));
   if (kept.length > keys.length) return [...keys];
   return kept.length === selection.length ? (selection as string[]) : kept;
@@ -83,7 +86,10 @@ export function cartFigures(
 }
 
 /** The starting figures, from the server's subtotals of every shipment. */
-export function initialFigures(carts: CartMap, minFreeDelivery: Numeric | null | undefined): CartFigures {
+export function initialFigures(
+  carts: CartMap,
+  minFreeDelivery: Numeric | null | undefined,
+): CartFigures {
   const threshold = amountOf(minFreeDelivery);
   let total = 0;
   let freeDeliveryReached = true;
@@ -149,7 +155,8 @@ export function cardCheckoutStep(
   if (!account.userId) return { kind: 'login' };
   if (account.isProfileCompleted === false) return { kind: 'profile' };
   const minimum = amountOf(minCheckout);
-  if (minimum !== null && minimum > calcShipmentSubtotal(lines)) return { kind: 'minimum', minimum };
+  if (minimum !== null && minimum > calcShipmentSubtotal(lines))
+    return { kind: 'minimum', minimum };
   if (breaksSurplusRule(lines)) return { kind: 'surplus' };
   const invalid = invalidLinesOf(lines);
   if (invalid.length > 0) return { kind: 'stock', lines: invalid };

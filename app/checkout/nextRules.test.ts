@@ -11,7 +11,13 @@ const pickup = (extra: Partial<CartLine> = {}): CartLine[] => [
 
 describe('the Next rules', () => {
   it.each<[string, CartMap, string[], Record<string, boolean>, ReturnType<typeof decideNext>]>([
-    ['every shipment ready', { '1': delivery(), '2': pickup() }, ['1', '2'], { '1': true, '2': true }, { kind: 'proceed' }],
+    [
+      'every shipment ready',
+      { '1': delivery(), '2': pickup() },
+      ['1', '2'],
+      { '1': true, '2': true },
+      { kind: 'proceed' },
+    ],
     [
       'a pick-up later in the list without a window',
       { '1': delivery(), '2': pickup() },
@@ -47,10 +53,19 @@ describe('the Next rules', () => {
       { '1': true },
       { kind: 'confirm', startTime: '2027-01-02T18:00:00', endTime: '2027-01-02T20:00:00' },
     ],
-    ['a single instant delivery goes on', { '1': delivery() }, ['1'], { '1': true }, { kind: 'proceed' }],
+    [
+      'a single instant delivery goes on',
+      { '1': delivery() },
+      ['1'],
+      { '1': true },
+      { kind: 'proceed' },
+    ],
     [
       'several deliveries with windows need no confirmation',
-      { '1': delivery({ startTime: '2027-01-02T18:00:00' }), '2': delivery({ startTime: '2027-01-03T18:00:00' }) },
+      {
+        '1': delivery({ startTime: '2027-01-02T18:00:00' }),
+        '2': delivery({ startTime: '2027-01-03T18:00:00' }),
+      },
       ['1', '2'],
       { '1': true, '2': true },
       { kind: 'proceed' },

@@ -1,8 +1,20 @@
 import type { ScheduleDay } from '@/catalogue/scheduleSlots';
 
-import { handleSlots, readDateTime, removeArrayDuplicates, sheetDays, timeOfDayText, windowText } from './scheduleWindow';
+import {
+  handleSlots,
+  readDateTime,
+  removeArrayDuplicates,
+  sheetDays,
+  timeOfDayText,
+  windowText,
+} from './scheduleWindow';
 
-const day = (date: string, name = 'Monday'): ScheduleDay => ({ date, day: name, start_time: ['09:00:00'], end_time: ['12:00:00'] });
+const day = (date: string, name = 'Monday'): ScheduleDay => ({
+  date,
+  day: name,
+  start_time: ['09:00:00'],
+  end_time: ['12:00:00'],
+});
 
 describe('slots of a day', () => {
   it('makes one slot per period, with midnight-split bounds written in full', () => {
@@ -52,6 +64,10 @@ describe.each(['Africa/Cairo', 'Pacific/Kiritimati'])('dates in %s', (zone) => {
     const now = new Date(2027, 0, 1, 23, 30);
     const days = [day('03-01-2027'), day('01-01-2027'), day('02-01-2027')];
     expect(sheetDays(days, false, now).map((d) => d.date)).toEqual(['02-01-2027', '03-01-2027']);
-    expect(sheetDays(days, true, now).map((d) => d.date)).toEqual(['01-01-2027', '02-01-2027', '03-01-2027']);
+    expect(sheetDays(days, true, now).map((d) => d.date)).toEqual([
+      '01-01-2027',
+      '02-01-2027',
+      '03-01-2027',
+    ]);
   });
 });

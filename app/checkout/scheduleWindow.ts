@@ -112,7 +112,11 @@ function dateKey(text: string): number {
 }
 
 /** The days the sheet lists: one per date, today only when same-day is allowed, earliest first. */
-export function sheetDays(days: readonly ScheduleDay[], allowSameDay: boolean, now: Date): ScheduleDay[] {
+export function sheetDays(
+  days: readonly ScheduleDay[],
+  allowSameDay: boolean,
+  now: Date,
+): ScheduleDay[] {
   const today = dayText(now);
   return removeArrayDuplicates(days, 'date')
     .filter((day) => allowSameDay || dayKeyEquals(day.date, today) === false)

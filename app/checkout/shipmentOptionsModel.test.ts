@@ -21,7 +21,10 @@ const entry = (date: string, start: string, end: string, weekday = 'Friday'): Sc
   start_time: start,
   end_time: end,
 });
-const WORKING = [entry('01-01-2027', '09:00:00', '22:00:00'), entry('02-01-2027', '09:00:00', '22:00:00', 'Saturday')];
+const WORKING = [
+  entry('01-01-2027', '09:00:00', '22:00:00'),
+  entry('02-01-2027', '09:00:00', '22:00:00', 'Saturday'),
+];
 const DELIVERY = [
   entry('01-01-2027', '12:00:00', '14:00:00'),
   entry('02-01-2027', '18:00:00', '20:00:00', 'Saturday'),
@@ -60,9 +63,22 @@ const LINE: CartLine = {
   type: 'delivery',
   branch: { id: 21, name: 'Maadi' },
 };
-const OTHER: CartLine = { ...LINE, item_id: 2, cart_id: 502, cart_item_id: 9003, branch: { id: 11, name: 'Zamalek' } };
+const OTHER: CartLine = {
+  ...LINE,
+  item_id: 2,
+  cart_id: 502,
+  cart_item_id: 9003,
+  branch: { id: 11, name: 'Zamalek' },
+};
 
-const HOME: SavedAddress = { address_id: 3, address: '9 Road', address_label: 'Home', is_main: '1', latitude: 29.96, longitude: 31.25 };
+const HOME: SavedAddress = {
+  address_id: 3,
+  address: '9 Road',
+  address_label: 'Home',
+  is_main: '1',
+  latitude: 29.96,
+  longitude: 31.25,
+};
 
 interface Deferred<T> {
   resolve: (value: T) => void;
@@ -79,7 +95,10 @@ function fakeDeps() {
     now: () => NOW,
     isOnline: async () => true,
     getCartApi: () => new Promise<ServerCart>((resolve, reject) => gets.push({ resolve, reject })),
-    updateCartApi: (_id, body) => new Promise<ServerCart>((resolve, reject) => patches.push({ body, answer: { resolve, reject } })),
+    updateCartApi: (_id, body) =>
+      new Promise<ServerCart>((resolve, reject) =>
+        patches.push({ body, answer: { resolve, reject } }),
+      ),
     deleteCartApi: jest.fn(async () => ({})),
     setReady: (flag) => ready.push(flag),
     updateLoader: (flag) => loader.push(flag),
@@ -95,9 +114,13 @@ const settle = () => new Promise((resolve) => setImmediate(resolve));
 const lines = () => globalStore.getState().newCartReducer.carts['21'];
 
 beforeEach(() => {
-  globalStore.dispatch(updateCart({ '21': [LINE, { ...LINE, item_id: 5, cart_item_id: 9002 }], '11': [OTHER] }));
+  globalStore.dispatch(
+    updateCart({ '21': [LINE, { ...LINE, item_id: 5, cart_item_id: 9002 }], '11': [OTHER] }),
+  );
   globalStore.dispatch(updateAllAddresses([HOME]));
-  globalStore.dispatch(saveCurrentLocation({ ...HOME, latitude: '29.96000', longitude: '31.25000' }));
+  globalStore.dispatch(
+    saveCurrentLocation({ ...HOME, latitude: '29.96000', longitude: '31.25000' }),
+  );
   globalStore.dispatch(updateHideSaveAddressModal(true));
   globalStore.dispatch(saveAlertData({}));
 });
@@ -118,12 +141,20 @@ describe('delivery options', () => {
     // Today is never offered for delivery; tomorrow's only period is the automatic slot.
     expect(model.getState().offeredDays.map((d) => d.date)).toEqual(['02-01-2027', '03-01-2027']);
     expect(patches.map((p) => p.body)).toEqual([
-      { address: 3, expected_delivery_start_time: '2027-01-02T18:00:00', expected_delivery_end_time: '2027-01-02T20:00:00' },
+      {
+        address: 3,
+        expected_delivery_start_time: '2027-01-02T18:00:00',
+        expected_delivery_end_time: '2027-01-02T20:00:00',
+      },
     ]);
     patches[0]?.answer.resolve(serverCart());
     await settle();
     gets[2]?.resolve(
-      serverCart({ address: 3, expected_delivery_start_time: '2027-01-02T18:00:00', expected_delivery_end_time: '2027-01-02T20:00:00' }),
+      serverCart({
+        address: 3,
+        expected_delivery_start_time: '2027-01-02T18:00:00',
+        expected_delivery_end_time: '2027-01-02T20:00:00',
+      }),
     );
     await settle();
     expect(model.getState()).toMatchObject({
@@ -164,23 +195,53 @@ describe('delivery options', () => {
       });
       fake.patches.forEach((p) => {
         if (answered.has(p) || (p.body as object) === null) return;
-        if ('expected_delivery_start_time' in (p.body as object) && (p.body as { expected_delivery_start_time: unknown }).expected_delivery_start_time !== null) return;
+        if (
+          'expected_delivery_start_time' in (p.body as object) &&
+          (p.body as { expected_delivery_start_time: unknown }).expected_delivery_start_time !==
+            null
+        )
+          return;
         p.answer.resolve(serverCart());
         answered.add(p);
       });
     }
-    return { model, ...fake, windowWrites: () => fake.patches.map((p) => p.body).filter((b) => (b as { expected_delivery_start_time?: unknown }).expected_delivery_start_time) };
+    return {
+      model,
+      ...fake,
+      windowWrites: () =>
+        fake.patches
+          .map((p) => p.body)
+          .filter(
+            (b) => (b as { expected_delivery_start_time?: unknown }).expected_delivery_start_time,
+          ),
+    };
   }
 
-  const WINDOW = { expected_delivery_start_time: '2027-01-02T18:00:00', expected_delivery_end_time: '2027-01-02T20:00:00' };
+  const WINDOW = {
+    expected_delivery_start_time: '2027-01-02T18:00:00',
+    expected_delivery_end_time: '2027-01-02T20:00:00',
+  };
 
   it.each([
     ['instant allowed and open now', true, WORKING, true],
-    ['instant allowed but before opening', true, [entry('01-01-2027', '11:00:00', '22:00:00')], false],
-    ['instant allowed but after closing', true, [entry('01-01-2027', '08:00:00', '10:30:00')], false],
+    [
+      'instant allowed but before opening',
+      true,
+      [entry('01-01-2027', '11:00:00', '22:00:00')],
+      false,
+    ],
+    [
+      'instant allowed but after closing',
+      true,
+      [entry('01-01-2027', '08:00:00', '10:30:00')],
+      false,
+    ],
     ['instant not allowed', false, WORKING, false],
   ])('%s', async (_name, allowed, working, instant) => {
-    const { model, ready, windowWrites, patches } = await multiCard({ is_instant_delivery_allowed: allowed, working_schedule: working });
+    const { model, ready, windowWrites, patches } = await multiCard({
+      is_instant_delivery_allowed: allowed,
+      working_schedule: working,
+    });
     expect(model.instantOffered).toBe(instant);
     expect(model.getState().instant).toBe(instant);
     expect(ready.at(-1)).toBe(instant);
@@ -196,7 +257,12 @@ describe('delivery options', () => {
     void model.getCartData();
     void model.getCartData();
     await settle();
-    gets[1]?.resolve(serverCart({ expected_delivery_start_time: '2027-01-03T10:00:00', expected_delivery_end_time: '2027-01-03T12:00:00' }));
+    gets[1]?.resolve(
+      serverCart({
+        expected_delivery_start_time: '2027-01-03T10:00:00',
+        expected_delivery_end_time: '2027-01-03T12:00:00',
+      }),
+    );
     await settle();
     gets[0]?.resolve(serverCart({ ...WINDOW, delivery_charge: '99.00' }));
     await settle();
@@ -244,12 +310,17 @@ describe('delivery options', () => {
     expect(patches).toHaveLength(count);
     gets.at(-1)?.resolve(serverCart({ address: 3, ...WINDOW }));
     await settle();
-    expect(model.getState()).toMatchObject({ selectedDay: '02-01-2027', slot: { start: '18:00:00' } });
+    expect(model.getState()).toMatchObject({
+      selectedDay: '02-01-2027',
+      slot: { start: '18:00:00' },
+    });
   });
 
   it('answers a refused address with the dialog: OK restores the previous address and reopens the sheet', async () => {
     const { deps, patches, gets } = fakeDeps();
-    globalStore.dispatch(updateAllAddresses([HOME, { ...HOME, address_id: 4, address_label: 'Far' }]));
+    globalStore.dispatch(
+      updateAllAddresses([HOME, { ...HOME, address_id: 4, address_label: 'Far' }]),
+    );
     const model = new DeliveryOptionsModel(deps, LINE, false);
     model.mount();
     await settle();
@@ -264,7 +335,10 @@ describe('delivery options', () => {
     await settle();
     const alert = globalStore.getState().userOperations.alertData;
     expect(alert?.message).toBe(strings('notDeliverableAddress'));
-    expect(alert?.arrayButtonsToShow?.map((b) => b.text)).toEqual([strings('removeShipment'), strings('dialogOkay')]);
+    expect(alert?.arrayButtonsToShow?.map((b) => b.text)).toEqual([
+      strings('removeShipment'),
+      strings('dialogOkay'),
+    ]);
     expect(alert?.extra).toEqual({ isColumn: true, notHide: true });
     alert?.arrayButtonsToShow?.[1]?.onPress?.();
     expect(model.getState().selectedAddress).toBe(3);
@@ -319,12 +393,20 @@ describe('pick-up options', () => {
 
   it.each([
     ['today is offered while no period has ended', NOW, '01-01-2027', '2027-01-01T09:00:00'],
-    ['today drops once a period is over', new Date(2027, 0, 1, 22, 5), '02-01-2027', '2027-01-02T09:00:00'],
+    [
+      'today drops once a period is over',
+      new Date(2027, 0, 1, 22, 5),
+      '02-01-2027',
+      '2027-01-02T09:00:00',
+    ],
   ])('%s', async (_name, now, firstDay, written) => {
     const { model, patches } = await start({}, now);
     expect(model.getState().offeredDays[0]?.date).toBe(firstDay);
     expect(patches.map((p) => p.body)).toEqual([
-      { expected_pickup_start_time: written, expected_pickup_end_time: written.replace('09:00:00', '22:00:00') },
+      {
+        expected_pickup_start_time: written,
+        expected_pickup_end_time: written.replace('09:00:00', '22:00:00'),
+      },
     ]);
   });
 
@@ -333,12 +415,19 @@ describe('pick-up options', () => {
       expected_pickup_start_time: '2027-01-02T12:00:00',
       expected_pickup_end_time: '2027-01-02T13:00:00',
     });
-    expect(model.getState()).toMatchObject({ selectedDay: '02-01-2027', slot: { start: '12:00:00', end: '13:00:00' } });
+    expect(model.getState()).toMatchObject({
+      selectedDay: '02-01-2027',
+      slot: { start: '12:00:00', end: '13:00:00' },
+    });
     expect(patches).toHaveLength(0);
     expect(ready).toEqual([true]);
     expect(loader.at(-1)).toBe(false);
     const line = globalStore.getState().newCartReducer.carts['11']?.[0];
-    expect(line).toMatchObject({ startTime: '2027-01-02T12:00:00', tax: 3.5, allow_cash_payment: true });
+    expect(line).toMatchObject({
+      startTime: '2027-01-02T12:00:00',
+      tax: 3.5,
+      allow_cash_payment: true,
+    });
     expect(line).not.toHaveProperty('delivery_charge');
   });
 

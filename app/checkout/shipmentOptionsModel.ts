@@ -1,4 +1,8 @@
-import { adaptScheduleSlots, checkIsInstantEnabled, type ScheduleDay } from '@/catalogue/scheduleSlots';
+import {
+  adaptScheduleSlots,
+  checkIsInstantEnabled,
+  type ScheduleDay,
+} from '@/catalogue/scheduleSlots';
 import { checkAddress } from '@/addresses/checkAddress';
 import { isSavedAddressId, sameAddressId } from '@/addresses/savedAddress';
 import type { CartUpdateRequest, ServerCart } from '@/core/api/apiTypes';
@@ -243,7 +247,8 @@ export class DeliveryOptionsModel extends OptionsModel<DeliveryState> {
   /** The current location's address id changed. */
   locationChanged(addressId: unknown): void {
     if (!isSavedAddressId(addressId)) return;
-    if (!sameAddressId(addressId, this.state.selectedAddress)) this.setSelectedAddress(addressId as Id);
+    if (!sameAddressId(addressId, this.state.selectedAddress))
+      this.setSelectedAddress(addressId as Id);
   }
 
   /** The save-address prompt was closed or raised. */
@@ -267,7 +272,10 @@ export class DeliveryOptionsModel extends OptionsModel<DeliveryState> {
   }
 
   protected autoSlotAllowed(): boolean {
-    return this.state.instant !== true && globalStore.getState().userOperations.hideSaveAddressModal === true;
+    return (
+      this.state.instant !== true &&
+      globalStore.getState().userOperations.hideSaveAddressModal === true
+    );
   }
 
   getCartData = async (): Promise<void> => {
@@ -301,7 +309,8 @@ export class DeliveryOptionsModel extends OptionsModel<DeliveryState> {
     this.instantOffered = cart.is_instant_delivery_allowed === true && possible;
 
     const change: Partial<DeliveryState> = {};
-    const hasWindow = present(cart.expected_delivery_start_time) || present(cart.expected_delivery_end_time);
+    const hasWindow =
+      present(cart.expected_delivery_start_time) || present(cart.expected_delivery_end_time);
     if (hasWindow) {
       change.instant = false;
       this.deps.setReady(true);
@@ -405,7 +414,9 @@ export class DeliveryOptionsModel extends OptionsModel<DeliveryState> {
   /** A saved address written into the cart becomes the place the customer orders for. */
   private adoptAsCurrentLocation(): void {
     const { allAddresses, currentLocation } = globalStore.getState().userOperations;
-    const chosen = (allAddresses ?? []).find((a) => sameAddressId(a.address_id, this.state.selectedAddress));
+    const chosen = (allAddresses ?? []).find((a) =>
+      sameAddressId(a.address_id, this.state.selectedAddress),
+    );
     if (!chosen || sameAddressId(chosen.address_id, currentLocation?.address_id)) return;
     const location: DeliveryLocation = {
       ...chosen,
@@ -537,7 +548,8 @@ export class PickupOptionsModel extends OptionsModel<PickupState> {
       endTime: cart.expected_pickup_end_time ?? null,
     });
     if (!written) console.warn('Cart load: the shipment is no longer in the cart map');
-    const hasWindow = present(cart.expected_pickup_start_time) || present(cart.expected_pickup_end_time);
+    const hasWindow =
+      present(cart.expected_pickup_start_time) || present(cart.expected_pickup_end_time);
     if (hasWindow) {
       this.deps.setReady(true);
       this.setLoader(false);

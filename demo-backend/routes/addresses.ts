@@ -2,6 +2,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { ApiFailure, caller, notFound, paginate, type RouteContext } from '../http';
 import { serverCart } from './carts';
+import { requestZone } from './catalogue';
+import { cartWindowInput } from './checkout';
 
 /** One saved address of a customer, as the store keeps it. */
 export interface StoredAddress {
@@ -209,8 +211,11 @@ export function addressRoutes(app: FastifyInstance, ctx: RouteContext): void {
         });
       }
     }
+    // Checked before anything is stored, so a refused window leaves the address and notes too.
+    const storeWindows = cartWindowInput(store, cart, input, requestZone(request));
     if (address) cart.address = address.id;
     if (typeof input.notes === 'string') cart.notes = input.notes;
-    return serverCart(store, cart);
+    storeWindows();
+    return serverCart(store, cart, requestZone(request));
   });
 }

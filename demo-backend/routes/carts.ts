@@ -3,7 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import type { CartFixture } from '../fixtures';
 import { ApiFailure, caller, fieldError, notFound, paginate, type RouteContext } from '../http';
 import type { DemoStore } from '../store';
-import { datedSchedule, pathId, requestZone } from './catalogue';
+import { pathId, requestZone } from './catalogue';
+import { cartExtras, cartSchedule } from './checkout';
 
 const CART_TYPES = ['delivery', 'pick-up'] as const;
 
@@ -19,6 +20,7 @@ function unitPrice(price: string, special: string | null): number {
 export function serverCart(store: DemoStore, cart: CartFixture, zone = 'UTC') {
   const { branches, products } = store.fixtures;
   const branch = branches.find((b) => b.id === cart.branch);
+  const extras = cartExtras(store, cart);
   let subtotal = 0;
   const lines = cart.lines.map((line) => {
     const product = products.find((p) => p.id === line.product);
@@ -28,7 +30,8 @@ export function serverCart(store: DemoStore, cart: CartFixture, zone = 'UTC') {
       id: line.id,
       quantity: line.quantity,
       max_allowed_quantity: stock,
-      validation_messages: line.quantity > stock ? [`Only ${stock} left in stock`] : [],
+      validation_messages:
+        line.quantity > stock ? [`Only ${stock} left in stock`] : extras.lineMessages(line.product),
       product: product && {
         id: product.id,
         name: product.name,
@@ -57,13 +60,13 @@ export function serverCart(store: DemoStore, cart: CartFixture, zone = 'UTC') {
     allow_cash_payment: branch?.allow_cash_payment ?? false,
     allow_online_payment: branch?.allow_online_payment ?? false,
     is_instant_delivery_allowed: branch?.is_instant_delivery_allowed ?? false,
-    validation_messages: [],
-    expected_delivery_start_time: null,
-    expected_delivery_end_time: null,
-    expected_pickup_start_time: null,
-    expected_pickup_end_time: null,
-    working_schedule: datedSchedule(branch?.working_hours, zone),
-    delivery_schedule: datedSchedule(branch?.delivery_hours, zone),
+    validation_messages: extras.validation_messages,
+    expected_delivery_start_time: extras.expected_delivery_start_time,
+    expected_delivery_end_time: extras.expected_delivery_end_time,
+    expected_pickup_start_time: extras.expected_pickup_start_time,
+    expected_pickup_end_time: extras.expected_pickup_end_time,
+    working_schedule: cartSchedule(store, branch?.working_hours, zone),
+    delivery_schedule: cartSchedule(store, branch?.delivery_hours, zone),
     products: lines,
   };
 }
