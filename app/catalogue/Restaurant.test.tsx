@@ -275,6 +275,20 @@ describe('store menu', () => {
     expect(navigation.getCurrentRoute()?.params).toEqual({ item_id: '2', quantity: 3, branch: { branch: { id: 90 } } });
   });
 
+  it('keeps the menu through a reload after a change of connectivity, with the header of the new answer', async () => {
+    answer({ pages: [pageOf([1, 2])] });
+    open({ restId: '90' });
+    await screen.findByTestId('row-1');
+    await waitFor(() => expect(screen.queryByTestId('menu-loading-more')).toBeNull());
+    mocked.getOneBranchAPi.mockResolvedValue({ ...BRANCH, name: 'Bulk Market Renamed' });
+    act(() => net.setOnline(false));
+    act(() => net.setOnline(true));
+    expect(await screen.findByText('Bulk Market Renamed')).toBeTruthy();
+    expect(mocked.getOneBranchAPi).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('row-2')).toBeTruthy();
+    expect(menuCalls()).toHaveLength(1);
+  });
+
   it('reloads the branch and starts a new list on pull-to-refresh', async () => {
     const fire = jest.spyOn(analytics, 'fireEvent');
     answer({ pages: [pageOf([1]), pageOf([2])] });

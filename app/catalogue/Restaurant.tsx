@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Component } from 'react';
+import { Component, type ReactElement } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { connect, type ConnectedProps } from 'react-redux';
@@ -226,6 +226,28 @@ export class RestaurantScreen extends Component<Props, State> {
     });
   };
 
+  // The menu list redraws only when its inputs change: its handlers keep their identity, and its
+  // header is a new function only when the branch record or the open state is new.
+  private handleBack = () => this.props.navigation.goBack();
+
+  private updateLoader = (menuLoading: boolean) => {
+    if (this.mounted) this.setState({ menuLoading });
+  };
+
+  private updateSearchIcon = (searchIcon: boolean) => {
+    if (this.mounted) this.setState({ searchIcon });
+  };
+
+  private header: { branch: AdaptedBranch | null; openState: string; draw: () => ReactElement | null } | null = null;
+
+  private headerFor(): () => ReactElement | null {
+    const { branch, openState } = this.state;
+    if (this.header?.branch !== branch || this.header.openState !== openState) {
+      this.header = { branch, openState, draw: () => this.renderSectionHeader() };
+    }
+    return this.header.draw;
+  }
+
   private renderSectionHeader = () => {
     const { branch, openState } = this.state;
     if (!branch) return null;
@@ -268,15 +290,15 @@ export class RestaurantScreen extends Component<Props, State> {
           item_type={itemType}
           resId={branchId}
           title={branch.name}
-          handleBack={() => navigation.goBack()}
+          handleBack={this.handleBack}
           currentLocation={currentLocation}
           orderModeInRedux={orderMode}
           branchItemsInCart={lines}
-          ListHeaderComponent={this.renderSectionHeader}
+          ListHeaderComponent={this.headerFor()}
           onPullToRefreshHandler={this.onPullToRefreshHandler}
           onProductPress={this.onProductPress}
-          updateLoader={(menuLoading) => this.mounted && this.setState({ menuLoading })}
-          updateSearchIcon={(searchIcon) => this.mounted && this.setState({ searchIcon })}
+          updateLoader={this.updateLoader}
+          updateSearchIcon={this.updateSearchIcon}
         />
         {total < threshold ? <MinFreeDeliveryMsg /> : null}
         {carts[branchId] !== undefined ? (
