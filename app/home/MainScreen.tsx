@@ -46,6 +46,9 @@ const SECTIONS: HomeSection[] = [{ key: 'home', data: ['list'] }];
 const BANNER_PULSE_MS = 100;
 const FOCUS_GRACE_MS = 300;
 
+// The blur's delayed "not in front" must not land after the home screen came back to the front.
+let focusGrace: ReturnType<typeof setTimeout> | null = null;
+
 const usable = (value: unknown) =>
   value !== undefined && value !== null && value !== '' && Number(value) !== 0;
 
@@ -111,6 +114,8 @@ export default function MainScreen() {
 
   useFocusEffect(
     useCallback(() => {
+      if (focusGrace) clearTimeout(focusGrace);
+      focusGrace = null;
       globalStore.dispatch(saveIsHomeScreenFocused(true));
       fireEvent(Events.HOME);
       const back = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -119,7 +124,10 @@ export default function MainScreen() {
       });
       return () => {
         back.remove();
-        setTimeout(() => globalStore.dispatch(saveIsHomeScreenFocused(false)), FOCUS_GRACE_MS);
+        focusGrace = setTimeout(() => {
+          focusGrace = null;
+          globalStore.dispatch(saveIsHomeScreenFocused(false));
+        }, FOCUS_GRACE_MS);
       };
     }, []),
   );

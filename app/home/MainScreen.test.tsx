@@ -1,0 +1,111 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import type { PagedList } from '@/core/api/apiTypes';
+import * as api from '@/core/api/commerceApi';
+import { globalStore } from '@/core/store/globalStore';
+import { saveCurrentLocation, saveOrderMode, updateUserCountry } from '@/core/store/userOperations';
+import { setConnectivity } from '@/platform/connectivity';
+import { FakeConnectivity } from '@/platform/testing/FakeConnectivity';
+import { Named } from '@/shell/navigation/testing';
+
+import MainScreen from './MainScreen';
+
+jest.mock('@/core/api/commerceApi', () => {
+  const empty = () => Promise.resolve({ results: [], next: null });
+  return {
+    getAllProductsApi: jest.fn(empty),
+    getAllBranchesAPi: jest.fn(empty),
+    getBanners: jest.fn(empty),
+    getBottomBanners: jest.fn(empty),
+    getCategories: jest.fn(empty),
+    getTopPicksSample: jest.fn(empty),
+    getLookingAroundSample: jest.fn(empty),
+    getAll70PercentProductsApi: jest.fn(empty),
+    getAllBuyAgainProductsApi: jest.fn(empty),
+    addItemToCartApi: jest.fn(),
+    deletItemFromCartApi: jest.fn(),
+    addFavProductApi: jest.fn(),
+    removeFavProductApi: jest.fn(),
+  };
+});
+
+const banners = jest.mocked(api.getBanners);
+const branches = jest.mocked(api.getAllBranchesAPi);
+
+const Stack = createNativeStackNavigator();
+
+function mount() {
+  render(
+    <Provider store={globalStore}>
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="MainScreen" component={MainScreen} />
+          <Stack.Screen name="RestaurantContainer" component={Named} />
+          <Stack.Screen name="CategoryScreen" component={Named} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  setConnectivity(new FakeConnectivity());
+  globalStore.dispatch(updateUserCountry({ id: 1, currency: 'EGP', default_view: 'SHOP_VIEW' }));
+  globalStore.dispatch(saveCurrentLocation({ latitude: 30.05, longitude: 31.23 }));
+  globalStore.dispatch(saveOrderMode(0));
+});
+
+afterEach(async () => {
+  // The screen is gone by now; its 300 ms "not in front" delay ends inside the test.
+  await act(() => new Promise((done) => setTimeout(done, 350)));
+});
+
+describe('the home screen', () => {
+  it.each([
+    [
+      'a shop',
+      { id: 1, image: 'x', branch: 11, category: 3 },
+      'RestaurantContainer {"restId":"11","content_id":"11"}',
+    ],
+    [
+      'a category',
+      { id: 2, image: 'x', branch: null, category: '3', category_name: 'Fruit' },
+      'CategoryScreen',
+    ],
+  ])('a top banner naming %s opens it', async (_name, banner, opened) => {
+    banners.mockResolvedValueOnce({ results: [banner], next: null } as PagedList<never>);
+    mount();
+    fireEvent.press(await screen.findByTestId(`top-banner-${banner.id}`));
+    expect((await screen.findByTestId('opened')).props.children).toContain(opened);
+  });
+
+  it('does not open a banner whose ids are not plain digits', async () => {
+    banners.mockResolvedValueOnce({
+      results: [{ id: 3, image: 'x', branch: '11/../9', category: 'x' }],
+      next: null,
+    } as PagedList<never>);
+    mount();
+    fireEvent.press(await screen.findByTestId('top-banner-3'));
+    expect(screen.queryByTestId('opened')).toBeNull();
+  });
+
+  it('reloads the list for a new place and tells the app while it is in front', async () => {
+    mount();
+    await waitFor(() => expect(branches).toHaveBeenCalledTimes(1));
+    expect(globalStore.getState().navigationReducer.isHomeScreenFocused).toBe(true);
+    act(() => {
+      globalStore.dispatch(saveCurrentLocation({ latitude: 30.05, longitude: 31.3 }));
+    });
+    await waitFor(() => expect(branches).toHaveBeenCalledTimes(2));
+    expect(branches.mock.calls[1]?.[0]).toMatchObject({
+      lat: 30.05,
+      lng: 31.3,
+      page: 1,
+      ordering: 'distance',
+    });
+  });
+});
