@@ -1,4 +1,5 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { createRef } from 'react';
 
 import type { WebViewHandle, WebViewProps } from './webView';
@@ -102,6 +103,15 @@ describe('phone web view host', () => {
     expect(onMessage.mock.calls).toEqual([[{ data: 'done', origin: 'https://pay.example' }]]);
     expect(onContentHeight).toHaveBeenCalledWith(812);
     expect(String(p.injectedJavaScript)).toContain('ResizeObserver');
+  });
+
+  it('gives a page without scripts a screen of height that scrolls, since nothing can measure it', () => {
+    const { library: p } = draw({ autoHeight: true, scrollEnabled: false, testID: 'page' });
+    expect(p.scrollEnabled).toBe(true);
+    expect(StyleSheet.flatten(screen.getByTestId('page').props.style).height).toBe(Dimensions.get('window').height);
+    expect(p.injectedJavaScript).toBeUndefined();
+    const measured = draw({ autoHeight: true, javaScriptEnabled: true });
+    expect(measured.library.scrollEnabled).toBe(false);
   });
 
   it('hands the handle calls to the library view', () => {

@@ -1,5 +1,5 @@
 import { useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
@@ -102,8 +102,11 @@ export default function WebViewHost(props: WebViewProps) {
     if (acceptsMessageFrom(origin, latest.current.source, allowedOrigins)) onMessage?.({ data, origin });
   };
 
+  // Without scripts nothing can measure the page: it gets a screen's height and scrolls itself,
+  // so that it shows inside a scroll view too.
+  const box = measuring ? (height !== null ? { height } : styles.fill) : autoHeight ? { height: Dimensions.get('window').height } : styles.fill;
   return (
-    <View testID={testID} style={[measuring && height !== null ? { height } : styles.fill, style]}>
+    <View testID={testID} style={[box, style]}>
       <WebView
         ref={view}
         source={source}
@@ -121,7 +124,7 @@ export default function WebViewHost(props: WebViewProps) {
         geolocationEnabled={false}
         allowsLinkPreview={false}
         injectedJavaScript={script === '' ? undefined : script}
-        scrollEnabled={measuring ? false : scrollEnabled}
+        scrollEnabled={measuring ? false : autoHeight ? true : scrollEnabled}
         style={transparent ? styles.transparent : undefined}
         onLoadStart={(event: WebViewNavigationEvent) => onLoadStart?.(event.nativeEvent.url)}
         onLoadEnd={(event: WebViewNavigationEvent | WebViewErrorEvent) => {
