@@ -1,0 +1,160 @@
+import type { ServerCart } from '@/core/api/apiTypes';
+
+import { dialAddress, runPlaceOrder, type PlaceOrderDeps } from './placeOrder';
+
+function cart(id: number, subtotal: string, messages: string[] = []): ServerCart {
+  return {
+    id,
+    branch: id * 10,
+    type: 'pick-up',
+    subtotal,
+    products: [
+      {
+        id: id * 100,
+        quantity: 1,
+        validation_messages: messages,
+        product: { id: 1, name: `Bread ${id}`, price: '1' },
+      },
+    ],
+  };
+}
+
+type Scenario = {
+  totals?: Partial<{ total_card: number }> | null;
+  carts?: Record<number, ServerCart | Error>;
+  gateway?: string;
+  order?: { id: number } | { code: number };
+};
+
+function deps(s: Scenario) {
+  const calls: string[] = [];
+  const d: PlaceOrderDeps = {
+    choices: [
+      { id: 1, payment_method: 'cash' },
+      { id: 2, payment_method: 'card' },
+    ],
+    allShipmentsSubtotal: 30.3,
+    request: { cart_ids: [] },
+    ensureTotals: async () => {
+      calls.push('totals');
+      return s.totals === undefined ? { total_card: 0 } : s.totals;
+    },
+    ensureGateway: async () => {
+      calls.push('gateway');
+      return s.gateway ?? '';
+    },
+    getCart: async (id) => {
+      calls.push(`cart ${id}`);
+      const answer = (s.carts ?? { 1: cart(1, '10.10'), 2: cart(2, '20.20') })[Number(id)]!;
+      if (answer instanceof Error) throw answer;
+      return answer;
+    },
+    placeOrderApi: async () => {
+      calls.push('order');
+      const answer = s.order ?? { id: 5001 };
+      if ('code' in answer) throw { message: 'no', code: answer.code };
+      return answer;
+    },
+  };
+  return { d, calls };
+}
+
+describe('placing an order', () => {
+  it.each<[string, Scenario, object, string[]]>([
+    ['no totals answer places nothing', { totals: null }, { kind: 'no-totals' }, ['totals']],
+    [
+      'a failed cart read places nothing',
+      { carts: { 1: cart(1, '10.10'), 2: new Error('x') } },
+      { kind: 'cart-read-failed' },
+      ['totals', 'cart 1', 'cart 2'],
+    ],
+    [
+      'stock messages go to the removal',
+      { carts: { 1: cart(1, '10.10', ['Only 1 left']), 2: cart(2, '20.20', ['Sold out', 'x']) } },
+      {
+        kind: 'stock',
+        lines: [
+          { id: 100, name: 'Bread 1', validation_messages: ['Only 1 left'] },
+          { id: 200, name: 'Bread 2', validation_messages: ['Sold out', 'x'] },
+        ],
+      },
+      ['totals', 'cart 1', 'cart 2'],
+    ],
+    [
+      'a changed subtotal places nothing',
+      { carts: { 1: cart(1, '10.10'), 2: cart(2, '21.20') } },
+      { kind: 'price-changed' },
+      ['totals', 'cart 1', 'cart 2'],
+    ],
+    [
+      '423 is the blocked customer',
+      { order: { code: 423 } },
+      { kind: 'blocked' },
+      ['totals', 'cart 1', 'cart 2', 'order'],
+    ],
+    [
+      'another refusal',
+      { order: { code: 400 } },
+      { kind: 'refused' },
+      ['totals', 'cart 1', 'cart 2', 'order'],
+    ],
+    [
+      'nothing online is the cash end, no gateway asked',
+      { totals: { total_card: 0 } },
+      { kind: 'placed', orderId: 5001, pay: 'cash' },
+      ['totals', 'cart 1', 'cart 2', 'order'],
+    ],
+    [
+      'an online part by the hosted page',
+      { totals: { total_card: 12 }, gateway: 'paymob' },
+      { kind: 'placed', orderId: 5001, pay: 'paymob' },
+      ['totals', 'cart 1', 'cart 2', 'gateway', 'order'],
+    ],
+    [
+      'an online part with no gateway known goes through the card gateway',
+      { totals: { total_card: 12 }, gateway: '' },
+      { kind: 'placed', orderId: 5001, pay: 'stripe' },
+      ['totals', 'cart 1', 'cart 2', 'gateway', 'order'],
+    ],
+  ])('%s', async (_name, scenario, outcome, calls) => {
+    const run = deps(scenario);
+    await expect(runPlaceOrder(run.d)).resolves.toMatchObject(outcome);
+    expect(run.calls.filter((c) => !c.startsWith('cart')).concat()).toEqual(
+      calls.filter((c) => !c.startsWith('cart')),
+    );
+    expect(run.calls.filter((c) => c.startsWith('cart')).sort()).toEqual(
+      calls.filter((c) => c.startsWith('cart')).sort(),
+    );
+  });
+
+  it('sends the order only after every cart read has answered', async () => {
+    let release: () => void = () => undefined;
+    const slow = new Promise<void>((done) => (release = done));
+    const run = deps({});
+    const getCart = run.d.getCart;
+    run.d.getCart = async (id) => {
+      if (id === 2) await slow;
+      return getCart(id);
+    };
+    const placing = runPlaceOrder(run.d);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(run.calls).not.toContain('order');
+    release();
+    await placing;
+    expect(run.calls[run.calls.length - 1]).toBe('order');
+  });
+});
+
+describe('the support dial address', () => {
+  it.each([
+    ['+20 100 123-4567', 'tel:+201001234567'],
+    ['01001234567', 'tel:01001234567'],
+    ['1;2,3#*', 'tel:123'],
+    ['javascript:alert(1)', 'tel:1'],
+    ['call us', null],
+    ['', null],
+    [null, null],
+  ])('%p', (phone, address) => {
+    expect(dialAddress(phone)).toBe(address);
+  });
+});

@@ -1,0 +1,108 @@
+import type {
+  CartAddonsTotals,
+  CartPaymentChoice,
+  PlaceOrderRequest,
+  ServerCart,
+} from '@/core/api/apiTypes';
+
+import type { InvalidCartLine } from './cartChecks';
+import { num, ONLINE_PAYMENT_METHODS } from './paymentTotals';
+
+/** How a placement ended; the screen turns each into its dialog, route or payment. */
+export type PlaceOrderOutcome =
+  /** No totals answer for what is on the screen: nothing placed (the failure was toasted). */
+  | { kind: 'no-totals' }
+  /** A cart could not be read: nothing placed. */
+  | { kind: 'cart-read-failed' }
+  | { kind: 'stock'; lines: InvalidCartLine[] }
+  | { kind: 'price-changed' }
+  | { kind: 'blocked' }
+  /** POST order/ refused for another reason (the REST client toasted it). */
+  | { kind: 'refused' }
+  | {
+      kind: 'placed';
+      orderId: number | string;
+      pay: 'cash' | 'stripe' | 'paymob';
+      totals: Partial<CartAddonsTotals>;
+    };
+
+export interface PlaceOrderDeps {
+  /** The per-cart methods at the moment of the press. */
+  choices: CartPaymentChoice[];
+  /** The local subtotal of the shipments on screen. */
+  allShipmentsSubtotal: number;
+  request: PlaceOrderRequest;
+  /** The totals answer for exactly what is on screen: the one in flight, the last one, or a new one; null when none came. */
+  ensureTotals: () => Promise<Partial<CartAddonsTotals> | null>;
+  /** The first gateway of the first cart, asked again when it is not known yet; "" when unknown. */
+  ensureGateway: () => Promise<string>;
+  getCart: (cartId: number | string) => Promise<ServerCart>;
+  placeOrderApi: (body: PlaceOrderRequest) => Promise<{ id: number | string }>;
+}
+
+function messagesOf(value: unknown): string[] {
+  return Array.isArray(value)
+    ? value.filter((m): m is string => typeof m === 'string' && m !== '')
+    : [];
+}
+
+/** Every flagged cart product of the answers, in answer order. */
+export function flaggedLines(carts: readonly ServerCart[]): InvalidCartLine[] {
+  const found: InvalidCartLine[] = [];
+  for (const cart of carts) {
+    for (const product of cart.products ?? []) {
+      const messages = messagesOf(product.validation_messages);
+      if (messages.length > 0) {
+        found.push({
+          id: product.id,
+          name: product.product?.name ?? '',
+          validation_messages: messages,
+        });
+      }
+    }
+  }
+  return found;
+}
+
+/**
+ * One placement: a totals answer for the screen as it is, fresh carts (stopping on stock messages
+ * or a changed subtotal), then POST order/. The order is sent only after every read has answered.
+ */
+export async function runPlaceOrder(deps: PlaceOrderDeps): Promise<PlaceOrderOutcome> {
+  const totals = await deps.ensureTotals();
+  if (!totals) return { kind: 'no-totals' };
+
+  let carts: ServerCart[];
+  try {
+    carts = await Promise.all(deps.choices.map((c) => deps.getCart(c.id)));
+  } catch {
+    return { kind: 'cart-read-failed' };
+  }
+  const lines = flaggedLines(carts);
+  if (lines.length > 0) return { kind: 'stock', lines };
+  const subtotal = carts.reduce((sum, cart) => sum + num(cart.subtotal), 0);
+  if (Math.round(subtotal * 100) !== Math.round(deps.allShipmentsSubtotal * 100))
+    return { kind: 'price-changed' };
+
+  const online = num(totals.total_card) !== 0;
+  const gateway = online ? await deps.ensureGateway() : '';
+
+  let order: { id: number | string };
+  try {
+    order = await deps.placeOrderApi(deps.request);
+  } catch (error) {
+    return (error as { code?: unknown } | null)?.code === 423
+      ? { kind: 'blocked' }
+      : { kind: 'refused' };
+  }
+  const pay = !online ? 'cash' : gateway === ONLINE_PAYMENT_METHODS.paymob ? 'paymob' : 'stripe';
+  return { kind: 'placed', orderId: order.id, pay, totals };
+}
+
+/** "tel:" with the "+" and digits of a phone number only; null when no digit is left. */
+export function dialAddress(phone: string | null | undefined): string | null {
+  const text = typeof phone === 'string' ? phone.trim() : '';
+  const digits = text.replace(/\D/g, '');
+  if (digits === '') return null;
+  return `tel:${text.startsWith('+') ? '+' : ''}${digits}`;
+}
