@@ -34,6 +34,11 @@ const REQUIRED_ROUND_TRIPS = { first: 3, returning: 3 } as const;
 
 type Start = keyof typeof REQUIRED_ROUND_TRIPS;
 
+/** The home feed: a first start, then the list's shops and items asked side by side. */
+const HOME_FEED_ROUND_TRIPS = REQUIRED_ROUND_TRIPS.first + 1;
+const HOME_FEED_PLACE = { latitude: 30.0626, longitude: 31.2197 };
+const FIRST_SHOP_CARD = '[data-testid^="branch-card-"]';
+
 interface Exchange {
   name: string;
   start: number;
@@ -70,7 +75,11 @@ function nameOf(url: string): string {
   return file.replace(/[.-][0-9a-f]{20,}(?=\.)/, '') || '/';
 }
 
-async function measure(context: BrowserContext, url: string): Promise<Run> {
+async function measure(
+  context: BrowserContext,
+  url: string,
+  selector = '[data-testid="tab-bar"]',
+): Promise<Run> {
   const page = await context.newPage();
   const exchanges: Exchange[] = [];
   page.on('requestfinished', (request) => {
@@ -86,11 +95,11 @@ async function measure(context: BrowserContext, url: string): Promise<Run> {
   await page.goto(url);
   const usableMs = await page
     .waitForFunction(
-      () => {
-        const bar = document.querySelector('[data-testid="tab-bar"]');
+      (wanted) => {
+        const bar = document.querySelector(wanted);
         return bar !== null && bar.getBoundingClientRect().height > 0 && performance.now();
       },
-      undefined,
+      selector,
       { timeout: 60_000, polling: 'raf' },
     )
     .then((handle) => handle.jsonValue() as Promise<number>);
@@ -114,6 +123,22 @@ async function startPair(browser: Browser, url: string, app: boolean): Promise<R
     const first = await measure(context, url);
     const returning = await measure(context, url);
     return { first, returning };
+  } finally {
+    await context.close();
+  }
+}
+
+/** A first start in a new profile at the demo place, to the first shop card of the home feed. */
+async function homeFeedStart(browser: Browser, url: string): Promise<Run> {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    locale: 'en-US',
+    geolocation: HOME_FEED_PLACE,
+    permissions: ['geolocation'],
+  });
+  try {
+    await context.addInitScript(() => window.localStorage.setItem('isLaunchedBefore', 'true'));
+    return await measure(context, url, FIRST_SHOP_CARD);
   } finally {
     await context.close();
   }
@@ -165,6 +190,18 @@ async function series(browser: Browser, dir: string, delay: number, app: boolean
   }
 }
 
+async function homeFeedSeries(browser: Browser, dir: string, delay: number): Promise<Summary> {
+  const server = await buildServer({ webDir: dir, responseDelayMs: delay });
+  const url = `${await server.listen({ port: 0, host: '127.0.0.1' })}/`;
+  try {
+    const runs: Run[] = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await homeFeedStart(browser, url));
+    return summarise(runs);
+  } finally {
+    await server.close();
+  }
+}
+
 function exportReference(outDir: string): void {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: join(__dirname, 'bare'),
@@ -189,6 +226,7 @@ async function main(): Promise<void> {
     console.log(
       'delay  start       app ms (min-max)     reference ms   trips   floor   ratio   requests   chain',
     );
+    const homeFeed: string[] = [];
     for (const delay of DELAYS) {
       const reference = await series(browser, referenceDir, delay, false);
       const app = await series(browser, webDir, delay, true);
@@ -203,7 +241,19 @@ async function main(): Promise<void> {
             `  ${ms(reference[start].median).padStart(12)}   ${String(trips).padStart(5)}   ${ms(floor)}   ${(a.median / floor).toFixed(2).padStart(5)}   ${String(a.requests).padStart(8)}   ${a.chain.length}: ${a.chain.join(' > ')}`,
         );
       }
+      const feed = await homeFeedSeries(browser, webDir, delay);
+      const feedFloor = reference.first.median + HOME_FEED_ROUND_TRIPS * delay + SPLASH_WAIT_MS;
+      homeFeed.push(
+        `${String(delay).padStart(5)}  ${`${ms(feed.median)} (${ms(feed.min).trim()}-${ms(feed.max).trim()})`.padEnd(20)}` +
+          `  ${String(HOME_FEED_ROUND_TRIPS).padStart(5)}   ${ms(feedFloor)}   ${(feed.median / feedFloor).toFixed(2).padStart(5)}   ${String(feed.requests).padStart(8)}   ${feed.chain.length}: ${feed.chain.join(' > ')}`,
+      );
     }
+    console.log(
+      `\nfirst start to the first shop card of the home feed (at the demo place), median (min-max) of ${RUNS} runs; ` +
+        `floor = reference first load + round trips x delay + ${SPLASH_WAIT_MS} ms splash wait`,
+    );
+    console.log('delay  app ms (min-max)      trips   floor   ratio   requests   chain');
+    for (const line of homeFeed) console.log(line);
   } catch (error) {
     console.log(
       'start-up benchmark failed:',
