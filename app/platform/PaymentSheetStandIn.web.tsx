@@ -1,0 +1,185 @@
+import { useState, useSyncExternalStore } from 'react';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { API_BASE_URL } from '@/core/config';
+
+import type { CardSheetParams, PaymentSheet, PaymentSheetResult } from './paymentSheet';
+
+/** Test cards the demo backend knows: the first is paid, the second declined. */
+export const STAND_IN_CARDS = { good: '4242 4242 4242 4242', declined: '4000 0000 0000 0002' };
+
+interface OpenSheet {
+  params: CardSheetParams;
+  finish: (result: PaymentSheetResult) => void;
+}
+
+/**
+ * The web's card sheet: a dialog over the page that takes a test card number and confirms the
+ * payment intent at the demo backend, which alone marks the order paid. Platform pay does not
+ * exist in a browser here.
+ */
+export default function PaymentSheetStandIn(): PaymentSheet {
+  let prepared: CardSheetParams | null = null;
+  let open: OpenSheet | null = null;
+  const listeners = new Set<() => void>();
+  const changed = () => listeners.forEach((l) => l());
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
+
+  const close = (result: PaymentSheetResult) => {
+    const sheet = open;
+    if (!sheet) return;
+    open = null;
+    changed();
+    sheet.finish(result);
+  };
+
+  async function confirm(clientSecret: string, cardNumber: string): Promise<PaymentSheetResult> {
+    try {
+      const answer = await fetch(`${API_BASE_URL}/__pay/intents/confirm`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          client_secret: clientSecret,
+          card_number: cardNumber.replace(/\s/g, ''),
+        }),
+      });
+      if (answer.ok) return {};
+      // A declined card carries no text of its own: the app words the failure.
+      return { error: { code: 'Failed' } };
+    } catch {
+      return { error: { code: 'Failed', message: 'The payment could not be sent.' } };
+    }
+  }
+
+  function Sheet() {
+    const sheet = useSyncExternalStore(subscribe, () => open);
+    const [card, setCard] = useState('');
+    const [sending, setSending] = useState(false);
+    if (!sheet) return null;
+    const pay = async () => {
+      setSending(true);
+      const result = await confirm(sheet.params.paymentIntentClientSecret, card);
+      setSending(false);
+      setCard('');
+      if (open === sheet) close(result);
+    };
+    return (
+      <Modal
+        transparent
+        animationType="fade"
+        visible
+        onRequestClose={() =>
+          close({ error: { code: 'Canceled', message: 'The payment has been canceled.' } })
+        }
+      >
+        <View style={styles.dim}>
+          <View style={styles.sheet} accessibilityRole="none" testID="card-sheet">
+            <Text style={styles.title}>{sheet.params.merchantDisplayName}</Text>
+            <Text style={styles.label}>Card number</Text>
+            <TextInput
+              value={card}
+              onChangeText={setCard}
+              placeholder={STAND_IN_CARDS.good}
+              inputMode="numeric"
+              accessibilityLabel="Card number"
+              style={styles.input}
+              editable={!sending}
+            />
+            <Pressable
+              accessibilityRole="button"
+              disabled={sending || card.replace(/\s/g, '') === ''}
+              onPress={() => void pay()}
+              style={[styles.pay, { backgroundColor: sheet.params.primaryColor }]}
+            >
+              {sending ? (
+                <ActivityIndicator color="white" />
+              ) : (
+                <Text style={styles.payText}>Pay</Text>
+              )}
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              disabled={sending}
+              onPress={() =>
+                close({ error: { code: 'Canceled', message: 'The payment has been canceled.' } })
+              }
+              style={styles.cancel}
+            >
+              <Text style={styles.cancelText}>Cancel</Text>
+            </Pressable>
+          </View>
+        </View>
+      </Modal>
+    );
+  }
+
+  return {
+    initialise: async () => undefined,
+    isPlatformPaySupported: async () => false,
+    confirmPlatformPayPayment: async () => ({
+      error: { code: 'Failed', message: 'Platform pay is not available in a browser.' },
+    }),
+    initPaymentSheet: async (params) => {
+      if (!params.paymentIntentClientSecret)
+        return { error: { code: 'Failed', message: 'No payment to show.' } };
+      prepared = params;
+      return {};
+    },
+    presentPaymentSheet: ({ timeout }) =>
+      new Promise<PaymentSheetResult>((resolve) => {
+        const params = prepared;
+        if (!params) {
+          resolve({ error: { code: 'Failed', message: 'The payment sheet was not set up.' } });
+          return;
+        }
+        // A sheet left open gives up by itself, as the SDK's does.
+        const timer = setTimeout(() => close({ error: { code: 'Timeout' } }), timeout);
+        open = {
+          params,
+          finish: (result) => {
+            clearTimeout(timer);
+            resolve(result);
+          },
+        };
+        prepared = null;
+        changed();
+      }),
+    PlatformPayButton: () => null,
+    Host: Sheet,
+  };
+}
+
+const styles = StyleSheet.create({
+  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'flex-end' },
+  sheet: {
+    backgroundColor: 'white',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    padding: 20,
+    gap: 10,
+  },
+  title: { fontSize: 18, fontWeight: '600', color: '#1F2A37' },
+  label: { fontSize: 14, color: '#4B5563' },
+  input: { borderWidth: 1, borderColor: '#D1D5DB', borderRadius: 10, padding: 12, fontSize: 16 },
+  pay: {
+    borderRadius: 16,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 6,
+  },
+  payText: { color: 'white', fontSize: 16, fontWeight: '600' },
+  cancel: { alignItems: 'center', padding: 10 },
+  cancelText: { color: '#4B5563', fontSize: 15 },
+});
