@@ -98,6 +98,7 @@ const rows: Row[] = [
   // branches, categories, tags
   ['getAllBranchesAPi', (s) => commerce.getAllBranchesAPi({ ordering: 'distance', search: '' }, s), 'GET', 'branch/?ordering=distance&search='],
   ['getOneBranchAPi', (s) => commerce.getOneBranchAPi('12', loc, s), 'GET', 'branch/12/?lat=1&lng=2&type=delivery'],
+  ['reportBranchProblemApi', (s) => commerce.reportBranchProblemApi(12, { reasons: ['menu'], email: 'e@x.example', message: 'm' }, s), 'POST', 'branch/12/report/', { reasons: ['menu'], email: 'e@x.example', message: 'm' }],
   ['getCategories', (s) => commerce.getCategories({ page_size: 18, page: 1 }, s), 'GET', 'category/?page_size=18&page=1'],
   ['getSubCategories', (s) => commerce.getSubCategories({ page_size: 50, category: 3 }, s), 'GET', 'subcategory/?page_size=50&category=3'],
   ['getTags', (s) => commerce.getTags({ page: 1 }, s), 'GET', 'tags/?page=1'],
