@@ -1,31 +1,52 @@
-import { useNavigation } from '@react-navigation/native';
-import { Text, TouchableOpacity } from 'react-native';
+import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
 
-import { useAppSelector } from '@/core/store/globalStore';
+import { Events, fireEvent } from '@/core/analytics';
+import { useFetchCarts } from '@/core/cartFetch';
+import { useAppDispatch } from '@/core/store/globalStore';
+import { updateCartReorderStatus } from '@/core/store/newCartReducer';
 import { strings } from '@/core/translation';
+import { isRTLCheck } from '@/core/formatting';
 import { useHideChatButton } from '@/shell/chat/useHideChatButton';
-import RoutePlaceholder from '@/shell/navigation/RoutePlaceholder';
+import type { MainStackParamList } from '@/shell/routeParams';
+import { BaseContainer } from '@/ui/BaseContainer';
 
-// Stand-in until the screen itself is built; like the screen, it keeps the chat button out of the way.
-// Until then it opens the delivery address choice for every cart, as the cart's checkout will.
+import { CartShipments } from './CartShipments';
+
+/** The Basket tab and the "CartContainer" route: the customer's carts, refetched on every focus. */
 export default function CartContainer() {
+  const navigation = useNavigation();
+  const { params } = useRoute<RouteProp<MainStackParamList, 'CartContainer'>>();
+  const isReOrder = params?.isReOrder === true;
+  const dispatch = useAppDispatch();
+  const [focused, setFocused] = useState(false);
+  const { isLoading, getAllCarts } = useFetchCarts(true);
+  // The fetch may stop before it starts (offline); the overlay must not wait for it then.
+  const [stopped, setStopped] = useState(false);
   useHideChatButton();
-  const navigation = useNavigation<{
-    navigate: (name: 'SelectAddressContainer', params: object) => void;
-  }>();
-  const branchIds = Object.keys(useAppSelector((state) => state.newCartReducer.carts));
+
+  useFocusEffect(
+    useCallback(() => {
+      fireEvent(Events.VIEW_CART);
+      dispatch(updateCartReorderStatus(isReOrder));
+      setStopped(false);
+      getAllCarts(undefined, isReOrder, {}, () => setStopped(true));
+      setFocused(true);
+      return () => setFocused(false);
+    }, [dispatch, getAllCarts, isReOrder]),
+  );
+
+  const waiting = (isLoading && !stopped) || !focused;
   return (
-    <RoutePlaceholder>
-      {branchIds.length > 0 ? (
-        <TouchableOpacity
-          testID="cart-stand-in-select-address"
-          accessibilityRole="button"
-          onPress={() => navigation.navigate('SelectAddressContainer', { resIds: branchIds })}
-          style={{ marginTop: 16, padding: 12, borderRadius: 12, backgroundColor: '#3ECC65' }}
-        >
-          <Text style={{ color: 'white', textAlign: 'center' }}>{strings('selectAddress')}</Text>
-        </TouchableOpacity>
-      ) : null}
-    </RoutePlaceholder>
+    <BaseContainer
+      navigation={navigation}
+      title={strings('cartTitle')}
+      left={isRTLCheck() ? 'arrow-forward' : 'arrow-back'}
+      onLeft={() => navigation.goBack()}
+      right={[]}
+      loading={waiting}
+    >
+      {waiting ? null : <CartShipments isReorder={isReOrder} />}
+    </BaseContainer>
   );
 }

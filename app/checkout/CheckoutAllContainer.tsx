@@ -1,6 +1,51 @@
-import RoutePlaceholder from '@/shell/navigation/RoutePlaceholder';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Stand-in until the screen itself is built.
-export default function CheckoutAllContainer() {
-  return <RoutePlaceholder />;
+import { isRTLCheck } from '@/core/formatting';
+import { strings } from '@/core/translation';
+import type { MainStackParamList } from '@/shell/routeParams';
+import { BaseContainer } from '@/ui/BaseContainer';
+
+import { CheckoutProvider } from './CheckoutContext';
+import { CheckoutShipments } from './CheckoutShipments';
+import { NextButton } from './NextButton';
+import { resIdsOf } from './nextRules';
+import { useHandleCheckout } from './useHandleCheckout';
+
+interface Navigation {
+  goBack(): void;
+  navigate(name: 'PaymentScreen', params: { resIdsInCart: string[] }): void;
+  addListener(event: 'focus', callback: () => void): () => void;
 }
+
+/** The checkout of the chosen shipments: options per shipment, then Next to the payment. */
+export default function CheckoutAllContainer() {
+  const navigation = useNavigation<Navigation>();
+  const { params } = useRoute<RouteProp<MainStackParamList, 'CheckoutAllContainer'>>();
+  const resIds = useMemo(() => resIdsOf(params?.resIds), [params?.resIds]);
+  const { isLoading, setIsLoading, onPressNext } = useHandleCheckout({
+    resIdsInCart: resIds,
+    navigation,
+  });
+  return (
+    <BaseContainer
+      navigation={navigation}
+      title={strings('checkout')}
+      left={isRTLCheck() ? 'arrow-forward' : 'arrow-back'}
+      onLeft={() => navigation.goBack()}
+      right={[]}
+      loading={isLoading}
+    >
+      <SafeAreaView edges={['bottom']} style={styles.page}>
+        <CheckoutProvider>
+          <CheckoutShipments selectedShipments={resIds} updateLoader={setIsLoading} />
+          <NextButton onPressNext={onPressNext} />
+        </CheckoutProvider>
+      </SafeAreaView>
+    </BaseContainer>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -5,7 +5,6 @@ import {
   cartFigures,
   checkoutAllStep,
   formatShortfall,
-  initialFigures,
   reconcileSelection,
   stockMessage,
 } from './cartChecks';
@@ -158,10 +157,6 @@ describe('selection and figures', () => {
     });
     expect(cartFigures(carts, ['3'], '500')).toEqual({ total: 600, freeDeliveryReached: true });
     expect(cartFigures(carts, ['1', '9'], null)).toEqual({ total: 100, freeDeliveryReached: true });
-  });
-
-  it('starts from the server subtotals', () => {
-    expect(initialFigures(carts, '1000')).toEqual({ total: 2997, freeDeliveryReached: false });
   });
 
   it('words the removal dialog with the first message and one row per product', () => {

@@ -85,22 +85,6 @@ export function cartFigures(
   return { total, freeDeliveryReached };
 }
 
-/** The starting figures, from the server's subtotals of every shipment. */
-export function initialFigures(
-  carts: CartMap,
-  minFreeDelivery: Numeric | null | undefined,
-): CartFigures {
-  const threshold = amountOf(minFreeDelivery);
-  let total = 0;
-  let freeDeliveryReached = true;
-  for (const lines of Object.values(carts)) {
-    const subtotal = amountOf(lines[0]?.branch?.subtotal) ?? 0;
-    total += subtotal;
-    if (threshold !== null && subtotal < threshold) freeDeliveryReached = false;
-  }
-  return { total, freeDeliveryReached };
-}
-
 export interface SelectionCheck {
   invalid: InvalidCartLine[];
   shortfalls: ShipmentShortfall[];

@@ -1,5 +1,11 @@
 import type { CartLine, CartMap } from '@/core/types';
 
+/** The branch ids of a route parameter; from a web address they arrive as one comma-separated text. */
+export function resIdsOf(value: unknown): string[] {
+  const list = Array.isArray(value) ? value : typeof value === 'string' ? value.split(',') : [];
+  return list.map((id) => String(id).trim()).filter((id) => id !== '');
+}
+
 /** A shipment is a delivery by its own type, else by the order mode. */
 export function isDeliveryShipment(line: CartLine | undefined, orderMode: unknown): boolean {
   if (!line || !line.type) return Number(orderMode) === 0;

@@ -52,6 +52,16 @@ export interface CategoryScreenParams {
   isFromDeeplink?: boolean;
 }
 
+/** One shipment of the cart: its branch id, the key of the cart map. */
+export interface ShipmentDetailParams {
+  resId?: string;
+}
+
+/** The branch ids of the shipments checked out together, in display order. */
+export interface CheckoutAllContainerParams {
+  resIds?: string[] | string;
+}
+
 export interface CartContainerParams {
   /** Absent means an ordinary visit. */
   isReOrder?: boolean;
@@ -117,6 +127,22 @@ export interface CMSContainerParams {
   name?: CMSPageParams;
 }
 
+/** The payment step: the branch ids (cart map keys) of the shipments to pay, in checkout order. */
+export interface PaymentScreenParams {
+  resIdsInCart: string[];
+}
+
+/**
+ * The hosted card page. Its address may carry the gateway's payment token, so the route holds only
+ * the key under which the page address is kept in memory (see checkout/paymentPageHolder).
+ */
+export interface PaymentWebViewScreenParams {
+  pageKey?: string;
+  orderId?: number | string;
+  /** True when leaving returns to the previous screen (pay now of the order details). */
+  canGoBack?: boolean;
+}
+
 export type HomeStackParamList = {
   MainScreen: undefined;
   CategoryScreen: CategoryScreenParams | undefined;
@@ -150,11 +176,11 @@ export type MainStackParamList = {
   RestaurantContainer: RestaurantContainerParams | undefined;
   MenuSearchContainer: MenuSearchContainerParams | undefined;
   aboutStore: AboutStoreParams | undefined;
-  ShipmentDetail: undefined;
+  ShipmentDetail: ShipmentDetailParams | undefined;
   ChangePasswordContainer: undefined;
   Filter: undefined;
   CartContainer: CartContainerParams | undefined;
-  CheckoutAllContainer: undefined;
+  CheckoutAllContainer: CheckoutAllContainerParams | undefined;
   AddressMapContainer: AddressMapContainerParams | undefined;
   OrderConfirm: undefined;
   SplashContainer: undefined;
@@ -163,8 +189,8 @@ export type MainStackParamList = {
   SelectAddressContainer: SelectAddressContainerParams | undefined;
   UpdateOrderContainer: undefined;
   OrderDetailContainer: OrderDetailContainerParams | undefined;
-  PaymentScreen: undefined;
-  PaymentWebViewScreen: undefined;
+  PaymentScreen: PaymentScreenParams | undefined;
+  PaymentWebViewScreen: PaymentWebViewScreenParams | undefined;
 };
 
 export type BaseStackParamList = {
