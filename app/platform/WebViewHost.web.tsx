@@ -210,7 +210,7 @@ function Frame(props: WebViewProps) {
     let url = inline ? (baseUrl ?? 'about:blank') : (address ?? '');
     if (reached && reached.href !== 'about:srcdoc' && reached.href !== 'about:blank') {
       url = reached.href;
-      const expected = page.kind === 'source' ? uri : approved.current;
+      const expected = approved.current ?? (page.kind === 'source' ? uri : address);
       // A redirect or a scripted jump was not asked about before it happened: ask now.
       if (url !== expected && !decideNavigation(latest.current, { url, isTopFrame: true }, currentUrl.current)) {
         reached.win.stop();
