@@ -172,47 +172,50 @@ export default function CategoryScreen() {
   ) : null;
 
   return (
-    <FlatList
-      testID="category-screen"
-      style={styles.screen}
-      data={products}
-      numColumns={2}
-      key="category-grid"
-      keyExtractor={(item, index) => `${item.id}-${index}`}
-      columnWrapperStyle={[styles.row, rtl ? styles.rtl : null]}
-      showsVerticalScrollIndicator={false}
-      ListHeaderComponent={header}
-      onEndReachedThreshold={0.8}
-      onEndReached={onEndReached}
-      renderItem={({ item }) => (
-        <ProductCard
-          product={adaptProducts(item)}
-          onAddFavorite={onAddFavorite}
-          onRemoveFavorite={onRemoveFavorite}
-        />
-      )}
-      ListEmptyComponent={
-        isLoading ? null : (
-          <Text testID="category-screen-empty" style={[styles.title, styles.centred]}>
-            {strings('noResMsg')}
-          </Text>
-        )
-      }
-      ListFooterComponent={
-        isLoading && !isLastPage ? (
-          <ActivityIndicator
-            testID="category-screen-loading"
-            size="small"
-            color={QVColors.secondary500}
-            style={styles.spinner}
+    <View testID="screen-CategoryScreen" style={styles.page}>
+      <FlatList
+        testID="category-screen"
+        style={styles.screen}
+        data={products}
+        numColumns={2}
+        key="category-grid"
+        keyExtractor={(item, index) => `${item.id}-${index}`}
+        columnWrapperStyle={[styles.row, rtl ? styles.rtl : null]}
+        showsVerticalScrollIndicator={false}
+        ListHeaderComponent={header}
+        onEndReachedThreshold={0.8}
+        onEndReached={onEndReached}
+        renderItem={({ item }) => (
+          <ProductCard
+            product={adaptProducts(item)}
+            onAddFavorite={onAddFavorite}
+            onRemoveFavorite={onRemoveFavorite}
           />
-        ) : null
-      }
-    />
+        )}
+        ListEmptyComponent={
+          isLoading ? null : (
+            <Text testID="category-screen-empty" style={[styles.title, styles.centred]}>
+              {strings('noResMsg')}
+            </Text>
+          )
+        }
+        ListFooterComponent={
+          isLoading && !isLastPage ? (
+            <ActivityIndicator
+              testID="category-screen-loading"
+              size="small"
+              color={QVColors.secondary500}
+              style={styles.spinner}
+            />
+          ) : null
+        }
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   screen: { flex: 1, paddingHorizontal: 14 },
   title: {
     fontFamily: QVFonts.regular,

@@ -1,3 +1,4 @@
+import { useRoute } from '@react-navigation/native';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { QVColors } from '@/core/colors';
@@ -22,45 +23,48 @@ export function FeaturedProductsScreenWrapper({
   isLoading = false,
 }: FeaturedProductsScreenWrapperProps) {
   const { onAddFavorite, onRemoveFavorite } = useUpdateFavs();
-  if (data.length === 0) {
-    return (
-      <View testID="featured-empty" style={styles.empty}>
-        {isLoading ? (
-          <ActivityIndicator testID="featured-loading" size="large" color={QVColors.primary} />
-        ) : (
-          <Text style={styles.emptyText}>{strings('noDataFound')}</Text>
-        )}
-      </View>
-    );
-  }
+  const route = useRoute();
   return (
-    <FlatList
-      testID="featured-grid"
-      data={data}
-      numColumns={2}
-      keyExtractor={(item, index) => `${item.id}-${index}`}
-      columnWrapperStyle={[styles.row, isRTLCheck() ? styles.rtl : null]}
-      showsVerticalScrollIndicator={false}
-      onEndReachedThreshold={0.5}
-      onEndReached={onLoadMore}
-      renderItem={({ item }) => (
-        <ProductCard
-          product={adaptProducts(item)}
-          onAddFavorite={onAddFavorite}
-          onRemoveFavorite={onRemoveFavorite}
+    <View testID={`screen-${route.name}`} style={styles.page}>
+      {data.length === 0 ? (
+        <View testID="featured-empty" style={styles.empty}>
+          {isLoading ? (
+            <ActivityIndicator testID="featured-loading" size="large" color={QVColors.primary} />
+          ) : (
+            <Text style={styles.emptyText}>{strings('noDataFound')}</Text>
+          )}
+        </View>
+      ) : (
+        <FlatList
+          testID="featured-grid"
+          data={data}
+          numColumns={2}
+          keyExtractor={(item, index) => `${item.id}-${index}`}
+          columnWrapperStyle={[styles.row, isRTLCheck() ? styles.rtl : null]}
+          showsVerticalScrollIndicator={false}
+          onEndReachedThreshold={0.5}
+          onEndReached={onLoadMore}
+          renderItem={({ item }) => (
+            <ProductCard
+              product={adaptProducts(item)}
+              onAddFavorite={onAddFavorite}
+              onRemoveFavorite={onRemoveFavorite}
+            />
+          )}
+          ListFooterComponent={
+            isLoading ? (
+              <ActivityIndicator testID="featured-more" size="large" color={QVColors.primary} />
+            ) : null
+          }
+          contentContainerStyle={styles.content}
         />
       )}
-      ListFooterComponent={
-        isLoading ? (
-          <ActivityIndicator testID="featured-more" size="large" color={QVColors.primary} />
-        ) : null
-      }
-      contentContainerStyle={styles.content}
-    />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: {
     fontFamily: QVFonts.regular,

@@ -23,6 +23,7 @@ export interface HomeHeaderProps {
   onSearchPress: () => void;
   onCleanPress: () => void;
   children?: ReactNode;
+  testID?: string;
 }
 
 /** The top of the home screen: deliver-to, the order-mode switch and the search bar over the feed. */
@@ -36,6 +37,7 @@ export function HomeHeader({
   onSearchPress,
   onCleanPress,
   children,
+  testID,
 }: HomeHeaderProps) {
   const insets = useSafeAreaInsets();
   const orderMode = useAppSelector((s) => s.userOperations.orderMode);
@@ -47,7 +49,7 @@ export function HomeHeader({
     }, []),
   );
   return (
-    <View style={styles.screen}>
+    <View testID={testID} style={styles.screen}>
       {focused ? <StatusBar translucent backgroundColor="transparent" barStyle="default" /> : null}
       <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
         <Image source={Assets.gradient_bg} resizeMode="cover" style={styles.gradient} />

@@ -259,6 +259,7 @@ export default function MainScreen() {
 
   return (
     <HomeHeader
+      testID="screen-MainScreen"
       searchValue={list.strSearch}
       isLoading={list.isLoading || loaderOverride}
       onSwitchOrderType={model.onOrderModeSelect}

@@ -1,4 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
@@ -52,11 +53,15 @@ function Screen() {
   );
 }
 
+const Stack = createNativeStackNavigator();
+
 function mount() {
   render(
     <Provider store={globalStore}>
       <NavigationContainer>
-        <Screen />
+        <Stack.Navigator>
+          <Stack.Screen name="TopPicks" component={Screen} />
+        </Stack.Navigator>
       </NavigationContainer>
     </Provider>,
   );
