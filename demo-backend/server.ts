@@ -22,11 +22,12 @@ import { accountRoutes, accountTestRoutes, socialProviderRoutes } from './routes
 import { checkoutTestRoutes } from './routes/checkout';
 import { addressRoutes } from './routes/addresses';
 import { cartRoutes } from './routes/carts';
-import { captchaStandInRoutes, profileRoutes } from './routes/profile';
 import { catalogueRoutes } from './routes/catalogue';
 import { storeRoutes, withStoreCatalogue } from './routes/store';
+import { captchaStandInRoutes, profileRoutes } from './routes/profile';
 import { favouriteRoutes } from './routes/favourites';
 import { homeRoutes } from './routes/home';
+import { paymentPageRoutes, paymentRoutes, paymentTestRoutes } from './routes/payment';
 import { WORKBOOK_PATH, referenceRoutes } from './routes/reference';
 import { SessionBook } from './sessions';
 import { DemoStore } from './store';
@@ -163,12 +164,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
       accountRoutes(api, ctx, { announceCodes: !options.testMode });
       referenceRoutes(api, ctx);
       cartRoutes(api, ctx);
-      profileRoutes(api, ctx);
       catalogueRoutes(api, ctx);
       storeRoutes(api, ctx);
+      profileRoutes(api, ctx);
       addressRoutes(api, ctx);
       favouriteRoutes(api, ctx);
       homeRoutes(api, ctx);
+      paymentRoutes(api, ctx);
     },
     { prefix: '/:lang/api' },
   );
@@ -181,9 +183,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
 
   placesRoutes(app);
 
-  socialProviderRoutes(app, ctx);
-
   captchaStandInRoutes(app, ctx);
+
+  paymentPageRoutes(app, ctx);
+
+  socialProviderRoutes(app, ctx);
 
   app.get('/__geo/maps/api/geocode/json', async (request) =>
     reverseGeocode((request.query as { latlng?: string }).latlng),
@@ -205,6 +209,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
           return reply.code(201).send({ ok: true });
         });
         accountTestRoutes(test, ctx);
+        paymentTestRoutes(test, ctx);
         checkoutTestRoutes(test, ctx);
         test.delete('/faults', async (_request, reply) => {
           faults.clear();

@@ -1,8 +1,24 @@
-import { useHideChatButton } from '@/shell/chat/useHideChatButton';
-import RoutePlaceholder from '@/shell/navigation/RoutePlaceholder';
+import { lazy, Suspense } from 'react';
+import { ActivityIndicator, View } from 'react-native';
 
-// Stand-in until the screen itself is built; like the screen, it keeps the chat button out of the way.
-export default function PaymentScreen() {
-  useHideChatButton();
-  return <RoutePlaceholder />;
+import { QVColors } from '@/core/colors';
+import { lazyImport } from '@/platform/lazyImport';
+
+import type { PaymentScreenProps } from './PaymentScreenContent';
+
+// The payment step and the card SDK load when the screen first opens.
+const Content = lazy(() => lazyImport(() => import('./PaymentScreenContent')));
+
+export default function PaymentScreen(props: PaymentScreenProps) {
+  return (
+    <Suspense
+      fallback={
+        <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+          <ActivityIndicator size="large" color={QVColors.primary} />
+        </View>
+      }
+    >
+      <Content {...props} />
+    </Suspense>
+  );
 }

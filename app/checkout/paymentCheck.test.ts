@@ -4,7 +4,7 @@ import { checkOrderPaid, isOrderPaid } from './paymentCheck';
 
 const order = (...statuses: string[]): OrderRecord => ({
   id: 5,
-  shipments: statuses.map((status, id) => ({ id, status })),
+  shipments: statuses.map((shop_status, id) => ({ id, shop_status })),
 });
 
 describe('whether an order is paid', () => {

@@ -12,9 +12,10 @@ export function isOrderPaid(order: OrderRecord | null | undefined): boolean {
     return false;
   const shipments = Array.isArray(order.shipments) ? order.shipments : [];
   if (shipments.length === 0) return false;
-  return shipments.every(
-    (s) => (s as { status?: unknown } | null)?.status !== 'pending-transaction',
-  );
+  return shipments.every((s) => {
+    const shipment = s as { shop_status?: unknown; status?: unknown } | null;
+    return (shipment?.shop_status ?? shipment?.status) !== 'pending-transaction';
+  });
 }
 
 export interface PaymentCheckDeps {

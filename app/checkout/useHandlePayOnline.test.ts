@@ -10,8 +10,8 @@ const intent = {
   stripe_ephemeral_key: 'ek_1',
   stripe_customer_id: 'cus_1',
 };
-const paid: OrderRecord = { id: 5, shipments: [{ status: 'in-progress' }] };
-const pending: OrderRecord = { id: 5, shipments: [{ status: 'pending-transaction' }] };
+const paid: OrderRecord = { id: 5, shipments: [{ shop_status: 'in-progress' }] };
+const pending: OrderRecord = { id: 5, shipments: [{ shop_status: 'pending-transaction' }] };
 
 interface Setup {
   online?: boolean;

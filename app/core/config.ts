@@ -54,6 +54,17 @@ export const URL_LIVE = stripTrailingSlash(text(CAPTCHA_ORIGIN, API_BASE_URL));
 export const STRIPE_PUBLISHABLE_KEY = text(process.env.EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY);
 export const MERCHANT_IDENTIFIER = text(process.env.EXPO_PUBLIC_MERCHANT_IDENTIFIER);
 
+/** Host (and port) of the backend's web domain, where the hosted card page ends; the API's own by default. */
+export const PAYMENT_WEB_DOMAIN = text(
+  process.env.EXPO_PUBLIC_PAYMENT_WEB_DOMAIN,
+  API_BASE_URL.replace(/^[a-z]+:\/\//i, '').replace(/\/.*$/, ''),
+).toLowerCase();
+/** Extra hosts (comma-separated, sub-domains included) the hosted card page may be served from. */
+export const PAYMENT_HOSTS = text(process.env.EXPO_PUBLIC_PAYMENT_HOSTS)
+  .split(',')
+  .map((h) => h.trim().toLowerCase())
+  .filter(Boolean);
+
 /** Geocoding and places are web services; their base URL defaults to the API's host (the demo backend answers). */
 export const GEOCODING_BASE_URL = stripTrailingSlash(
   text(process.env.EXPO_PUBLIC_GEOCODING_BASE_URL, API_BASE_URL + '/__geo'),
