@@ -1,5 +1,6 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { QVColors } from '@/core/colors';
@@ -7,6 +8,7 @@ import { getProportionalFontSize } from '@/core/formatting';
 import { strings } from '@/core/translation';
 import { Assets } from '@/ui/Assets';
 import { Metrics } from '@/ui/Metrics';
+import { ProgressiveImage } from '@/ui/ProgressiveImage';
 import { QVFonts } from '@/ui/QVFonts';
 import { QVRTLText } from '@/ui/QVRTLText';
 
@@ -21,6 +23,7 @@ const SLIDES = [
 export function RegisteryCarousel() {
   const [index, setIndex] = useState(0);
   const insets = useSafeAreaInsets();
+  const focused = useIsFocused();
 
   useEffect(() => {
     const timer = setInterval(() => setIndex((i) => (i + 1) % SLIDES.length), CAROUSEL_INTERVAL_MS);
@@ -30,19 +33,24 @@ export function RegisteryCarousel() {
   const slide = SLIDES[index] ?? SLIDES[0];
   return (
     <View testID="registery-carousel" style={styles.frame}>
-      <ImageBackground
-        testID={`carousel-slide-${index}`}
-        source={slide.image}
-        resizeMode="cover"
-        style={styles.slide}
-      >
+      {/* The pictures reach under a see-through status bar while this screen is shown. */}
+      {focused ? (
+        <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
+      ) : null}
+      <View testID={`carousel-slide-${index}`} style={styles.slide}>
+        <ProgressiveImage
+          source={slide.image}
+          loadingSource={Assets.logo_placeholder}
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+        />
         {slide.withText ? (
           <QVRTLText
             title={strings('savePlanet')}
             style={[styles.caption, { marginTop: insets.top + 76 }]}
           />
         ) : null}
-      </ImageBackground>
+      </View>
       <View style={styles.dots}>
         {SLIDES.map((_, i) => (
           <View key={i} style={[styles.dot, i === index ? styles.dotCurrent : null]} />
