@@ -150,6 +150,8 @@ export function DeliveryAddresses({
       </QVRTLView>
       {loading ? (
         <ActivityIndicator color={QVColors.primary} />
+      ) : isMultibleShipments && !chosen ? (
+        <QVRTLText title={strings('noAddressMsg')} style={styles.error} />
       ) : isMultibleShipments ? (
         <QVRTLView style={styles.fixed}>
           <Glyph family="material" name="location-on" size={18} color={QVColors.primary} />

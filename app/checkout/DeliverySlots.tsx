@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { ScheduleDay } from '@/catalogue/scheduleSlots';
@@ -42,15 +43,22 @@ export function DeliverySlots({
   onSelectTimeSlot = () => undefined,
   allowSameDayDelivery = false,
 }: DeliverySlotsProps) {
+  const scroller = useRef<ScrollView>(null);
   const days = sheetDays(dates, allowSameDayDelivery, new Date());
   if (days.length === 0) return null;
-  const shown = isRTLCheck() ? [...days].reverse() : days;
+  const rtl = isRTLCheck();
+  const shown = rtl ? [...days].reverse() : days;
   return (
     <DeliverySectionWrapper>
       <ScrollView
+        ref={scroller}
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.days}
+        // Reversed for right-to-left reading, the earliest day sits at the end: start there.
+        onContentSizeChange={() =>
+          rtl ? scroller.current?.scrollToEnd({ animated: false }) : undefined
+        }
       >
         {shown.map((day) => {
           const selected = day.date === selectedDate;

@@ -29,5 +29,5 @@ export function GetPickupShopDirection({ shopDetails }: { shopDetails: ShopDetai
 }
 
 const styles = StyleSheet.create({
-  button: { height: 40, borderRadius: 12, paddingHorizontal: 12 },
+  button: { height: 40, width: 130, borderRadius: 12 },
 });

@@ -351,7 +351,7 @@ const styles = StyleSheet.create({
     fontSize: getProportionalFontSize(16),
     color: QVColors.black,
   },
-  checkout: { width: 140, height: 42, borderRadius: 12 },
+  checkout: { minWidth: 150, height: 42, borderRadius: 12, paddingHorizontal: 12 },
   veil: {
     position: 'absolute',
     top: 0,
