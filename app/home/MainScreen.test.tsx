@@ -6,8 +6,17 @@ import { Provider } from 'react-redux';
 import type { PagedList } from '@/core/api/apiTypes';
 import * as api from '@/core/api/commerceApi';
 import { globalStore } from '@/core/store/globalStore';
-import { saveCurrentLocation, saveOrderMode, updateUserCountry } from '@/core/store/userOperations';
+import { saveLocationPermissionStatus } from '@/core/store/navigationReducer';
+import {
+  saveAlertData,
+  saveCurrentLocation,
+  saveOrderMode,
+  updateUserCountry,
+} from '@/core/store/userOperations';
+import { strings } from '@/core/translation';
 import { setConnectivity } from '@/platform/connectivity';
+import { setDevice } from '@/platform/device';
+import { FakeDevice } from '@/platform/testing/FakeDevice';
 import { FakeConnectivity } from '@/platform/testing/FakeConnectivity';
 import { Named } from '@/shell/navigation/testing';
 
@@ -45,6 +54,7 @@ function mount() {
           <Stack.Screen name="MainScreen" component={MainScreen} />
           <Stack.Screen name="RestaurantContainer" component={Named} />
           <Stack.Screen name="CategoryScreen" component={Named} />
+          <Stack.Screen name="AddressMapContainer" component={Named} />
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,
@@ -108,4 +118,39 @@ describe('the home screen', () => {
       ordering: 'distance',
     });
   });
+
+  it.each([
+    ['ios', true],
+    ['android', false],
+  ])(
+    'on %s, back in front without a place after a refused permission, asks for one: %p',
+    async (os, asks) => {
+      const device = new FakeDevice();
+      device.osName = os as 'ios' | 'android';
+      setDevice(device);
+      globalStore.dispatch(
+        saveAlertData({
+          title: '',
+          message: '',
+          arrayButtonsToShow: [],
+          secondaryMsg: '',
+          extra: {},
+        }),
+      );
+      globalStore.dispatch(saveCurrentLocation({ latitude: 0, longitude: 0 }));
+      globalStore.dispatch(saveLocationPermissionStatus(true));
+      mount();
+      await screen.findByTestId('screen-MainScreen');
+      act(() => device.emitAppState('background'));
+      act(() => device.emitAppState('active'));
+      const alert = globalStore.getState().userOperations.alertData;
+      expect(alert?.message === strings('needLocation')).toBe(asks);
+      if (!asks) return;
+      act(() => alert?.arrayButtonsToShow[0]?.onPress?.());
+      expect((await screen.findByTestId('opened')).props.children).toContain(
+        'AddressMapContainer {"isFirstLocationDetection":true}',
+      );
+      expect(globalStore.getState().navigationReducer.isLocationPermissionFailed).toBe(false);
+    },
+  );
 });

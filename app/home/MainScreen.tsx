@@ -16,12 +16,17 @@ import type { Banner } from '@/core/api/apiTypes';
 import { getAllBranchesAPi, getAllProductsApi } from '@/core/api/commerceApi';
 import { COLORS, QVColors } from '@/core/colors';
 import { isOnline } from '@/core/connectivity';
+import { showDialogueNew } from '@/core/dialogs';
 import { getProportionalFontSize } from '@/core/formatting';
 import { globalStore, useAppSelector } from '@/core/store/globalStore';
-import { saveIsHomeScreenFocused } from '@/core/store/navigationReducer';
+import {
+  saveIsHomeScreenFocused,
+  saveLocationPermissionStatus,
+} from '@/core/store/navigationReducer';
 import { saveOrderMode, saveUserFCMInRedux, updateFavProducts } from '@/core/store/userOperations';
 import { isRTLCheck, strings } from '@/core/translation';
 import type { Category } from '@/core/types';
+import { getDevice } from '@/platform/device';
 import { useHomeHandover } from '@/shell/navigation/useHomeHandover';
 import { checkFirebasePermission } from '@/shell/startup/runtimePermissions';
 import { Metrics } from '@/ui/Metrics';
@@ -40,7 +45,7 @@ import { digitsId } from './homeLinks';
 import { QVResCategoryFlatList } from './QVResCategoryFlatList';
 import { QVRestaurantDeatilsFlatList } from './QVRestaurantDeatilsFlatList';
 
-type Navigator = { navigate: (name: string, params?: object) => void };
+type Navigator = { navigate: (name: string, params?: object) => void; isFocused: () => boolean };
 
 const SECTIONS: HomeSection[] = [{ key: 'home', data: ['list'] }];
 const BANNER_PULSE_MS = 100;
@@ -111,6 +116,36 @@ export default function MainScreen() {
     if (previous === location) return;
     model.onLocationChange(previous, location);
   }, [location, model]);
+
+  // Back in front on iOS after the location permission was refused, without any place yet: ask for one.
+  useEffect(() => {
+    const device = getDevice();
+    let last = device.appState();
+    const subscription = device.onAppStateChange((next) => {
+      const wasAway = last === 'inactive' || last === 'background';
+      last = next;
+      if (!wasAway || next !== 'active' || device.os() !== 'ios' || !navigation.isFocused()) return;
+      const { navigationReducer, userOperations } = globalStore.getState();
+      const place = userOperations.currentLocation;
+      if (
+        !navigationReducer.isLocationPermissionFailed ||
+        usable(place?.latitude) ||
+        usable(place?.longitude)
+      )
+        return;
+      showDialogueNew(
+        strings('needLocation'),
+        [],
+        '',
+        () => {
+          globalStore.dispatch(saveLocationPermissionStatus(false));
+          navigation.navigate('AddressMapContainer', { isFirstLocationDetection: true });
+        },
+        'continue',
+      );
+    });
+    return () => subscription.remove();
+  }, [navigation]);
 
   useFocusEffect(
     useCallback(() => {
