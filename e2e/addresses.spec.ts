@@ -55,11 +55,27 @@ async function dragMap(page: Page, dx: number, dy: number) {
   await page.mouse.up();
 }
 
-/** The basket's checkout opens the delivery address choice for its carts. */
+/**
+ * Two delivery carts in Cairo: the demo account's Green Basket cart (501) and a new Nile Bakery one
+ * in place of its pick-up cart, so that the basket checks out for delivery. Returns the new cart id.
+ */
+async function seedDeliveryCarts(base: string, token: string): Promise<number> {
+  expect((await call(base, 'DELETE', 'cart/502/', token)).status).toBe(204);
+  const line = await call(base, 'POST', 'cartproduct/', token, {
+    product: 101,
+    branch: 11,
+    type: 'delivery',
+    quantity: 2,
+  });
+  expect(line.status).toBe(201);
+  return line.json.cart as number;
+}
+
+/** "Checkout all" in the basket opens the delivery address choice for both carts. */
 async function openAddressChoice(page: Page) {
   await page.goto('/');
   await page.getByTestId('tab-Basket').click();
-  await page.getByTestId('cart-stand-in-select-address').click();
+  await page.getByTestId('checkout-all').click();
   await expect(page.getByTestId('screen-SelectAddressContainer')).toBeVisible();
 }
 
@@ -118,8 +134,11 @@ test('addresses are added on the map by dragging and by place search, edited, an
   baseURL,
 }) => {
   const token = await signIn(page, baseURL!);
+  const bakeryCart = await seedDeliveryCarts(baseURL!, token);
   await openAddressChoice(page);
   await expect(page.getByTestId('select-address-1')).toBeVisible();
+  // The device (Dubai) is no saved address: the prompt offers to save it; closed here.
+  await page.getByTestId('save-address-close').click();
 
   // By dragging: the centre's address is looked up once the map rests.
   await page.getByTestId('select-address-add').click();
@@ -178,13 +197,13 @@ test('addresses are added on the map by dragging and by place search, edited, an
   expect((await cartGone).status()).toBe(204);
   expect((await addressGone).status()).toBe(204);
   const carts = (await call(baseURL!, 'GET', 'cart/', token)).json;
-  expect(carts.results.map((c: { id: number }) => c.id)).toEqual([502]);
+  expect(carts.results.map((c: { id: number }) => c.id)).toEqual([bakeryCart]);
   await openSheet(page);
   await expect(page.getByTestId('saved-address-2')).toBeVisible();
   await expect(page.getByTestId('saved-address-3')).toHaveCount(0);
 });
 
-test('the checkout address is written into the cart, and a refused address is explained', async ({
+test('the checkout address is written into the carts, and a refused address is explained', async ({
   page,
   baseURL,
 }) => {
@@ -199,25 +218,29 @@ test('the checkout address is written into the cart, and a refused address is ex
     is_default: false,
   });
   expect(dubai.status).toBe(201);
-  // Only the Cairo delivery cart is checked out.
-  expect((await call(baseURL!, 'DELETE', 'cart/502/', token)).status).toBe(204);
+  const bakeryCart = await seedDeliveryCarts(baseURL!, token);
   await openAddressChoice(page);
-  // The device is at the Dubai flat, so it is preselected and no save prompt shows.
+  await expect(page.getByTestId('select-address-1')).toBeVisible();
+  // The device is at the Dubai flat, so that address is preselected and no save prompt shows.
   await expect(page.getByTestId('select-address-2-checked')).toBeVisible();
   await expect(page.getByTestId('save-address-prompt')).toHaveCount(0);
 
+  // Both carts are in Cairo: their shops do not deliver to Dubai.
   const refused = nextAnswer(page, 'cart/501/', 'PATCH');
   await page.getByTestId('select-address-submit').click();
   expect((await refused).status()).toBe(400);
-  await expect(
-    page.getByText('Green Basket Heliopolis does not deliver to this address.'),
-  ).toBeVisible();
+  await expect(page.getByText(/does not deliver to this address\./)).toBeVisible();
   await page.getByText('OK', { exact: true }).click();
+  await expect(page.getByTestId('screen-SelectAddressContainer')).toBeVisible();
 
   await page.getByTestId('select-address-1').click();
-  const accepted = nextAnswer(page, 'cart/501/', 'PATCH');
+  const accepted = [
+    nextAnswer(page, 'cart/501/', 'PATCH'),
+    nextAnswer(page, `cart/${bakeryCart}/`, 'PATCH'),
+  ];
   await page.getByTestId('select-address-submit').click();
-  expect((await accepted).status()).toBe(200);
-  await expect(page.getByTestId('screen-CheckoutAllContainer')).toBeVisible();
-  expect((await call(baseURL!, 'GET', 'cart/501/', token)).json.address).toBe(1);
+  for (const answer of accepted) expect((await answer).status()).toBe(200);
+  await expect(page.getByTestId('checkout-next')).toBeVisible();
+  for (const id of [501, bakeryCart])
+    expect((await call(baseURL!, 'GET', `cart/${id}/`, token)).json.address).toBe(1);
 });
