@@ -146,7 +146,7 @@ describe('the home screen', () => {
       const alert = globalStore.getState().userOperations.alertData;
       expect(alert?.message === strings('needLocation')).toBe(asks);
       if (!asks) return;
-      act(() => alert?.arrayButtonsToShow[0]?.onPress?.());
+      act(() => alert?.arrayButtonsToShow?.[0]?.onPress?.());
       expect((await screen.findByTestId('opened')).props.children).toContain(
         'AddressMapContainer {"isFirstLocationDetection":true}',
       );
