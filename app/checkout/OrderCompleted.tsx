@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
@@ -25,7 +25,6 @@ interface Navigation {
     }) => void,
   ): () => void;
   dispatch(action: object): void;
-  navigate(name: 'MainContainer', params?: object): void;
   popToTop(): void;
 }
 
@@ -40,7 +39,8 @@ export default function OrderCompleted() {
         event.preventDefault();
         const { action } = event.data;
         if (leaveDecision(action.type) === 'carry-out') navigation.dispatch(action);
-        else navigation.navigate('MainContainer');
+        // Back to the tabs below, not a second copy of them above this screen.
+        else navigation.dispatch(CommonActions.navigate({ name: 'MainContainer', pop: true }));
       }),
     [navigation],
   );
@@ -48,7 +48,9 @@ export default function OrderCompleted() {
   const continueShopping = () => {
     dispatch(saveCartCount(0));
     navigation.popToTop();
-    navigation.navigate('MainContainer', { screen: 'Home' });
+    navigation.dispatch(
+      CommonActions.navigate({ name: 'MainContainer', params: { screen: 'Home' }, pop: true }),
+    );
   };
 
   const rtl = isRTLCheck();
