@@ -53,14 +53,14 @@ describe('leaving the confirmation', () => {
     const ref = open();
     expect(ref.getCurrentRoute()?.name).toBe('OrderConfirm');
     act(() => ref.dispatch(action));
-    expect(ref.getRootState().routes.map((r) => r.name)).toEqual(['MainContainer']);
+    expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['MainContainer']);
   });
 
   it('carries out an explicit navigation as asked', () => {
     const ref = open();
     act(() => ref.dispatch(CommonActions.navigate('OrderDetailContainer', { orderId: '5' })));
     expect(ref.getCurrentRoute()?.name).toBe('OrderDetailContainer');
-    expect(ref.getRootState().routes.map((r) => r.name)).toEqual([
+    expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual([
       'MainContainer',
       'OrderConfirm',
       'OrderDetailContainer',
@@ -72,7 +72,7 @@ describe('leaving the confirmation', () => {
     const ref = open();
     fireEvent.press(screen.getByTestId('continue-shopping'));
     expect(globalStore.getState().checkoutReducer.cartCount).toBe(0);
-    expect(ref.getRootState().routes.map((r) => r.name)).toEqual(['MainContainer']);
+    expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['MainContainer']);
     expect(ref.getCurrentRoute()?.params).toEqual({ screen: 'Home' });
   });
 });
