@@ -362,6 +362,23 @@ describe('delivery options', () => {
     });
   });
 
+  it('takes a saved address about 400 m from an unsaved location and writes it, without the prompt', async () => {
+    const { deps, patches } = fakeDeps();
+    globalStore.dispatch(updateHideSaveAddressModal(false));
+    // 0.0036 degrees of latitude is about 400 m.
+    globalStore.dispatch(
+      saveCurrentLocation({ latitude: 29.9636, longitude: 31.25, address_id: -1 }),
+    );
+    const model = new DeliveryOptionsModel(deps, LINE, false);
+    model.mount();
+    model.focus();
+    await settle();
+    expect(globalStore.getState().userOperations.hideSaveAddressModal).toBe(true);
+    expect(globalStore.getState().userOperations.currentLocation?.address_id).toBe(3);
+    expect(model.getState().selectedAddress).toBe(3);
+    expect(patches.map((p) => p.body)).toEqual([{ address: 3 }]);
+  });
+
   it('sends nothing for one shipment while the location is no saved address, and prompts to save it', async () => {
     const { deps, gets, patches } = fakeDeps();
     globalStore.dispatch(saveCurrentLocation({ latitude: 10, longitude: 10, address_id: -1 }));
