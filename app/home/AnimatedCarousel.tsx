@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import {
+  Animated,
   ScrollView,
   StyleSheet,
   TouchableOpacity,
@@ -15,6 +16,9 @@ import { Metrics } from '@/ui/Metrics';
 import { QVImage } from '@/ui/QVImage';
 
 export const CAROUSEL_INTERVAL_MS = 2000;
+/** The banners beside the one shown, smaller and drawn in towards it so that their edges show. */
+const PARALLAX_SCALE = 0.9;
+const PARALLAX_OFFSET = 50;
 
 export interface CarouselBanner {
   id: number;
@@ -46,6 +50,7 @@ export function AnimatedCarousel<T extends CarouselBanner>({
   const width = Metrics.screenWidth;
   const scroller = useRef<ScrollView>(null);
   const [index, setIndex] = useState(0);
+  const [scrollX] = useState(() => new Animated.Value(0));
   const count = banners.length;
 
   useEffect(() => {
@@ -72,15 +77,30 @@ export function AnimatedCarousel<T extends CarouselBanner>({
 
   return (
     <View testID={testID} style={{ height }}>
-      <ScrollView
+      <Animated.ScrollView
         ref={scroller}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={onScrollEnd}
+        scrollEventThrottle={16}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
+          useNativeDriver: false,
+        })}
       >
         {banners.map((banner, i) => {
           const pressable = canPress(banner);
+          const around = [(i - 1) * width, i * width, (i + 1) * width];
+          const scale = scrollX.interpolate({
+            inputRange: around,
+            outputRange: [PARALLAX_SCALE, 1, PARALLAX_SCALE],
+            extrapolate: 'clamp',
+          });
+          const translateX = scrollX.interpolate({
+            inputRange: around,
+            outputRange: [-PARALLAX_OFFSET, 0, PARALLAX_OFFSET],
+            extrapolate: 'clamp',
+          });
           return (
             <TouchableOpacity
               key={`${banner.id}-${i}`}
@@ -91,17 +111,19 @@ export function AnimatedCarousel<T extends CarouselBanner>({
               onPress={() => onPress(banner)}
               style={{ width, height, paddingHorizontal: 16 }}
             >
-              <QVImage
-                source={banner.image}
-                resizeMode="cover"
-                useFastImage
-                placeholder={Assets.logo}
-                style={{ width: width - 32, height, borderRadius: radius }}
-              />
+              <Animated.View style={{ transform: [{ translateX }, { scale }] }}>
+                <QVImage
+                  source={banner.image}
+                  resizeMode="cover"
+                  useFastImage
+                  placeholder={Assets.logo}
+                  style={{ width: width - 32, height, borderRadius: radius }}
+                />
+              </Animated.View>
             </TouchableOpacity>
           );
         })}
-      </ScrollView>
+      </Animated.ScrollView>
       {withDots && count > 1 ? (
         <View style={styles.dots} pointerEvents="box-none">
           {banners.map((banner, i) => (
