@@ -109,6 +109,26 @@ test('a category of the rail, narrowed by a sub-category chip', async ({ page })
   expect(productQueries.at(-1)?.has('subcategories')).toBe(false);
 });
 
+test('a search shows matching items without the rails, and clearing it brings them back', async ({
+  page,
+}) => {
+  await openHome(page);
+  await expect(page.getByTestId('top-picks-rail')).toBeVisible();
+  const searched = page.waitForResponse(
+    (r) => isApi(r.url(), 'product/') && new URL(r.url()).searchParams.get('search') === 'surprise',
+  );
+  await page.getByTestId('home-search-input').fill('surprise');
+  await page.getByTestId('home-search-icon').click();
+  await searched;
+  const items = page.getByTestId('home-grid-items');
+  for (const id of [101, 103]) await expect(items.getByTestId(`product-card-${id}`)).toBeAttached();
+  await expect(items.getByTestId('product-card-105')).toHaveCount(0);
+  await expect(page.getByTestId('top-picks-rail')).toHaveCount(0);
+  await page.getByTestId('home-search-clear').click();
+  await expect(page.getByTestId('top-picks-rail')).toBeVisible();
+  await expect(items.getByTestId('product-card-105')).toBeAttached();
+});
+
 test.describe('a new place', () => {
   // The device is in Dubai Marina; the demo account's saved "Home" is in Zamalek, Cairo.
   test.use({ geolocation: { latitude: 25.0805, longitude: 55.1403 } });
