@@ -18,3 +18,20 @@ export async function getLaunchURL(): Promise<string | null> {
     return null;
   }
 }
+
+let launchLinkTaken = false;
+
+/**
+ * The launch link for the one screen that routes it: the first call gets it, later calls null.
+ * The home screen mounts again after a reset to the tabs, and the platform keeps answering with the
+ * same launch link, which would open it a second time.
+ */
+export async function takeLaunchURL(): Promise<string | null> {
+  if (launchLinkTaken) return null;
+  launchLinkTaken = true;
+  return getLaunchURL();
+}
+
+export function resetLaunchURLForTests(): void {
+  launchLinkTaken = false;
+}

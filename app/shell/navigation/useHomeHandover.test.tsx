@@ -13,6 +13,7 @@ import { FakeLinking } from '@/platform/testing/FakeLinking';
 import { resetPushHandlersForTests } from '@/shell/startup/pushHandlers';
 
 import { HomeTab } from './HomeTab';
+import { resetLaunchURLForTests } from './launchURL';
 import { setTopLevelNavigator, type NavigationHandle } from './NavigationService';
 import { Named } from './testing';
 
@@ -53,6 +54,7 @@ beforeEach(() => {
   device = new FakeDevice();
   setDevice(device);
   resetPushHandlersForTests();
+  resetLaunchURLForTests();
   globalStore.dispatch(setNotificationData());
   globalStore.dispatch(saveChatButtonVisibility(false));
 });
@@ -81,6 +83,26 @@ describe('the home screen hand-over', () => {
     expect(globalStore.getState().navigationReducer.shouldShowChatButton).toBe(true);
     expect(await screen.findByTestId('opened')).toHaveTextContent(opened);
     expect(stored()).toBeUndefined();
+  });
+
+  it('routes the launch link only on the first home screen, not when it mounts again', async () => {
+    linking.initialURL = 'zafto://restaurant/restaurant-detail/42';
+    renderHome();
+    expect(await screen.findByTestId('opened')).toHaveTextContent(/^RestaurantContainer/);
+    screen.unmount();
+    jest.useFakeTimers();
+    try {
+      renderHome();
+      // The launch link is read asynchronously and routed on a later tick: let both happen.
+      for (let i = 0; i < 3; i += 1) {
+        await act(async () => {
+          await jest.runOnlyPendingTimersAsync();
+        });
+      }
+      expect(screen.queryByTestId('opened')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('drops a marketing link from a foreign host and still clears the message', async () => {

@@ -8,7 +8,7 @@ import type { RemoteMessage } from '@/platform/pushMessaging';
 import { markRouted, shipmentOrderId, wasRouted } from '@/shell/startup/pushHandlers';
 
 import { handleOpenURL } from './handleOpenURL';
-import { getLaunchURL } from './launchURL';
+import { takeLaunchURL } from './launchURL';
 import { navigateToSpecificRoute } from './NavigationService';
 
 /** The link a marketing push click carries in data.payload.app_extra.moe_deeplink, if any. */
@@ -56,7 +56,7 @@ export function useHomeHandover(): void {
   );
 
   useEffect(() => {
-    void getLaunchURL().then((url) => {
+    void takeLaunchURL().then((url) => {
       if (url) void handleOpenURL(url);
     });
     routeStoredNotification();
