@@ -33,6 +33,19 @@ const LOCATION = {
   address_id: 1,
   areaName: 'Zamalek',
   address: 'Zamalek',
+  address_label: 'Home',
+  building_no: '12',
+  apartment_no: '4B',
+  landmark: 'Blue door',
+  is_main: '1',
+  latitude: '30.1',
+  longitude: '31.2',
+};
+// The guest keeps the point and its names, never the account's saved address.
+const GUEST_LOCATION = {
+  address_id: -1,
+  areaName: 'Zamalek',
+  address: 'Zamalek',
   latitude: '30.1',
   longitude: '31.2',
 };
@@ -138,7 +151,8 @@ async function expectFullGuest(done: jest.Mock) {
     ]),
   );
   expect(JSON.parse((await AsyncStorage.getItem('lan'))!)).toBe('ar');
-  expect(JSON.parse((await AsyncStorage.getItem('location'))!)).toEqual(LOCATION);
+  expect(JSON.parse((await AsyncStorage.getItem('location'))!)).toEqual(GUEST_LOCATION);
+  expect(user().currentLocation).toEqual(GUEST_LOCATION);
   expect(user().lan).toBe('ar');
 }
 

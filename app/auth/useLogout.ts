@@ -24,6 +24,7 @@ import { updateCart, updateCartCount } from '@/core/store/newCartReducer';
 import {
   resetUserSavedEmissionsQuantity,
   saveResIDInRedux,
+  saveCurrentLocation,
   saveTableIDInRedux,
   saveUserData,
   saveUserDetailsInRedux,
@@ -32,6 +33,7 @@ import {
   updateAllAddresses,
 } from '@/core/store/userOperations';
 import type { DeliveryLocation, TokenPair } from '@/core/types';
+import { CURRENT_LOCATION_ADDRESS_ID } from '@/addresses/savedAddress';
 import { getSocialSignIn } from '@/platform/socialSignIn';
 
 /** The Google configuration every sign-in and sign-out uses. */
@@ -43,6 +45,23 @@ export const GOOGLE_SIGN_IN_CONFIG = {
   webClientId: GOOGLE_WEBCLIENT_ID,
   forceCodeForRefreshToken: true,
 };
+
+/**
+ * What the guest session keeps of the account's delivery place: the point and its place names, so the
+ * feed stays where it was, but never the account's saved address (its id, label, building, flat,
+ * landmark), which is the account's personal data and not the next user's.
+ */
+export function locationForGuest(location: DeliveryLocation): DeliveryLocation {
+  const kept: DeliveryLocation = {
+    address_id: CURRENT_LOCATION_ADDRESS_ID,
+    latitude: location.latitude,
+    longitude: location.longitude,
+  };
+  for (const field of ['address', 'areaName', 'area_name'] as const) {
+    if (location[field] !== undefined) kept[field] = location[field];
+  }
+  return kept;
+}
 
 /** What the sign-out keeps of the session it ends. */
 export interface SignOutContext {
@@ -135,7 +154,11 @@ export async function signOutToGuest(
     await attempt('storing the guest refresh token', () => saveRefreshToken(guest.refresh_token));
     gate.release();
     await attempt('device registration', () => addNotificationDevice(pushToken));
-    if (context.currentLocation) void saveCurrentLocationInAsync(context.currentLocation);
+    if (context.currentLocation) {
+      const kept = locationForGuest(context.currentLocation);
+      dispatch(saveCurrentLocation(kept));
+      void saveCurrentLocationInAsync(kept);
+    }
     dispatch(saveCartCount(0));
     dispatch(saveTableIDInRedux(undefined));
     dispatch(saveResIDInRedux(undefined));
