@@ -1,5 +1,6 @@
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { Events, fireEvent } from '@/core/analytics';
 import { useFetchCarts } from '@/core/cartFetch';
@@ -16,7 +17,8 @@ import { CartShipments } from './CartShipments';
 /** The Basket tab and the "CartContainer" route: the customer's carts, refetched on every focus. */
 export default function CartContainer() {
   const navigation = useNavigation();
-  const { params } = useRoute<RouteProp<MainStackParamList, 'CartContainer'>>();
+  const route = useRoute<RouteProp<MainStackParamList, 'CartContainer'>>();
+  const { params } = route;
   const isReOrder = params?.isReOrder === true;
   const dispatch = useAppDispatch();
   const [focused, setFocused] = useState(false);
@@ -38,15 +40,19 @@ export default function CartContainer() {
 
   const waiting = (isLoading && !stopped) || !focused;
   return (
-    <BaseContainer
-      navigation={navigation}
-      title={strings('cartTitle')}
-      left={isRTLCheck() ? 'arrow-forward' : 'arrow-back'}
-      onLeft={() => navigation.goBack()}
-      right={[]}
-      loading={waiting}
-    >
-      {waiting ? null : <CartShipments isReorder={isReOrder} />}
-    </BaseContainer>
+    <View testID={`screen-${route.name}`} style={styles.screen}>
+      <BaseContainer
+        navigation={navigation}
+        title={strings('cartTitle')}
+        left={isRTLCheck() ? 'arrow-forward' : 'arrow-back'}
+        onLeft={() => navigation.goBack()}
+        right={[]}
+        loading={waiting}
+      >
+        {waiting ? null : <CartShipments isReorder={isReOrder} />}
+      </BaseContainer>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useMemo } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { isRTLCheck } from '@/core/formatting';
@@ -23,29 +23,35 @@ interface Navigation {
 /** The checkout of the chosen shipments: options per shipment, then Next to the payment. */
 export default function CheckoutAllContainer() {
   const navigation = useNavigation<Navigation>();
-  const { params } = useRoute<RouteProp<MainStackParamList, 'CheckoutAllContainer'>>();
+  const route = useRoute<RouteProp<MainStackParamList, 'CheckoutAllContainer'>>();
+  const { params } = route;
   const resIds = useMemo(() => resIdsOf(params?.resIds), [params?.resIds]);
   const { isLoading, setIsLoading, onPressNext } = useHandleCheckout({
     resIdsInCart: resIds,
     navigation,
   });
   return (
-    <BaseContainer
-      navigation={navigation}
-      title={strings('checkout')}
-      left={isRTLCheck() ? 'arrow-forward' : 'arrow-back'}
-      onLeft={() => navigation.goBack()}
-      right={[]}
-      loading={isLoading}
-    >
-      <SafeAreaView edges={['bottom']} style={styles.page}>
-        <CheckoutProvider>
-          <CheckoutShipments selectedShipments={resIds} updateLoader={setIsLoading} />
-          <NextButton onPressNext={onPressNext} />
-        </CheckoutProvider>
-      </SafeAreaView>
-    </BaseContainer>
+    <View testID={`screen-${route.name}`} style={styles.screen}>
+      <BaseContainer
+        navigation={navigation}
+        title={strings('checkout')}
+        left={isRTLCheck() ? 'arrow-forward' : 'arrow-back'}
+        onLeft={() => navigation.goBack()}
+        right={[]}
+        loading={isLoading}
+      >
+        <SafeAreaView edges={['bottom']} style={styles.page}>
+          <CheckoutProvider>
+            <CheckoutShipments selectedShipments={resIds} updateLoader={setIsLoading} />
+            <NextButton onPressNext={onPressNext} />
+          </CheckoutProvider>
+        </SafeAreaView>
+      </BaseContainer>
+    </View>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  page: { flex: 1 },
+});

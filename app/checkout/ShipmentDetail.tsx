@@ -31,7 +31,8 @@ interface Navigation {
 /** Every line of one shipment with its controls, links back to the store and the note for the shop. */
 export default function ShipmentDetail() {
   const navigation = useNavigation<Navigation>();
-  const { params } = useRoute<RouteProp<MainStackParamList, 'ShipmentDetail'>>();
+  const route = useRoute<RouteProp<MainStackParamList, 'ShipmentDetail'>>();
+  const { params } = route;
   const resId = String(params?.resId ?? '');
   const lines = useAppSelector((s) => s.newCartReducer.carts[resId]);
   const first = lines?.[0];
@@ -63,77 +64,80 @@ export default function ShipmentDetail() {
     });
 
   return (
-    <BaseContainer
-      navigation={navigation as unknown as Parameters<typeof BaseContainer>[0]['navigation']}
-      title={first?.branch?.name ?? ''}
-      left={isRTLCheck() ? 'arrow-forward' : 'arrow-back'}
-      onLeft={() => navigation.goBack()}
-      right={[]}
-      loading={loading}
-    >
-      {lines && lines.length > 0 ? (
-        <ScrollView contentContainerStyle={styles.content}>
-          <QVRTLView style={styles.links}>
-            <TouchableOpacity
-              testID="detail-add-surplus"
-              accessibilityRole="button"
-              style={styles.link}
-              onPress={() => open(itemTypes.SURPLUS)}
-            >
-              <Text style={styles.linkText}>{strings('addMoreSurplus')}</Text>
-            </TouchableOpacity>
-            <TouchableOpacity
-              testID="detail-add-regular"
-              accessibilityRole="button"
-              style={styles.link}
-              onPress={() => open(itemTypes.REGULAR)}
-            >
-              <Text style={styles.linkText}>{strings('addMoreRegular')}</Text>
-            </TouchableOpacity>
-          </QVRTLView>
-          <View style={styles.list}>
-            {lines.map((line) => (
-              <NewShipmentItem
-                key={String(line.cart_item_id ?? line.item_id)}
-                product={prepareShipmentProduct(line)}
-                quantity={line.quantity}
-                cartDetailsView
-              />
-            ))}
-            <TouchableOpacity
-              testID="detail-add-note"
-              accessibilityRole="button"
-              onPress={() => setPopup(true)}
-              style={styles.footer}
-            >
-              <Text
-                style={styles.note}
-              >{`${isRTLCheck() ? ' +' : '+ '}${strings('addNote')}`}</Text>
-            </TouchableOpacity>
-          </View>
-        </ScrollView>
-      ) : (
-        <QVPlaceholderComponent title={strings('emptyCartMsg')} style={styles.empty} />
-      )}
-      <QVPopupView
-        isModalVisible={popup}
-        shouldDismissModalOnBackButton
-        onRequestClose={() => setPopup(false)}
-        style={styles.popup}
+    <View testID={`screen-${route.name}`} style={styles.screen}>
+      <BaseContainer
+        navigation={navigation as unknown as Parameters<typeof BaseContainer>[0]['navigation']}
+        title={first?.branch?.name ?? ''}
+        left={isRTLCheck() ? 'arrow-forward' : 'arrow-back'}
+        onLeft={() => navigation.goBack()}
+        right={[]}
+        loading={loading}
       >
-        {popup ? (
-          <QVCookingInfo
-            comment={note}
-            hideCookingInfo={() => setPopup(false)}
-            saveComment={saveComment}
-          />
-        ) : null}
-      </QVPopupView>
-    </BaseContainer>
+        {lines && lines.length > 0 ? (
+          <ScrollView contentContainerStyle={styles.content}>
+            <QVRTLView style={styles.links}>
+              <TouchableOpacity
+                testID="detail-add-surplus"
+                accessibilityRole="button"
+                style={styles.link}
+                onPress={() => open(itemTypes.SURPLUS)}
+              >
+                <Text style={styles.linkText}>{strings('addMoreSurplus')}</Text>
+              </TouchableOpacity>
+              <TouchableOpacity
+                testID="detail-add-regular"
+                accessibilityRole="button"
+                style={styles.link}
+                onPress={() => open(itemTypes.REGULAR)}
+              >
+                <Text style={styles.linkText}>{strings('addMoreRegular')}</Text>
+              </TouchableOpacity>
+            </QVRTLView>
+            <View style={styles.list}>
+              {lines.map((line) => (
+                <NewShipmentItem
+                  key={String(line.cart_item_id ?? line.item_id)}
+                  product={prepareShipmentProduct(line)}
+                  quantity={line.quantity}
+                  cartDetailsView
+                />
+              ))}
+              <TouchableOpacity
+                testID="detail-add-note"
+                accessibilityRole="button"
+                onPress={() => setPopup(true)}
+                style={styles.footer}
+              >
+                <Text
+                  style={styles.note}
+                >{`${isRTLCheck() ? ' +' : '+ '}${strings('addNote')}`}</Text>
+              </TouchableOpacity>
+            </View>
+          </ScrollView>
+        ) : (
+          <QVPlaceholderComponent title={strings('emptyCartMsg')} style={styles.empty} />
+        )}
+        <QVPopupView
+          isModalVisible={popup}
+          shouldDismissModalOnBackButton
+          onRequestClose={() => setPopup(false)}
+          style={styles.popup}
+        >
+          {popup ? (
+            <QVCookingInfo
+              comment={note}
+              hideCookingInfo={() => setPopup(false)}
+              saveComment={saveComment}
+            />
+          ) : null}
+        </QVPopupView>
+      </BaseContainer>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
   content: { padding: 12, gap: 12 },
   links: { justifyContent: 'space-between' },
   link: {
