@@ -482,7 +482,11 @@ export default function PaymentScreen({ navigation, route }: PaymentScreenProps)
       }}
     >
       <SafeAreaView edges={['bottom']} style={styles.fill}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          testID="screen-PaymentScreen"
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        >
           <PaymentShipments selectedShipments={resIds} />
           {showTip ? (
             <DriverTipInput

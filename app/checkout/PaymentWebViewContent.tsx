@@ -144,7 +144,7 @@ export default function PaymentWebView({ navigation, route }: PaymentWebViewProp
       loading={(loading && showPage) || (outcome !== null && verdict === null)}
     >
       {showPage ? (
-        <View style={styles.page}>
+        <View style={styles.page} testID="screen-PaymentWebViewScreen">
           <WebView
             ref={view}
             source={{ uri: url }}

@@ -1,0 +1,264 @@
+import type { Page } from '@playwright/test';
+
+import { DEMO_ACCOUNT, expect, signInByApi, test } from './fixtures';
+
+// Monday 4 January 2027, 10:00 in Cairo, on the page and at the backend.
+const NOW = '2027-01-04T08:00:00Z';
+test.use({
+  geolocation: { latitude: 30.0618, longitude: 31.2201 },
+  permissions: ['geolocation'],
+  timezoneId: 'Africa/Cairo',
+});
+
+async function api(base: string, method: string, path: string, token: string, body?: unknown) {
+  const res = await fetch(`${base}/en/api/${path}`, {
+    method,
+    headers: {
+      authorization: `Token ${token}`,
+      'content-type': 'application/json',
+      'x-timezone': 'Africa/Cairo',
+    },
+    ...(body !== undefined ? { body: JSON.stringify(body) } : {}),
+  });
+  const text = await res.text();
+  return { status: res.status, json: text ? JSON.parse(text) : null };
+}
+
+async function token(base: string): Promise<string> {
+  const res = await fetch(`${base}/en/api/users/login/`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ ...DEMO_ACCOUNT, type: 'customer' }),
+  });
+  return ((await res.json()) as { access_token: string }).access_token;
+}
+
+async function testSwitch(base: string, path: string, body: unknown) {
+  const res = await fetch(`${base}/__test__/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(res.status, await res.text()).toBe(204);
+}
+
+/**
+ * One pick-up cart left in the Basket (the demo account's 502 at Nile Bakery Zamalek, or a new one
+ * at another branch), checked out with the first pick-up window, up to the payment screen.
+ */
+async function toPayment(
+  page: Page,
+  base: string,
+  branch = 11,
+  product?: number,
+): Promise<{ mona: string; cart: number }> {
+  const mona = await token(base);
+  let cart = 502;
+  expect((await api(base, 'DELETE', 'cart/501/', mona)).status).toBe(204);
+  if (product !== undefined) {
+    expect((await api(base, 'DELETE', 'cart/502/', mona)).status).toBe(204);
+    const added = await api(base, 'POST', 'cartproduct/', mona, {
+      product,
+      branch,
+      type: 'pick-up',
+      quantity: 3,
+    });
+    expect(added.status).toBe(201);
+    cart = added.json.cart as number;
+  }
+  await testSwitch(base, 'clock', { now: NOW });
+  await page.clock.setFixedTime(new Date(NOW));
+  await signInByApi(page, base);
+  await page.goto('/');
+  await page.getByTestId('tab-Basket').click();
+  await expect(page.getByTestId(`shipment-card-${branch}`)).toBeVisible();
+  await page.getByTestId(`shipment-checkout-${branch}`).click();
+  await expect(page.getByTestId(`checkout-card-${branch}`)).toBeVisible();
+  await expect(page.getByTestId(`options-${branch}-when`)).not.toBeEmpty();
+  await page.getByTestId('checkout-next').click();
+  await expect(page.getByTestId('screen-PaymentScreen')).toBeVisible();
+  await expect(page.getByTestId('payment-methods-loading')).toHaveCount(0);
+  return { mona, cart };
+}
+
+const orderOf = async (base: string, mona: string, id: number) =>
+  (await api(base, 'GET', `order/${id}/`, mona)).json;
+
+function placedOrderId(page: Page): Promise<number> {
+  return page
+    .waitForResponse(
+      (r) =>
+        r.request().method() === 'POST' && /\/api\/order\/$/.test(r.url()) && r.status() === 201,
+    )
+    .then(async (r) => ((await r.json()) as { id: number }).id);
+}
+
+test('cash: the confirmation, and browser back lands on the tabs', async ({ page, baseURL }) => {
+  const base = baseURL!;
+  const { mona } = await toPayment(page, base);
+  await expect(page.getByTestId('payment-method-cash')).toBeVisible();
+  await expect(page.getByTestId('price-total')).toContainText('EGP 50.00');
+  const placed = placedOrderId(page);
+  await page.getByTestId('place-order').click();
+  await expect(page.getByTestId('screen-OrderConfirm')).toBeVisible();
+  const order = await orderOf(base, mona, await placed);
+  expect(order.status).toBe('in-progress');
+  expect((await api(base, 'GET', 'cart/', mona)).json.results).toEqual([]);
+
+  await page.goBack();
+  await expect(page.locator('[data-testid="tab-Basket"]:visible')).toHaveCount(1);
+  await expect(page.getByTestId('screen-OrderConfirm')).toBeHidden();
+  await expect(page.getByTestId('screen-PaymentScreen')).toHaveCount(0);
+});
+
+test('the declined card cancels the order and keeps the cart; the good card pays it; continue shopping leads Home', async ({
+  page,
+  baseURL,
+}) => {
+  const base = baseURL!;
+  const { mona } = await toPayment(page, base);
+  await page.getByTestId('payment-method-card').click();
+  await expect(page.getByTestId('online-time-notice')).toBeVisible();
+
+  // Declined: the failure dialog, the order cancelled, the cart back in the Basket.
+  let placed = placedOrderId(page);
+  await page.getByTestId('place-order').click();
+  const sheet = page.getByTestId('card-sheet');
+  await expect(sheet).toBeVisible();
+  await sheet.getByLabel('Card number').fill('4000 0000 0000 0002');
+  await sheet.getByRole('button', { name: 'Pay' }).click();
+  await expect(page.getByText('The payment failed. Please try again.')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  const declined = await placed;
+  await expect.poll(async () => (await orderOf(base, mona, declined)).status).toBe('cancelled');
+  expect(
+    (await api(base, 'GET', 'cart/', mona)).json.results.map((c: { id: number }) => c.id),
+  ).toEqual([502]);
+  await expect(page.getByTestId('screen-PaymentScreen')).toBeVisible();
+
+  // The good card: paid at the backend, then the confirmation.
+  placed = placedOrderId(page);
+  await page.getByTestId('place-order').click();
+  await expect(sheet).toBeVisible();
+  await sheet.getByLabel('Card number').fill('4242 4242 4242 4242');
+  await sheet.getByRole('button', { name: 'Pay' }).click();
+  await expect(page.getByTestId('screen-OrderConfirm')).toBeVisible();
+  expect((await orderOf(base, mona, await placed)).status).toBe('in-progress');
+  await page.getByTestId('continue-shopping').click();
+  await expect(page.locator('[data-testid="tab-Home"]:visible')).toHaveCount(1);
+  await expect(page.getByTestId('screen-OrderConfirm')).toBeHidden();
+});
+
+test('the hosted card page: success ends on the confirmation, failure on the unpaid order', async ({
+  page,
+  baseURL,
+}) => {
+  const base = baseURL!;
+  // Marina Deli (branch 31) takes cards only, on the hosted page.
+  const { mona } = await toPayment(page, base, 31, 301);
+  let placed = placedOrderId(page);
+  await page.getByTestId('place-order').click();
+  const frame = page.frameLocator('[data-testid="payment-page-frame"]');
+  await frame.getByLabel('Card number').fill('4000 0000 0000 0002');
+  await frame.getByRole('button', { name: 'Pay', exact: true }).click();
+  await expect(page.getByText('The payment failed. Please try again.')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('screen-OrderDetailContainer')).toBeVisible();
+  const unpaid = await placed;
+  expect((await orderOf(base, mona, unpaid)).status).toBe('pending-transaction');
+  // The page address never reached the browser's address bar.
+  expect(page.url()).not.toContain('__pay');
+
+  // A second order from the same shop, paid on the page.
+  const again = await api(base, 'POST', 'cartproduct/', mona, {
+    product: 301,
+    branch: 31,
+    type: 'pick-up',
+    quantity: 3,
+  });
+  expect(again.status).toBe(201);
+  await page.goto('/');
+  await page.getByTestId('tab-Basket').click();
+  await page.getByTestId('shipment-checkout-31').click();
+  await page.getByTestId('checkout-next').click();
+  await expect(page.getByTestId('screen-PaymentScreen')).toBeVisible();
+  placed = placedOrderId(page);
+  await page.getByTestId('place-order').click();
+  await frame.getByLabel('Card number').fill('4242 4242 4242 4242');
+  await frame.getByRole('button', { name: 'Pay', exact: true }).click();
+  await expect(page.getByText('Successful payment.')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('screen-OrderConfirm')).toBeVisible();
+  expect((await orderOf(base, mona, await placed)).status).toBe('in-progress');
+});
+
+test('a refused promo code shows under the field; an accepted one lowers the total', async ({
+  page,
+  baseURL,
+}) => {
+  await toPayment(page, baseURL!);
+  const field = page.getByLabel('Have a promo code?');
+  await field.fill('NOPE');
+  await page.getByTestId('promo-submit').click();
+  await expect(page.getByTestId('promo-error')).toHaveText('This promo code is not valid.');
+  await expect(page.getByTestId('price-total')).toContainText('EGP 50.00');
+  await field.fill('SAVE10');
+  await expect(page.getByTestId('promo-error')).toHaveCount(0);
+  await page.getByTestId('promo-submit').click();
+  await expect(page.getByTestId('promo-chip')).toContainText('SAVE10');
+  await expect(page.getByTestId('price-total')).toContainText('EGP 45.00');
+  await expect(page.getByText('Promo code [SAVE10]')).toBeVisible();
+});
+
+test('a blocked customer is offered sign-out and ends as a guest', async ({ page, baseURL }) => {
+  const base = baseURL!;
+  await toPayment(page, base);
+  await testSwitch(base, 'payment', { email: DEMO_ACCOUNT.email, blocked: true });
+  await page.getByTestId('place-order').click();
+  await expect(
+    page.getByText('Your account has been blocked. Please contact support: 01001234567'),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Call support' })).toBeVisible();
+  await page.getByRole('button', { name: 'Sign out' }).click();
+  await expect(page.getByTestId('tab-Home')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => window.localStorage.getItem('authToken')))
+    .not.toBeNull();
+  const stored = JSON.parse((await page.evaluate(() => window.localStorage.getItem('authToken')))!);
+  const me = await fetch(`${base}/en/api/users/get_me/`, {
+    headers: { authorization: `Token ${stored}` },
+  });
+  expect((await me.json()).email).toBe('');
+});
+
+test('a price changed on the server stops the order until the carts are read again', async ({
+  page,
+  baseURL,
+}) => {
+  const base = baseURL!;
+  const { mona } = await toPayment(page, base);
+  // Another device adds to the cart meanwhile: the subtotal on the server differs.
+  expect(
+    (
+      await api(base, 'POST', 'cartproduct/', mona, {
+        product: 101,
+        branch: 11,
+        type: 'pick-up',
+        quantity: 3,
+      })
+    ).status,
+  ).toBe(201);
+  await page.getByTestId('place-order').click();
+  await expect(
+    page.getByText(
+      'Prices in your basket have changed. Please review your order before placing it.',
+    ),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  expect(
+    (await api(base, 'GET', 'cart/', mona)).json.results.map((c: { id: number }) => c.id),
+  ).toEqual([502]);
+  await expect(page.getByTestId('screen-PaymentScreen')).toContainText('3');
+  await page.getByTestId('place-order').click();
+  await expect(page.getByTestId('screen-OrderConfirm')).toBeVisible();
+});
