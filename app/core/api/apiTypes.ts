@@ -216,8 +216,10 @@ export interface CancelSurvey {
   shipment?: number | string;
   action: 'cancelled';
   user_type: string;
-  reason: number | string;
-  comment: string;
+  /** Left out for a typed reason of a shipment, and of an order when no "Others" reason exists. */
+  reason?: number | string;
+  /** Only for a typed reason. */
+  comment?: string;
 }
 
 export interface ShipmentAlternativeRequest {
