@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { globalStore } from '@/core/store/globalStore';
@@ -12,12 +13,18 @@ import { FakeDevice } from '@/platform/testing/FakeDevice';
 import { FakeLinking } from '@/platform/testing/FakeLinking';
 import { resetPushHandlersForTests } from '@/shell/startup/pushHandlers';
 
-import { HomeTab } from './HomeTab';
 import { resetLaunchURLForTests } from './launchURL';
 import { setTopLevelNavigator, type NavigationHandle } from './NavigationService';
 import { Named } from './testing';
+import { useHomeHandover } from './useHomeHandover';
 
 const Main = createNativeStackNavigator();
+
+// The hand-over alone, without the home feed and the requests it sends.
+function HomeStandIn() {
+  useHomeHandover();
+  return <View testID="screen-MainScreen" />;
+}
 
 function renderHome() {
   render(
@@ -26,7 +33,7 @@ function renderHome() {
         ref={(handle) => setTopLevelNavigator(handle as unknown as NavigationHandle | null)}
       >
         <Main.Navigator screenOptions={{ headerShown: false }}>
-          <Main.Screen name="MainContainer" component={HomeTab} />
+          <Main.Screen name="MainContainer" component={HomeStandIn} />
           <Main.Screen name="RestaurantContainer" component={Named} />
           <Main.Screen name="CategoryDetailContainer" component={Named} />
           <Main.Screen name="OrderDetailContainer" component={Named} />
