@@ -28,10 +28,12 @@ import { captchaStandInRoutes, profileRoutes } from './routes/profile';
 import { favouriteRoutes } from './routes/favourites';
 import { homeRoutes } from './routes/home';
 import { paymentPageRoutes, paymentRoutes, paymentTestRoutes } from './routes/payment';
+import { orderRoutes, orderTestRoutes } from './routes/orders';
 import { WORKBOOK_PATH, referenceRoutes } from './routes/reference';
 import { SessionBook } from './sessions';
 import { DemoStore } from './store';
 import { requestLogHooks, type LogFormat } from './requestLog';
+import { RequestRecorder, requestRecordRoutes } from './requestRecord';
 import { loadWebApp } from './webApp';
 import { WORKBOOK_MIME, buildTranslationWorkbook } from './workbook';
 
@@ -111,6 +113,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
       : false,
   }) as unknown as DemoServer;
   if (options.logger && !fullLog) requestLogHooks(app, options.logStream ?? process.stdout);
+  const recorder = options.testMode ? new RequestRecorder(store) : null;
+  recorder?.attach(app);
   app.decorate('demo', { store, sessions, faults });
   app.decorateRequest('session', null);
   app.decorateRequest('user', null);
@@ -171,6 +175,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
       favouriteRoutes(api, ctx);
       homeRoutes(api, ctx);
       paymentRoutes(api, ctx);
+      orderRoutes(api, ctx);
     },
     { prefix: '/:lang/api' },
   );
@@ -200,6 +205,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
           store.reset();
           sessions.clear();
           faults.clear();
+          recorder?.clear();
           return reply.code(204).send();
         });
         test.post('/faults', async (request, reply) => {
@@ -210,7 +216,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
         });
         accountTestRoutes(test, ctx);
         paymentTestRoutes(test, ctx);
+        orderTestRoutes(test, ctx);
         checkoutTestRoutes(test, ctx);
+        if (recorder) requestRecordRoutes(test, recorder);
         test.delete('/faults', async (_request, reply) => {
           faults.clear();
           return reply.code(204).send();
