@@ -7,6 +7,7 @@ import { ApiFailure, caller, fieldError, notFound, origin, type RouteContext } f
 import type { DemoStore } from '../store';
 import { serverCart } from './carts';
 import { pathId } from './catalogue';
+import { refuseLateCancellation } from './orders';
 
 /**
  * Checkout totals, orders and their payment. An order takes its carts out of the Basket; a card
@@ -15,7 +16,14 @@ import { pathId } from './catalogue';
  * stand-in (intent confirmation) and the hosted card page are served on the same origin as the app.
  */
 
-export type ShopStatus = 'pending-transaction' | 'in-progress' | 'cancelled';
+export type ShopStatus =
+  | 'pending-transaction'
+  | 'in-progress'
+  | 'cancelled'
+  // Set by the shop (the orders routes and their test switch).
+  | 'action-required'
+  | 'completed'
+  | 'rejected';
 
 export interface StoredShipment {
   id: number;
@@ -52,7 +60,7 @@ export interface StoredOrder {
   id: number;
   owner: number;
   created_at: string;
-  status: 'pending-transaction' | 'in-progress' | 'cancelled';
+  status: ShopStatus;
   country: number | null;
   subtotal: number;
   delivery_charge: number;
@@ -300,6 +308,15 @@ function totalsOf(store: DemoStore, input: CheckoutInput): Totals {
 
 const money = (n: number) => n.toFixed(2);
 
+const SHOP_STATUS_DISPLAY: Record<ShopStatus, string> = {
+  'pending-transaction': 'Waiting for payment',
+  'in-progress': 'In progress',
+  cancelled: 'Cancelled',
+  'action-required': 'Action required',
+  completed: 'Completed',
+  rejected: 'Rejected',
+};
+
 /** An order as GET order/{id}/ answers it. */
 export function orderRecord(store: DemoStore, order: StoredOrder) {
   return {
@@ -318,7 +335,9 @@ export function orderRecord(store: DemoStore, order: StoredOrder) {
     grand_total: money(order.grand_total),
     total_card: money(order.total_card),
     total_cash: money(order.total_cash),
-    surveys: [],
+    // Added by the orders routes: cancellation surveys and whether the order was reviewed.
+    surveys: (order as { surveys?: unknown[] }).surveys ?? [],
+    is_reviewed: (order as { is_reviewed?: boolean }).is_reviewed ?? false,
     paymentgateways: [{ name: order.gateway }],
     shipments: order.shipments.map(({ cart: _cart, ...shipment }) => ({
       ...shipment,
@@ -330,16 +349,11 @@ export function orderRecord(store: DemoStore, order: StoredOrder) {
       subtotal: money(shipment.subtotal),
       delivery_charge: money(shipment.delivery_charge),
       tax: money(shipment.tax),
-      shop_status_display:
-        shipment.shop_status === 'pending-transaction'
-          ? 'Waiting for payment'
-          : shipment.shop_status === 'cancelled'
-            ? 'Cancelled'
-            : 'In progress',
+      shop_status_display: SHOP_STATUS_DISPLAY[shipment.shop_status],
       delivery_status: null,
       delivery_status_display: null,
-      change_requests: [],
-      surveys: [],
+      change_requests: (shipment as { change_requests?: number[] }).change_requests ?? [],
+      surveys: (shipment as { surveys?: unknown[] }).surveys ?? [],
     })),
   };
 }
@@ -498,6 +512,7 @@ export function paymentRoutes(app: FastifyInstance, ctx: RouteContext): void {
   app.post('/order/:id/cancel/', user, async (request) => {
     const order = ownOrder(request);
     if (order.status === 'cancelled') throw fieldError('order', 'This order is already cancelled.');
+    refuseLateCancellation(store, caller(request), order);
     for (const s of order.shipments) s.shop_status = 'cancelled';
     settle(order);
     giveCartsBack(store, order);
