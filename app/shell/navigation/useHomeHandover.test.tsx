@@ -112,6 +112,27 @@ describe('the home screen hand-over', () => {
     }
   });
 
+  it('drops a record that cannot be read, without losing the home screen, and never reads it again', async () => {
+    const unreadable = {} as PushMessage;
+    Object.defineProperty(unreadable, 'data', {
+      get() {
+        throw new Error('corrupted record');
+      },
+    });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      globalStore.dispatch(setNotificationData(unreadable));
+      renderHome();
+      await screen.findByTestId('screen-MainScreen');
+      expect(stored()).toBeUndefined();
+      act(() => device.emitAppState('active'));
+      expect(screen.getByTestId('screen-MainScreen')).toBeTruthy();
+      expect(screen.queryByTestId('opened')).toBeNull();
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
   it('drops a marketing link from a foreign host and still clears the message', async () => {
     jest.useFakeTimers();
     try {

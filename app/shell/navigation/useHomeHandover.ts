@@ -30,15 +30,20 @@ function routeStoredNotification(): void {
   const message = globalStore.getState().navigationReducer.notificationData as
     RemoteMessage | undefined;
   if (!message) return;
-  const orderId = shipmentOrderId(message);
-  if (orderId !== null) {
-    if (!wasRouted(message)) navigateToSpecificRoute('OrderDetailContainer', { orderId });
-    markRouted(message);
-  } else {
-    const link = marketingLinkOf(message);
-    if (link) void handleOpenURL(link);
-  }
+  // Cleared before it is routed: a record that throws on the way never comes back at the next return.
   globalStore.dispatch(setNotificationData());
+  try {
+    const orderId = shipmentOrderId(message);
+    if (orderId !== null) {
+      if (!wasRouted(message)) navigateToSpecificRoute('OrderDetailContainer', { orderId });
+      markRouted(message);
+    } else {
+      const link = marketingLinkOf(message);
+      if (link) void handleOpenURL(link);
+    }
+  } catch {
+    console.warn('A stored push message could not be read; it was dropped');
+  }
 }
 
 /**
