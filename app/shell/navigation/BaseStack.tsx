@@ -1,20 +1,29 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'react-native';
 
-import CompleteProfile from '@/auth/CompleteProfile';
-import LoginContainer from '@/auth/LoginContainer';
-import OtpVerificationScreen from '@/auth/OtpVerificationScreen';
-import PasswordRecoveryScreen from '@/auth/PasswordRecoveryScreen';
-import RegisterScreen from '@/auth/RegisterScreen';
 import { QVColors } from '@/core/colors';
-import CMSContainer from '@/profile/CMSContainer';
-import ContactUsContainer from '@/profile/ContactUsContainer';
-import { OnboardingScreen } from '@/shell/onboarding/OnboardingScreen';
 import type { BaseStackParamList } from '@/shell/routeParams';
 import { SplashScreen } from '@/shell/startup/SplashScreen';
 import { useCheckUpdate } from '@/shell/startup/useCheckUpdate';
 
+import { lazyScreen } from './lazyScreen';
 import { MainStack } from './MainStack';
+
+/*
+ * Screens are fetched when they first open (lazyScreen), so that a start loads only the splash and
+ * the tabs. To add one, declare it here at module level and register it as usual:
+ *   const MyScreen = lazyScreen(() => import('@/feature/MyScreen'));
+ * (the screen is the module's default export). A static import of a screen puts it back in the
+ * start-up bundle.
+ */
+const CompleteProfile = lazyScreen(() => import('@/auth/CompleteProfile'));
+const LoginContainer = lazyScreen(() => import('@/auth/LoginContainer'));
+const OtpVerificationScreen = lazyScreen(() => import('@/auth/OtpVerificationScreen'));
+const PasswordRecoveryScreen = lazyScreen(() => import('@/auth/PasswordRecoveryScreen'));
+const RegisterScreen = lazyScreen(() => import('@/auth/RegisterScreen'));
+const CMSContainer = lazyScreen(() => import('@/profile/CMSContainer'));
+const ContactUsContainer = lazyScreen(() => import('@/profile/ContactUsContainer'));
+const OnboardingScreen = lazyScreen(() => import('@/shell/onboarding/OnboardingScreen'));
 
 const Stack = createNativeStackNavigator<BaseStackParamList>();
 

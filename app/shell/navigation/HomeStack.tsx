@@ -2,15 +2,24 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useAppSelector } from '@/core/store/globalStore';
 import { strings } from '@/core/translation';
-import BuyAgainScreen from '@/home/BuyAgainScreen';
-import CategoryScreen from '@/home/CategoryScreen';
 import MainScreen from '@/home/MainScreen';
-import OthersLookingAroundScreen from '@/home/OthersLookingAroundScreen';
-import PercentageDiscountScreen from '@/home/PercentageDiscountScreen';
-import TopPicksScreen from '@/home/TopPicksScreen';
 import type { HomeStackParamList } from '@/shell/routeParams';
 
 import { headerOptions } from './headerOptions';
+import { lazyScreen } from './lazyScreen';
+
+/*
+ * The home screen loads with the start; the others are fetched when they first open. To add one,
+ * declare it here at module level and register it as usual:
+ *   const MyScreen = lazyScreen(() => import('@/feature/MyScreen'));
+ * (the screen is the module's default export). A static import of a screen puts it back in the
+ * start-up bundle.
+ */
+const BuyAgainScreen = lazyScreen(() => import('@/home/BuyAgainScreen'));
+const CategoryScreen = lazyScreen(() => import('@/home/CategoryScreen'));
+const OthersLookingAroundScreen = lazyScreen(() => import('@/home/OthersLookingAroundScreen'));
+const PercentageDiscountScreen = lazyScreen(() => import('@/home/PercentageDiscountScreen'));
+const TopPicksScreen = lazyScreen(() => import('@/home/TopPicksScreen'));
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 

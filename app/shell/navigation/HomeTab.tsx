@@ -1,15 +1,22 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { SvgXml } from 'react-native-svg';
 
-import CartContainer from '@/checkout/CartContainer';
 import { strings } from '@/core/translation';
-import OrdersScreen from '@/orders/OrdersScreen';
 import type { HomeTabParamList } from '@/shell/routeParams';
 import { SvgIcons } from '@/ui/SvgIcons';
 
 import { HomeStack } from './HomeStack';
+import { lazyScreen } from './lazyScreen';
 import { MoreOptionsStack } from './MoreOptionsStack';
 import { TabBarIcon } from './TabBarIcon';
+
+/*
+ * The tab bar and the Home tab load with the start; the other tabs' screens are fetched when a tab
+ * is first opened. A new tab screen is declared the same way:
+ *   const MyScreen = lazyScreen(() => import('@/feature/MyScreen'));
+ */
+const CartContainer = lazyScreen(() => import('@/checkout/CartContainer'));
+const OrdersScreen = lazyScreen(() => import('@/orders/OrdersScreen'));
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 

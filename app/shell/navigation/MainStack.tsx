@@ -1,31 +1,40 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { View } from 'react-native';
 
-import AddNewAddressScreen from '@/addresses/AddNewAddressScreen';
-import AddressesList from '@/addresses/AddressesList';
-import SelectAddressContainer from '@/addresses/SelectAddressContainer';
-import ChangePasswordContainer from '@/auth/ChangePasswordContainer';
-import LoginContainer from '@/auth/LoginContainer';
-import AboutStoreContainer from '@/catalogue/AboutStoreContainer';
-import MenuSearchContainer from '@/catalogue/MenuSearchContainer';
-import ProductDetailsScreen from '@/catalogue/ProductDetailsScreen';
-import Restaurant from '@/catalogue/Restaurant';
-import CartContainer from '@/checkout/CartContainer';
-import CheckoutAllContainer from '@/checkout/CheckoutAllContainer';
-import OrderCompleted from '@/checkout/OrderCompleted';
-import PaymentScreen from '@/checkout/PaymentScreen';
-import PaymentWebView from '@/checkout/PaymentWebView';
-import ShipmentDetail from '@/checkout/ShipmentDetail';
 import { strings } from '@/core/translation';
-import FilterContainer from '@/home/FilterContainer';
-import OrderDetails from '@/orders/OrderDetails';
 import ReviewOrder from '@/orders/ReviewOrder';
-import UpdateOrder from '@/orders/UpdateOrder';
-import { SplashContainer } from '@/shell/OlderSplashContainer';
 import type { MainStackParamList } from '@/shell/routeParams';
 
 import { headerOptions } from './headerOptions';
 import { HomeTab } from './HomeTab';
+import { lazyScreen } from './lazyScreen';
+
+/*
+ * Only the tabs load with the start; every screen above them is fetched when it first opens. To
+ * add one, declare it here at module level and register it as usual:
+ *   const MyScreen = lazyScreen(() => import('@/feature/MyScreen'));
+ * (the screen is the module's default export). A static import of a screen puts it back in the
+ * start-up bundle.
+ */
+const AddNewAddressScreen = lazyScreen(() => import('@/addresses/AddNewAddressScreen'));
+const AddressesList = lazyScreen(() => import('@/addresses/AddressesList'));
+const SelectAddressContainer = lazyScreen(() => import('@/addresses/SelectAddressContainer'));
+const ChangePasswordContainer = lazyScreen(() => import('@/auth/ChangePasswordContainer'));
+const LoginContainer = lazyScreen(() => import('@/auth/LoginContainer'));
+const AboutStoreContainer = lazyScreen(() => import('@/catalogue/AboutStoreContainer'));
+const MenuSearchContainer = lazyScreen(() => import('@/catalogue/MenuSearchContainer'));
+const ProductDetailsScreen = lazyScreen(() => import('@/catalogue/ProductDetailsScreen'));
+const Restaurant = lazyScreen(() => import('@/catalogue/Restaurant'));
+const CartContainer = lazyScreen(() => import('@/checkout/CartContainer'));
+const CheckoutAllContainer = lazyScreen(() => import('@/checkout/CheckoutAllContainer'));
+const OrderCompleted = lazyScreen(() => import('@/checkout/OrderCompleted'));
+const PaymentScreen = lazyScreen(() => import('@/checkout/PaymentScreen'));
+const PaymentWebView = lazyScreen(() => import('@/checkout/PaymentWebView'));
+const ShipmentDetail = lazyScreen(() => import('@/checkout/ShipmentDetail'));
+const FilterContainer = lazyScreen(() => import('@/home/FilterContainer'));
+const OrderDetails = lazyScreen(() => import('@/orders/OrderDetails'));
+const UpdateOrder = lazyScreen(() => import('@/orders/UpdateOrder'));
+const SplashContainer = lazyScreen(() => import('@/shell/OlderSplashContainer'));
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 

@@ -1,17 +1,26 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import FavoritesScreen from '@/catalogue/FavoritesScreen';
 import { strings } from '@/core/translation';
-import CMSContainer from '@/profile/CMSContainer';
-import ContactUsContainer from '@/profile/ContactUsContainer';
-import FAQsContainer from '@/profile/FAQsContainer';
-import LegalContainer from '@/profile/LegalContainer';
-import MoreOptionsContainer from '@/profile/MoreOptionsContainer';
-import MyWalletContainer from '@/profile/MyWalletContainer';
-import ProfileContainer from '@/profile/ProfileContainer';
 import type { MoreOptionsStackParamList } from '@/shell/routeParams';
 
 import { headerOptions } from './headerOptions';
+import { lazyScreen } from './lazyScreen';
+
+/*
+ * The tab's screens, its first one included, are fetched when they first open, not with the start.
+ * To add one, declare it here at module level and register it as usual:
+ *   const MyScreen = lazyScreen(() => import('@/feature/MyScreen'));
+ * (the screen is the module's default export). A static import of a screen puts it back in the
+ * start-up bundle.
+ */
+const FavoritesScreen = lazyScreen(() => import('@/catalogue/FavoritesScreen'));
+const CMSContainer = lazyScreen(() => import('@/profile/CMSContainer'));
+const ContactUsContainer = lazyScreen(() => import('@/profile/ContactUsContainer'));
+const FAQsContainer = lazyScreen(() => import('@/profile/FAQsContainer'));
+const LegalContainer = lazyScreen(() => import('@/profile/LegalContainer'));
+const MoreOptionsContainer = lazyScreen(() => import('@/profile/MoreOptionsContainer'));
+const MyWalletContainer = lazyScreen(() => import('@/profile/MyWalletContainer'));
+const ProfileContainer = lazyScreen(() => import('@/profile/ProfileContainer'));
 
 const Stack = createNativeStackNavigator<MoreOptionsStackParamList>();
 

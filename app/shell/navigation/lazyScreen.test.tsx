@@ -1,0 +1,60 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { lazyScreen } from './lazyScreen';
+
+jest.mock('@/core/translation', () => ({ strings: (key: string) => `<${key}>` }));
+
+function Greeting({ name }: { name: string }) {
+  return <Text>{`hello ${name}`}</Text>;
+}
+
+describe('lazyScreen', () => {
+  it('shows a spinner until the code arrives, then the screen with its props; later openings draw at once', async () => {
+    let resolve: (module: { default: typeof Greeting }) => void = () => undefined;
+    const load = jest.fn(() => new Promise<{ default: typeof Greeting }>((r) => (resolve = r)));
+    const Screen = lazyScreen(load);
+
+    const first = render(<Screen name="Mona" />);
+    expect(screen.getByTestId('screen-loading')).toBeOnTheScreen();
+    resolve({ default: Greeting });
+    expect(await screen.findByText('hello Mona')).toBeOnTheScreen();
+    first.unmount();
+
+    render(<Screen name="Ali" />);
+    expect(screen.getByText('hello Ali')).toBeOnTheScreen();
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches once for screens opened side by side', async () => {
+    const load = jest.fn(() => Promise.resolve({ default: Greeting }));
+    const Screen = lazyScreen(load);
+    render(
+      <>
+        <Screen name="a" />
+        <Screen name="b" />
+      </>,
+    );
+    expect(await screen.findByText('hello a')).toBeOnTheScreen();
+    expect(await screen.findByText('hello b')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends a failed fetch on the connection message, and a press fetches again', async () => {
+    const load = jest
+      .fn<Promise<{ default: typeof Greeting }>, []>()
+      .mockRejectedValueOnce(new Error('chunk not found'))
+      .mockResolvedValueOnce({ default: Greeting });
+    const Screen = lazyScreen(load);
+
+    render(<Screen name="Mona" />);
+    const message = await screen.findByTestId('screen-load-failed');
+    expect(screen.getByText('<noInternet>')).toBeOnTheScreen();
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+
+    fireEvent.press(message);
+    expect(await screen.findByText('hello Mona')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

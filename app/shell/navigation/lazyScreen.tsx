@@ -1,0 +1,94 @@
+import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { QVColors } from '@/core/colors';
+import { strings } from '@/core/translation';
+import { lazyImport } from '@/platform/lazyImport';
+
+type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
+
+/**
+ * A screen whose code is fetched the first time it opens, so the start-up bundle does not carry it.
+ * While the code arrives the screen shows a small spinner; a failed fetch (offline, a new build on
+ * the server) shows the connection message, and pressing it fetches again, so no screen is left
+ * spinning. Once fetched, later openings draw the screen at once.
+ *
+ * Call it once at module level (`const X = lazyScreen(() => import('@/feature/X'))`), never during
+ * a render: each call is a new component type, and a new type remounts the screen.
+ */
+export function lazyScreen<P extends object>(load: Loader<P>): (props: P) => ReactElement {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
+
+  const fetchScreen = () => {
+    pending ??= lazyImport(load).then(
+      (module) => {
+        loaded = module.default;
+        return module.default;
+      },
+      (error: unknown) => {
+        // Forget the failure so that the next try fetches again.
+        pending = null;
+        throw error;
+      },
+    );
+    return pending;
+  };
+
+  function LazyScreen(props: P) {
+    const [screen, setScreen] = useState<{ component: ComponentType<P> | null }>({
+      component: loaded,
+    });
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+
+    useEffect(() => {
+      if (screen.component) return undefined;
+      let live = true;
+      fetchScreen().then(
+        (component) => {
+          if (live) setScreen({ component });
+        },
+        () => {
+          if (live) setFailed(true);
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [attempt, screen.component]);
+
+    const Screen = screen.component;
+    if (Screen) return <Screen {...props} />;
+    if (failed) {
+      return (
+        <View style={styles.page}>
+          <Pressable
+            testID="screen-load-failed"
+            accessibilityRole="button"
+            onPress={() => {
+              setFailed(false);
+              setAttempt((n) => n + 1);
+            }}
+            style={styles.message}
+          >
+            <Text style={styles.text}>{strings('noInternet')}</Text>
+          </Pressable>
+        </View>
+      );
+    }
+    return (
+      <View testID="screen-loading" style={styles.page}>
+        <ActivityIndicator color={QVColors.primary} />
+      </View>
+    );
+  }
+
+  return LazyScreen;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  message: { padding: 24 },
+  text: { fontSize: 15, textAlign: 'center', color: QVColors.neutral500 },
+});
