@@ -120,6 +120,7 @@ const styles = StyleSheet.create({
   row: { alignItems: 'center', gap: 8 },
   field: {
     flex: 1,
+    minWidth: 0,
     borderWidth: 1,
     borderColor: QVColors.borderColor,
     borderRadius: 12,
@@ -128,7 +129,7 @@ const styles = StyleSheet.create({
     fontSize: getProportionalFontSize(14),
   },
   rtl: { textAlign: 'right' },
-  submit: { height: 36, width: 100, marginTop: 0 },
+  submit: { height: 36, width: 100, marginTop: 0, flexShrink: 0 },
   submitText: { fontSize: getProportionalFontSize(13) },
   chip: {
     alignSelf: 'flex-start',

@@ -91,6 +91,7 @@ export default function PaymentSheetStandIn(): PaymentSheet {
               value={card}
               onChangeText={setCard}
               placeholder={STAND_IN_CARDS.good}
+              placeholderTextColor="#9CA3AF"
               inputMode="numeric"
               accessibilityLabel="Card number"
               style={styles.input}

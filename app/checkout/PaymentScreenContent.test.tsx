@@ -1,0 +1,197 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { getCustomerDataApi } from '@/core/api/accountApi';
+import {
+  applyCartAddons,
+  getCartApi,
+  getCartGateways,
+  getOneOrderApi,
+  payOrderApi,
+  placeOrderApi,
+} from '@/core/api/commerceApi';
+import type { CartAddonsTotals, ServerCart } from '@/core/api/apiTypes';
+import { globalStore } from '@/core/store/globalStore';
+import { updateCart, updateCartCount } from '@/core/store/newCartReducer';
+import {
+  saveAlertData,
+  saveOrderMode,
+  saveWalletMoneyInRedux,
+  updateUserCountry,
+} from '@/core/store/userOperations';
+import type { CartLine } from '@/core/types';
+import { setConnectivity } from '@/platform/connectivity';
+import { setPaymentSheet } from '@/platform/paymentSheet';
+import { FakeConnectivity } from '@/platform/testing/FakeConnectivity';
+import { FakePaymentSheet } from '@/platform/testing/FakePaymentSheet';
+
+import PaymentScreen from './PaymentScreenContent';
+
+jest.mock('@/core/api/commerceApi', () => ({
+  applyCartAddons: jest.fn(),
+  cancelOrder: jest.fn(async () => ({ success: true })),
+  getCartApi: jest.fn(),
+  getCartGateways: jest.fn(),
+  getOneOrderApi: jest.fn(),
+  payOrderApi: jest.fn(),
+  placeOrderApi: jest.fn(),
+  getAllCartsApi: jest.fn(async () => ({ results: [], next: null })),
+  deletItemFromCartApi: jest.fn(),
+  addItemToCartApi: jest.fn(),
+}));
+jest.mock('@/core/api/accountApi', () => ({
+  ...jest.requireActual('@/core/api/accountApi'),
+  getCustomerDataApi: jest.fn(),
+}));
+
+const Stack = createNativeStackNavigator();
+const LINE: CartLine = {
+  item_id: 101,
+  cart_item_id: 9003,
+  cart_id: 502,
+  quantity: 2,
+  name: 'Surprise bread bag',
+  price: '60.00',
+  special_price: '25.00',
+  type: 'pick-up',
+  branch: { id: 11, name: 'Nile Bakery Zamalek', subtotal: '50.00', validation_messages: [] },
+  validation_messages: [],
+  allow_cash_payment: true,
+  allow_online_payment: true,
+  tax: 0,
+};
+const SERVER_CART: ServerCart = {
+  id: 502,
+  branch: 11,
+  type: 'pick-up',
+  subtotal: '50.00',
+  products: [
+    {
+      id: 9003,
+      quantity: 2,
+      validation_messages: [],
+      product: { id: 101, name: 'Surprise bread bag', price: '60.00' },
+    },
+  ],
+};
+const totals = (card: number): CartAddonsTotals => ({
+  subtotal: 50,
+  delivery_charge: 0,
+  taxes_and_services: 0,
+  credit_card_fees: 0,
+  grand_total: 50,
+  total_card: card,
+  total_cash: 50 - card,
+  promocode_amount: 0,
+});
+
+let sheet: FakePaymentSheet;
+
+async function settle() {
+  for (let i = 0; i < 12; i += 1) await act(async () => undefined);
+}
+
+async function open(country: { default_payment_method: string }) {
+  globalStore.dispatch(updateCart({ '11': [LINE] }));
+  globalStore.dispatch(updateCartCount(2));
+  globalStore.dispatch(updateUserCountry({ currency: 'EGP', currency_display: 'EGP', ...country }));
+  render(
+    <Provider store={globalStore}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen
+            name="PaymentScreen"
+            component={PaymentScreen as never}
+            initialParams={{ resIdsInCart: ['11'] }}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  await settle();
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  setConnectivity(new FakeConnectivity());
+  sheet = new FakePaymentSheet();
+  sheet.supported = true;
+  setPaymentSheet(sheet);
+  globalStore.dispatch(saveAlertData({}));
+  globalStore.dispatch(saveOrderMode(0));
+  globalStore.dispatch(saveWalletMoneyInRedux(0));
+  jest.mocked(getCustomerDataApi).mockResolvedValue({ wallet_amount: 0 } as never);
+  jest.mocked(getCartGateways).mockResolvedValue({ payment_gateways: [{ name: 'stripe' }] });
+  jest.mocked(getCartApi).mockResolvedValue(SERVER_CART);
+  jest.mocked(placeOrderApi).mockResolvedValue({ id: 5001 } as never);
+  jest
+    .mocked(getOneOrderApi)
+    .mockResolvedValue({ id: 5001, shipments: [{ shop_status: 'in-progress' }] });
+  jest.mocked(payOrderApi).mockResolvedValue({
+    client_secret: 'pi_1_secret',
+    total: 50,
+    currency: 'egp',
+    stripe_ephemeral_key: 'ek',
+    stripe_customer_id: 'cus',
+  });
+});
+
+afterAll(() => setPaymentSheet(null));
+
+describe('the platform-pay button', () => {
+  it('places the order after its own totals answer; a later tip preset places nothing', async () => {
+    jest.mocked(applyCartAddons).mockResolvedValue(totals(50));
+    sheet.platformPayAnswer = { error: { code: 'Canceled' } };
+    await open({ default_payment_method: 'card' });
+    expect(applyCartAddons).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByTestId('platform-pay-button'));
+    await settle();
+    expect(applyCartAddons).toHaveBeenCalledTimes(2);
+    expect(placeOrderApi).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(placeOrderApi).mock.calls[0]![0]).toEqual({
+      cart_ids: [{ id: 502, payment_method: 'card' }],
+    });
+    expect(sheet.calls).toContain('confirmPlatformPayPayment');
+    // The platform payment is under way and nothing has left the Basket.
+    expect(Object.keys(globalStore.getState().newCartReducer.carts)).toEqual(['11']);
+
+    // Still "apple-pay": a tip preset sends totals, and no order.
+    fireEvent.press(screen.getByTestId('tip-10'));
+    await settle();
+    expect(jest.mocked(applyCartAddons).mock.calls[2]![0]).toMatchObject({ driver_tip: 5 });
+    expect(placeOrderApi).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('placing', () => {
+  it('waits for the totals request in flight, and without an answer places nothing', async () => {
+    let fail: (e: unknown) => void = () => undefined;
+    jest
+      .mocked(applyCartAddons)
+      .mockImplementationOnce(() => new Promise((_ok, no) => (fail = no)));
+    await open({ default_payment_method: 'cash' });
+    fireEvent.press(screen.getByTestId('place-order'));
+    await settle();
+    expect(getCartApi).not.toHaveBeenCalled();
+    await act(async () => fail({ message: 'offline', code: 500 }));
+    await settle();
+    expect(placeOrderApi).not.toHaveBeenCalled();
+    expect(applyCartAddons).toHaveBeenCalledTimes(1);
+  });
+
+  it('cash with nothing online: the order, the carts leave the store, no payment', async () => {
+    jest.mocked(applyCartAddons).mockResolvedValue(totals(0));
+    await open({ default_payment_method: 'cash' });
+    fireEvent.press(screen.getByTestId('place-order'));
+    await settle();
+    expect(jest.mocked(placeOrderApi).mock.calls[0]![0]).toEqual({
+      cart_ids: [{ id: 502, payment_method: 'cash' }],
+    });
+    expect(payOrderApi).not.toHaveBeenCalled();
+    expect(globalStore.getState().newCartReducer.carts).toEqual({});
+    expect(globalStore.getState().newCartReducer.cartItemsCount).toBe(0);
+  });
+});
