@@ -30,7 +30,7 @@ import {
   type ContactField,
   type ContactValues,
 } from './contactForm';
-import { dialAddress } from './faqText';
+import { dialAddress } from './dialAddress';
 
 const CAPTCHA_OUTCOMES_REFUSED = new Set(['cancel', 'error', 'expired']);
 

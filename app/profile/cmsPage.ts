@@ -1,6 +1,6 @@
 import type { CMSContainerParams, CMSPageParams } from '@/shell/routeParams';
 
-import { dialAddress } from './faqText';
+import { dialAddress } from './dialAddress';
 
 /** The title of a content page: its screen name, or null to fall back to the about label. */
 export function cmsTitle(params: CMSContainerParams | undefined): string | null {

@@ -1,6 +1,8 @@
 import { Autolinker } from 'autolinker';
 import { decode } from 'html-entities';
 
+import { dialAddress } from './dialAddress';
+
 /** A piece of an answer: plain text, or a link with the address it opens. */
 export interface AnswerPart {
   text: string;
@@ -85,13 +87,7 @@ function webAddress(href: string): string | undefined {
   }
 }
 
-/** "tel://" with the number's leading "+" and its digits, nothing else; none without digits. */
-export function dialAddress(number: string): string | undefined {
-  const trimmed = number.trim();
-  const digits = trimmed.replace(/\D/g, '');
-  if (digits === '') return undefined;
-  return `tel://${trimmed.startsWith('+') ? '+' : ''}${digits}`;
-}
+export { dialAddress };
 
 const EMAIL = /^[^\s@:/?#<>"']+@[^\s@:/?#<>"']+$/;
 
