@@ -45,6 +45,15 @@ describe('linkParts', () => {
     const parts = linkParts('javascript:alert(1) file:///etc/passwd');
     expect(parts.every((p) => p.href === undefined || /^https?:/.test(p.href))).toBe(true);
   });
+
+  it.each([
+    'intent://scan/#Intent;scheme=zxing;end',
+    'file:///etc/passwd',
+    'ftp://files.example.com/list',
+    'android-app://com.example/https/example.com/',
+  ])('leaves %s as text rather than a web page of a host named after its scheme', (address) => {
+    expect(linkParts(`Open ${address} now`)).toEqual([{ text: `Open ${address} now` }]);
+  });
 });
 
 describe('dialAddress', () => {

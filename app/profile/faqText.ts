@@ -96,7 +96,11 @@ function hrefOf(match: ReturnType<typeof Autolinker.parse>[number]): string | un
   switch (match.getType()) {
     case 'url': {
       const href = match.getAnchorHref();
-      return webAddress(HTTP.test(href) ? href : `http://${href}`);
+      if (HTTP.test(href)) return webAddress(href);
+      // Text with a scheme of its own ("intent://", "file:///") is no web address, whatever host
+      // "http://" in front of it would make of its scheme.
+      if (match.getUrlMatchType() === 'scheme') return undefined;
+      return webAddress(`http://${href}`);
     }
     case 'email': {
       const address = match.getMatchedText().replace(/^mailto:/i, '');
