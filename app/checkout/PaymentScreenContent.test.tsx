@@ -88,6 +88,7 @@ const totals = (card: number): CartAddonsTotals => ({
 });
 
 let sheet: FakePaymentSheet;
+let connectivity: FakeConnectivity;
 
 async function settle() {
   for (let i = 0; i < 12; i += 1) await act(async () => undefined);
@@ -115,7 +116,8 @@ async function open(country: { default_payment_method: string }) {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  setConnectivity(new FakeConnectivity());
+  connectivity = new FakeConnectivity();
+  setConnectivity(connectivity);
   sheet = new FakePaymentSheet();
   sheet.supported = true;
   setPaymentSheet(sheet);
@@ -193,5 +195,23 @@ describe('placing', () => {
     expect(payOrderApi).not.toHaveBeenCalled();
     expect(globalStore.getState().newCartReducer.carts).toEqual({});
     expect(globalStore.getState().newCartReducer.cartItemsCount).toBe(0);
+  });
+});
+
+describe('the gateway', () => {
+  it('offline at opening: no spinner and no platform-pay button; asked when the connection returns', async () => {
+    jest.mocked(applyCartAddons).mockResolvedValue(totals(50));
+    connectivity.state = { isConnected: false, isInternetReachable: false };
+    await open({ default_payment_method: 'card' });
+    expect(getCartGateways).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('payment-methods-loading')).toBeNull();
+    expect(screen.queryByTestId('platform-pay-button')).toBeNull();
+
+    // The platform reports the state it is in, then the change.
+    await act(async () => connectivity.setOnline(false));
+    await act(async () => connectivity.setOnline(true));
+    await settle();
+    expect(getCartGateways).toHaveBeenCalledWith(502);
+    expect(screen.getByTestId('platform-pay-button')).toBeTruthy();
   });
 });
