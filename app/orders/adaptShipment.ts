@@ -43,7 +43,9 @@ export interface ShipmentRecord {
   products?: ShipmentProductRecord[];
 }
 
-export interface OrderRecord extends CoreOrderRecord {
+/** The money and status fields of an order that the screens read. */
+export interface OrderFields {
+  id: number;
   status?: string;
   country?: number | null;
   subtotal?: Numeric | null;
@@ -56,8 +58,10 @@ export interface OrderRecord extends CoreOrderRecord {
   grand_total?: Numeric | null;
   surveys?: ShipmentSurvey[];
   paymentgateways?: { name?: string }[];
-  shipments?: ShipmentRecord[];
 }
+
+/** The answer of GET order/{id}/; other fields are carried along unread. */
+export type OrderRecord = CoreOrderRecord & OrderFields & { shipments?: ShipmentRecord[] };
 
 /** One shipment product as a cart-shaped line, so that one shipment card reads carts and orders. */
 export interface OrderShipmentLine extends CartLine {
@@ -81,9 +85,10 @@ export interface OrderShipmentLine extends CartLine {
   expected_pickup?: string | null;
 }
 
-export type AdaptedOrder = Omit<OrderRecord, 'shipments'> & {
+export type AdaptedOrder = OrderFields & {
   shipments: OrderShipmentLine[][];
   paymentMethods: string[];
+  [field: string]: unknown;
 };
 
 export function adaptShipment(order: OrderRecord): AdaptedOrder {

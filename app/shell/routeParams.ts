@@ -70,7 +70,14 @@ export interface CartContainerParams {
 }
 
 export interface OrderDetailContainerParams {
-  orderId: string;
+  /** A number from the order cards, its text from push messages; checked by the screen. */
+  orderId: number | string;
+}
+
+export interface UpdateOrderContainerParams {
+  /** The shipment's change-request ids. */
+  changeRequests: number[];
+  shipmentId: number;
 }
 
 /** The link path table passes an order id that the orders screen does not read. */
@@ -187,7 +194,7 @@ export type MainStackParamList = {
   LoginContainer: undefined;
   CategoryDetailContainer: CategoryDetailContainerParams | undefined;
   SelectAddressContainer: SelectAddressContainerParams | undefined;
-  UpdateOrderContainer: undefined;
+  UpdateOrderContainer: UpdateOrderContainerParams | undefined;
   OrderDetailContainer: OrderDetailContainerParams | undefined;
   PaymentScreen: PaymentScreenParams | undefined;
   PaymentWebViewScreen: PaymentWebViewScreenParams | undefined;
