@@ -167,6 +167,21 @@ test.describe('store screen', () => {
     await expect(page.getByTestId('qv-alert-message')).toHaveText('Thank you, your report was sent.');
   });
 
+  test('about page: its address names only the branch, and a reload shows the description again', async ({ page }) => {
+    await page.goto('/restaurant/restaurant-detail/11');
+    await page.getByTestId('store-header-info').click();
+    const frame = page.frameLocator('[data-testid="about-store-description-frame"]');
+    await expect(frame.getByText('Baked in Zamalek since 1998')).toBeVisible();
+    await expect(page).toHaveURL(/\/store\/about\/11$/);
+
+    const loaded = nextAnswer(page, 'branch/11/');
+    await page.reload();
+    expect((await loaded).status()).toBe(200);
+    await expect(frame.getByText('Baked in Zamalek since 1998')).toBeVisible();
+    await expect(page.getByTestId('nav-bar-start').getByText('Nile Bakery Zamalek', { exact: true })).toBeVisible();
+    await expect(page).toHaveURL(/\/store\/about\/11$/);
+  });
+
   test('a refused report keeps the form and says so', async ({ page, fault }) => {
     await page.goto('/restaurant/restaurant-detail/11');
     await page.getByTestId('store-header-info').click();

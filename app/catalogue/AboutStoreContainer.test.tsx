@@ -19,7 +19,7 @@ import type { AboutStoreParams } from '@/shell/routeParams';
 import AboutStoreContainer from './AboutStoreContainer';
 import { adaptBranches } from './adaptBranches';
 
-jest.mock('@/core/api/commerceApi', () => ({ reportBranchProblemApi: jest.fn() }));
+jest.mock('@/core/api/commerceApi', () => ({ getOneBranchAPi: jest.fn(), reportBranchProblemApi: jest.fn() }));
 const mocked = api as jest.Mocked<typeof api>;
 
 const Stack = createNativeStackNavigator();
@@ -53,6 +53,7 @@ beforeEach(() => {
   net = new FakeConnectivity();
   setConnectivity(net);
   mocked.reportBranchProblemApi.mockReset();
+  mocked.getOneBranchAPi.mockReset();
   globalStore.dispatch(saveUserDetailsInRedux({}));
   globalStore.dispatch(saveAlertData({}));
 });
@@ -128,6 +129,67 @@ describe('store about page', () => {
     await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
     expect(alert).toHaveBeenCalledWith('Failed to open Link: No activity found');
     alert.mockRestore();
+  });
+});
+
+describe('store about page opened from its address alone', () => {
+  // What the link table rebuilds from "/store/about/<id>" after a reload or from a shared link.
+  const fromAddress = (id?: string) => ({ resDetails: id === undefined ? undefined : { restuarant_id: id } });
+
+  it('loads the branch by its id and shows its name and description; the report goes to that branch', async () => {
+    mocked.getOneBranchAPi.mockResolvedValueOnce({ id: 11, name: 'Nile Bakery Zamalek', description: DESCRIPTION } as never);
+    mocked.reportBranchProblemApi.mockResolvedValueOnce({ id: 1 });
+    open(fromAddress('11'));
+    await screen.findByTestId('about-store-description');
+    expect(mocked.getOneBranchAPi).toHaveBeenCalledTimes(1);
+    expect(mocked.getOneBranchAPi.mock.calls[0]?.[0]).toBe('11');
+    expect(screen.getByText('Nile Bakery Zamalek')).toBeTruthy();
+    expect(web.last().html).toContain('<p>Fresh daily</p>');
+
+    fireEvent.press(screen.getByTestId('nav-bar-button-0'));
+    await screen.findByTestId('report-error');
+    fireEvent.changeText(screen.getByTestId('report-email-field'), 'mona@example.com');
+    fireEvent.changeText(screen.getByTestId('report-message-field'), 'Closed');
+    fireEvent.press(screen.getByTestId('report-error-submit'));
+    await waitFor(() => expect(mocked.reportBranchProblemApi).toHaveBeenCalledTimes(1));
+    expect(mocked.reportBranchProblemApi.mock.calls[0]?.[0]).toBe('11');
+  });
+
+  it('asks nothing for an id that is not digits and says the branch is not found', async () => {
+    for (const id of [undefined, '', 'abc', '11a', '-1', '1.5', '../12', ' 11']) {
+      open(fromAddress(id));
+      expect(await screen.findByText(strings('notFound'))).toBeTruthy();
+      expect(web.instances).toHaveLength(0);
+      screen.unmount();
+    }
+    expect(mocked.getOneBranchAPi).not.toHaveBeenCalled();
+  });
+
+  it('says what went wrong when the branch cannot be loaded, and never shows the bare empty state', async () => {
+    const cases: [string, () => void, string][] = [
+      ['unknown branch', () => mocked.getOneBranchAPi.mockRejectedValueOnce({ message: 'Not found.', code: 404 }), 'notFound'],
+      ['server error', () => mocked.getOneBranchAPi.mockRejectedValueOnce({ message: 'Server error', code: 500 }), 'generalWebServiceError'],
+      ['network failure', () => mocked.getOneBranchAPi.mockRejectedValueOnce(new TypeError('Failed to fetch')), 'generalWebServiceError'],
+      ['offline', () => (net.state = { isConnected: false, isInternetReachable: false }), 'noInternetTitle'],
+    ];
+    for (const [, arrange, key] of cases) {
+      net.state = { isConnected: true, isInternetReachable: true };
+      arrange();
+      open(fromAddress('99'));
+      expect(await screen.findByText(strings(key))).toBeTruthy();
+      expect(screen.queryByTestId('progress-loader')).toBeNull();
+      expect(web.instances).toHaveLength(0);
+      screen.unmount();
+    }
+    // Offline asks nothing of the backend.
+    expect(mocked.getOneBranchAPi).toHaveBeenCalledTimes(3);
+  });
+
+  it('uses the record the store screen handed over without asking again', async () => {
+    open({ resName: 'Nile Bakery Zamalek', resDetails: branch(undefined) });
+    expect(await screen.findByTestId('placeholder-picture')).toBeTruthy();
+    expect(screen.queryByTestId('placeholder-title')).toBeNull();
+    expect(mocked.getOneBranchAPi).not.toHaveBeenCalled();
   });
 });
 

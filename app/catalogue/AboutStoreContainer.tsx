@@ -2,27 +2,37 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Component } from 'react';
 import { Alert, ScrollView, StyleSheet, View } from 'react-native';
 
-import { reportBranchProblemApi } from '@/core/api/commerceApi';
+import { getOneBranchAPi, reportBranchProblemApi } from '@/core/api/commerceApi';
 import { QVColors } from '@/core/colors';
 import { isOnline } from '@/core/connectivity';
 import { showValidationAlert } from '@/core/dialogs';
 import { isRTLCheck, strings } from '@/core/translation';
 import { getLinking } from '@/platform/linking';
 import { getWebView, type WebViewRequest } from '@/platform/webView';
-import type { MainStackParamList } from '@/shell/routeParams';
+import type { AboutStoreParams, MainStackParamList } from '@/shell/routeParams';
 import { BaseContainer } from '@/ui/BaseContainer';
 import { QVPlaceholderComponent } from '@/ui/QVPlaceholderComponent';
 import { QVPopupView } from '@/ui/QVPopupView';
 
+import { adaptBranches } from './adaptBranches';
 import { QVReportError, type ReportOutcome } from './QVReportError';
 import { buildStoreDescriptionDocument, classifyStoreLink } from './storeDescription';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'aboutStore'>;
 
+/** Why the page shows no description of a branch it had to load itself. */
+type Problem = 'notFound' | 'offline' | 'failed';
+
 interface State {
   description: string;
   isReportVisible: boolean;
+  /** The branch name learnt from the backend when the page was opened from its address alone. */
+  loadedName?: string;
+  loading: boolean;
+  problem?: Problem;
 }
+
+const BRANCH_ID = /^\d+$/;
 
 const REPORT_BUTTON = [{ name: 'report', url: 'report-problem', type: 'material' }];
 
@@ -38,13 +48,65 @@ function fieldErrorsOf(error: unknown): NonNullable<Extract<ReportOutcome, { ok:
   return { reasons: firstText(record.reasons), email: firstText(record.email), message: firstText(record.message) };
 }
 
+/**
+ * The store screen hands over the whole branch record; one rebuilt from the page address (a reload,
+ * a shared link) holds the branch id alone, so the page has to ask for the rest.
+ */
+function isWholeRecord(details: AboutStoreParams['resDetails']): boolean {
+  return details !== undefined && details !== null && typeof details.name === 'string';
+}
+
 /** A store's description in a web view, with a problem report behind the icon of its top bar. */
 export default class AboutStoreContainer extends Component<Props, State> {
+  private mounted = false;
+
+  private readonly branchId: string;
+
   constructor(props: Props) {
     super(props);
-    const about = props.route.params?.resDetails?.about;
-    this.state = { description: typeof about === 'string' ? about : '', isReportVisible: false };
+    const details = props.route.params?.resDetails;
+    const id = details?.restuarant_id;
+    this.branchId = id === undefined || id === null ? '' : String(id);
+    const about = isWholeRecord(details) ? details?.about : undefined;
+    this.state = { description: typeof about === 'string' ? about : '', isReportVisible: false, loading: false };
   }
+
+  componentDidMount() {
+    this.mounted = true;
+    if (!isWholeRecord(this.props.route.params?.resDetails)) void this.loadBranch();
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+  }
+
+  loadBranch = async (): Promise<void> => {
+    // An id that is not digits names no branch: nothing is asked of the backend.
+    if (!BRANCH_ID.test(this.branchId)) {
+      this.setState({ problem: 'notFound' });
+      return;
+    }
+    if (!(await isOnline())) {
+      if (this.mounted) this.setState({ problem: 'offline' });
+      return;
+    }
+    if (!this.mounted) return;
+    this.setState({ loading: true, problem: undefined });
+    try {
+      const branch = adaptBranches(await getOneBranchAPi(this.branchId));
+      if (!this.mounted) return;
+      this.setState({ loading: false, description: branch.about ?? '', loadedName: branch.name || undefined });
+    } catch (error) {
+      if (!this.mounted) return;
+      const code = error && typeof error === 'object' ? (error as { code?: unknown }).code : undefined;
+      this.setState({ loading: false, problem: code === 404 ? 'notFound' : 'failed' });
+    }
+  };
+
+  /** Back online after an offline start: try the load again. */
+  onConnectionChange = (isConnected: boolean) => {
+    if (isConnected && this.state.problem === 'offline') void this.loadBranch();
+  };
 
   showReportModal = () => this.setState({ isReportVisible: true });
 
@@ -68,7 +130,7 @@ export default class AboutStoreContainer extends Component<Props, State> {
   onSubmitReport = async (reasons: string[], email: string, message: string): Promise<ReportOutcome> => {
     const branchId = this.props.route.params?.resDetails?.restuarant_id;
     if (!(await isOnline())) return { ok: false, message: strings('noInternet') };
-    if (branchId === undefined || !/^\d+$/.test(String(branchId))) return { ok: false, message: strings('reportFailed') };
+    if (branchId === undefined || !BRANCH_ID.test(String(branchId))) return { ok: false, message: strings('reportFailed') };
     try {
       await reportBranchProblemApi(branchId, { reasons, email, message });
     } catch (error) {
@@ -81,9 +143,9 @@ export default class AboutStoreContainer extends Component<Props, State> {
 
   render() {
     const { navigation, route } = this.props;
-    const { description, isReportVisible } = this.state;
+    const { description, isReportVisible, loadedName, loading, problem } = this.state;
     const WebView = getWebView();
-    const title = route.params?.resName || strings('about');
+    const title = route.params?.resName || loadedName || strings('about');
     return (
       <BaseContainer
         navigation={navigation}
@@ -91,8 +153,12 @@ export default class AboutStoreContainer extends Component<Props, State> {
         left
         onLeft={() => navigation.goBack()}
         right={REPORT_BUTTON}
-        onRight={this.showReportModal}>
-        {description.trim() === '' ? (
+        onRight={this.showReportModal}
+        loading={loading}
+        onConnectionChangeHandler={this.onConnectionChange}>
+        {problem ? (
+          <QVPlaceholderComponent {...PROBLEM_TEXTS[problem]()} />
+        ) : loading ? null : description.trim() === '' ? (
           <QVPlaceholderComponent />
         ) : (
           <ScrollView testID="about-store-page" style={styles.page} contentContainerStyle={styles.content}>
@@ -121,6 +187,12 @@ export default class AboutStoreContainer extends Component<Props, State> {
     );
   }
 }
+
+const PROBLEM_TEXTS: Record<Problem, () => { title: string; subTitle?: string }> = {
+  notFound: () => ({ title: strings('notFound') }),
+  offline: () => ({ title: strings('noInternetTitle'), subTitle: strings('noInternet') }),
+  failed: () => ({ title: strings('generalWebServiceError') }),
+};
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: QVColors.white },

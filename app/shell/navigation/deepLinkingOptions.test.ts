@@ -77,6 +77,12 @@ describe('addresses of the screens', () => {
     ],
     [['StackMainContainer', 'CategoryDetailContainer'], { item_id: '12' }, '/products/12'],
     [[...tabs, 'Home', 'CategoryScreen'], { deep_link_category_id: '5' }, '/category/5'],
+    [
+      ['StackMainContainer', 'aboutStore'],
+      { resName: 'Nile Bakery', resDetails: { restuarant_id: 11, name: 'Nile Bakery', about: '<p>Fresh</p>' } },
+      '/store/about/11',
+    ],
+    [['StackMainContainer', 'aboutStore'], { resName: 'Nile Bakery' }, '/store/about'],
   ])('%j %j is shown as %s', (names, params, path) => {
     expect(getPathFromState(stateOf(names, params), config)).toBe(path);
   });
@@ -100,6 +106,7 @@ describe('addresses of the screens', () => {
     ['/products/12', 'CategoryDetailContainer', { item_id: '12' }],
     ['/category/5', 'CategoryScreen', { deep_link_category_id: '5' }],
     ['/more/favourites', 'Favorites', undefined],
+    ['/store/about/11', 'aboutStore', { resDetails: { restuarant_id: '11' } }],
   ])('%s still leads to %s', (path, name, params) => {
     expect(routeOf(path)).toEqual({ name, params });
   });

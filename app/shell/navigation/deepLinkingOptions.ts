@@ -33,7 +33,20 @@ export const deepLinkingOptions: LinkingOptions<BaseStackParamList> = {
           CategoryDetailContainer: 'products/:item_id',
           searchLocation: 'addresses/search',
           MenuSearchContainer: 'store/search',
-          aboutStore: 'store/about',
+          aboutStore: {
+            path: 'store/about/:resDetails?',
+            // The address names the branch by its id alone (an object would read "[object Object]",
+            // and the title is the page's to fetch); the page loads the rest of the record by it.
+            stringify: {
+              resDetails: (details?: { restuarant_id?: unknown }) => {
+                const id = details?.restuarant_id;
+                return (id === undefined || id === null ? undefined : String(id)) as string;
+              },
+              // An undefined value is left out of the address.
+              resName: () => undefined as unknown as string,
+            },
+            parse: { resDetails: (id: string) => ({ restuarant_id: id }) },
+          },
           ShipmentDetail: 'basket/shipment',
           ChangePasswordContainer: 'change-password',
           Filter: 'filter',

@@ -95,6 +95,8 @@ describe('handleOpenURL', () => {
       'CategoryScreen',
       { deep_link_category_id: '12', ...categoryParams },
     ],
+    ['https://zafto.app/store/about/11', 'aboutStore', { resDetails: { restuarant_id: '11' } }],
+    ['zafto://store/about/11/', 'aboutStore', { resDetails: { restuarant_id: '11' } }],
   ])('%s opens %s', async (url, name, params) => {
     expect(await route(url)).toEqual([{ name, params }]);
   });
@@ -120,6 +122,11 @@ describe('handleOpenURL', () => {
     ['otherapp://products/77'],
     ['javascript:alert(1)//products/77'],
     ['https://zafto.app\\@evil.example/products/77'],
+    ['https://zafto.app/store/about/eleven'],
+    ['https://zafto.app/store/about'],
+    ['https://zafto.app/store/about/11/12'],
+    ['https://zafto.app/shop/about/11'],
+    ['https://zafto.app.evil.example/store/about/11'],
   ])('ignores %p', async (url) => {
     expect(await route(url)).toEqual([]);
     expect(await AsyncStorage.getItem('deeplinkProductId')).toBeNull();

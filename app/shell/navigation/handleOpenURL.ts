@@ -29,6 +29,10 @@ export async function handleOpenURL(
       }
       navigateToSpecificRoute('CategoryDetailContainer', { item_id: id, isFromDeeplink: true });
       return;
+    case 'store-about':
+      // The page loads the rest of the branch record by its id.
+      navigateToSpecificRoute('aboutStore', { resDetails: { restuarant_id: id } });
+      return;
     case 'track-order':
       navigateToSpecificRoute('Orders');
       return;

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { DEEP_LINK_SCHEME, IS_PRODUCTION, STAGING_HOST, WEB_DOMAIN } from '@/core/config';
 
-export type DeepLinkTarget = 'restaurant' | 'products' | 'track-order' | 'category';
+export type DeepLinkTarget = 'restaurant' | 'products' | 'track-order' | 'category' | 'store-about';
 
 /** In the order in which they are tried. */
 const TARGET_WORDS: readonly DeepLinkTarget[] = [
@@ -103,10 +103,15 @@ export function parseDeepLink(
   if (typeof url !== 'string' || url.trim() === '') return null;
   const segments = acceptedSegments(url, rules);
   if (!segments || segments.length === 0 || segments.some(isDotSegment)) return null;
-  const target = TARGET_WORDS.find((word) => segments.includes(word));
+  const target = TARGET_WORDS.find((word) => segments.includes(word)) ?? storeAboutTarget(segments);
   const id = segments[segments.length - 1] ?? '';
   if (!target || !DECIMAL.test(id)) return null;
   return { target, id };
+}
+
+/** A store's about page, by the address the web build writes for it: "store/about/<id>". */
+function storeAboutTarget(segments: string[]): DeepLinkTarget | undefined {
+  return segments.length === 3 && segments[0] === 'store' && segments[1] === 'about' ? 'store-about' : undefined;
 }
 
 function ownWebHosts(): string[] {
