@@ -92,7 +92,7 @@ export type AdaptedOrder = OrderFields & {
 };
 
 export function adaptShipment(order: OrderRecord): AdaptedOrder {
-  const shipments = order.shipments ?? [];
+  const shipments: ShipmentRecord[] = (order.shipments ?? []) as ShipmentRecord[];
   return {
     ...order,
     shipments: shipments.map((s) =>
