@@ -54,12 +54,15 @@ describe('classifyStoreLink', () => {
     ['https://shop.example@evil.example/', { kind: 'block' }],
     ['https://', { kind: 'block' }],
     ['https://shop.example\\@evil.example', { kind: 'block' }],
-    // Numbers are dialled as written, with more than ten digits too.
+    // Numbers are dialled whole, with more than ten digits too.
     ['tel:+201001234567', { kind: 'dial', url: 'tel:+201001234567' }],
     ['tel:00201001234567', { kind: 'dial', url: 'tel:00201001234567' }],
     ['tel:+20%20100%20123%204567', { kind: 'dial', url: 'tel:+201001234567' }],
     ['tel://0123456789', { kind: 'dial', url: 'tel:0123456789' }],
-    ['TEL:+971-4-123-4567', { kind: 'dial', url: 'tel:+971-4-123-4567' }],
+    ['TEL:+971-4-123-4567', { kind: 'dial', url: 'tel:+97141234567' }],
+    // Only "+" and digits reach the dialler: no extension, parameter or pause after the number.
+    ['tel:+20 100;ext=9abc', { kind: 'dial', url: 'tel:+20100' }],
+    ['tel:(02) 2234-5678,,12', { kind: 'dial', url: 'tel:0222345678' }],
     ['tel:', { kind: 'block' }],
     ['tel:call-me-maybe', { kind: 'block' }],
     ['tel:%E0%A4%A', { kind: 'block' }],

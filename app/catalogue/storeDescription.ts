@@ -116,7 +116,10 @@ export function classifyStoreLink(rawUrl: string): StoreLinkAction {
   if (scheme === 'tel') {
     const number = decoded(url.slice('tel:'.length).replace(/^\/\//, ''));
     if (number === null || !PHONE_NUMBER.test(number.trim())) return { kind: 'block' };
-    return { kind: 'dial', url: `tel:${number.trim().replace(/\s+/g, '')}` };
+    // The dialler gets the number alone: "+" and digits, without the separators, extensions or
+    // parameters after ";" or "," that would otherwise reach it as the shop wrote them.
+    const main = number.trim().split(/[;,]/)[0] ?? '';
+    return { kind: 'dial', url: `tel:${main.startsWith('+') ? '+' : ''}${main.replace(/\D/g, '')}` };
   }
   if (scheme === 'mailto') {
     const rest = url.slice('mailto:'.length);
