@@ -1,0 +1,336 @@
+import type { Page } from '@playwright/test';
+
+import { expect, signInByApi, test } from './fixtures';
+import { CANARY, CLEAN, watchHostile } from './helpers/hostileWatch';
+
+const SCRIPT = `<script>${CANARY}</script>`;
+const IMG = `<img src="x" onerror="${CANARY}">`;
+
+/** Waits until the app shows the screen on top and no request of it is still open. */
+async function settle(page: Page, top = 'tab-bar'): Promise<void> {
+  await expect(page.getByTestId(top)).toBeVisible();
+  await page.waitForLoadState('networkidle');
+}
+
+async function asGuest(page: Page): Promise<void> {
+  await page.addInitScript(() => window.localStorage.setItem('isLaunchedBefore', 'true'));
+}
+
+/** Screens that a row's link may leave open; the home screen alone for one the app must refuse. */
+const HOME = ['screen-MainScreen'];
+
+const LINKS: { name: string; path: string; screens: string[] }[] = [
+  // Plain links first, so that a router that opened nothing at all would fail here.
+  {
+    name: 'a plain order link opens the orders',
+    path: '/order/track-order/sms/12',
+    screens: [...HOME, 'screen-Orders'],
+  },
+  {
+    name: 'a plain product link opens the product',
+    path: '/products/101',
+    screens: [...HOME, 'screen-CategoryDetailContainer'],
+  },
+  {
+    name: 'an order link with an escaped path',
+    path: '/order/track-order/sms/1%2F..%2Fusers',
+    screens: HOME,
+  },
+  {
+    name: 'an order link that climbs to the account deletion',
+    path: '/order/track-order/sms/..%2F..%2Fusers%2Fdelete_me',
+    screens: HOME,
+  },
+  {
+    name: 'an order link with a word for an id',
+    path: '/order/track-order/sms/abc',
+    screens: HOME,
+  },
+  { name: 'an order link with a negative id', path: '/order/track-order/sms/-1', screens: HOME },
+  {
+    name: 'a store link with an escaped path',
+    path: '/restaurant/restaurant-detail/1%2F..%2Fusers',
+    screens: HOME,
+  },
+  {
+    name: 'a product link with a query in its id',
+    path: '/products/7%3Fpage%3D..%2F..',
+    screens: HOME,
+  },
+  {
+    name: 'a content page link carrying a document and a script address',
+    path: `/more/page?description=${encodeURIComponent(SCRIPT + IMG)}&uri=${encodeURIComponent(`javascript:${CANARY}`)}`,
+    screens: HOME,
+  },
+  {
+    name: 'a card page link with a script address and a foreign success address',
+    path: `/payment/card?url=${encodeURIComponent(`javascript:${CANARY}`)}&uri=${encodeURIComponent('https://pay.example.net/?success=true')}`,
+    screens: HOME,
+  },
+];
+
+test.describe('links from outside', () => {
+  for (const row of LINKS) {
+    test(row.name, async ({ page, context, baseURL }) => {
+      await signInByApi(page, baseURL!);
+      const watch = await watchHostile(page, context, baseURL!);
+      await page.goto(row.path);
+      await settle(page, row.screens[row.screens.length - 1]);
+      await expect(page.locator('[data-testid^="screen-"]')).toHaveCount(row.screens.length);
+      const shown = await page
+        .locator('[data-testid^="screen-"]')
+        .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
+      expect(shown.sort()).toEqual([...row.screens].sort());
+      expect(await watch.verdict()).toEqual(CLEAN);
+    });
+  }
+});
+
+async function push(page: Page, orderId: string, messageId: string): Promise<void> {
+  await page.evaluate(
+    ({ orderId: order_id, messageId: id }) => {
+      const host = window as unknown as {
+        __zaftoPush: { open(message: unknown): void };
+      };
+      host.__zaftoPush.open({
+        messageId: id,
+        notification: { title: 'Your order', body: 'It is on its way' },
+        data: { slug: 'GO_TO_SHIPMENT', order_id },
+      });
+    },
+    { orderId, messageId },
+  );
+}
+
+test.describe('push messages', () => {
+  test('an order id that is not a number opens nothing and asks for nothing', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    await signInByApi(page, baseURL!);
+    const watch = await watchHostile(page, context, baseURL!);
+    await page.goto('/');
+    await settle(page);
+    for (const [i, orderId] of [
+      '1/../../users/delete_me',
+      'abc',
+      '-1',
+      '1?x=..',
+      '１２',
+    ].entries()) {
+      await push(page, orderId, `hostile-${i}`);
+      await page.waitForLoadState('networkidle');
+      await expect(page.getByTestId('screen-OrderDetailContainer')).toHaveCount(0);
+    }
+    expect(await watch.verdict()).toEqual(CLEAN);
+    // The review sheet asks for orders of its own; no order is asked for by anything but its number.
+    const notANumber = (path: string) => {
+      const id = /\/api\/order\/([^/]+)\//.exec(path)?.[1];
+      return id !== undefined && id !== 'payment' && !/^\d+$/.test(id);
+    };
+    expect((await watch.requests()).filter((r) => notANumber(r.path))).toEqual([]);
+  });
+
+  test('a plain order id opens that order', async ({ page, context, baseURL }) => {
+    await signInByApi(page, baseURL!);
+    const watch = await watchHostile(page, context, baseURL!);
+    await page.goto('/');
+    await settle(page);
+    await push(page, '1', 'good-1');
+    await expect(page.getByTestId('screen-OrderDetailContainer')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(await watch.verdict()).toEqual(CLEAN);
+  });
+});
+
+const HOSTILE_ANSWER = [
+  `<p>Call us on +20 100;200 or 0800-ab-12 today.</p>`,
+  `<a href="javascript:${CANARY}">javascript:${CANARY}</a>`,
+  `intent://scan/#Intent;scheme=zxing;package=evil;end`,
+  `file:///etc/passwd`,
+  `data:text/html,${encodeURIComponent(SCRIPT)}`,
+  SCRIPT,
+  IMG,
+  `<iframe src="javascript:${CANARY}"></iframe>`,
+  `Read more on https://help.example.org/faq?x=1 or write to help@example.org.`,
+  `Or call +20 100 200 3000.`,
+].join('\n');
+
+test('FAQ answers with script, intent, file and data links open only web, mail and digit-only dial addresses', async ({
+  page,
+  context,
+  baseURL,
+  fault,
+}) => {
+  await fault({
+    path: 'faqs/',
+    method: 'GET',
+    status: 200,
+    times: 5,
+    body: {
+      count: 1,
+      next: null,
+      previous: null,
+      results: [{ question: 'How do I reach you?', answer: HOSTILE_ANSWER }],
+    },
+  });
+  const watch = await watchHostile(page, context, baseURL!);
+  await asGuest(page);
+  await page.goto('/');
+  await page.getByTestId('tab-More').click();
+  await page.getByTestId('more-row-faqs').click();
+  const answer = page.getByTestId('faq-answer');
+  await expect(answer).toContainText('help.example.org');
+  await expect(answer).not.toContainText('<script');
+  const links = answer.getByRole('link');
+  const count = await links.count();
+  for (let i = 0; i < count; i += 1) await links.nth(i).click();
+  await page.waitForLoadState('networkidle');
+
+  expect(await watch.verdict()).toEqual(CLEAN);
+  // Only what the answer really links; "intent://" or "file://" text is no web page of a host.
+  expect((await watch.openedAll()).sort()).toEqual([
+    'https://help.example.org/faq?x=1',
+    'mailto:help@example.org',
+    'tel://+201002003000',
+  ]);
+});
+
+test('a shop address carrying map parameters stays one destination of the directions page', async ({
+  page,
+  context,
+  baseURL,
+  fault,
+}) => {
+  const branch = (await (await fetch(`${baseURL}/en/api/branch/90/`)).json()) as {
+    address: { description: string; location: Record<string, unknown> };
+  };
+  const description = 'Kasr El Nil St&daddr=1,1&destination=0,0#saddr=2,2';
+  branch.address.description = description;
+  branch.address.location = { latitude: '30.0366&daddr=1,1', longitude: '31.2318/../x' };
+  await fault({ path: 'branch/90/', method: 'GET', status: 200, times: 5, body: branch });
+  await asGuest(page);
+  const watch = await watchHostile(page, context, baseURL!);
+  await page.goto('/restaurant/restaurant-detail/90');
+  await page.getByTestId('store-header-directions').click();
+  await expect.poll(async () => (await watch.openedAll()).length).toBe(1);
+
+  const opened = new URL((await watch.openedAll())[0]!);
+  expect(opened.protocol).toBe('https:');
+  expect(opened.searchParams.getAll('destination')).toEqual([description]);
+  expect(opened.searchParams.has('daddr')).toBe(false);
+  expect(opened.hash).toBe('');
+  expect(await watch.verdict()).toEqual(CLEAN);
+});
+
+test('a shop page with script, intent, file and data links and a number with letters and ";" opens only web, mail and digit-only dial addresses', async ({
+  page,
+  context,
+  baseURL,
+  fault,
+}) => {
+  const branch = (await (await fetch(`${baseURL}/en/api/branch/11/`)).json()) as Record<
+    string,
+    unknown
+  >;
+  const links: [string, string][] = [
+    [`javascript:${CANARY}`, 'script'],
+    ['intent://scan/#Intent;scheme=zxing;end', 'intent'],
+    ['file:///etc/passwd', 'file'],
+    [`data:text/html,${encodeURIComponent(SCRIPT)}`, 'data'],
+    ['https://shop.example/page', 'web'],
+    ['mailto:shop@shop.example', 'mail'],
+    // Last: headless Chromium's frames take no more presses once the page has gone to the dialler.
+    ['tel:+20 100;ext=9abc', 'dial'],
+  ];
+  branch.description =
+    links.map(([href, label]) => `<p><a href="${href}">Link ${label}</a></p>`).join('') +
+    SCRIPT +
+    IMG +
+    `<iframe src="javascript:${CANARY}"></iframe>`;
+  await fault({ path: 'branch/11/', method: 'GET', status: 200, times: 5, body: branch });
+  await asGuest(page);
+  const watch = await watchHostile(page, context, baseURL!);
+  await page.goto('/restaurant/restaurant-detail/11');
+  await page.getByTestId('store-header-info').click();
+  const frame = page.frameLocator('[data-testid="about-store-description-frame"]');
+  await expect(frame.getByText('Link web')).toBeVisible();
+  // A link the page refuses to carry is not there to press; every one that is, is pressed.
+  for (const [, label] of links) {
+    const link = frame.getByText(`Link ${label}`, { exact: true });
+    if ((await link.count()) > 0) await link.click();
+  }
+  await expect.poll(async () => (await watch.openedAll()).length).toBeGreaterThanOrEqual(3);
+  await page.waitForLoadState('networkidle');
+
+  expect(await watch.verdict()).toEqual(CLEAN);
+  const opened = (await watch.openedAll()).sort();
+  expect(opened).toEqual(['https://shop.example/page', 'mailto:shop@shop.example', 'tel:+20100']);
+});
+
+test('a captcha token posted by a frame of another origin sends no contact form', async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  const watch = await watchHostile(page, context, baseURL!);
+  await asGuest(page);
+  await page.goto('/');
+  await page.getByTestId('tab-More').click();
+  await page.getByTestId('more-row-contact').click();
+  const fields: [string, string][] = [
+    ['firstName', 'Mona'],
+    ['lastName', 'Hassan'],
+    ['email', 'mona@example.com'],
+    ['managerPhone', '01001234567'],
+    ['shopName', 'Fresh Corner'],
+    ['ownerPhone', '01001234568'],
+    ['zip', '11511'],
+  ];
+  for (const [field, text] of fields)
+    await page.getByTestId(`contact-${field}-field`).pressSequentially(text);
+  await page.getByTestId('contact-send').click();
+  const captcha = page.frameLocator('iframe[title="captcha"]');
+  await captcha.locator('#solve').waitFor();
+
+  // A genuine, unspent token, but handed over by a frame the app did not open, from another origin.
+  const { token } = (await (
+    await fetch(`${baseURL}/__captcha/token`, { method: 'POST' })
+  ).json()) as {
+    token: string;
+  };
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().endsWith('/contact-us/')) sent.push(r.postData() ?? '');
+  });
+  // The frame posts the token, then a mark; messages of one sender arrive in order, so once the
+  // mark is here the app has had the token.
+  await page.evaluate(
+    (forged) =>
+      new Promise<void>((done) => {
+        window.addEventListener('message', (event) => {
+          if (event.data === 'forged-done') done();
+        });
+        const frame = document.createElement('iframe');
+        frame.src =
+          'data:text/html,' +
+          encodeURIComponent(
+            `<script>parent.postMessage(${JSON.stringify(forged)}, '*');` +
+              `parent.postMessage('forged-done', '*');</script>`,
+          );
+        document.body.appendChild(frame);
+      }),
+    token,
+  );
+  await expect(page.locator('iframe[title="captcha"]')).toBeVisible();
+
+  // The page's own frame still counts.
+  await captcha.locator('#solve').click();
+  await expect(page.getByTestId('qv-alert-message')).toHaveText(/We received your request/);
+  expect(
+    (await watch.requests()).filter((r) => r.path.endsWith('/contact-us/')).map((r) => r.status),
+  ).toEqual([201]);
+  expect(sent).toHaveLength(1);
+  expect((JSON.parse(sent[0]!) as { captcha_token: string }).captcha_token).not.toBe(token);
+});
