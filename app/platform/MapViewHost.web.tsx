@@ -1,11 +1,10 @@
-import 'leaflet/dist/leaflet.css';
-
 import L from 'leaflet';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { MAP_TILE_ATTRIBUTION, MAP_TILE_URL } from '@/core/config';
 
+import { addLeafletStyleSheet } from './leafletStyleSheet.web';
 import type { MapRegion, MapViewProps } from './mapView';
 
 const TILE_SIZE = 256;
@@ -70,6 +69,7 @@ export default function MapViewHost({
   useEffect(() => {
     const element = holder.current;
     if (!element) return undefined;
+    addLeafletStyleSheet();
     const map = L.map(element, {
       zoomControl: false,
       attributionControl: MAP_TILE_ATTRIBUTION !== '',
