@@ -32,9 +32,8 @@ export function ListOrders({
       showsVerticalScrollIndicator={false}
       contentContainerStyle={styles.content}
       onEndReachedThreshold={0.5}
-      onEndReached={() => {
-        if (!isLoading) getMoreOrders?.();
-      }}
+      // The list's own paging ignores the end while a page is loading.
+      onEndReached={() => getMoreOrders?.()}
       refreshing={false}
       onRefresh={() => onRefresh?.()}
       ListFooterComponent={

@@ -1,0 +1,207 @@
+import type { Page } from '@playwright/test';
+
+import { expect, nextAnswer, signInByApi, test, DEMO_ACCOUNT } from './fixtures';
+
+// The demo account's seeded orders: seven past ones (one completed and not yet reviewed), one
+// rejected, one in progress and one whose shipment waits on a change request.
+const UNREVIEWED = 5007;
+const COMPLETED = 5005;
+const ACTION_REQUIRED = 5009;
+
+async function token(baseURL: string): Promise<string> {
+  const res = await fetch(`${baseURL}/en/api/users/login/`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ ...DEMO_ACCOUNT, type: 'customer' }),
+  });
+  return ((await res.json()) as { access_token: string }).access_token;
+}
+
+async function api(baseURL: string, path: string, body?: unknown) {
+  const res = await fetch(`${baseURL}/en/api/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Token ${await token(baseURL)}` },
+    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+  });
+  return {
+    status: res.status,
+    json: (await res.json().catch(() => null)) as Record<string, unknown>,
+  };
+}
+
+/** Marks the one reviewable order reviewed, so that the review sheet stays away. */
+async function noReviewSheet(baseURL: string) {
+  expect((await api(baseURL, `order/${UNREVIEWED}/review/`, {})).status).toBe(201);
+}
+
+async function placeCashOrder(baseURL: string): Promise<number> {
+  const placed = await api(baseURL, 'order/', { cart_ids: [{ id: 502, payment_method: 'cash' }] });
+  expect(placed.status, JSON.stringify(placed.json)).toBe(201);
+  return placed.json.id as number;
+}
+
+async function openOrders(page: Page) {
+  await page.goto('/');
+  await page.getByTestId('tab-Orders').click();
+  await expect(page.getByTestId('screen-Orders')).toBeVisible();
+}
+
+async function openDetails(page: Page, orderId: number) {
+  await page.getByTestId(`order-card-${orderId}`).click();
+  await expect(page.getByTestId('order-details')).toBeVisible();
+}
+
+test('both lists, switching, and paging the past orders to their end', async ({
+  page,
+  baseURL,
+}) => {
+  await noReviewSheet(baseURL!);
+  await signInByApi(page, baseURL!);
+  await openOrders(page);
+  const cards = page.locator('[data-testid^="order-card-"]:visible');
+  await expect(cards).toHaveCount(2);
+  await expect(page.getByTestId(`order-card-${ACTION_REQUIRED}`)).toBeVisible();
+
+  const second = page.waitForResponse((r) => r.url().includes('/order/?page=2'));
+  await page.getByTestId('orders-tab-1').click();
+  await expect(cards).toHaveCount(5);
+  const list = page.getByTestId('orders-list');
+  console.log(
+    await list.evaluate((el) => [el.scrollHeight, el.clientHeight, getComputedStyle(el).overflowY]),
+  );
+  await list.hover();
+  await page.mouse.wheel(0, 5000);
+  await second;
+  await expect(cards).toHaveCount(7);
+  // The rejected order is in neither list.
+  await expect(page.getByTestId('order-card-5004')).toHaveCount(0);
+
+  await page.getByTestId('orders-tab-0').click();
+  await expect(cards).toHaveCount(2);
+});
+
+test('cancelling inside the window, with a listed and with a typed reason', async ({
+  page,
+  baseURL,
+}) => {
+  await noReviewSheet(baseURL!);
+  const first = await placeCashOrder(baseURL!);
+  await signInByApi(page, baseURL!);
+  await openOrders(page);
+  await expect(page.getByTestId(`order-countdown-${first}`)).toBeVisible();
+  await page.getByTestId(`order-cancel-${first}`).click();
+  await page.getByTestId('cancel-reason-submit').click();
+  await expect(page.getByTestId('cancel-reason-error')).toBeVisible();
+  await page.getByTestId('cancel-reason-0').click();
+  const survey = nextAnswer(page, 'survey/', 'POST');
+  await page.getByTestId('cancel-reason-submit').click();
+  expect((await survey).status()).toBe(201);
+  await expect(page.getByTestId('screen-OrderDetailContainer')).toBeVisible();
+  await expect(page.getByTestId('order-details')).toContainText('Cancelled');
+  await expect(page.getByTestId('order-summary')).toHaveCount(0);
+
+  // The cancellation gave the cart back: order it again and cancel with a typed reason.
+  const second = await placeCashOrder(baseURL!);
+  await page.goBack();
+  await page.getByTestId('tab-Orders').click();
+  await page.getByTestId(`order-cancel-${second}`).click();
+  await page
+    .getByTestId(/^cancel-reason-\d+$/)
+    .last()
+    .click();
+  await page.getByTestId('cancel-reason-text').fill('   ');
+  await page.getByTestId('cancel-reason-submit').click();
+  await expect(page.getByTestId('cancel-reason-error')).toBeVisible();
+  await page.getByTestId('cancel-reason-text').fill('Wrong address');
+  await page.getByTestId('cancel-reason-submit').click();
+  await expect(page.getByTestId('order-details')).toContainText('Wrong address');
+  const details = await api(baseURL!, `order/${second}/`);
+  expect(details.json.status).toBe('cancelled');
+});
+
+test('order again from a completed order opens the Basket with the new carts', async ({
+  page,
+  baseURL,
+}) => {
+  await noReviewSheet(baseURL!);
+  await signInByApi(page, baseURL!);
+  await openOrders(page);
+  await page.getByTestId('orders-tab-1').click();
+  await openDetails(page, COMPLETED);
+  await expect(page.getByTestId('order-summary')).toBeVisible();
+  await page.getByTestId('order-again').click();
+  await expect(page.getByTestId('screen-CartContainer')).toBeVisible();
+  await expect(
+    page.getByTestId('screen-CartContainer').getByTestId('shipment-card-11'),
+  ).toBeVisible();
+});
+
+test('a change request answered with an alternative', async ({ page, baseURL }) => {
+  await noReviewSheet(baseURL!);
+  await signInByApi(page, baseURL!);
+  await openOrders(page);
+  await openDetails(page, ACTION_REQUIRED);
+  await page.getByTestId('review-cart-button').click();
+  await expect(page.getByTestId('screen-UpdateOrderContainer')).toBeVisible();
+  const groups = page.locator('[data-testid^="change-group-"]:visible');
+  await expect(groups).toHaveCount(2);
+  await expect(page.getByTestId('update-shipment')).toBeDisabled();
+
+  // Croissant is offered up to 3.
+  const stepper = page.getByTestId('alternative-stepper-102-plus').first();
+  await stepper.click();
+  await expect(page.getByTestId('alternative-stepper-102-quantity').first()).toHaveText('1');
+  await page.getByTestId('update-shipment').click();
+  await expect(page.getByTestId('screen-OrderDetailContainer')).toBeVisible();
+  // Three lines show; the new one is among the rest.
+  await page.getByTestId('shipment-toggle-11').click();
+  await expect(page.getByTestId('order-details')).toContainText('Croissant');
+  const after = await api(baseURL!, `order/${ACTION_REQUIRED}/`);
+  expect(after.json.status).toBe('in-progress');
+});
+
+test('removing an unavailable product closes the change request', async ({ page, baseURL }) => {
+  await noReviewSheet(baseURL!);
+  await signInByApi(page, baseURL!);
+  await openOrders(page);
+  await openDetails(page, ACTION_REQUIRED);
+  await page.getByTestId('review-cart-button').click();
+  const remove = page.locator('[data-testid^="remove-product-"]:visible').first();
+  await remove.click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByTestId('screen-OrderDetailContainer')).toBeVisible();
+  await expect(page.getByTestId('review-cart-button')).toHaveCount(0);
+});
+
+test('cancelling a shipment with a listed reason', async ({ page, baseURL }) => {
+  await noReviewSheet(baseURL!);
+  await signInByApi(page, baseURL!);
+  await openOrders(page);
+  await openDetails(page, ACTION_REQUIRED);
+  await page.getByTestId('review-cart-button').click();
+  await page.getByTestId('cancel-shipment').click();
+  await page.getByTestId('cancel-reason-1').click();
+  await page.getByTestId('cancel-reason-submit').click();
+  await expect(page.getByTestId('screen-OrderDetailContainer')).toBeVisible();
+  const details = await api(baseURL!, `order/${ACTION_REQUIRED}/`);
+  expect(details.json.status).toBe('cancelled');
+});
+
+test('the review sheet: stars and a comment, confirm, and not again on the next start', async ({
+  page,
+  baseURL,
+}) => {
+  await signInByApi(page, baseURL!);
+  await page.goto('/');
+  await expect(page.getByTestId('review-sheet')).toBeVisible();
+  await page.locator('[data-testid^="review-stars-"][data-testid$="-4"]').first().click();
+  await page.getByTestId(`review-comment-${UNREVIEWED}`).fill('Fresh bread');
+  const review = nextAnswer(page, `order/${UNREVIEWED}/review/`, 'POST');
+  await page.getByTestId('review-confirm').click();
+  expect((await review).request().postDataJSON()).toMatchObject({ description: 'Fresh bread' });
+  await expect(page.getByText('Thank you for your review')).toBeVisible();
+  await expect(page.getByTestId('review-sheet')).toHaveCount(0);
+  await page.reload();
+  await expect(page.getByTestId('tab-bar')).toBeVisible();
+  await expect(page.getByTestId('review-sheet')).toHaveCount(0);
+});
