@@ -152,6 +152,29 @@ test('a forgotten password: the code, a new password, signed in', async ({ page 
   expect(page.url()).not.toContain('brand-new-1');
 });
 
+for (const lan of ['en', 'ar'] as const) {
+  test(`the forgotten-password popup takes the focus into its phone field without scrolling it sideways (${lan})`, async ({
+    page,
+  }) => {
+    if (lan === 'ar') {
+      await page.addInitScript(() => {
+        if (window.top === window) window.localStorage.setItem('lan', JSON.stringify('ar'));
+      });
+    }
+    await openLogin(page);
+    await page.getByTestId('forgot-password-link').click();
+    await expect(page.getByTestId('forgot-phone-field')).toBeFocused();
+    const frame = page.getByTestId('forgot-phone');
+    // The frame clips what overflows it; a focused input that overflowed would scroll it.
+    const overflow = () =>
+      frame.evaluate((el) => ({ scrolled: el.scrollLeft, beyond: el.scrollWidth - el.clientWidth }));
+    await expect.poll(overflow).toEqual({ scrolled: 0, beyond: 0 });
+    const label = await page.getByTestId('forgot-phone').getByText(lan === 'ar' ? 'رقم الهاتف' : 'Phone number').boundingBox();
+    const box = await frame.boundingBox();
+    expect(label && box && label.x >= box.x && label.x + label.width <= box.x + box.width).toBe(true);
+  });
+}
+
 test('the Google stand-in: a new account completes its profile, verifies, and reaches the tabs', async ({
   page,
 }) => {

@@ -389,6 +389,10 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // A browser's input keeps its intrinsic width (about twenty characters) as the least it shrinks
+    // to; in a field narrower than that (a popup, or beside a dial code) it overflowed the frame,
+    // and focusing it scrolled the frame sideways and cut off the label.
+    minWidth: 0,
     fontFamily: QVFonts.semiBold,
     fontSize: getProportionalFontSize(16),
     color: QVColors.black,
