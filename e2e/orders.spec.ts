@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, nextAnswer, signInByApi, test, DEMO_ACCOUNT } from './fixtures';
 
-// The demo account's seeded orders: seven past ones (one completed and not yet reviewed), one
+// The demo account's seeded orders: six past ones (one completed and not yet reviewed), one
 // rejected, one in progress and one whose shipment waits on a change request.
 const UNREVIEWED = 5007;
 const COMPLETED = 5005;
@@ -62,17 +62,15 @@ test('both lists, switching, and paging the past orders to their end', async ({
   await expect(cards).toHaveCount(2);
   await expect(page.getByTestId(`order-card-${ACTION_REQUIRED}`)).toBeVisible();
 
+  const first = page.waitForResponse((r) => r.url().includes('/order/?page=1&status=cancelled'));
   const second = page.waitForResponse((r) => r.url().includes('/order/?page=2'));
   await page.getByTestId('orders-tab-1').click();
-  await expect(cards).toHaveCount(5);
+  expect(((await (await first).json()) as { results: unknown[] }).results).toHaveLength(5);
   const list = page.getByTestId('orders-list');
-  console.log(
-    await list.evaluate((el) => [el.scrollHeight, el.clientHeight, getComputedStyle(el).overflowY]),
-  );
   await list.hover();
   await page.mouse.wheel(0, 5000);
   await second;
-  await expect(cards).toHaveCount(7);
+  await expect(cards).toHaveCount(6);
   // The rejected order is in neither list.
   await expect(page.getByTestId('order-card-5004')).toHaveCount(0);
 

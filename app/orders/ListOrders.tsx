@@ -1,4 +1,12 @@
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { QVColors } from '@/core/colors';
 import { strings } from '@/core/translation';
@@ -15,6 +23,15 @@ export interface ListOrdersProps {
   onCardPressed?: (orderId: number) => void;
 }
 
+const END_THRESHOLD = 0.5;
+
+/** Within half the visible length of the end: the next page is due. */
+export function isNearEnd(contentLength: number, visibleLength: number, offset: number): boolean {
+  return (
+    visibleLength > 0 && contentLength - visibleLength - offset < END_THRESHOLD * visibleLength
+  );
+}
+
 export function ListOrders({
   orders,
   isLoading,
@@ -22,6 +39,17 @@ export function ListOrders({
   getMoreOrders,
   onCardPressed,
 }: ListOrdersProps) {
+  const metrics = useRef({ visible: 0, offset: 0 });
+  // The list component reports its end once per content length, and may do so while a page is still
+  // loading; checking again on every scroll and size change keeps the next page from being missed.
+  const check = (content: number) => {
+    if (isNearEnd(content, metrics.current.visible, metrics.current.offset)) getMoreOrders?.();
+  };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentSize, layoutMeasurement, contentOffset } = event.nativeEvent;
+    metrics.current = { visible: layoutMeasurement.height, offset: contentOffset.y };
+    check(contentSize.height);
+  };
   return (
     <FlatList
       testID="orders-list"
@@ -31,7 +59,15 @@ export function ListOrders({
       ItemSeparatorComponent={Gap}
       showsVerticalScrollIndicator={false}
       contentContainerStyle={styles.content}
-      onEndReachedThreshold={0.5}
+      onEndReachedThreshold={END_THRESHOLD}
+      onLayout={(event) => {
+        metrics.current.visible = event.nativeEvent.layout.height;
+      }}
+      onScroll={onScroll}
+      scrollEventThrottle={100}
+      onContentSizeChange={(_width, height) => {
+        if (orders.length > 0) check(height);
+      }}
       // The list's own paging ignores the end while a page is loading.
       onEndReached={() => getMoreOrders?.()}
       refreshing={false}
