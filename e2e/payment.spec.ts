@@ -69,6 +69,10 @@ async function toPayment(
   await testSwitch(base, 'clock', { now: NOW });
   await page.clock.setFixedTime(new Date(NOW));
   await signInByApi(page, base);
+  // The demo account's earlier orders may ask for a review over any screen: it is put aside.
+  await page.addLocatorHandler(page.getByText('Leave a review'), async () => {
+    await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+  });
   await page.goto('/');
   await page.getByTestId('tab-Basket').click();
   await expect(page.getByTestId(`shipment-card-${branch}`)).toBeVisible();
