@@ -93,7 +93,8 @@ const EMAIL = /^[^\s@:/?#<>"']+@[^\s@:/?#<>"']+$/;
 
 /** The address a detected link opens, or none when it is not one of the kinds the answers may link. */
 function hrefOf(match: ReturnType<typeof Autolinker.parse>[number]): string | undefined {
-  switch (match.getType()) {
+  // The type field discriminates the match union, so each case sees its own kind of match.
+  switch (match.type) {
     case 'url': {
       const href = match.getAnchorHref();
       if (HTTP.test(href)) return webAddress(href);
