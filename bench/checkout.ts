@@ -1,0 +1,215 @@
+import { chromium, type Browser, type Page } from '@playwright/test';
+
+import type { RequestRecord } from '../demo-backend/requestRecord';
+import { DEFAULT_WEB_DIR, buildServer } from '../demo-backend/server';
+import { CHROMIUM_ARGS, chromiumPath } from '../playwright.config';
+import { longestChain } from './startup';
+
+/**
+ * The demo account, signed in, checks out pick-up carts and pays cash: from the press on the
+ * checkout button to the confirmation screen, with Next and "place order" pressed as soon as they
+ * take a press. For one cart (the shipment card's own checkout) and for two branches ("checkout
+ * all"), with the backend answering at once and after 150 ms. Each case prints the median time of
+ * RUNS runs, the requests the road sent, and the longest chain of requests each of which started
+ * only after the one before had answered (from the backend's request log), beside the floor: the
+ * 0 ms time plus the dependent round trips the road requires times the delay.
+ *
+ * The web export measured is `BENCH_WEB_DIR`, else dist-web.
+ */
+
+const DELAYS = [0, 150];
+const RUNS = Number(process.env.BENCH_RUNS) || 3;
+const VIEWPORT = { width: 390, height: 844 };
+// Monday morning in Cairo, when the pick-up windows are open, on the page and at the backend.
+const NOW = '2027-01-04T08:00:00Z';
+const ACCOUNT = { email: 'mona@example.com', password: 'zafto-demo-1', type: 'customer' };
+
+/**
+ * Round trips that must follow one another: the checkout's read of each cart (side by side for two),
+ * Next's write of the chosen window, the payment screen's totals, the re-read of the carts before
+ * placing, the placement itself.
+ */
+const REQUIRED_ROUND_TRIPS = 5;
+
+interface Case {
+  name: string;
+  /** Branches whose pick-up carts are checked out, the first the demo account's own cart 502. */
+  branches: number[];
+}
+
+const CASES: Case[] = [
+  { name: 'one pick-up cart', branches: [11] },
+  { name: 'two branches', branches: [11, 21] },
+];
+
+interface Run {
+  ms: number;
+  requests: RequestRecord[];
+  chain: RequestRecord[];
+}
+
+async function call(base: string, method: string, path: string, token?: string, body?: unknown) {
+  const res = await fetch(`${base}${path}`, {
+    method,
+    headers: {
+      'content-type': 'application/json',
+      'x-timezone': 'Africa/Cairo',
+      ...(token ? { authorization: `Token ${token}` } : {}),
+    },
+    ...(body !== undefined ? { body: JSON.stringify(body) } : {}),
+  });
+  const text = await res.text();
+  if (res.status >= 400) throw new Error(`${method} ${path}: ${res.status} ${text.slice(0, 200)}`);
+  return text ? (JSON.parse(text) as Record<string, unknown>) : {};
+}
+
+/** Fresh fixtures, the test clock, and the carts of the case in the demo account's Basket. */
+async function prepare(
+  base: string,
+  branches: number[],
+): Promise<{ access: string; refresh: string }> {
+  await call(base, 'POST', '/__test__/reset');
+  await call(base, 'POST', '/__test__/clock', undefined, { now: NOW });
+  const pair = await call(base, 'POST', '/en/api/users/login/', undefined, ACCOUNT);
+  const access = String(pair.access_token);
+  await call(base, 'DELETE', '/en/api/cart/501/', access);
+  if (branches.includes(21)) {
+    await call(base, 'POST', '/en/api/cartproduct/', access, {
+      product: 201,
+      branch: 21,
+      type: 'pick-up',
+      quantity: 3,
+    });
+  }
+  return { access, refresh: String(pair.refresh_token) };
+}
+
+/** Runs in which "checkout all" went through the address choice. */
+let addressChoices = 0;
+
+async function runOnce(browser: Browser, base: string, road: Case): Promise<Run> {
+  const tokens = await prepare(base, road.branches);
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    locale: 'en-US',
+    timezoneId: 'Africa/Cairo',
+    geolocation: { latitude: 30.0618, longitude: 31.2201 },
+    permissions: ['geolocation'],
+  });
+  const page: Page = await context.newPage();
+  try {
+    await page.clock.setFixedTime(new Date(NOW));
+    await page.addInitScript((stored) => {
+      window.localStorage.setItem('isLaunchedBefore', 'true');
+      window.localStorage.setItem('authToken', JSON.stringify(stored.access));
+      window.localStorage.setItem('refreshToken', JSON.stringify(stored.refresh));
+    }, tokens);
+    await page.goto(base);
+    // The account has completed orders not yet rated: their review sheet comes first, and is closed.
+    await page.getByTestId('review-close').click();
+    await page.getByTestId('review-sheet').waitFor({ state: 'detached' });
+    await page.getByTestId('tab-Basket').click();
+    for (const id of road.branches) await page.getByTestId(`shipment-card-${id}`).waitFor();
+    await page.waitForLoadState('networkidle');
+    await call(base, 'DELETE', '/__test__/requests');
+
+    const press =
+      road.branches.length === 1
+        ? page.getByTestId(`shipment-checkout-${road.branches[0]}`)
+        : page.getByTestId('checkout-all');
+    const started = performance.now();
+    await press.click();
+    // In delivery mode "checkout all" asks for the address first; the account's saved one is taken.
+    const firstWindow = page
+      .getByTestId(`options-${road.branches[0]}-when`)
+      .filter({ hasText: /\S/ });
+    const addressChoice = page.getByTestId('select-address-submit');
+    await firstWindow.or(addressChoice).waitFor();
+    if (await addressChoice.isVisible()) {
+      addressChoices += 1;
+      await page.getByTestId('select-address-1').click();
+      await addressChoice.click();
+    }
+    // Next takes a press once every shipment shows its window; "place order" once the methods are in.
+    for (const id of road.branches) {
+      await page.getByTestId(`options-${id}-when`).filter({ hasText: /\S/ }).waitFor();
+    }
+    await page.getByTestId('checkout-next').click();
+    await page.getByTestId('payment-method-cash').waitFor();
+    await page.getByTestId('payment-methods-loading').waitFor({ state: 'detached' });
+    await page.getByTestId('place-order').click();
+    await page.getByTestId('screen-OrderConfirm').waitFor();
+    const ms = performance.now() - started;
+    // The backend's log keeps the same clock as this process.
+    const confirmedAt = performance.timeOrigin + performance.now();
+
+    const log = (await call(base, 'GET', '/__test__/requests')) as unknown as {
+      requests: RequestRecord[];
+    };
+    const requests = log.requests.filter((r) => r.path.includes('/api/') && r.start <= confirmedAt);
+    // The chain that held the confirmation ends with the placement's answer.
+    const placed = requests.find((r) => r.method === 'POST' && /\/api\/order\/$/.test(r.path));
+    const held = requests.filter((r) => placed !== undefined && r.end <= placed.end);
+    return { ms, requests, chain: longestChain(held) };
+  } catch (error) {
+    if (process.env.BENCH_SHOT) await page.screenshot({ path: process.env.BENCH_SHOT });
+    throw error;
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+}
+
+const endpoint = (r: RequestRecord) => `${r.method} ${r.path.replace(/^\/[^/]+\/api\//, '')}`;
+
+async function main(): Promise<void> {
+  const webDir = process.env.BENCH_WEB_DIR || DEFAULT_WEB_DIR;
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  try {
+    for (const road of CASES) {
+      console.log(`\nCheckout to confirmation, ${road.name}, cash (median of ${RUNS} runs)`);
+      console.log('delay   time ms   floor ms   ratio   requests   chain');
+      let base0 = 0;
+      const details: string[] = [];
+      for (const delay of DELAYS) {
+        const server = await buildServer({ webDir, testMode: true, responseDelayMs: delay });
+        const base = await server.listen({ port: 0, host: '127.0.0.1' });
+        try {
+          const runs: Run[] = [];
+          for (let i = 0; i < RUNS; i += 1) runs.push(await runOnce(browser, base, road));
+          const ms = median(runs.map((r) => r.ms));
+          if (delay === 0) base0 = ms;
+          const floor = base0 + REQUIRED_ROUND_TRIPS * delay;
+          const last = runs[runs.length - 1]!;
+          console.log(
+            `${String(delay).padStart(5)}   ${ms.toFixed(0).padStart(7)}   ${floor.toFixed(0).padStart(8)}   ` +
+              `${(ms / floor).toFixed(2).padStart(5)}   ${String(median(runs.map((r) => r.requests.length))).padStart(8)}   ` +
+              `${median(runs.map((r) => r.chain.length))}`,
+          );
+          details.push(
+            `  ${delay} ms, requests: ${last.requests.map(endpoint).join(', ')}`,
+            `  ${delay} ms, chain: ${last.chain.map(endpoint).join(' -> ')}`,
+          );
+        } finally {
+          await server.close();
+        }
+      }
+      for (const line of details) console.log(line);
+    }
+    if (addressChoices > 0)
+      console.log(`\nRuns that went through the address choice: ${addressChoices}`);
+  } catch (error) {
+    console.log(
+      'checkout benchmark failed:',
+      error instanceof Error ? error.message.split('\n').slice(0, 3).join(' / ') : error,
+    );
+  } finally {
+    await browser.close();
+  }
+}
+
+if (require.main === module) void main();
