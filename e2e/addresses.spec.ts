@@ -1,11 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { expect, nextAnswer, test } from './fixtures';
+import { expect, nextAnswer, signInByApi, test } from './fixtures';
 
 // The device is in Dubai Marina; the demo account's saved "Home" is in Zamalek, Cairo.
 test.use({ geolocation: { latitude: 25.0805, longitude: 55.1403 }, permissions: ['geolocation'] });
-
-type Pair = { access_token: string; refresh_token: string };
 
 async function call(base: string, method: string, path: string, token: string, body?: unknown) {
   const res = await fetch(`${base}/en/api/${path}`, {
@@ -18,22 +16,7 @@ async function call(base: string, method: string, path: string, token: string, b
 }
 
 /** Signs the demo account in through the API and hands its session to the app before it starts. */
-async function signIn(page: Page, base: string): Promise<string> {
-  const res = await fetch(`${base}/en/api/users/login/`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'mona@example.com', password: 'zafto-demo-1', type: 'customer' }),
-  });
-  const pair = (await res.json()) as Pair;
-  await page.addInitScript((tokens: Pair) => {
-    if (window.sessionStorage.getItem('seeded')) return;
-    window.sessionStorage.setItem('seeded', '1');
-    window.localStorage.setItem('isLaunchedBefore', 'true');
-    window.localStorage.setItem('authToken', JSON.stringify(tokens.access_token));
-    window.localStorage.setItem('refreshToken', JSON.stringify(tokens.refresh_token));
-  }, pair);
-  return pair.access_token;
-}
+const signIn = (page: Page, base: string): Promise<string> => signInByApi(page, base);
 
 const storedLocation = (page: Page) =>
   page.evaluate(() => JSON.parse(window.localStorage.getItem('location') ?? 'null'));

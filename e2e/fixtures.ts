@@ -87,10 +87,39 @@ export async function leaveOnboarding(page: Page): Promise<void> {
 export const DEMO_ACCOUNT = { email: 'mona@example.com', password: 'zafto-demo-1' };
 
 /**
- * Signs the demo account in through the API and stores its pair before the app first starts, past
- * onboarding; later reloads see what the app itself stored.
+ * Closes the review sheet of the demo account's completed orders as a customer does once (an empty
+ * review for each), so that a road about something else is not covered by it.
  */
-export async function signInByApi(page: Page, baseURL: string): Promise<void> {
+export async function closeReviewSheet(baseURL: string, accessToken: string): Promise<void> {
+  const headers = { 'content-type': 'application/json', authorization: `Token ${accessToken}` };
+  const list = await fetch(
+    `${baseURL}/en/api/order/?status=completed&is_reviewed=false&page_size=50`,
+    {
+      headers,
+    },
+  );
+  expect(list.status).toBe(200);
+  const { results } = (await list.json()) as { results: { id: number }[] };
+  for (const order of results) {
+    const review = await fetch(`${baseURL}/en/api/order/${order.id}/review/`, {
+      method: 'POST',
+      headers,
+      body: '{}',
+    });
+    expect(review.status).toBe(201);
+  }
+}
+
+/**
+ * Signs the demo account in through the API and stores its pair before the app first starts, past
+ * onboarding; later reloads see what the app itself stored. Unless `keepReviewSheet` is set, the
+ * review sheet of its completed orders has been closed before. Answers the access token.
+ */
+export async function signInByApi(
+  page: Page,
+  baseURL: string,
+  options: { keepReviewSheet?: boolean } = {},
+): Promise<string> {
   const res = await fetch(`${baseURL}/en/api/users/login/`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -98,6 +127,7 @@ export async function signInByApi(page: Page, baseURL: string): Promise<void> {
   });
   expect(res.status).toBe(200);
   const pair = (await res.json()) as { access_token: string; refresh_token: string };
+  if (!options.keepReviewSheet) await closeReviewSheet(baseURL, pair.access_token);
   await page.addInitScript((stored) => {
     if (window.sessionStorage.getItem('seeded')) return;
     window.sessionStorage.setItem('seeded', '1');
@@ -105,4 +135,16 @@ export async function signInByApi(page: Page, baseURL: string): Promise<void> {
     window.localStorage.setItem('authToken', JSON.stringify(stored.access_token));
     window.localStorage.setItem('refreshToken', JSON.stringify(stored.refresh_token));
   }, pair);
+  return pair.access_token;
+}
+
+/** Closes the demo account's review sheet before a test signs it in some other way (the screens). */
+export async function closeDemoReviewSheet(baseURL: string): Promise<void> {
+  const res = await fetch(`${baseURL}/en/api/users/login/`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ ...DEMO_ACCOUNT, type: 'customer' }),
+  });
+  expect(res.status).toBe(200);
+  await closeReviewSheet(baseURL, ((await res.json()) as { access_token: string }).access_token);
 }

@@ -1,6 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { expect, isApi, leaveOnboarding, test } from './fixtures';
+import { closeDemoReviewSheet, expect, isApi, leaveOnboarding, test } from './fixtures';
+
+// The demo account's completed orders ask for a review over any screen; these roads are about
+// something else, so the sheet has been closed once before, as a customer would.
+test.beforeEach(async ({ baseURL }) => {
+  await closeDemoReviewSheet(baseURL!);
+});
 
 // The device is in Zamalek, Cairo: two Cairo shops and the bulk market are in reach, Dubai's is not.
 const CAIRO = { latitude: 30.0626, longitude: 31.2197 };

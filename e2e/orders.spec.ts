@@ -189,7 +189,7 @@ test('the review sheet: stars and a comment, confirm, and not again on the next 
   page,
   baseURL,
 }) => {
-  await signInByApi(page, baseURL!);
+  await signInByApi(page, baseURL!, { keepReviewSheet: true });
   await page.goto('/');
   await expect(page.getByTestId('review-sheet')).toBeVisible();
   await page.locator('[data-testid^="review-stars-"][data-testid$="-4"]').first().click();

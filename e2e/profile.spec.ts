@@ -1,6 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { expect, isApi, nextAnswer, test } from './fixtures';
+import { closeDemoReviewSheet, expect, isApi, nextAnswer, test } from './fixtures';
+
+// The demo account's completed orders ask for a review over any screen; these roads are about
+// something else, so the sheet has been closed once before, as a customer would.
+test.beforeEach(async ({ baseURL }) => {
+  await closeDemoReviewSheet(baseURL!);
+});
 
 type Pair = { access_token: string; refresh_token: string };
 
@@ -40,7 +46,9 @@ async function openMore(page: Page): Promise<void> {
 const rows = (page: Page) => page.locator('[data-testid^="more-row-"]');
 
 async function apiStatus(baseURL: string, path: string, token: string): Promise<number> {
-  const res = await fetch(`${baseURL}/en/api/${path}`, { headers: { authorization: `Token ${token}` } });
+  const res = await fetch(`${baseURL}/en/api/${path}`, {
+    headers: { authorization: `Token ${token}` },
+  });
   return res.status;
 }
 
@@ -84,7 +92,8 @@ test('the wallet shows the balance and pages its history', async ({ page, baseUR
   await openMore(page);
   const pages: string[] = [];
   page.on('response', (r) => {
-    if (isApi(r.url(), 'wallettransaction/')) pages.push(`${new URL(r.url()).search} ${r.status()}`);
+    if (isApi(r.url(), 'wallettransaction/'))
+      pages.push(`${new URL(r.url()).search} ${r.status()}`);
   });
   await page.getByTestId('more-row-myWallet').click();
   await expect(page.getByTestId('wallet-balance')).toHaveText(/EGP 125\.50/);
@@ -102,7 +111,9 @@ test('the FAQs open the first answer as text and toggle the others', async ({ pa
   await expect(page.getByTestId('faq-answer')).toHaveCount(1);
   await expect(page.getByTestId('faq-answer')).toHaveText(/reduced price & help cut food waste/);
   await page.getByTestId('faq-header-1').click();
-  await expect(page.getByTestId('faq-answer').nth(1)).toHaveText(/1\. Choose a shop near you\s+2\. Add items/);
+  await expect(page.getByTestId('faq-answer').nth(1)).toHaveText(
+    /1\. Choose a shop near you\s+2\. Add items/,
+  );
   await page.getByTestId('faq-header-0').click();
   await expect(page.getByTestId('faq-answer')).toHaveCount(1);
 });
@@ -126,7 +137,9 @@ for (const [language, titles] of [
       await expect(page.getByTestId('nav-bar').getByText(title)).toBeVisible();
       const document = page.frameLocator('[data-testid="cms-web-view"] iframe').locator('html');
       await expect(document).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
-      await expect(document.locator('pre')).toContainText(index === 2 ? 'Privacy Policy' : language === 'ar' ? 'نص مؤقت' : 'PLACEHOLDER');
+      await expect(document.locator('pre')).toContainText(
+        index === 2 ? 'Privacy Policy' : language === 'ar' ? 'نص مؤقت' : 'PLACEHOLDER',
+      );
       if (index === 0) {
         // An e-mail link goes to the mail application; the document stays as it was.
         await document.locator('a[href^="mailto:"]').first().click();
@@ -180,7 +193,8 @@ test('a new password, then signing out: a guest again, the old token refused, an
 });
 
 async function fillContactForm(page: Page): Promise<void> {
-  const type = async (field: string, text: string) => page.getByTestId(`contact-${field}-field`).pressSequentially(text);
+  const type = async (field: string, text: string) =>
+    page.getByTestId(`contact-${field}-field`).pressSequentially(text);
   await type('firstName', 'Mona');
   await type('lastName', 'Hassan');
   await type('email', 'mona@example.com');
@@ -190,7 +204,9 @@ async function fillContactForm(page: Page): Promise<void> {
   await type('zip', '11511');
 }
 
-test('the contact form goes through the captcha stand-in; an expired captcha sends nothing', async ({ page }) => {
+test('the contact form goes through the captcha stand-in; an expired captcha sends nothing', async ({
+  page,
+}) => {
   await asGuest(page);
   await openMore(page);
   await page.getByTestId('more-row-contact').click();
@@ -219,7 +235,10 @@ test('the contact form goes through the captcha stand-in; an expired captcha sen
   await captcha.locator('#solve').click();
   expect((await answer).status()).toBe(201);
   await expect(page.getByTestId('qv-alert-message')).toHaveText(/We received your request/);
-  expect(JSON.parse(sent[0]!)).toMatchObject({ phone_number: '+201001234568', manager_phone_number: '+2001001234567' });
+  expect(JSON.parse(sent[0]!)).toMatchObject({
+    phone_number: '+201001234568',
+    manager_phone_number: '+2001001234567',
+  });
   await page.getByTestId('qv-alert-button-0').click();
   await expect(page.getByTestId('screen-MoreOptionsContainer')).toBeVisible();
 });

@@ -1,6 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { expect, leaveOnboarding, nextAnswer, test } from './fixtures';
+import { closeDemoReviewSheet, expect, leaveOnboarding, nextAnswer, test } from './fixtures';
+
+// The demo account's completed orders ask for a review over any screen; these roads are about
+// something else, so the sheet has been closed once before, as a customer would.
+test.beforeEach(async ({ baseURL }) => {
+  await closeDemoReviewSheet(baseURL!);
+});
 
 const MONA = { email: 'mona@example.com', password: 'zafto-demo-1', national: '01001234567' };
 const KARIM = { email: 'karim@example.com', password: 'zafto-demo-2', phone: '+201002223334' };
@@ -167,11 +173,19 @@ for (const lan of ['en', 'ar'] as const) {
     const frame = page.getByTestId('forgot-phone');
     // The frame clips what overflows it; a focused input that overflowed would scroll it.
     const overflow = () =>
-      frame.evaluate((el) => ({ scrolled: el.scrollLeft, beyond: el.scrollWidth - el.clientWidth }));
+      frame.evaluate((el) => ({
+        scrolled: el.scrollLeft,
+        beyond: el.scrollWidth - el.clientWidth,
+      }));
     await expect.poll(overflow).toEqual({ scrolled: 0, beyond: 0 });
-    const label = await page.getByTestId('forgot-phone').getByText(lan === 'ar' ? 'رقم الهاتف' : 'Phone number').boundingBox();
+    const label = await page
+      .getByTestId('forgot-phone')
+      .getByText(lan === 'ar' ? 'رقم الهاتف' : 'Phone number')
+      .boundingBox();
     const box = await frame.boundingBox();
-    expect(label && box && label.x >= box.x && label.x + label.width <= box.x + box.width).toBe(true);
+    expect(label && box && label.x >= box.x && label.x + label.width <= box.x + box.width).toBe(
+      true,
+    );
   });
 }
 
