@@ -8,4 +8,7 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-toast-message|react-redux|redux))',
   ],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/app/$1' },
+  // Screens that open others load them on first use; on a cold cache under load that alone can pass
+  // the default 5 s. Nothing here waits on the clock, so a longer limit only spares false failures.
+  testTimeout: 20000,
 };

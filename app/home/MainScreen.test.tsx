@@ -16,6 +16,8 @@ import {
 import { strings } from '@/core/translation';
 import { setConnectivity } from '@/platform/connectivity';
 import { setDevice } from '@/platform/device';
+import { setAnalyticsSinks } from '@/platform/analyticsSinks';
+import { FakeAnalyticsSinks } from '@/platform/testing/FakeAnalyticsSinks';
 import { FakeDevice } from '@/platform/testing/FakeDevice';
 import { FakeConnectivity } from '@/platform/testing/FakeConnectivity';
 import { Named } from '@/shell/navigation/testing';
@@ -153,4 +155,32 @@ describe('the home screen', () => {
       expect(globalStore.getState().navigationReducer.isLocationPermissionFailed).toBe(false);
     },
   );
+
+  it('shows the pending in-app messages, then asks for tracking consent 2 s on and 5 s after a new place', async () => {
+    const sinks = new FakeAnalyticsSinks();
+    setAnalyticsSinks(sinks);
+    const asked = () => sinks.callsOf('attribution', 'requestTrackingAuthorization').length;
+    jest.useFakeTimers();
+    try {
+      mount();
+      await screen.findByTestId('screen-MainScreen');
+      expect(sinks.callsOf('marketing', 'showInApp')).toHaveLength(1);
+      await act(async () => jest.advanceTimersByTime(1900));
+      expect(asked()).toBe(0);
+      await act(async () => jest.advanceTimersByTime(100));
+      expect(asked()).toBe(1);
+      act(() => {
+        globalStore.dispatch(saveCurrentLocation({ latitude: 30.06, longitude: 31.3 }));
+      });
+      await act(async () => jest.advanceTimersByTime(4900));
+      expect(asked()).toBe(1);
+      await act(async () => jest.advanceTimersByTime(100));
+      expect(asked()).toBe(2);
+      expect(sinks.callsOf('marketing', 'showInApp')).toHaveLength(1);
+      screen.unmount();
+      await act(async () => jest.runOnlyPendingTimers());
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

@@ -29,6 +29,7 @@ import type { Category } from '@/core/types';
 import { getDevice } from '@/platform/device';
 import { useHomeHandover } from '@/shell/navigation/useHomeHandover';
 import { checkFirebasePermission } from '@/shell/startup/runtimePermissions';
+
 import { Metrics } from '@/ui/Metrics';
 import { QVFonts } from '@/ui/QVFonts';
 import { QVPlaceholderComponent } from '@/ui/QVPlaceholderComponent';
@@ -42,6 +43,12 @@ import { FeaturedShopsAndItems, type HomeSection } from './FeaturedShopsAndItems
 import { HomeHeader } from './HomeHeader';
 import { HomeListModel, initialView, orderTypeOf } from './HomeListModel';
 import { digitsId } from './homeLinks';
+import {
+  TRACKING_CONSENT_AFTER_RELOAD_MS,
+  TRACKING_CONSENT_DELAY_MS,
+  requestTrackingConsent,
+  showPendingInAppMessages,
+} from './marketingHandOffs';
 import { QVResCategoryFlatList } from './QVResCategoryFlatList';
 import { QVRestaurantDeatilsFlatList } from './QVRestaurantDeatilsFlatList';
 
@@ -97,6 +104,8 @@ export default function MainScreen() {
 
   // First showing: the list when a place is known, and a push token for a signed-in user without one.
   useEffect(() => {
+    showPendingInAppMessages();
+    const consent = setTimeout(requestTrackingConsent, TRACKING_CONSENT_DELAY_MS);
     if (usable(location?.latitude)) void model.getMainData(true);
     const { token } = globalStore.getState().userOperations;
     if (userId && !token) {
@@ -105,7 +114,10 @@ export default function MainScreen() {
         (error) => console.log('push token failed', error),
       );
     }
-    return () => model.dispose();
+    return () => {
+      clearTimeout(consent);
+      model.dispose();
+    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [model]);
 
@@ -115,6 +127,9 @@ export default function MainScreen() {
     previousLocation.current = location;
     if (previous === location) return;
     model.onLocationChange(previous, location);
+    if (!usable(location?.latitude)) return;
+    const consent = setTimeout(requestTrackingConsent, TRACKING_CONSENT_AFTER_RELOAD_MS);
+    return () => clearTimeout(consent);
   }, [location, model]);
 
   // Back in front on iOS after the location permission was refused, without any place yet: ask for one.

@@ -15,9 +15,15 @@ export interface AttributionEvent {
 }
 
 /** The attribution service. */
+/** The platform's answer to the tracking-consent question; "unavailable" where none is asked. */
+export type TrackingConsent =
+  'authorized' | 'denied' | 'restricted' | 'not-determined' | 'unavailable';
+
 export interface AttributionSink {
   start(config: AttributionConfig): void;
   trackEvent(event: AttributionEvent): void;
+  /** Asks the user for tracking consent where the platform has such a question (iOS). */
+  requestTrackingAuthorization(): Promise<TrackingConsent>;
   /** The root component is going away. */
   componentWillUnmount(): void;
 }
@@ -46,6 +52,8 @@ export interface MarketingSink {
   setContactNumber(phone: string): void;
   setUserAttribute(name: string, value: ParamValue): void;
   logout(): void;
+  /** Shows the in-app messages the marketing service holds for this user, if any. */
+  showInApp(): void;
   /** iOS: register for push with the service. */
   registerForPush(): void;
   /** Android: tell the service the push permission has been granted. */
@@ -141,6 +149,11 @@ export class DemoAnalyticsSinks implements AnalyticsSinks, DemoAnalyticsControls
   readonly attribution: AttributionSink = {
     start: (config) => this.record('attribution', 'start', config),
     trackEvent: (event) => this.record('attribution', 'trackEvent', event),
+    // A browser has no tracking-consent question to ask.
+    requestTrackingAuthorization: async () => {
+      this.record('attribution', 'requestTrackingAuthorization');
+      return 'unavailable';
+    },
     componentWillUnmount: () => this.record('attribution', 'componentWillUnmount'),
   };
 
@@ -158,6 +171,7 @@ export class DemoAnalyticsSinks implements AnalyticsSinks, DemoAnalyticsControls
     setContactNumber: (phone) => this.record('marketing', 'setContactNumber', phone),
     setUserAttribute: (name, value) => this.record('marketing', 'setUserAttribute', name, value),
     logout: () => this.record('marketing', 'logout'),
+    showInApp: () => this.record('marketing', 'showInApp'),
     registerForPush: () => this.record('marketing', 'registerForPush'),
     pushPermissionGranted: () => this.record('marketing', 'pushPermissionGranted'),
     passPushToken: (token) => this.record('marketing', 'passPushToken', token),
