@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO_ACCOUNT, expect, signInByApi, test } from './fixtures';
+import { demoAccessToken, expect, signInByApi, test, testSwitch } from './fixtures';
 
 // The device is in Zamalek, Cairo, on Monday 4 January 2027 at 10:00; the backend's clock agrees.
 const NOW = '2027-01-04T08:00:00Z';
@@ -28,24 +28,6 @@ async function api(base: string, method: string, path: string, token: string, bo
   return { status: res.status, json: res.status === 204 ? null : await res.json() };
 }
 
-async function token(base: string): Promise<string> {
-  const res = await fetch(`${base}/en/api/users/login/`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ ...DEMO_ACCOUNT, type: 'customer' }),
-  });
-  return ((await res.json()) as { access_token: string }).access_token;
-}
-
-async function testSwitch(base: string, path: string, body: unknown) {
-  const res = await fetch(`${base}/__test__/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(res.status, await res.text()).toBe(204);
-}
-
 async function openBasket(page: Page, base: string, firstBranch = PICKUP.branch) {
   await testSwitch(base, 'clock', { now: NOW });
   await page.clock.setFixedTime(new Date(NOW));
@@ -60,7 +42,7 @@ test('two branches checked out together: address, a delivery slot and a pick-up 
   baseURL,
 }) => {
   const base = baseURL!;
-  const mona = await token(base);
+  const mona = await demoAccessToken(base);
   // A fresh Basket: a cart added in delivery mode at Nile Bakery Zamalek (branch 11) and one added
   // in pick-up mode at Nile Bakery Maadi (branch 12).
   for (const cart of [DELIVERY.cart, PICKUP.cart])
@@ -147,13 +129,13 @@ test('a stock message leads to the removal dialog and back to the Basket without
   await expect(page.getByTestId(`shipment-card-${DELIVERY.branch}`)).not.toContainText(
     'Olive oil 1 l',
   );
-  const mona = await token(baseURL!);
+  const mona = await demoAccessToken(baseURL!);
   const lines = (await api(baseURL!, 'GET', `cart/${DELIVERY.cart}/`, mona)).json.products;
   expect(lines.map((l: { product: { id: number } }) => l.product.id)).toEqual([201]);
 });
 
 test('the minimum-amount sheet lists the shipment below the minimum', async ({ page, baseURL }) => {
-  const mona = await token(baseURL!);
+  const mona = await demoAccessToken(baseURL!);
   // A third cart, at Nile Bakery Maadi, of one 35.00 box: 15.0 short of the country's 50.00.
   const added = await api(baseURL!, 'POST', 'cartproduct/', mona, {
     product: 103,
@@ -191,7 +173,7 @@ test('a note saved for the shop is shown on reopening', async ({ page, baseURL }
   await page.getByTestId('note-input').locator('input, textarea').first().fill('  Ring twice  ');
   await page.getByTestId('note-save').click();
   await expect(page.getByTestId('note-save')).toBeHidden();
-  const mona = await token(baseURL!);
+  const mona = await demoAccessToken(baseURL!);
   await expect
     .poll(async () => (await api(baseURL!, 'GET', `cart/${DELIVERY.cart}/`, mona)).json.notes)
     .toBe('  Ring twice  ');

@@ -138,13 +138,28 @@ export async function signInByApi(
   return pair.access_token;
 }
 
-/** Closes the demo account's review sheet before a test signs it in some other way (the screens). */
-export async function closeDemoReviewSheet(baseURL: string): Promise<void> {
+/** A fresh access token of the demo account, for calls a test makes in its name. */
+export async function demoAccessToken(baseURL: string): Promise<string> {
   const res = await fetch(`${baseURL}/en/api/users/login/`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ ...DEMO_ACCOUNT, type: 'customer' }),
   });
   expect(res.status).toBe(200);
-  await closeReviewSheet(baseURL, ((await res.json()) as { access_token: string }).access_token);
+  return ((await res.json()) as { access_token: string }).access_token;
+}
+
+/** Closes the demo account's review sheet before a test signs it in some other way (the screens). */
+export async function closeDemoReviewSheet(baseURL: string): Promise<void> {
+  await closeReviewSheet(baseURL, await demoAccessToken(baseURL));
+}
+
+/** Sets one of the demo backend's test switches (`/__test__/<path>`). */
+export async function testSwitch(baseURL: string, path: string, body: unknown): Promise<void> {
+  const res = await fetch(`${baseURL}/__test__/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(res.status, await res.text()).toBe(204);
 }

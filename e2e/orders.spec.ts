@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, nextAnswer, signInByApi, test, DEMO_ACCOUNT } from './fixtures';
+import { demoAccessToken, expect, nextAnswer, signInByApi, test } from './fixtures';
 
 // The demo account's seeded orders: six past ones (one completed and not yet reviewed), one
 // rejected, one in progress and one whose shipment waits on a change request.
@@ -8,19 +8,13 @@ const UNREVIEWED = 5007;
 const COMPLETED = 5005;
 const ACTION_REQUIRED = 5009;
 
-async function token(baseURL: string): Promise<string> {
-  const res = await fetch(`${baseURL}/en/api/users/login/`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ ...DEMO_ACCOUNT, type: 'customer' }),
-  });
-  return ((await res.json()) as { access_token: string }).access_token;
-}
-
 async function api(baseURL: string, path: string, body?: unknown) {
   const res = await fetch(`${baseURL}/en/api/${path}`, {
     method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Token ${await token(baseURL)}` },
+    headers: {
+      'content-type': 'application/json',
+      authorization: `Token ${await demoAccessToken(baseURL)}`,
+    },
     ...(body === undefined ? {} : { body: JSON.stringify(body) }),
   });
   return {

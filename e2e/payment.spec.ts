@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO_ACCOUNT, expect, signInByApi, test } from './fixtures';
+import { DEMO_ACCOUNT, demoAccessToken, expect, signInByApi, test, testSwitch } from './fixtures';
 
 // Monday 4 January 2027, 10:00 in Cairo, on the page and at the backend.
 const NOW = '2027-01-04T08:00:00Z';
@@ -24,24 +24,6 @@ async function api(base: string, method: string, path: string, token: string, bo
   return { status: res.status, json: text ? JSON.parse(text) : null };
 }
 
-async function token(base: string): Promise<string> {
-  const res = await fetch(`${base}/en/api/users/login/`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ ...DEMO_ACCOUNT, type: 'customer' }),
-  });
-  return ((await res.json()) as { access_token: string }).access_token;
-}
-
-async function testSwitch(base: string, path: string, body: unknown) {
-  const res = await fetch(`${base}/__test__/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(res.status, await res.text()).toBe(204);
-}
-
 /**
  * One pick-up cart left in the Basket (the demo account's 502 at Nile Bakery Zamalek, or a new one
  * at another branch), checked out with the first pick-up window, up to the payment screen.
@@ -52,7 +34,7 @@ async function toPayment(
   branch = 11,
   product?: number,
 ): Promise<{ mona: string; cart: number }> {
-  const mona = await token(base);
+  const mona = await demoAccessToken(base);
   let cart = 502;
   expect((await api(base, 'DELETE', 'cart/501/', mona)).status).toBe(204);
   if (product !== undefined) {
