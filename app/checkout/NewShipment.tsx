@@ -351,7 +351,8 @@ const styles = StyleSheet.create({
     fontSize: getProportionalFontSize(16),
     color: QVColors.black,
   },
-  checkout: { minWidth: 150, height: 42, borderRadius: 12, paddingHorizontal: 12 },
+  // The theme button's own width (65 % of the screen) does not fit beside the subtotal in a card.
+  checkout: { width: 'auto', minWidth: 150, height: 42, borderRadius: 12, paddingHorizontal: 12 },
   veil: {
     position: 'absolute',
     top: 0,
