@@ -64,9 +64,20 @@ describe('the hosted card page', () => {
   it.each([
     ['the page reports a failure', () => paymentPageParams(PAGE, 5001), `${RESULT}false`],
     ['no page address', () => ({ orderId: 5001 }), null],
+    [
+      'a document address',
+      () => paymentPageParams('data:text/html,<script>parent.x=1</script>', 5001),
+      null,
+    ],
+    [
+      'a page of another host',
+      () => paymentPageParams('https://pay.example.net/127.0.0.1:8787', 5001),
+      null,
+    ],
   ])('%s: the failure text, nothing asked of the backend', async (_name, params, redirect) => {
     await open(params());
     if (redirect) await act(async () => void web.last().decide(redirect));
+    else expect(web.mounted()).toHaveLength(0);
     await settle();
     expect(alert()?.message).toBe(strings('paymentFail'));
     expect(getOneOrderApi).not.toHaveBeenCalled();

@@ -11,7 +11,12 @@ import { BaseContainer, type FocusSource } from '@/ui/BaseContainer';
 import { Metrics } from '@/ui/Metrics';
 
 import { checkOrderPaid, sleep, type PaymentCheck } from './paymentCheck';
-import { paymentOutcomeOf, paymentPageOrigins, type PaymentOutcome } from './paymentPageAddress';
+import {
+  isPaymentPageAddress,
+  paymentOutcomeOf,
+  paymentPageOrigins,
+  type PaymentOutcome,
+} from './paymentPageAddress';
 import { readPaymentPage, releasePaymentPage } from './paymentPageHolder';
 import { navigateToOrderConfirm, navigateToOrderDetails } from './paymentNavigation';
 
@@ -49,7 +54,11 @@ export function useHandleHardwareBackPress(onLeave: () => void): Record<string, 
 /** The hosted card page: shown until it redirects to the backend's result address. */
 export default function PaymentWebView({ navigation, route }: PaymentWebViewProps) {
   const { pageKey, orderId, canGoBack } = route.params ?? {};
-  const [url] = useState(() => readPaymentPage(pageKey));
+  // Only a card page on the hosts we name is shown; any other address is no page at all.
+  const [url] = useState(() => {
+    const held = readPaymentPage(pageKey);
+    return isPaymentPageAddress(held, HOSTS) ? held : '';
+  });
   useEffect(() => () => releasePaymentPage(pageKey), [pageKey]);
   const [loading, setLoading] = useState(true);
   const [outcome, setOutcome] = useState<PaymentOutcome | null>(null);

@@ -48,6 +48,7 @@ function setup(s: Setup = {}) {
     country: () => ({ code: 'EG', currency: 'EGP ' }),
     deviceRegion: () => 'AE',
     isSupported: () => s.supported ?? true,
+    isCardPage: (url) => url.startsWith('https://zafto.app/'),
   };
   const pay = createPayOnline(deps);
   const end = (method: string) =>
@@ -201,16 +202,30 @@ describe('paying through the card gateway', () => {
 });
 
 describe('asking for the hosted card page', () => {
-  it.each<[string, Setup, string]>([
+  it.each<[string, Setup, string, string[]]>([
     [
       'the address',
       { answer: { payment_url: 'https://zafto.app/pay/1' } },
       'url https://zafto.app/pay/1',
+      [],
     ],
-    ['offline', { online: false }, 'fail'],
-    ['refused', { answer: new Error('500') }, 'fail'],
-    ['an answer without address', { answer: {} }, 'fail'],
-  ])('%s', async (_name, s, outcome) => {
+    ['offline', { online: false }, 'fail', ['no internet']],
+    // The REST client has told of the refusal.
+    ['refused', { answer: new Error('500') }, 'fail', []],
+    ['an answer without address', { answer: {} }, 'fail', ['dialog <paymentFail>']],
+    [
+      'a script address',
+      { answer: { payment_url: 'javascript:alert(1)//https://zafto.app/' } },
+      'fail',
+      ['dialog <paymentFail>'],
+    ],
+    [
+      'a page of another host',
+      { answer: { payment_url: 'https://pay.example.net/zafto.app/' } },
+      'fail',
+      ['dialog <paymentFail>'],
+    ],
+  ])('%s', async (_name, s, outcome, shown) => {
     const run = setup(s);
     const end = await new Promise<string>((done) => {
       void run.pay.payOrderPaymob(
@@ -221,5 +236,6 @@ describe('asking for the hosted card page', () => {
     });
     expect(end).toBe(outcome);
     if (s.online !== false) expect(run.bodies).toEqual([{ payment_gateway: 'PAYMOB', order: 5 }]);
+    expect(run.log).toEqual(shown);
   });
 });

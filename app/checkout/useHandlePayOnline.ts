@@ -4,7 +4,12 @@ import { Platform } from 'react-native';
 import type { PayOrderResult } from '@/core/api/apiTypes';
 import { getOneOrderApi, payOrderApi } from '@/core/api/commerceApi';
 import { QVColors } from '@/core/colors';
-import { MERCHANT_IDENTIFIER, STRIPE_PUBLISHABLE_KEY } from '@/core/config';
+import {
+  MERCHANT_IDENTIFIER,
+  PAYMENT_HOSTS,
+  PAYMENT_WEB_DOMAIN,
+  STRIPE_PUBLISHABLE_KEY,
+} from '@/core/config';
 import { DEFAULT_ALERT_TITLE } from '@/core/constants';
 import { isOnline } from '@/core/connectivity';
 import { showDialogue, showNoInternetAlert } from '@/core/dialogs';
@@ -20,6 +25,7 @@ import {
 } from '@/platform/paymentSheet';
 
 import { checkOrderPaid, sleep } from './paymentCheck';
+import { isPaymentPageAddress } from './paymentPageAddress';
 import { isPlatformPayMethod, ONLINE_PAYMENT_METHODS } from './paymentTotals';
 
 export type { PayOrderResult };
@@ -51,6 +57,8 @@ export interface PayOnlineDeps {
   country: () => UserCountry | undefined;
   deviceRegion: () => string | null;
   isSupported: () => boolean;
+  /** Whether an address is one the hosted card page may be served from. */
+  isCardPage: (url: string) => boolean;
 }
 
 function failureText(error: PaymentSheetError | undefined, text: (key: string) => string): string {
@@ -217,18 +225,25 @@ export function createPayOnline(deps: PayOnlineDeps) {
       onFail();
       return;
     }
+    let answer: PayOrderResult;
     try {
-      const answer = await deps.payOrderApi({
+      answer = await deps.payOrderApi({
         payment_gateway: PAYMENT_GATEWAY_CODES.PAYMOB,
         order: orderId,
       });
-      const url = (answer as { payment_url?: unknown }).payment_url;
-      // An answer without an address is a failed request, not a page to open.
-      if (typeof url !== 'string' || url === '') throw new Error('No payment page');
-      onUrl(url);
     } catch {
       onFail();
+      return;
     }
+    const url = (answer as { payment_url?: unknown }).payment_url;
+    // No address, or one off the card page's hosts (a script, a document, another site), is a
+    // failed payment, never a page to open.
+    if (typeof url !== 'string' || !deps.isCardPage(url)) {
+      deps.showMessage(deps.text('paymentFail'), '');
+      onFail();
+      return;
+    }
+    onUrl(url);
   }
 
   return { payOrderStripe, payOrderPaymob };
@@ -279,6 +294,11 @@ export function useHandlePayOnline() {
       country: () => seen.get('country') as UserCountry | undefined,
       deviceRegion: () => getDevice().region(),
       isSupported: () => seen.get('supported') === true,
+      isCardPage: (url) =>
+        isPaymentPageAddress(url, {
+          backendDomain: PAYMENT_WEB_DOMAIN,
+          paymentHosts: PAYMENT_HOSTS,
+        }),
     }),
   );
 
