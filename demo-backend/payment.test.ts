@@ -337,6 +337,53 @@ describe('orders and their payment', () => {
     );
   });
 
+  it('in test mode the hosted page can send the customer elsewhere; the card still decides the payment', async () => {
+    const token = await signIn();
+    const cart = await addLine(token, surplusAt(31), 31);
+    const order = (
+      await call('POST', '/en/api/order/', {
+        token,
+        body: { cart_ids: [{ id: cart, payment_method: 'card' }] },
+      })
+    ).json as { id: number };
+    const leave = async (card: string) => {
+      const answer = await call('POST', '/en/api/order/payment/', {
+        token,
+        body: { payment_gateway: 'PAYMOB', order: order.id },
+      });
+      const url = new URL((answer.json as { payment_url: string }).payment_url);
+      const res = await app.inject({
+        method: 'POST',
+        url: url.pathname,
+        headers: { 'content-type': 'application/x-www-form-urlencoded', host: 'shop.test:8080' },
+        payload: `card_number=${card}&action=pay`,
+      });
+      assert.equal(res.statusCode, 200);
+      return /http-equiv="refresh" content="0; url=([^"]*)"/.exec(res.body)?.[1];
+    };
+    for (const bad of ['', 7, 'x'.repeat(2001)]) {
+      const res = await call('POST', '/__test__/payment', { body: { hostedLeave: bad } });
+      assert.equal(res.status, 400);
+    }
+    const set = await call('POST', '/__test__/payment', {
+      body: { hostedLeave: 'https://pay.example/?to={origin}/r&o={order}&h={host}#"x"<' },
+    });
+    assert.equal(set.status, 204);
+    assert.equal(
+      await leave('4000000000000002'),
+      `https://pay.example/?to=http://shop.test:8080/r&amp;o=${order.id}&amp;h=shop.test:8080#&quot;x&quot;&lt;`,
+    );
+    assert.equal(
+      (await call('GET', `/en/api/order/${order.id}/`, { token })).json.status,
+      'pending-transaction',
+    );
+    await leave('4242424242424242');
+    assert.equal(
+      (await call('GET', `/en/api/order/${order.id}/`, { token })).json.status,
+      'in-progress',
+    );
+  });
+
   it('a blocked customer gets 423 for placing and paying; the switch takes them back', async () => {
     const token = await signIn();
     const placed = (

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, signInByApi, test } from './fixtures';
+import { demoAccessToken, expect, signInByApi, test, testSwitch } from './fixtures';
 import { CANARY, CLEAN, watchHostile } from './helpers/hostileWatch';
 
 const SCRIPT = `<script>${CANARY}</script>`;
@@ -333,4 +333,229 @@ test('a captcha token posted by a frame of another origin sends no contact form'
   ).toEqual([201]);
   expect(sent).toHaveLength(1);
   expect((JSON.parse(sent[0]!) as { captcha_token: string }).captcha_token).not.toBe(token);
+});
+
+// --- The hosted card page: the address the backend gives for it, and where it sends the customer. ---
+
+const FOREIGN_PAY = 'https://pay.example.net';
+const PAY_FAILED = 'The payment failed. Please try again.';
+// Monday 4 January 2027, 10:00 in Cairo, inside Marina Deli's pick-up hours.
+const NOW = '2027-01-04T08:00:00Z';
+
+async function asDemo(base: string, method: string, path: string, token: string, body?: unknown) {
+  const res = await fetch(`${base}/en/api/${path}`, {
+    method,
+    headers: { authorization: `Token ${token}`, 'content-type': 'application/json' },
+    ...(body !== undefined ? { body: JSON.stringify(body) } : {}),
+  });
+  const text = await res.text();
+  return { status: res.status, json: text ? (JSON.parse(text) as Record<string, unknown>) : {} };
+}
+
+const orderStatus = async (base: string, mona: string, id: number) =>
+  (await asDemo(base, 'GET', `order/${id}/`, mona)).json.status;
+
+/** A Marina Deli cart (its cards are paid on the hosted page only) as the demo account's only one. */
+async function cardPageCart(base: string): Promise<{ mona: string; cart: number }> {
+  const mona = await demoAccessToken(base);
+  for (const id of [501, 502])
+    expect((await asDemo(base, 'DELETE', `cart/${id}/`, mona)).status).toBe(204);
+  const added = await asDemo(base, 'POST', 'cartproduct/', mona, {
+    product: 301,
+    branch: 31,
+    type: 'pick-up',
+    quantity: 3,
+  });
+  expect(added.status).toBe(201);
+  return { mona, cart: added.json.cart as number };
+}
+
+/** Pay now: an order placed earlier and waiting for its payment, opened from the Orders tab. */
+async function byPayNow(page: Page, base: string): Promise<{ mona: string; orderId: number }> {
+  const { mona, cart } = await cardPageCart(base);
+  const placed = await asDemo(base, 'POST', 'order/', mona, {
+    cart_ids: [{ id: cart, payment_method: 'card' }],
+  });
+  expect(placed.status).toBe(201);
+  const orderId = placed.json.id as number;
+  await page.goto('/');
+  await settle(page);
+  await page.getByTestId('tab-Orders').click();
+  await page.getByTestId(`order-card-${orderId}`).click();
+  await page.getByTestId('order-pay-now').click();
+  return { mona, orderId };
+}
+
+/** The payment screen: the cart checked out with its first pick-up window and the order placed. */
+async function byPlacement(page: Page, base: string): Promise<{ mona: string; orderId: number }> {
+  const { mona } = await cardPageCart(base);
+  await testSwitch(base, 'clock', { now: NOW });
+  await page.clock.setFixedTime(new Date(NOW));
+  await page.goto('/');
+  await page.getByTestId('tab-Basket').click();
+  await page.getByTestId('shipment-checkout-31').click();
+  await expect(page.getByTestId('options-31-when')).not.toBeEmpty();
+  await page.getByTestId('checkout-next').click();
+  await expect(page.getByTestId('payment-methods-loading')).toHaveCount(0);
+  const placed = page.waitForResponse(
+    (r) => r.request().method() === 'POST' && /\/api\/order\/$/.test(r.url()) && r.status() === 201,
+  );
+  await page.getByTestId('place-order').click();
+  return { mona, orderId: ((await (await placed).json()) as { id: number }).id };
+}
+
+const ENTRIES = { 'pay now': byPayNow, placement: byPlacement };
+
+/** Whether the page ever told the customer the order was paid, in any form. */
+async function watchPaidClaims(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    if (window.top !== window) return;
+    const claims: string[] = [];
+    (window as unknown as { __paidClaims: string[] }).__paidClaims = claims;
+    const look = () => {
+      const note = (claim: string) => {
+        if (!claims.includes(claim)) claims.push(claim);
+      };
+      if (document.body?.innerText.includes('Successful payment.')) note('Successful payment.');
+      if (document.querySelector('[data-testid="screen-OrderConfirm"]')) note('OrderConfirm');
+    };
+    new MutationObserver(look).observe(document, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { __paidClaims: string[] }).__paidClaims);
+}
+
+const PAGE_ADDRESSES: { name: string; entry: keyof typeof ENTRIES; url: string }[] = [
+  { name: 'a script address', entry: 'pay now', url: `javascript:${CANARY}` },
+  {
+    name: 'a document address',
+    entry: 'pay now',
+    url: `data:text/html,${encodeURIComponent(SCRIPT + IMG)}`,
+  },
+  {
+    name: 'a page of a foreign host',
+    entry: 'pay now',
+    url: `${FOREIGN_PAY}/checkout?success=true`,
+  },
+  {
+    name: 'a document address',
+    entry: 'placement',
+    url: `data:text/html,${encodeURIComponent(SCRIPT + IMG)}`,
+  },
+];
+
+test.describe('the card page address of the payment answer', () => {
+  test.use({ timezoneId: 'Africa/Cairo' });
+  for (const row of PAGE_ADDRESSES) {
+    test(`${row.entry} with ${row.name} opens nothing and says the payment failed`, async ({
+      page,
+      context,
+      baseURL,
+      fault,
+    }) => {
+      const base = baseURL!;
+      await signInByApi(page, base);
+      const claims = await watchPaidClaims(page);
+      const watch = await watchHostile(page, context, base);
+      await fault({
+        path: 'order/payment/',
+        method: 'POST',
+        status: 200,
+        body: { payment_url: row.url },
+      });
+      const { mona, orderId } = await ENTRIES[row.entry](page, base);
+      await expect(page.getByText(PAY_FAILED)).toBeVisible();
+      await page.getByRole('button', { name: 'OK' }).click();
+      // Pay now leaves the order waiting for a payment; the payment screen gives its cart back.
+      await expect
+        .poll(() => orderStatus(base, mona, orderId))
+        .toBe(row.entry === 'pay now' ? 'pending-transaction' : 'cancelled');
+      await page.waitForLoadState('networkidle');
+      expect(await page.locator('[data-testid="payment-page-frame"]').count()).toBe(0);
+      expect(await claims()).toEqual([]);
+      expect(await watch.verdict()).toEqual(CLEAN);
+    });
+  }
+});
+
+/** Where the hosted page sends the customer after a declined card: "{origin}" etc. filled in by the backend. */
+const LEAVINGS: { name: string; entry: keyof typeof ENTRIES; to: string; lands: string | null }[] =
+  [
+    {
+      name: 'success on a foreign host',
+      entry: 'placement',
+      to: `${FOREIGN_PAY}/__pay/result?success=true&order={order}`,
+      lands: 'A page of another site',
+    },
+    {
+      name: "the backend's address and success in the query of a foreign address",
+      entry: 'pay now',
+      to: `${FOREIGN_PAY}/return?to={origin}/__pay/result&success=true`,
+      lands: 'A page of another site',
+    },
+    {
+      name: "the backend's address and success in the fragment of a foreign address",
+      entry: 'pay now',
+      to: `${FOREIGN_PAY}/return#{origin}/__pay/result?success=true`,
+      lands: 'A page of another site',
+    },
+    {
+      name: "the backend's host as the user part of a foreign address",
+      entry: 'pay now',
+      to: 'http://{host}@pay.example.net/__pay/result?success=true',
+      lands: null,
+    },
+    {
+      name: "success only in the fragment of the backend's address",
+      entry: 'pay now',
+      to: '{origin}/__pay/result?order={order}#success=true',
+      lands: 'Payment finished',
+    },
+    {
+      name: "success inside another parameter of the backend's address",
+      entry: 'pay now',
+      to: '{origin}/__pay/result?order={order}&next=success=true',
+      lands: 'Payment finished',
+    },
+  ];
+
+test.describe('the hosted card page sending the customer elsewhere', () => {
+  test.use({ timezoneId: 'Africa/Cairo' });
+  for (const row of LEAVINGS) {
+    test(`${row.entry}: ${row.name} is no payment`, async ({ page, context, baseURL }) => {
+      const base = baseURL!;
+      await signInByApi(page, base);
+      const claims = await watchPaidClaims(page);
+      const watch = await watchHostile(page, context, base);
+      // A card page may go on to other sites (a bank's check): this one answers with a page.
+      await context.route(`${FOREIGN_PAY}/**`, (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<h1>A page of another site</h1>' }),
+      );
+      await testSwitch(base, 'payment', { hostedLeave: row.to });
+      const { mona, orderId } = await ENTRIES[row.entry](page, base);
+      const card = page.frameLocator('[data-testid="payment-page-frame"]');
+      await card.getByLabel('Card number').fill('4000 0000 0000 0002');
+      await card.getByRole('button', { name: 'Pay', exact: true }).click();
+      await expect(card.getByText(row.lands ?? 'Returning to the shop')).toBeVisible();
+
+      // The page goes on: no outcome was read from it, so leaving asks first.
+      await page.getByTestId('nav-bar-back').filter({ visible: true }).click();
+      await expect(page.getByText('Do you want to stop the payment?')).toBeVisible();
+      await expect(page.getByTestId('payment-page-frame')).toBeVisible();
+      await page.getByRole('button', { name: 'OK' }).click();
+      await expect(page.getByTestId('screen-OrderDetailContainer')).toBeVisible();
+      expect(await orderStatus(base, mona, orderId)).toBe('pending-transaction');
+      expect(await claims()).toEqual([]);
+      const target = row.to
+        .replaceAll('{origin}', new URL(base).origin)
+        .replaceAll('{order}', String(orderId));
+      expect(await watch.verdict()).toEqual({
+        ...CLEAN,
+        navigations: target.startsWith(FOREIGN_PAY) ? [target] : [],
+      });
+    });
+  }
 });

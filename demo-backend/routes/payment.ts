@@ -97,6 +97,11 @@ export interface PaymentBook {
   hosted: HostedPayment[];
   /** Test switch: the gateway takes the money but its confirmation does not reach the backend. */
   holdConfirmations: boolean;
+  /**
+   * Test switch: where the hosted page sends the customer after its form, by a page that moves on
+   * at once, instead of the result address; "{origin}", "{host}" and "{order}" are filled in.
+   */
+  hostedLeave: string | null;
   nextOrder: number;
   nextShipment: number;
 }
@@ -110,6 +115,7 @@ function freshBook(): PaymentBook {
     intents: [],
     hosted: [],
     holdConfirmations: false,
+    hostedLeave: null,
     nextOrder: 5001,
     nextShipment: 7001,
   };
@@ -671,6 +677,19 @@ export function paymentPageRoutes(app: FastifyInstance, ctx: RouteContext): void
       const paid = input.action !== 'cancel' && cardVerdict(input.card_number) === 'paid';
       book.hosted = book.hosted.filter((h) => h !== hosted);
       if (paid && !book.holdConfirmations) markPaid(book, hosted.order);
+      if (book.hostedLeave !== null) {
+        const from = origin(request);
+        const target = book.hostedLeave
+          .replaceAll('{origin}', from)
+          .replaceAll('{host}', from.replace(/^[a-z]+:\/\//i, ''))
+          .replaceAll('{order}', String(hosted.order));
+        return headers(reply).send(
+          page(
+            'Payment',
+            `<meta http-equiv="refresh" content="0; url=${escapeHtml(target)}"><p>Returning to the shop…</p>`,
+          ),
+        );
+      }
       return reply.redirect(
         `${origin(request)}/__pay/result?success=${paid ? 'true' : 'false'}&order=${hosted.order}`,
         303,
@@ -685,7 +704,7 @@ export function paymentPageRoutes(app: FastifyInstance, ctx: RouteContext): void
   });
 }
 
-/** Test switches: block a customer, hold the gateway's confirmations back. */
+/** Test switches: block a customer, hold the gateway's confirmations back, send the hosted page elsewhere. */
 export function paymentTestRoutes(test: FastifyInstance, ctx: RouteContext): void {
   const book = paymentBook(ctx.store);
   test.post('/payment', async (request, reply) => {
@@ -701,6 +720,12 @@ export function paymentTestRoutes(test: FastifyInstance, ctx: RouteContext): voi
       if (typeof input.holdConfirmations !== 'boolean')
         throw fieldError('holdConfirmations', 'Must be a valid boolean.');
       book.holdConfirmations = input.holdConfirmations;
+    }
+    if (input.hostedLeave !== undefined) {
+      const leave = input.hostedLeave;
+      if (leave !== null && (typeof leave !== 'string' || leave === '' || leave.length > 2000))
+        throw fieldError('hostedLeave', 'An address of up to 2000 characters, or null.');
+      book.hostedLeave = leave;
     }
     return reply.code(204).send();
   });
