@@ -55,6 +55,24 @@ export function fieldError(field: string, message: string): ApiFailure {
   return new ApiFailure(400, { [field]: [message] });
 }
 
+/**
+ * A value a client sent, as a message may quote it. String() would run the value's own toString,
+ * and a JSON object may carry a "toString" key that is no function.
+ */
+export function quoted(value: unknown): string {
+  if (typeof value === 'string') return value.slice(0, 40);
+  if (typeof value === 'number' || typeof value === 'boolean' || value === null)
+    return String(value);
+  return Array.isArray(value) ? 'a list' : 'an object';
+}
+
+/** A record id as a body may give it: a whole number, or its digits as text; otherwise null. */
+export function bodyId(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
+  if (typeof value === 'string' && /^\d{1,9}$/.test(value)) return Number(value);
+  return null;
+}
+
 /** The signed-in caller; the auth hook has already refused requests without one. */
 export function caller(request: FastifyRequest): UserFixture {
   if (!request.user) throw new ApiFailure(401, NOT_AUTHENTICATED);

@@ -8,8 +8,10 @@ import type { UserFixture } from '../fixtures';
 import {
   ApiFailure,
   TOKEN_NOT_VALID,
+  bodyId,
   caller,
   fieldError,
+  quoted,
   userRecord,
   type RouteContext,
 } from '../http';
@@ -26,6 +28,30 @@ function body(request: { body: unknown }): Body {
 
 function text(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
+}
+
+/** A text field that may be left out; given as anything but text, it is a 400 naming it. */
+function optionalText(input: Body, field: string): string | undefined {
+  const value = input[field];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw fieldError(field, 'Not a valid string.');
+  return value;
+}
+
+function requiredText(input: Body, field: string): string {
+  const value = optionalText(input, field);
+  if (value === undefined || value.trim() === '')
+    throw fieldError(field, 'This field is required.');
+  return value;
+}
+
+/** The phone number or e-mail address a request names its account by; one of them is needed. */
+function contactOf(input: Body): { phone_number?: string; email?: string } {
+  const phone = optionalText(input, 'phone_number');
+  const email = optionalText(input, 'email');
+  if (!phone && !email)
+    throw fieldError('phone_number', 'A phone number or an e-mail address is required.');
+  return { ...(phone ? { phone_number: phone } : {}), ...(email ? { email } : {}) };
 }
 
 function passwordMatches(user: UserFixture, password: string): boolean {
@@ -204,9 +230,13 @@ export function accountRoutes(
   });
 
   app.post('/users/login/', { config: { auth: 'none' } }, async (request) => {
-    const { email, phone_number, password } = body(request);
+    const input = body(request);
+    const { password } = input;
     if (typeof password !== 'string' || password === '')
       throw fieldError('password', 'This field is required.');
+    if (input.type !== undefined && input.type !== 'customer')
+      throw fieldError('type', `"${quoted(input.type)}" is not a valid choice.`);
+    const { email, phone_number } = contactOf(input);
     const user = byEmail(email) ?? byPhone(phone_number);
     if (!user || !passwordMatches(user, password)) {
       throw new ApiFailure(400, { detail: 'Unable to log in with provided credentials.' });
@@ -281,7 +311,7 @@ export function accountRoutes(
     if (changes.language !== undefined) {
       const language = text(changes.language);
       if (!language || !store.fixtures.languages.some((l) => l.code === language)) {
-        throw fieldError('language', `"${String(changes.language)}" is not a valid choice.`);
+        throw fieldError('language', `"${quoted(changes.language)}" is not a valid choice.`);
       }
       next.language = language;
     }
@@ -306,11 +336,11 @@ export function accountRoutes(
     }
     if (changes.country !== undefined || changes.city !== undefined) {
       const country = store.fixtures.countries.find(
-        (c) => c.id === Number(changes.country ?? user.country),
+        (c) => c.id === bodyId(changes.country ?? user.country),
       );
       if (!country) throw fieldError('country', 'Invalid pk - object does not exist.');
       const city = store.fixtures.cities.find(
-        (c) => c.id === Number(changes.city ?? user.city) && c.country === country.id,
+        (c) => c.id === bodyId(changes.city ?? user.city) && c.country === country.id,
       );
       if (!city) throw fieldError('city', 'Invalid pk - object does not exist.');
       next.country = country.id;
@@ -362,19 +392,21 @@ export function accountRoutes(
     else if (byEmail(email)) errors.email = ['A user with this email already exists.'];
     if (password && !errors.password && password.trim().length < MIN_PASSWORD)
       errors.password = [`Ensure this field has at least ${MIN_PASSWORD} characters.`];
-    const country = store.fixtures.countries.find((c) => c.id === Number(input.country));
+    const country = store.fixtures.countries.find((c) => c.id === bodyId(input.country));
     if (!country) errors.country = ['Invalid pk - object does not exist.'];
     const city = store.fixtures.cities.find(
-      (c) => c.id === Number(input.city) && c.country === country?.id,
+      (c) => c.id === bodyId(input.city) && c.country === country?.id,
     );
     if (!city) errors.city = ['Invalid pk - object does not exist.'];
-    if (input.type !== 'customer') errors.type = [`"${String(input.type)}" is not a valid choice.`];
-    const language = text(input.language) ?? 'en';
-    if (!store.fixtures.languages.some((l) => l.code === language))
-      errors.language = [`"${language}" is not a valid choice.`];
+    if (input.type !== 'customer') errors.type = [`"${quoted(input.type)}" is not a valid choice.`];
+    const language = input.language === undefined ? 'en' : text(input.language);
+    if (language === null) errors.language = ['Not a valid string.'];
+    else if (!store.fixtures.languages.some((l) => l.code === language))
+      errors.language = [`"${quoted(language)}" is not a valid choice.`];
     if (input.referral_code !== undefined && text(input.referral_code) === null)
       errors.referral_code = ['Not a valid string.'];
-    if (Object.keys(errors).length > 0 || !country || !city) throw new ApiFailure(400, errors);
+    if (Object.keys(errors).length > 0 || !country || !city || language === null)
+      throw new ApiFailure(400, errors);
 
     const user: UserFixture = {
       id: store.nextId('user'),
@@ -395,7 +427,7 @@ export function accountRoutes(
   });
 
   app.post('/users/send_otp/', { config: { auth: 'optional' } }, async (request) => {
-    const { phone_number, email } = body(request);
+    const { phone_number, email } = contactOf(body(request));
     const user = byPhone(phone_number) ?? byEmail(email);
     if (!user)
       throw new ApiFailure(400, { detail: 'No account matches this phone number or e-mail.' });
@@ -405,9 +437,12 @@ export function accountRoutes(
 
   // One code verifies the phone number and the e-mail address together.
   app.post('/users/verify/', { config: { auth: 'none' } }, async (request) => {
-    const { phone_number, phone_number_otp, email, email_otp } = body(request);
+    const input = body(request);
+    const { phone_number, email } = contactOf(input);
+    const code = optionalText(input, 'phone_number_otp') ?? optionalText(input, 'email_otp');
+    if (!code)
+      throw fieldError(phone_number ? 'phone_number_otp' : 'email_otp', 'This field is required.');
     const user = byPhone(phone_number) ?? byEmail(email);
-    const code = phone_number_otp ?? email_otp;
     if (!user || !codeMatches('verify', user, code)) throw INVALID_CODE;
     state.codes.delete(codeKey('verify', user));
     user.is_phone_number_verified = true;
@@ -417,7 +452,7 @@ export function accountRoutes(
   });
 
   app.post('/users/forget_password/', { config: { auth: 'optional' } }, async (request) => {
-    const user = byPhone(body(request).phone_number);
+    const user = byPhone(requiredText(body(request), 'phone_number'));
     if (!user)
       throw new ApiFailure(400, { detail: 'No account is registered with this phone number.' });
     sendCode('reset', user);
@@ -428,15 +463,19 @@ export function accountRoutes(
     '/users/verify_reset_password_otp/',
     { config: { auth: 'optional' } },
     async (request) => {
-      const { phone_number, otp } = body(request);
-      if (!codeMatches('reset', byPhone(phone_number), otp)) throw INVALID_CODE;
+      const input = body(request);
+      const phone = requiredText(input, 'phone_number');
+      const otp = requiredText(input, 'otp');
+      if (!codeMatches('reset', byPhone(phone), otp)) throw INVALID_CODE;
       return { detail: 'The code is valid.' };
     },
   );
 
   app.post('/users/reset_password/', { config: { auth: 'optional' } }, async (request) => {
-    const { phone_number, otp, password } = body(request);
-    const user = byPhone(phone_number);
+    const input = body(request);
+    const user = byPhone(requiredText(input, 'phone_number'));
+    const otp = requiredText(input, 'otp');
+    const { password } = input;
     if (!user || !codeMatches('reset', user, otp)) throw INVALID_CODE;
     user.password_hash = hashPassword(checkNewPassword(password));
     state.codes.delete(codeKey('reset', user));
@@ -455,8 +494,8 @@ export function accountRoutes(
 
   // ---- social sign-in: a stand-in provider token for the application's own pair ----
 
-  function takeToken(raw: unknown, kind: TokenKind, label: string): IssuedToken {
-    const issued = typeof raw === 'string' ? state.tokens.get(raw) : undefined;
+  function takeToken(input: Body, field: string, kind: TokenKind, label: string): IssuedToken {
+    const issued = state.tokens.get(requiredText(input, field));
     if (!issued || issued.kind !== kind)
       throw new ApiFailure(400, { detail: `Invalid ${label} token.` });
     if (issued.used)
@@ -495,12 +534,12 @@ export function accountRoutes(
   const session = { config: { auth: 'session' as const } };
 
   app.post('/users/google/', session, async (request) => {
-    const issued = takeToken(body(request).access_token, 'google-access', 'Google');
+    const issued = takeToken(body(request), 'access_token', 'google-access', 'Google');
     return sessions.open(accountUser(issued.account).id);
   });
 
   app.post('/users/facebook/', session, async (request) => {
-    const issued = takeToken(body(request).access_token, 'facebook-access', 'Facebook');
+    const issued = takeToken(body(request), 'access_token', 'facebook-access', 'Facebook');
     return sessions.open(accountUser(issued.account).id);
   });
 
@@ -508,7 +547,7 @@ export function accountRoutes(
     const input = body(request);
     const nonce = text(input.nonce);
     if (!nonce) throw fieldError('nonce', 'This field is required.');
-    const issued = takeToken(input.facebook_token, 'facebook-auth', 'Facebook');
+    const issued = takeToken(input, 'facebook_token', 'facebook-auth', 'Facebook');
     if (issued.nonce !== nonce)
       throw new ApiFailure(400, { detail: 'The sign-in nonce does not match.' });
     return sessions.open(accountUser(issued.account).id);
@@ -518,8 +557,9 @@ export function accountRoutes(
     const input = body(request);
     const nonce = text(input.nonce);
     if (!nonce) throw fieldError('nonce', 'This field is required.');
-    const identity = takeToken(input.id_token, 'apple-id', 'Apple');
-    const code = takeToken(input.access_token, 'apple-code', 'Apple');
+    requiredText(input, 'access_token');
+    const identity = takeToken(input, 'id_token', 'apple-id', 'Apple');
+    const code = takeToken(input, 'access_token', 'apple-code', 'Apple');
     if (code.grant !== identity.grant)
       throw new ApiFailure(400, { detail: 'Invalid Apple token.' });
     if (identity.nonce !== sha256(nonce))
@@ -532,8 +572,8 @@ export function accountRoutes(
   app.post('/devices/', { config: { auth: 'session' } }, async (request, reply) => {
     const user = caller(request);
     const input = body(request);
-    const registrationId = text(input.registration_id);
-    const appName = text(input.app_name) ?? '';
+    const registrationId = optionalText(input, 'registration_id');
+    const appName = optionalText(input, 'app_name') ?? '';
     if (!registrationId) throw fieldError('registration_id', 'This field may not be blank.');
     // A device belongs to whichever session registered it last.
     store.devices = store.devices.filter((d) => d.registration_id !== registrationId);
@@ -551,7 +591,8 @@ export function accountRoutes(
 
   app.post('/devices/remove/', { config: { auth: 'session' } }, async (request) => {
     const user = caller(request);
-    const registrationId = text(body(request).registration_id);
+    // The web build has no push token and sends an empty one: nothing to remove, and no error.
+    const registrationId = optionalText(body(request), 'registration_id');
     const device = store.devices.find(
       (d) => d.registration_id === registrationId && d.owner === user.id,
     );
@@ -571,7 +612,7 @@ export function socialProviderRoutes(app: FastifyInstance, ctx: RouteContext): v
   const state = stateOf(ctx.store);
   const provider = (value: unknown): Provider => {
     const found = PROVIDERS.find((p) => p === value);
-    if (!found) throw fieldError('provider', `"${String(value)}" is not a valid choice.`);
+    if (!found) throw fieldError('provider', `"${quoted(value)}" is not a valid choice.`);
     return found;
   };
 

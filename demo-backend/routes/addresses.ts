@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { ApiFailure, caller, notFound, paginate, type RouteContext } from '../http';
+import { ApiFailure, caller, notFound, paginate, quoted, type RouteContext } from '../http';
 import { serverCart } from './carts';
 import { requestZone } from './catalogue';
 import { cartWindowInput } from './checkout';
@@ -201,7 +201,7 @@ export function addressRoutes(app: FastifyInstance, ctx: RouteContext): void {
       address = store.addresses.find((a) => a.id === id && a.owner === owner);
       if (!Number.isInteger(id) || !address) {
         throw new ApiFailure(400, {
-          address: [`Invalid pk "${String(input.address).slice(0, 40)}" - object does not exist.`],
+          address: [`Invalid pk "${quoted(input.address)}" - object does not exist.`],
         });
       }
       const branch = store.fixtures.branches.find((b) => b.id === cart.branch);

@@ -1,7 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { CartFixture } from '../fixtures';
-import { ApiFailure, caller, fieldError, notFound, paginate, type RouteContext } from '../http';
+import {
+  ApiFailure,
+  caller,
+  fieldError,
+  notFound,
+  paginate,
+  quoted,
+  type RouteContext,
+} from '../http';
 import type { DemoStore } from '../store';
 import { pathId, requestZone } from './catalogue';
 import { cartExtras, cartSchedule } from './checkout';
@@ -113,7 +121,7 @@ function cartLineInput(store: DemoStore, body: unknown) {
   if (!errors.quantity && (quantity === null || quantity < 0))
     errors.quantity = ['A valid integer is required.'];
   const type = CART_TYPES.find((t) => t === input.type);
-  if (!errors.type && !type) errors.type = [`"${String(input.type)}" is not a valid choice.`];
+  if (!errors.type && !type) errors.type = [`"${quoted(input.type)}" is not a valid choice.`];
   if (present(input.is_processing) && typeof input.is_processing !== 'boolean') {
     errors.is_processing = ['Must be a valid boolean.'];
   }
@@ -147,7 +155,10 @@ export function cartRoutes(app: FastifyInstance, ctx: RouteContext): void {
 
   app.get('/cart/', session, async (request) => {
     const owner = caller(request).id;
-    const processing = (request.query as { is_processing?: string }).is_processing === 'true';
+    const flag = (request.query as { is_processing?: unknown }).is_processing;
+    if (flag !== undefined && flag !== 'true' && flag !== 'false')
+      throw fieldError('is_processing', 'Must be a valid boolean.');
+    const processing = flag === 'true';
     const carts = store.carts.filter((c) => c.owner === owner && c.is_processing === processing);
     return paginate(
       request,

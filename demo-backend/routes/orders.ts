@@ -434,6 +434,9 @@ export function orderRoutes(app: FastifyInstance, ctx: RouteContext): void {
       status !== 'pending-transaction'
     )
       throw fieldError('shipment', 'This shipment can no longer be cancelled.');
+    // A shipment the shop is preparing as ordered keeps to the order's window; one the shop has
+    // asked the customer about may be called off whenever the customer answers.
+    if (status === 'in-progress') refuseLateCancellation(store, caller(request), found.order);
     (found.shipment as { shop_status: string }).shop_status = 'cancelled';
     for (const r of book.changeRequests) if (r.shipment === found.shipment.id) r.status = 'solved';
     settleOrder(found.order);

@@ -192,6 +192,16 @@ function walletOf(user: UserFixture): number {
   return user.customer?.wallet_amount ?? 0;
 }
 
+/** An order's carts leave the Basket: one that names such a cart again would order it twice. */
+function isOrdered(store: DemoStore, user: UserFixture, cartId: number): boolean {
+  return paymentBook(store).orders.some(
+    (o) =>
+      o.owner === user.id &&
+      o.status !== 'cancelled' &&
+      o.shipments.some((s) => s.cart.id === cartId),
+  );
+}
+
 /** The body of cart/checkout/ and order/, checked field by field; another customer's cart is a 404. */
 function checkoutInput(store: DemoStore, user: UserFixture, body: unknown): CheckoutInput {
   const input = record(body);
@@ -221,6 +231,8 @@ function checkoutInput(store: DemoStore, user: UserFixture, body: unknown): Chec
       }
       seen.add(id);
       const cart = store.carts.find((c) => c.id === id && c.owner === user.id);
+      if (!cart && isOrdered(store, user, id))
+        throw fieldError('cart_ids', 'This cart has already been ordered.');
       if (!cart) throw notFound();
       choices.push({ cart, method });
     }
