@@ -12,7 +12,8 @@ import { longestChain } from './startup';
  * all"), with the backend answering at once and after 150 ms. Each case prints the median time of
  * RUNS runs, the requests the road sent, and the longest chain of requests each of which started
  * only after the one before had answered (from the backend's request log), beside the floor: the
- * 0 ms time plus the dependent round trips the road requires times the delay.
+ * 0 ms time plus the dependent round trips the road requires times the delay. Beside each chain it
+ * names the requests it judges unneeded (`judgeRequests`).
  *
  * The web export measured is `BENCH_WEB_DIR`, else dist-web.
  */
@@ -46,6 +47,68 @@ interface Run {
   ms: number;
   requests: RequestRecord[];
   chain: RequestRecord[];
+  unneeded: string[];
+}
+
+const endpoint = (r: RequestRecord) => `${r.method} ${r.path.replace(/^\/[^/]+\/api\//, '')}`;
+const withQuery = (r: RequestRecord) => `${r.path}?${new URLSearchParams(r.query as never)}`;
+/** The resource a request reads or writes: a cart line or an order changes its carts too. */
+const family = (r: RequestRecord) => {
+  const first = r.path.replace(/^\/[^/]+\/api\//, '').split('/')[0] ?? '';
+  return first === 'cartproduct' || first === 'order' ? 'cart' : first;
+};
+const isWrite = (r: RequestRecord) => r.method !== 'GET';
+const cartOf = (r: RequestRecord) => /\/api\/cart\/(\d+)\/$/.exec(r.path)?.[1];
+/** Reads whose answer nothing earlier in the checkout can change. */
+const NEEDS_NOTHING_EARLIER = [/\/api\/customer\/me\/$/];
+
+/**
+ * Requests of the road that it did not need:
+ * - a GET of an address and query already answered (at start or earlier in the road) with no write
+ *   to the same resource in between;
+ * - a GET of a cart right after a PATCH of that cart, whose answer was the cart already;
+ * - a request of the longest chain that started only after one it needs nothing from had ended:
+ *   the same request for another cart, or a read that no answer of the road changes.
+ */
+function judgeRequests(
+  before: RequestRecord[],
+  road: RequestRecord[],
+  chain: RequestRecord[],
+  delay: number,
+): string[] {
+  const found: string[] = [];
+  const all = [...before, ...road].sort((a, b) => a.start - b.start);
+  for (const r of road) {
+    if (r.method !== 'GET') continue;
+    const earlier = all.filter((x) => x.end <= r.start && x !== r);
+    const same = earlier.filter((x) => x.method === 'GET' && withQuery(x) === withQuery(r));
+    const last = same[same.length - 1];
+    if (last && !earlier.some((x) => isWrite(x) && x.end > last.start && family(x) === family(r))) {
+      found.push(`${endpoint(r)} (repeated, nothing written since)`);
+      continue;
+    }
+    const previous = earlier.filter((x) => x.path === r.path).pop();
+    if (
+      previous &&
+      (previous.method === 'PATCH' || previous.method === 'PUT') &&
+      previous.status < 300
+    )
+      found.push(`${endpoint(r)} (re-read, the ${previous.method} answered it)`);
+  }
+  // Without a delay the backend answers before the next request arrives: no chain to judge.
+  if (delay === 0) return found;
+  chain.forEach((r, i) => {
+    const before = chain[i - 1];
+    if (!before) return;
+    const otherCart =
+      r.method === before.method &&
+      cartOf(r) !== undefined &&
+      cartOf(before) !== undefined &&
+      cartOf(r) !== cartOf(before);
+    if (otherCart || NEEDS_NOTHING_EARLIER.some((re) => re.test(r.path)))
+      found.push(`${endpoint(r)} (waited for ${endpoint(before)})`);
+  });
+  return found;
 }
 
 async function call(base: string, method: string, path: string, token?: string, body?: unknown) {
@@ -87,7 +150,7 @@ async function prepare(
 /** Runs in which "checkout all" went through the address choice. */
 let addressChoices = 0;
 
-async function runOnce(browser: Browser, base: string, road: Case): Promise<Run> {
+async function runOnce(browser: Browser, base: string, road: Case, delay: number): Promise<Run> {
   const tokens = await prepare(base, road.branches);
   const context = await browser.newContext({
     viewport: VIEWPORT,
@@ -104,6 +167,7 @@ async function runOnce(browser: Browser, base: string, road: Case): Promise<Run>
       window.localStorage.setItem('authToken', JSON.stringify(stored.access));
       window.localStorage.setItem('refreshToken', JSON.stringify(stored.refresh));
     }, tokens);
+    await call(base, 'DELETE', '/__test__/requests');
     await page.goto(base);
     // The account has completed orders not yet rated: their review sheet comes first, and is closed.
     await page.getByTestId('review-close').click();
@@ -111,6 +175,9 @@ async function runOnce(browser: Browser, base: string, road: Case): Promise<Run>
     await page.getByTestId('tab-Basket').click();
     for (const id of road.branches) await page.getByTestId(`shipment-card-${id}`).waitFor();
     await page.waitForLoadState('networkidle');
+    const warmUp = (await call(base, 'GET', '/__test__/requests')) as unknown as {
+      requests: RequestRecord[];
+    };
     await call(base, 'DELETE', '/__test__/requests');
 
     const press =
@@ -150,7 +217,9 @@ async function runOnce(browser: Browser, base: string, road: Case): Promise<Run>
     // The chain that held the confirmation ends with the placement's answer.
     const placed = requests.find((r) => r.method === 'POST' && /\/api\/order\/$/.test(r.path));
     const held = requests.filter((r) => placed !== undefined && r.end <= placed.end);
-    return { ms, requests, chain: longestChain(held) };
+    const chain = longestChain(held);
+    const before = warmUp.requests.filter((r) => r.path.includes('/api/'));
+    return { ms, requests, chain, unneeded: judgeRequests(before, requests, chain, delay) };
   } catch (error) {
     if (process.env.BENCH_SHOT) await page.screenshot({ path: process.env.BENCH_SHOT });
     throw error;
@@ -163,8 +232,6 @@ function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? 0;
 }
-
-const endpoint = (r: RequestRecord) => `${r.method} ${r.path.replace(/^\/[^/]+\/api\//, '')}`;
 
 async function main(): Promise<void> {
   const webDir = process.env.BENCH_WEB_DIR || DEFAULT_WEB_DIR;
@@ -180,7 +247,7 @@ async function main(): Promise<void> {
         const base = await server.listen({ port: 0, host: '127.0.0.1' });
         try {
           const runs: Run[] = [];
-          for (let i = 0; i < RUNS; i += 1) runs.push(await runOnce(browser, base, road));
+          for (let i = 0; i < RUNS; i += 1) runs.push(await runOnce(browser, base, road, delay));
           const ms = median(runs.map((r) => r.ms));
           if (delay === 0) base0 = ms;
           const floor = base0 + REQUIRED_ROUND_TRIPS * delay;
@@ -193,6 +260,7 @@ async function main(): Promise<void> {
           details.push(
             `  ${delay} ms, requests: ${last.requests.map(endpoint).join(', ')}`,
             `  ${delay} ms, chain: ${last.chain.map(endpoint).join(' -> ')}`,
+            `  ${delay} ms, unneeded: ${last.unneeded.join(', ') || 'none'}`,
           );
         } finally {
           await server.close();

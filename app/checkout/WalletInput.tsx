@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, TextInput } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { getCustomerDataApi } from '@/core/api/accountApi';
 import { QVColors } from '@/core/colors';
 import { getProportionalFontSize } from '@/core/formatting';
 import { globalStore, useAppSelector } from '@/core/store/globalStore';
@@ -13,6 +12,7 @@ import { QVRTLText } from '@/ui/QVRTLText';
 import { QVRTLView } from '@/ui/QVRTLView';
 import { SvgIcons } from '@/ui/SvgIcons';
 
+import { takeCustomerRecord } from './customerRecordAhead';
 import { DeliverySectionWrapper } from './DeliverySectionWrapper';
 import { num, walletFieldText, type TotalsOverride } from './paymentTotals';
 
@@ -34,7 +34,7 @@ export function WalletInput({
   const currency = useAppSelector((s) => s.userOperations.userCountry?.currency_display ?? '');
   useEffect(() => {
     let live = true;
-    getCustomerDataApi()
+    takeCustomerRecord()
       .then((customer) =>
         globalStore.dispatch(saveWalletMoneyInRedux(num(customer?.wallet_amount))),
       )

@@ -465,3 +465,86 @@ describe('pick-up options', () => {
     expect(loader.at(-1)).toBe(false);
   });
 });
+
+describe('a window write answered with the cart', () => {
+  const PICKUP_WINDOW = {
+    expected_pickup_start_time: '2027-01-01T09:00:00',
+    expected_pickup_end_time: '2027-01-01T22:00:00',
+  };
+  const DELIVERY_WINDOW = {
+    expected_delivery_start_time: '2027-01-02T18:00:00',
+    expected_delivery_end_time: '2027-01-02T20:00:00',
+  };
+
+  /** The card's first load, then its automatic window write, left waiting for its answer. */
+  async function untilWindowWrite(kind: 'pick-up' | 'delivery') {
+    const fake = fakeDeps();
+    if (kind === 'pick-up') {
+      const line: CartLine = { ...OTHER, type: 'pick-up' };
+      globalStore.dispatch(updateCart({ '11': [line] }));
+      const model = new PickupOptionsModel(fake.deps, line);
+      model.mount();
+      model.focus();
+      await settle();
+      fake.gets[0]?.resolve(serverCart({ id: 502, branch: 11, type: 'pick-up' }));
+      await settle();
+      const base: Partial<ServerCart> = { id: 502, branch: 11, type: 'pick-up' };
+      return { ...fake, model, branch: '11', base };
+    }
+    const model = new DeliveryOptionsModel(
+      fake.deps,
+      { ...LINE, allowInstantDelivery: false },
+      false,
+    );
+    model.mount();
+    model.focus();
+    await settle();
+    fake.gets.forEach((get) => get.resolve(serverCart({ address: 3 })));
+    await settle();
+    const base: Partial<ServerCart> = { address: 3 };
+    return { ...fake, model, branch: '21', base };
+  }
+
+  it.each([
+    ['pick-up', PICKUP_WINDOW, { tax: 3.5 }],
+    ['delivery', DELIVERY_WINDOW, { delivery_charge: '15.00', address: 3 }],
+  ] as const)(
+    '%s: takes the answer as the load and reads the cart no more',
+    async (kind, window, written) => {
+      const { model, gets, patches, ready, loader, branch, base } = await untilWindowWrite(kind);
+      expect(patches.map((p) => p.body)).toEqual([
+        kind === 'delivery' ? { address: 3, ...window } : window,
+      ]);
+      const reads = gets.length;
+      // The answer spells the same moments in UTC, as a backend may.
+      const local = Object.fromEntries(
+        Object.entries(window).map(([k, v]) => [k, new Date(v).toISOString()]),
+      );
+      patches[0]?.answer.resolve(serverCart({ ...base, ...local }));
+      await settle();
+      expect(gets).toHaveLength(reads);
+      expect(model.getState()).toMatchObject({
+        slot: { start: kind === 'pick-up' ? '09:00:00' : '18:00:00' },
+        loading: false,
+      });
+      expect(ready.at(-1)).toBe(true);
+      expect(loader.at(-1)).toBe(false);
+      // The lines carry the answer's figures, as after a load.
+      expect(globalStore.getState().newCartReducer.carts[branch]?.[0]).toMatchObject({
+        ...written,
+        startTime: Object.values(local)[0],
+      });
+    },
+  );
+
+  it.each<[string, Partial<ServerCart>]>([
+    ['without its schedules', { working_schedule: undefined, delivery_schedule: undefined }],
+    ['without the window just written', {}],
+  ])('an answer %s is followed by a load', async (_name, answer) => {
+    const { gets, patches, base } = await untilWindowWrite('pick-up');
+    const reads = gets.length;
+    patches[0]?.answer.resolve(serverCart({ ...base, ...answer }));
+    await settle();
+    expect(gets).toHaveLength(reads + 1);
+  });
+});

@@ -80,6 +80,31 @@ function storedWindow(start: unknown, end: unknown): { day: string; slot: Slot }
   return { day: dayText(from), slot: { start: timeOfDayText(from), end: timeOfDayText(to) } };
 }
 
+/** Whether two window texts name the same moment (the answer may spell it with a zone). */
+function sameMoment(sent: unknown, answered: unknown): boolean {
+  const a = readDateTime(sent);
+  const b = readDateTime(answered);
+  return a !== null && b !== null && a.getTime() === b.getTime();
+}
+
+/**
+ * Whether the answer to a window write is the cart as a load would read it: it carries the
+ * schedules and the window (and address) just written. Then it stands in for the load that would
+ * follow; an answer that holds less, or a write without a window, still leads to a load.
+ */
+function answersAsLoad(
+  body: Record<string, unknown>,
+  answer: ServerCart | undefined,
+  start: 'expected_delivery_start_time' | 'expected_pickup_start_time',
+  end: 'expected_delivery_end_time' | 'expected_pickup_end_time',
+  schedules: readonly ('working_schedule' | 'delivery_schedule')[],
+): answer is ServerCart {
+  if (!answer || typeof answer !== 'object') return false;
+  if (!schedules.every((key) => Array.isArray(answer[key]))) return false;
+  if (!sameMoment(body[start], answer[start]) || !sameMoment(body[end], answer[end])) return false;
+  return !('address' in body) || sameAddressId(body.address as Id, answer.address as Id);
+}
+
 interface CommonState {
   offeredDays: ScheduleDay[];
   selectedDay: string | null;
@@ -297,6 +322,11 @@ export class DeliveryOptionsModel extends OptionsModel<DeliveryState> {
       return;
     }
     if (!this.isLatest(ticket)) return;
+    this.applyCart(cart);
+  };
+
+  /** What a load does with the cart it read. */
+  private applyCart(cart: ServerCart): void {
     const now = this.deps.now();
     const today = dayText(now);
     const working = days(cart.working_schedule);
@@ -351,7 +381,7 @@ export class DeliveryOptionsModel extends OptionsModel<DeliveryState> {
       return;
     }
     this.maybeAutoSlot(true);
-  };
+  }
 
   onUpdateCart = async (suggested?: Slot, automatic = false): Promise<void> => {
     const { selectedAddress, instant, slot: chosen, selectedDay } = this.state;
@@ -389,8 +419,9 @@ export class DeliveryOptionsModel extends OptionsModel<DeliveryState> {
     // An automatic write that cannot carry a window would only lead to the same write again.
     if (automatic && !('expected_delivery_start_time' in body)) this.autoBlocked = true;
     const ticket = this.begin();
+    let answer: ServerCart | undefined;
     try {
-      await this.deps.updateCartApi(this.cartId, body as CartUpdateRequest);
+      answer = await this.deps.updateCartApi(this.cartId, body as CartUpdateRequest);
     } catch (error) {
       if (!this.isLatest(ticket)) return;
       if (automatic) this.autoBlocked = true;
@@ -408,7 +439,14 @@ export class DeliveryOptionsModel extends OptionsModel<DeliveryState> {
     if (!this.isLatest(ticket)) return;
     this.deps.setReady(true);
     this.adoptAsCurrentLocation();
-    void this.getCartData();
+    if (
+      answersAsLoad(body, answer, 'expected_delivery_start_time', 'expected_delivery_end_time', [
+        'working_schedule',
+        'delivery_schedule',
+      ])
+    )
+      this.applyCart(answer);
+    else void this.getCartData();
   };
 
   /** A saved address written into the cart becomes the place the customer orders for. */
@@ -509,6 +547,11 @@ export class PickupOptionsModel extends OptionsModel<PickupState> {
       return;
     }
     if (!this.isLatest(ticket)) return;
+    this.applyCart(cart);
+  };
+
+  /** What a load does with the cart it read. */
+  private applyCart(cart: ServerCart): void {
     const now = this.deps.now();
     const today = dayText(now);
     const minute = minuteOfMoment(now);
@@ -560,7 +603,7 @@ export class PickupOptionsModel extends OptionsModel<PickupState> {
       return;
     }
     this.maybeAutoSlot(true);
-  };
+  }
 
   onUpdateCart = async (suggested?: Slot, automatic = false): Promise<void> => {
     if (this.cartId === undefined) return;
@@ -580,13 +623,19 @@ export class PickupOptionsModel extends OptionsModel<PickupState> {
       return;
     }
     const ticket = this.begin();
+    const body = { expected_pickup_start_time: start, expected_pickup_end_time: end };
     try {
-      await this.deps.updateCartApi(this.cartId, {
-        expected_pickup_start_time: start,
-        expected_pickup_end_time: end,
-      });
+      const answer = await this.deps.updateCartApi(this.cartId, body);
       if (!this.isLatest(ticket)) return;
       this.deps.setReady(true);
+      if (
+        answersAsLoad(body, answer, 'expected_pickup_start_time', 'expected_pickup_end_time', [
+          'working_schedule',
+        ])
+      ) {
+        this.applyCart(answer);
+        return;
+      }
     } catch (error) {
       if (!this.isLatest(ticket)) return;
       if (automatic) this.autoBlocked = true;

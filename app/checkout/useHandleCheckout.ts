@@ -3,10 +3,11 @@ import { useCallback, useState } from 'react';
 import { useFetchCarts } from '@/core/cartFetch';
 import { showConfirmationDialogue, showDialogue } from '@/core/dialogs';
 import { formatDate, isRTLCheck } from '@/core/formatting';
-import { useAppSelector } from '@/core/store/globalStore';
+import { globalStore, useAppSelector } from '@/core/store/globalStore';
 import { strings } from '@/core/translation';
 
 import type { CheckoutContextValue } from './CheckoutContext';
+import { askCustomerRecordAhead, dropCustomerRecordAhead } from './customerRecordAhead';
 import { decideNext } from './nextRules';
 import { readDateTime } from './scheduleWindow';
 
@@ -43,8 +44,18 @@ export function useHandleCheckout({
     ({ proceedToPayment, requestSheet }: NextArgs) => {
       // The map as the screen last drew it: the answer is merged into it, keeping what the options wrote.
       const drawn = carts;
-      const refresh = () =>
-        getAllCarts(() => navigation.navigate('PaymentScreen', { resIdsInCart }), false, drawn);
+      const refresh = () => {
+        // The payment screen's wallet card shows while there is a balance; its read of the
+        // customer record goes out beside the carts' refresh instead of after it.
+        if (Number(globalStore.getState().userOperations.wallet_money) > 0)
+          askCustomerRecordAhead();
+        getAllCarts(
+          () => navigation.navigate('PaymentScreen', { resIdsInCart }),
+          false,
+          drawn,
+          dropCustomerRecordAhead,
+        );
+      };
       const decision = decideNext(resIdsInCart, drawn, orderMode, proceedToPayment);
       if (decision.kind === 'dialog') {
         showDialogue(strings(decision.message), [], strings('appName'), () =>
