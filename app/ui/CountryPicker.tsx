@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { QVColors } from '@/core/colors';
@@ -7,6 +7,7 @@ import { isRTLCheck } from '@/core/translation';
 
 import { dialCountries, filterDialCountries, type DialCountry } from './dialCountries';
 import { Glyph } from './Glyph';
+import { loadedPhoneNumberRules, loadPhoneNumberRules } from './loadPhoneNumberRules';
 import { QVFonts } from './QVFonts';
 import { QVPopupView } from './QVPopupView';
 import { QVRTLView } from './QVRTLView';
@@ -21,10 +22,33 @@ export interface CountryPickerProps {
 
 const ROW_HEIGHT = 48;
 
+/**
+ * The phone-number rules, fetched if the screen opened without them; a fetch that failed is tried
+ * again when the picker opens.
+ */
+function usePhoneNumberRules(visible: boolean) {
+  const [rules, setRules] = useState(loadedPhoneNumberRules);
+  useEffect(() => {
+    if (rules) return undefined;
+    let live = true;
+    loadPhoneNumberRules().then(
+      (arrived) => {
+        if (live) setRules(arrived);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [rules, visible]);
+  return rules;
+}
+
 /** A full-screen list of countries with a search filter, flags and calling codes. */
 export function CountryPicker({ visible, countryCode, onSelect, onClose }: CountryPickerProps) {
   const [query, setQuery] = useState('');
-  const all = useMemo(() => dialCountries(), []);
+  const rules = usePhoneNumberRules(visible);
+  const all = useMemo(() => (rules ? dialCountries() : []), [rules]);
   const shown = useMemo(() => filterDialCountries(all, query), [all, query]);
   const selectedIndex = query === '' ? all.findIndex((c) => c.cca2 === countryCode) : -1;
   const rtl = isRTLCheck();

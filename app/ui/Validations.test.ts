@@ -67,3 +67,33 @@ describe('Validations', () => {
     expect(Date.now() - started).toBeLessThan(500);
   });
 });
+
+describe('validateMobile before the phone-number rules arrive', () => {
+  const load = jest.fn(() => Promise.reject(new Error('offline')));
+  let early: Validations;
+  beforeAll(() => {
+    jest.isolateModules(() => {
+      jest.doMock('./loadPhoneNumberRules', () => ({ loadedPhoneNumberRules: () => null, loadPhoneNumberRules: load }));
+      early = new (jest.requireActual<typeof import('./Validations')>('./Validations').Validations)();
+    });
+  });
+
+  it.each([
+    ['an Egyptian mobile', '1012345678', '20', ''],
+    ['fifteen digits in all', '101234567890', '971', ''],
+    ['sixteen digits in all', '1012345678901', '971', '<validPhone>'],
+    ['three digits', '101', '20', '<validPhone>'],
+    ['a separator', '10 1234 5678', '20', '<validPhone>'],
+    ['a calling code of four digits', '1012345678', '2020', '<validPhone>'],
+    ['no calling code', '1012345678', 'N/A', '<validPhone>'],
+  ])('judges %s by its international shape', (_name, number, dialCode, expected) => {
+    expect(early.validateMobile(number, 'emptyPhone', dialCode)).toBe(expected);
+  });
+
+  it('asks for the rules again, and still reports an empty number as empty', () => {
+    load.mockClear();
+    early.validateMobile('1012345678', 'emptyPhone', '20');
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(early.validateMobile('', 'emptyPhone', '20')).toBe('emptyPhone');
+  });
+});

@@ -1,6 +1,6 @@
-import { isValidPhoneNumber } from 'libphonenumber-js/min';
-
 import { strings } from '@/core/translation';
+
+import { loadedPhoneNumberRules, loadPhoneNumberRules } from './loadPhoneNumberRules';
 
 const REQUIRED = 'This is a required field';
 const MISMATCH = 'Passwords does not match';
@@ -9,6 +9,30 @@ const MISMATCH = 'Passwords does not match';
 // two or three word characters. Written without an optional separator inside a repeated group, which
 // would backtrack exponentially on a long run of word characters that fails at the end.
 const EMAIL_PATTERN = /^\w+([.-]\w+)*@\w+([.-]\w+)*(\.\w{2,3})+$/;
+
+// An international number: a calling code of one to three digits and at most fifteen digits in all.
+const CALLING_CODE = /^\d{1,3}$/;
+const NATIONAL_NUMBER = /^\d{4,14}$/;
+const MAX_DIGITS = 15;
+
+/**
+ * Whether "+<dial code><number>" is a valid number. The screens with a phone field open only once
+ * the phone-number rules are there; should they be missing all the same (their fetch failed while
+ * offline), the number is judged by the international shape alone until they arrive, and the server
+ * checks it again.
+ */
+function isValidMobile(number: string, dialCode: string): boolean {
+  const rules = loadedPhoneNumberRules();
+  if (rules) {
+    try {
+      return rules.isValid(`+${dialCode}${number}`);
+    } catch {
+      return false;
+    }
+  }
+  loadPhoneNumberRules().catch(() => undefined);
+  return CALLING_CODE.test(dialCode) && NATIONAL_NUMBER.test(number) && dialCode.length + number.length <= MAX_DIGITS;
+}
 
 function isBlank(value: string | null | undefined): boolean {
   return (value ?? '').trim() === '';
@@ -27,13 +51,7 @@ export class Validations {
 
   validateMobile(number: string, emptyMessage: string, dialCode: string): string {
     if (number === '') return emptyMessage;
-    let valid = false;
-    try {
-      valid = isValidPhoneNumber(`+${dialCode}${number}`);
-    } catch {
-      valid = false;
-    }
-    return valid ? '' : strings('validPhone');
+    return isValidMobile(number, dialCode) ? '' : strings('validPhone');
   }
 
   validateZip(value: string, emptyMessage: string): string {

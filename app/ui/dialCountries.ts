@@ -1,4 +1,4 @@
-import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js/min';
+import { loadedPhoneNumberRules } from './loadPhoneNumberRules';
 
 /** One country of the dial-code picker. */
 export interface DialCountry {
@@ -30,14 +30,20 @@ function regionNames(): ((code: string) => string | undefined) | null {
 
 let cached: DialCountry[] | null = null;
 
-/** Every region that the phone-number metadata knows, by English name. */
+/**
+ * Every region that the phone-number metadata knows, by English name; none while the metadata has
+ * not arrived (see loadPhoneNumberRules).
+ */
 export function dialCountries(): DialCountry[] {
   if (cached) return cached;
+  const rules = loadedPhoneNumberRules();
+  if (!rules) return [];
   const nameOf = regionNames();
-  cached = getCountries()
-    .map((cca2: CountryCode) => ({
+  cached = rules
+    .regions()
+    .map((cca2) => ({
       cca2,
-      callingCode: [getCountryCallingCode(cca2)],
+      callingCode: [rules.callingCode(cca2)],
       name: nameOf?.(cca2) ?? cca2,
       flag: flagEmoji(cca2),
     }))
@@ -50,6 +56,9 @@ export function filterDialCountries(countries: DialCountry[], query: string): Di
   const q = query.trim().toLowerCase().replace(/^\+/, '');
   if (q === '') return countries;
   return countries.filter(
-    (c) => c.name.toLowerCase().includes(q) || c.cca2.toLowerCase() === q || c.callingCode.some((code) => code.startsWith(q)),
+    (c) =>
+      c.name.toLowerCase().includes(q) ||
+      c.cca2.toLowerCase() === q ||
+      c.callingCode.some((code) => code.startsWith(q)),
   );
 }

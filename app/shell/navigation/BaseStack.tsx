@@ -5,6 +5,7 @@ import { QVColors } from '@/core/colors';
 import type { BaseStackParamList } from '@/shell/routeParams';
 import { SplashScreen } from '@/shell/startup/SplashScreen';
 import { useCheckUpdate } from '@/shell/startup/useCheckUpdate';
+import { loadPhoneNumberRules } from '@/ui/loadPhoneNumberRules';
 
 import { lazyScreen } from './lazyScreen';
 import { MainStack } from './MainStack';
@@ -16,13 +17,16 @@ import { MainStack } from './MainStack';
  * (the screen is the module's default export). A static import of a screen puts it back in the
  * start-up bundle.
  */
-const CompleteProfile = lazyScreen(() => import('@/auth/CompleteProfile'));
-const LoginContainer = lazyScreen(() => import('@/auth/LoginContainer'));
+const CompleteProfile = lazyScreen(() => import('@/auth/CompleteProfile'), loadPhoneNumberRules);
+const LoginContainer = lazyScreen(() => import('@/auth/LoginContainer'), loadPhoneNumberRules);
 const OtpVerificationScreen = lazyScreen(() => import('@/auth/OtpVerificationScreen'));
 const PasswordRecoveryScreen = lazyScreen(() => import('@/auth/PasswordRecoveryScreen'));
-const RegisterScreen = lazyScreen(() => import('@/auth/RegisterScreen'));
+const RegisterScreen = lazyScreen(() => import('@/auth/RegisterScreen'), loadPhoneNumberRules);
 const CMSContainer = lazyScreen(() => import('@/profile/CMSContainer'));
-const ContactUsContainer = lazyScreen(() => import('@/profile/ContactUsContainer'));
+const ContactUsContainer = lazyScreen(
+  () => import('@/profile/ContactUsContainer'),
+  loadPhoneNumberRules,
+);
 const OnboardingScreen = lazyScreen(() => import('@/shell/onboarding/OnboardingScreen'));
 
 const Stack = createNativeStackNavigator<BaseStackParamList>();

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { strings } from '@/core/translation';
 import ReviewOrder from '@/orders/ReviewOrder';
 import type { MainStackParamList } from '@/shell/routeParams';
+import { loadPhoneNumberRules } from '@/ui/loadPhoneNumberRules';
 
 import { headerOptions } from './headerOptions';
 import { HomeTab } from './HomeTab';
@@ -20,7 +21,7 @@ const AddNewAddressScreen = lazyScreen(() => import('@/addresses/AddNewAddressSc
 const AddressesList = lazyScreen(() => import('@/addresses/AddressesList'));
 const SelectAddressContainer = lazyScreen(() => import('@/addresses/SelectAddressContainer'));
 const ChangePasswordContainer = lazyScreen(() => import('@/auth/ChangePasswordContainer'));
-const LoginContainer = lazyScreen(() => import('@/auth/LoginContainer'));
+const LoginContainer = lazyScreen(() => import('@/auth/LoginContainer'), loadPhoneNumberRules);
 const AboutStoreContainer = lazyScreen(() => import('@/catalogue/AboutStoreContainer'));
 const MenuSearchContainer = lazyScreen(() => import('@/catalogue/MenuSearchContainer'));
 const ProductDetailsScreen = lazyScreen(() => import('@/catalogue/ProductDetailsScreen'));

@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { strings } from '@/core/translation';
 import type { MoreOptionsStackParamList } from '@/shell/routeParams';
+import { loadPhoneNumberRules } from '@/ui/loadPhoneNumberRules';
 
 import { headerOptions } from './headerOptions';
 import { lazyScreen } from './lazyScreen';
@@ -15,12 +16,18 @@ import { lazyScreen } from './lazyScreen';
  */
 const FavoritesScreen = lazyScreen(() => import('@/catalogue/FavoritesScreen'));
 const CMSContainer = lazyScreen(() => import('@/profile/CMSContainer'));
-const ContactUsContainer = lazyScreen(() => import('@/profile/ContactUsContainer'));
+const ContactUsContainer = lazyScreen(
+  () => import('@/profile/ContactUsContainer'),
+  loadPhoneNumberRules,
+);
 const FAQsContainer = lazyScreen(() => import('@/profile/FAQsContainer'));
 const LegalContainer = lazyScreen(() => import('@/profile/LegalContainer'));
 const MoreOptionsContainer = lazyScreen(() => import('@/profile/MoreOptionsContainer'));
 const MyWalletContainer = lazyScreen(() => import('@/profile/MyWalletContainer'));
-const ProfileContainer = lazyScreen(() => import('@/profile/ProfileContainer'));
+const ProfileContainer = lazyScreen(
+  () => import('@/profile/ProfileContainer'),
+  loadPhoneNumberRules,
+);
 
 const Stack = createNativeStackNavigator<MoreOptionsStackParamList>();
 

@@ -57,4 +57,23 @@ describe('lazyScreen', () => {
     expect(await screen.findByText('hello Mona')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('waits for what the screen needs beside its code; a failed need ends on the connection message and is fetched again', async () => {
+    let arrive: () => void = () => undefined;
+    const need = jest
+      .fn<Promise<unknown>, []>()
+      .mockRejectedValueOnce(new Error('bundle not found'))
+      .mockImplementationOnce(() => new Promise<void>((r) => (arrive = r)));
+    const load = jest.fn(() => Promise.resolve({ default: Greeting }));
+    const Screen = lazyScreen(load, need);
+
+    render(<Screen name="Mona" />);
+    fireEvent.press(await screen.findByTestId('screen-load-failed'));
+    expect(need).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('screen-loading')).toBeOnTheScreen();
+    expect(screen.queryByText('hello Mona')).toBeNull();
+
+    arrive();
+    expect(await screen.findByText('hello Mona')).toBeOnTheScreen();
+  });
 });

@@ -6,6 +6,7 @@ import { strings } from '@/core/translation';
 import { lazyImport } from '@/platform/lazyImport';
 
 type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
+type Need = () => Promise<unknown>;
 
 /**
  * A screen whose code is fetched the first time it opens, so the start-up bundle does not carry it.
@@ -13,16 +14,23 @@ type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
  * the server) shows the connection message, and pressing it fetches again, so no screen is left
  * spinning. Once fetched, later openings draw the screen at once.
  *
+ * `needs` are other fetches the screen's first render relies on (a library kept in a bundle of its
+ * own, such as the phone-number rules); they run beside the screen's own, and the screen shows when
+ * all have arrived, so it never draws without them.
+ *
  * Call it once at module level (`const X = lazyScreen(() => import('@/feature/X'))`), never during
  * a render: each call is a new component type, and a new type remounts the screen.
  */
-export function lazyScreen<P extends object>(load: Loader<P>): (props: P) => ReactElement {
+export function lazyScreen<P extends object>(
+  load: Loader<P>,
+  ...needs: Need[]
+): (props: P) => ReactElement {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
 
   const fetchScreen = () => {
-    pending ??= lazyImport(load).then(
-      (module) => {
+    pending ??= Promise.all([lazyImport(load), ...needs.map((need) => need())]).then(
+      ([module]) => {
         loaded = module.default;
         return module.default;
       },
