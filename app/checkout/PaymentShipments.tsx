@@ -14,7 +14,7 @@ export function PaymentShipments({ selectedShipments }: { selectedShipments: rea
         <NewShipment
           key={branchId}
           shipment={carts[branchId] ?? []}
-          shipmentNo={index + 1}
+          shipmentNo={index}
           shipmentsCount={selectedShipments.length}
           isPaymentScreen
         />
