@@ -247,6 +247,15 @@ describe('who opens the screen', () => {
     expect(linking.opened).toHaveLength(1);
     expect(dialAddress('tel:+1;evil')).toBe('tel:+1');
   });
+
+  it.each([
+    ['+20 100 ab 200;ext=9;phone-context=+1', 'tel:+20100200'],
+    ['0100 123+4', 'tel:01001234'],
+    ['(02) 2234-5678,,12', 'tel:0222345678'],
+    [';+1', 'tel:'],
+  ])('dials %p as %p', (number, address) => {
+    expect(dialAddress(number)).toBe(address);
+  });
 });
 
 describe('the resend countdown', () => {

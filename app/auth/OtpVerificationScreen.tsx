@@ -45,9 +45,13 @@ function log(step: string): void {
   console.warn(`One-time code: ${step} failed`);
 }
 
-/** "tel:" and the number with only "+" and digits, so nothing else reaches the dialler. */
+/**
+ * "tel:" and the number with only its leading "+" and its digits, so nothing else reaches the
+ * dialler; an extension, parameter or pause after ";" or "," is not part of the number.
+ */
 export function dialAddress(number: string | null | undefined): string {
-  return `tel:${(number ?? '').replace(/[^+\d]/g, '')}`;
+  const main = (number ?? '').split(/[;,]/)[0] ?? '';
+  return `tel:${/[+\d]/.exec(main)?.[0] === '+' ? '+' : ''}${main.replace(/\D/g, '')}`;
 }
 
 export default function OtpVerificationScreen() {

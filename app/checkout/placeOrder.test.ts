@@ -149,7 +149,8 @@ describe('the support dial address', () => {
   it.each([
     ['+20 100 123-4567', 'tel:+201001234567'],
     ['01001234567', 'tel:01001234567'],
-    ['1;2,3#*', 'tel:123'],
+    ['1;2,3#*', 'tel:1'],
+    ['+20 100 ab 200;ext=9;phone-context=+1', 'tel:+20100200'],
     ['javascript:alert(1)', 'tel:1'],
     ['call us', null],
     ['', null],

@@ -99,9 +99,12 @@ export async function runPlaceOrder(deps: PlaceOrderDeps): Promise<PlaceOrderOut
   return { kind: 'placed', orderId: order.id, pay, totals };
 }
 
-/** "tel:" with the "+" and digits of a phone number only; null when no digit is left. */
+/**
+ * "tel:" with the "+" and digits of a phone number only; null when no digit is left. An
+ * extension, parameter or pause after ";" or "," is not part of the number.
+ */
 export function dialAddress(phone: string | null | undefined): string | null {
-  const text = typeof phone === 'string' ? phone.trim() : '';
+  const text = typeof phone === 'string' ? (phone.split(/[;,]/)[0] ?? '').trim() : '';
   const digits = text.replace(/\D/g, '');
   if (digits === '') return null;
   return `tel:${text.startsWith('+') ? '+' : ''}${digits}`;
