@@ -386,8 +386,8 @@ async function byPayNow(page: Page, base: string): Promise<{ mona: string; order
   return { mona, orderId };
 }
 
-/** The payment screen: the cart checked out with its first pick-up window and the order placed. */
-async function byPlacement(page: Page, base: string): Promise<{ mona: string; orderId: number }> {
+/** The cart checked out with its first pick-up window, up to the payment screen. */
+async function toPaymentScreen(page: Page, base: string): Promise<string> {
   const { mona } = await cardPageCart(base);
   await testSwitch(base, 'clock', { now: NOW });
   await page.clock.setFixedTime(new Date(NOW));
@@ -397,6 +397,12 @@ async function byPlacement(page: Page, base: string): Promise<{ mona: string; or
   await expect(page.getByTestId('options-31-when')).not.toBeEmpty();
   await page.getByTestId('checkout-next').click();
   await expect(page.getByTestId('payment-methods-loading')).toHaveCount(0);
+  return mona;
+}
+
+/** The payment screen: the order placed there. */
+async function byPlacement(page: Page, base: string): Promise<{ mona: string; orderId: number }> {
+  const mona = await toPaymentScreen(page, base);
   const placed = page.waitForResponse(
     (r) => r.request().method() === 'POST' && /\/api\/order\/$/.test(r.url()) && r.status() === 201,
   );
@@ -556,6 +562,79 @@ test.describe('the hosted card page sending the customer elsewhere', () => {
         ...CLEAN,
         navigations: target.startsWith(FOREIGN_PAY) ? [target] : [],
       });
+    });
+  }
+});
+
+// --- Support numbers from the server, dialled from the screens that offer a call. ---
+
+const SUPPORT_NUMBER = '+20 100 ab 200;ext=9;phone-context=+1';
+
+/** Each screen that dials the country's support number, reached as a customer reaches it. */
+const DIAL_SITES: { name: string; call: (page: Page, base: string) => Promise<void> }[] = [
+  {
+    name: 'the contact form',
+    call: async (page) => {
+      await asGuest(page);
+      await page.goto('/');
+      await page.getByTestId('tab-More').click();
+      await page.getByTestId('more-row-contact').click();
+      await page.getByTestId('contact-call-number').click();
+    },
+  },
+  {
+    name: 'the code screen of an unverified account',
+    call: async (page) => {
+      await asGuest(page);
+      await page.goto('/');
+      await page.getByTestId('tab-More').click();
+      await page.getByTestId('view-profile').click();
+      await page.getByTestId('qv-alert-button-0').click();
+      for (const [field, text] of [
+        ['login-email', 'karim@example.com'],
+        ['login-password', 'zafto-demo-2'],
+      ] as const) {
+        await page.getByTestId(`${field}-field`).click();
+        await page.getByTestId(`${field}-field`).pressSequentially(text);
+      }
+      await page.getByTestId('login-submit').click();
+      await page.getByTestId('qv-alert-button-0').click();
+      await page.getByTestId('otp-support').click();
+    },
+  },
+  {
+    name: 'the dialog of a blocked customer',
+    call: async (page, base) => {
+      await signInByApi(page, base);
+      await testSwitch(base, 'payment', { email: 'mona@example.com', blocked: true });
+      await toPaymentScreen(page, base);
+      await page.getByTestId('place-order').click();
+      await page.getByRole('button', { name: 'Call support' }).click();
+    },
+  },
+];
+
+test.describe('a support number with letters and ";" from the server', () => {
+  // A guest's country comes from the device's region.
+  test.use({ timezoneId: 'Africa/Cairo', locale: 'en-EG' });
+  for (const site of DIAL_SITES) {
+    test(`${site.name} dials only its "+" and digits`, async ({
+      page,
+      context,
+      baseURL,
+      fault,
+    }) => {
+      const base = baseURL!;
+      const countries = (await (await fetch(`${base}/en/api/countries/?page_size=50`)).json()) as {
+        results: Record<string, unknown>[];
+      };
+      for (const country of countries.results) country.contact_phone_number = SUPPORT_NUMBER;
+      await fault({ path: 'countries/', method: 'GET', status: 200, times: 20, body: countries });
+      const watch = await watchHostile(page, context, base);
+      await site.call(page, base);
+      await expect.poll(async () => (await watch.openedAll()).length).toBe(1);
+      expect(await watch.verdict()).toEqual(CLEAN);
+      expect(await watch.openedAll()).toEqual(['tel:+20100200']);
     });
   }
 });
