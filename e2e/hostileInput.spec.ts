@@ -638,3 +638,39 @@ test.describe('a support number with letters and ";" from the server', () => {
     });
   }
 });
+
+test('a pick-up shop address carrying map parameters stays one place of the directions page', async ({
+  page,
+  context,
+  baseURL,
+  fault,
+}) => {
+  const base = baseURL!;
+  const mona = await demoAccessToken(base);
+  const carts = (await asDemo(base, 'GET', 'cart/?page_size=20', mona)).json as {
+    results: { branch_address: { description: string; location: Record<string, unknown> } }[];
+  };
+  const description = 'Kasr El Nil St&daddr=1,1&query=0,0#saddr=2,2';
+  for (const cart of carts.results) {
+    cart.branch_address.description = description;
+    cart.branch_address.location = { latitude: '30.0366&daddr=1,1', longitude: '31.2318/../x' };
+  }
+  await fault({ path: 'cart/', method: 'GET', status: 200, times: 10, body: carts });
+  await signInByApi(page, base);
+  const watch = await watchHostile(page, context, base);
+  await page.goto('/');
+  await page.getByTestId('tab-Basket').click();
+  await page.getByTestId('shipment-checkout-11').click();
+  await page.getByTestId('options-11-change').click();
+  await page.getByTestId('get-directions').click();
+  await expect.poll(async () => (await watch.openedAll()).length).toBe(1);
+
+  // Coordinates that are no numbers are left out; the address is one value of its own parameter.
+  const opened = new URL((await watch.openedAll())[0]!);
+  expect(opened.protocol).toBe('https:');
+  expect(opened.searchParams.getAll('query')).toEqual([',']);
+  expect(opened.searchParams.getAll('query_place_id')).toEqual([description]);
+  expect(opened.searchParams.has('daddr')).toBe(false);
+  expect(opened.hash).toBe('');
+  expect(await watch.verdict()).toEqual(CLEAN);
+});
