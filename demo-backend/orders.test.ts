@@ -147,6 +147,23 @@ describe('cancellation', () => {
     );
   });
 
+  it("stamps and times an order on the backend's test clock", async () => {
+    const token = await signIn();
+    const set = (now: string) =>
+      app.inject({ method: 'POST', url: '/__test__/clock', payload: { now } });
+    assert.equal((await set('2027-01-04T08:00:00Z')).statusCode, 204);
+    const id = await placeCashOrder(token);
+    const placed = Date.parse(
+      String((await call('GET', api(`order/${id}/`), { token })).json.created_at),
+    );
+    assert.ok(Math.abs(placed - Date.parse('2027-01-04T08:00:00Z')) < 5_000, String(placed));
+    // 61 s later on that clock the window of 60 s has passed, whatever the wall clock says.
+    assert.equal((await set('2027-01-04T08:01:01Z')).statusCode, 204);
+    const late = await call('POST', api(`order/${id}/cancel/`), { token, body: {} });
+    assert.equal(late.status, 400);
+    assert.match(String((late.json.order as string[])[0]), /time to cancel/);
+  });
+
   it('checks survey bodies', async () => {
     const token = await signIn();
     const base = { order: 5001, action: 'cancelled', user_type: 'customer' };

@@ -4,6 +4,7 @@ import type { ProductFixture, UserFixture } from '../fixtures';
 import { ApiFailure, caller, fieldError, notFound, type RouteContext } from '../http';
 import type { DemoStore } from '../store';
 import { pathId } from './catalogue';
+import { backendNow } from './checkout';
 import { paymentBook, type PaymentBook, type StoredOrder, type StoredShipment } from './payment';
 
 /**
@@ -112,14 +113,15 @@ export function settleOrder(order: StoredOrder): void {
 }
 
 /**
- * Cancelling is refused once the window of the customer's country has passed. An order still waiting
- * for its card payment can always be called off: that is how a failed payment gives the carts back.
+ * Cancelling is refused once the window of the customer's country has passed, on the backend's clock
+ * that stamped the order. An order still waiting for its card payment can always be called off: that
+ * is how a failed payment gives the carts back.
  */
 export function refuseLateCancellation(
   store: DemoStore,
   customer: UserFixture,
   order: StoredOrder,
-  now = Date.now(),
+  now = backendNow(store).getTime(),
 ): void {
   const status = orderStatus(order);
   if (status === 'pending-transaction') return;

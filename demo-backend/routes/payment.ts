@@ -7,6 +7,7 @@ import { ApiFailure, caller, fieldError, notFound, origin, type RouteContext } f
 import type { DemoStore } from '../store';
 import { serverCart } from './carts';
 import { pathId } from './catalogue';
+import { backendNow } from './checkout';
 import { refuseLateCancellation } from './orders';
 
 /**
@@ -416,7 +417,8 @@ function placeOrder(
   const order: StoredOrder = {
     id: book.nextOrder++,
     owner: user.id,
-    created_at: new Date().toISOString(),
+    // The test clock, when set, is the backend's clock for its slots and its orders alike.
+    created_at: backendNow(store).toISOString(),
     status: 'in-progress',
     country: user.country,
     ...totals,
