@@ -5,6 +5,8 @@ export interface FaultSpec {
   /** An endpoint path such as "countries/" (matched after "/<lang>/api/"), or a full path starting with "/". */
   path: string;
   method?: string;
+  /** Matches that endpoint path only, not the paths below it ("cart/" but not "cart/502/"). */
+  exact?: boolean;
   /** How many matching requests it affects; 1 when not given. */
   times?: number;
   delayMs?: number;
@@ -36,8 +38,11 @@ export function faultMatches(spec: FaultSpec, method: string, url: string): bool
   if (spec.method && spec.method.toUpperCase() !== method.toUpperCase()) return false;
   const path = url.split('?')[0] ?? '';
   if (spec.path === '*') return true;
-  if (spec.path.startsWith('/')) return path.startsWith(spec.path);
-  return apiEndpoint(path)?.startsWith(spec.path) ?? false;
+  if (spec.path.startsWith('/'))
+    return spec.exact ? path === spec.path : path.startsWith(spec.path);
+  const endpoint = apiEndpoint(path);
+  if (endpoint === null) return false;
+  return spec.exact ? endpoint === spec.path : endpoint.startsWith(spec.path);
 }
 
 export const HTML_ERROR_PAGE =
@@ -48,6 +53,7 @@ export function validateFault(value: unknown): FaultSpec | string {
   if (typeof value !== 'object' || value === null) return 'a fault is a JSON object';
   const spec = value as FaultSpec;
   if (typeof spec.path !== 'string' || spec.path === '') return 'path is required';
+  if (spec.exact !== undefined && typeof spec.exact !== 'boolean') return 'exact must be a boolean';
   if (spec.times !== undefined && (!Number.isInteger(spec.times) || spec.times < 1)) {
     return 'times must be a positive integer';
   }
