@@ -9,6 +9,7 @@ import {
   cancelOrder,
   getCartApi,
   getCartGateways,
+  getOneOrderApi,
   placeOrderApi,
 } from '@/core/api/commerceApi';
 import { Events, fireEvent, firePurchaseEvent } from '@/core/analytics';
@@ -33,6 +34,7 @@ import { Metrics } from '@/ui/Metrics';
 import { QVFonts } from '@/ui/QVFonts';
 import { QVThemeButton } from '@/ui/QVThemeButton';
 
+import { cancelUnpaidOrder } from './cancelUnpaidOrder';
 import { DriverTipInput } from './DriverTipInput';
 import { MaxOnlinePaymentLimit } from './MaxOnlinePaymentLimit';
 import { isPaymentPageAddress } from './paymentPageAddress';
@@ -63,6 +65,7 @@ import {
   type TotalsOverride,
 } from './paymentTotals';
 import { navigateToOrderConfirm, navigateToOrderDetails } from './paymentNavigation';
+import { sleep } from './paymentCheck';
 import { dialAddress, runPlaceOrder } from './placeOrder';
 import { PromoCodeSection } from './PromoCodeSection';
 import { useHandlePayOnline, type PayFailure } from './useHandlePayOnline';
@@ -322,9 +325,15 @@ export default function PaymentScreen({ navigation, route }: PaymentScreenProps)
   const onSuccessPaymentStripe = onSuccessCOD;
 
   const onFailOnlinePayment = (orderId: number | string) => {
-    cancelOrder(orderId)
-      .catch(() => undefined)
-      .finally(() => busy(-1));
+    void cancelUnpaidOrder(orderId, {
+      cancel: cancelOrder,
+      getOrder: getOneOrderApi,
+      wait: sleep,
+    }).then((cancelled) => {
+      // The unpaid order still holds the carts: it is shown, where it can be paid or cancelled.
+      if (cancelled) busy(-1);
+      else onPendingPayment(orderId);
+    });
   };
 
   const onPendingPayment = (orderId: number | string) => {
