@@ -1,0 +1,492 @@
+import type { BrowserContext, Locator, Page, Response } from '@playwright/test';
+
+import type { FaultSpec } from '../demo-backend/faults';
+import { apiEndpoint } from '../demo-backend/http';
+import { demoAccessToken, expect, signInByApi, test, testSwitch } from './fixtures';
+
+// Monday 4 January 2027, 10:00 in Cairo, on the page and at the backend.
+const NOW = '2027-01-04T08:00:00Z';
+test.use({
+  geolocation: { latitude: 30.0618, longitude: 31.2201 },
+  permissions: ['geolocation'],
+  timezoneId: 'Africa/Cairo',
+});
+
+// The demo account's pick-up cart at Nile Bakery Zamalek is the one paid by card; its delivery cart
+// at Green Basket Heliopolis stays in the Basket throughout, so the Basket always has lines to lose.
+const PAID = { branch: 11, cart: 502 };
+const KEPT = { branch: 21, cart: 501 };
+const CARDS = { good: '4242 4242 4242 4242', declined: '4000 0000 0000 0002' };
+
+/** The five faults of the road, and for the card: money taken whose confirmation never arrives. */
+type FaultKind = 'delay' | 'error' | 'html' | 'expired' | 'offline' | 'unconfirmed';
+type StepName =
+  | 'basket'
+  | 'checkout'
+  | 'slot'
+  | 'next'
+  | 'totals'
+  | 'placement'
+  | 'paymentCheck'
+  | 'cancellation';
+
+/** A request of the road, by endpoint path; the ids come from the row's own cart and order. */
+interface Target {
+  method: string;
+  path: (order: number | null) => string;
+}
+
+const TARGETS: Record<StepName, Target> = {
+  basket: { method: 'GET', path: () => 'cart/' },
+  checkout: { method: 'GET', path: () => `cart/${PAID.cart}/` },
+  slot: { method: 'PATCH', path: () => `cart/${PAID.cart}/` },
+  next: { method: 'GET', path: () => 'cart/' },
+  totals: { method: 'POST', path: () => 'cart/checkout/' },
+  placement: { method: 'POST', path: () => 'order/' },
+  paymentCheck: { method: 'GET', path: (order) => `order/${order}/` },
+  cancellation: { method: 'POST', path: (order) => `order/${order}/cancel/` },
+};
+
+const ANSWERS: Record<Exclude<FaultKind, 'offline' | 'unconfirmed'>, Partial<FaultSpec>> = {
+  // Longer than any loader of the road takes on its own.
+  delay: { delayMs: 4000 },
+  error: { status: 500, body: { detail: 'The server is busy. Please try again.' } },
+  html: { html: true },
+  expired: { expiredAccessToken: true },
+};
+
+interface Row {
+  step: StepName;
+  fault: FaultKind;
+  /**
+   * Offline "before": the connection drops just before the step's action, so the app's own
+   * connectivity checks meet it. "inFlight": it drops while the step's request is on its way, and
+   * that request is lost.
+   */
+  offline?: 'before' | 'inFlight';
+}
+
+// Each row reaches another piece of code: each screen's first request, the slot write, Next's cart
+// refresh, the placement, the read of the order after the card is paid, and the cancellation of an
+// order whose card was declined; each with the faults whose handling differs there.
+const ROWS: Row[] = [
+  { step: 'basket', fault: 'error' },
+  { step: 'basket', fault: 'html' },
+  { step: 'basket', fault: 'offline', offline: 'before' },
+  { step: 'checkout', fault: 'error' },
+  { step: 'checkout', fault: 'delay' },
+  { step: 'checkout', fault: 'offline', offline: 'inFlight' },
+  { step: 'slot', fault: 'error' },
+  { step: 'slot', fault: 'expired' },
+  { step: 'next', fault: 'html' },
+  { step: 'next', fault: 'offline', offline: 'before' },
+  { step: 'totals', fault: 'error' },
+  { step: 'totals', fault: 'delay' },
+  { step: 'placement', fault: 'error' },
+  { step: 'placement', fault: 'html' },
+  { step: 'placement', fault: 'expired' },
+  { step: 'placement', fault: 'offline', offline: 'before' },
+  { step: 'paymentCheck', fault: 'error' },
+  { step: 'paymentCheck', fault: 'delay' },
+  { step: 'paymentCheck', fault: 'offline', offline: 'inFlight' },
+  { step: 'paymentCheck', fault: 'unconfirmed' },
+  { step: 'cancellation', fault: 'error' },
+  { step: 'cancellation', fault: 'html' },
+  { step: 'cancellation', fault: 'expired' },
+  { step: 'cancellation', fault: 'offline', offline: 'before' },
+];
+
+interface ServerLine {
+  product: { id: number };
+  quantity: number;
+}
+interface ServerCart {
+  id: number;
+  branch: number;
+  products: ServerLine[];
+}
+interface ServerOrder {
+  id: number;
+  status: string;
+  shipments: { branch: number; products: ServerLine[] }[];
+}
+
+async function api(base: string, method: string, path: string, token: string, body?: unknown) {
+  const res = await fetch(`${base}/en/api/${path}`, {
+    method,
+    headers: {
+      authorization: `Token ${token}`,
+      'content-type': 'application/json',
+      'x-timezone': 'Africa/Cairo',
+    },
+    ...(body !== undefined ? { body: JSON.stringify(body) } : {}),
+  });
+  const text = await res.text();
+  return { status: res.status, json: text ? JSON.parse(text) : null };
+}
+
+/** "branch:product" → quantity, for comparing carts and orders line by line. */
+type Lines = Record<string, number>;
+
+function addLines(into: Lines, branch: number, lines: ServerLine[]): Lines {
+  for (const line of lines) {
+    const key = `${branch}:${line.product.id}`;
+    into[key] = (into[key] ?? 0) + line.quantity;
+  }
+  return into;
+}
+
+async function backendCarts(base: string, token: string): Promise<Lines> {
+  const { json } = await api(base, 'GET', 'cart/?page_size=50', token);
+  const lines: Lines = {};
+  for (const cart of (json as { results: ServerCart[] }).results)
+    addLines(lines, cart.branch, cart.products);
+  return lines;
+}
+
+async function ordersSince(base: string, token: string, before: Set<number>) {
+  const { json } = await api(base, 'GET', 'order/?page_size=50', token);
+  const ids = (json as { results: { id: number }[] }).results
+    .map((o) => o.id)
+    .filter((id) => !before.has(id));
+  const orders: ServerOrder[] = [];
+  for (const id of ids) orders.push((await api(base, 'GET', `order/${id}/`, token)).json);
+  return orders;
+}
+
+/** The lines the Basket draws, read from its shipment cards. */
+async function basketAsShown(page: Page): Promise<Lines> {
+  const lines: Lines = {};
+  const cards = page.locator('[data-testid^="shipment-card-"]:visible');
+  for (const card of await cards.all()) {
+    const branch = (await card.getAttribute('data-testid'))!.replace('shipment-card-', '');
+    for (const name of await card.locator('[data-testid^="product-row-name-"]').all()) {
+      const id = (await name.getAttribute('data-testid'))!.replace('product-row-name-', '');
+      const quantity = Number(await card.getByTestId(`add-to-cart-quantity-${id}`).innerText());
+      const key = `${branch}:${id}`;
+      lines[key] = (lines[key] ?? 0) + quantity;
+    }
+  }
+  return lines;
+}
+
+const spinners = (page: Page) =>
+  page.locator('[role="progressbar"]:visible, [data-testid="progress-loader"]:visible');
+
+/** Within 10 s of the fault clearing, nothing on screen is still waiting. */
+async function noSpinner(page: Page): Promise<void> {
+  await expect(spinners(page), 'a screen is stuck on a spinner').toHaveCount(0, {
+    timeout: 10_000,
+  });
+}
+
+const PROCESSING =
+  'Your payment is still being processed. Your order is saved; its details show when the payment is confirmed.';
+const NO_INTERNET = 'No internet connection. Please check your connection and try again.';
+
+const alert = (page: Page) => page.getByTestId('qv-alert-card');
+
+/** A person reads the dialog, if one shows, and presses its last (preferred) button. */
+async function dismissAlert(page: Page): Promise<string | null> {
+  if (!(await alert(page).isVisible())) return null;
+  const message = await page.getByTestId('qv-alert-message').innerText();
+  await alert(page).locator('[data-testid^="qv-alert-button-"]').last().click();
+  await expect(alert(page)).toBeHidden();
+  return message;
+}
+
+/**
+ * Every time the confirmation screen or the payment success text appears, the backend must hold the
+ * order paid; the moments it did not are collected.
+ */
+async function watchPaidScreens(
+  page: Page,
+  base: string,
+  token: string,
+  placed: number[],
+): Promise<string[]> {
+  const shownUnpaid: string[] = [];
+  await page.exposeBinding('__paidScreen', async (_source, what: string) => {
+    const order = placed.at(-1);
+    if (order === undefined) {
+      shownUnpaid.push(`${what} with no order placed`);
+      return;
+    }
+    const { json } = await api(base, 'GET', `order/${order}/`, token);
+    if ((json as ServerOrder).status !== 'in-progress')
+      shownUnpaid.push(`${what} while order ${order} is ${(json as ServerOrder).status}`);
+  });
+  await page.addInitScript(() => {
+    const report = (window as unknown as { __paidScreen(what: string): void }).__paidScreen;
+    const seen: Record<string, boolean> = {};
+    let queued = false;
+    const look = () => {
+      queued = false;
+      const now = {
+        OrderConfirm: document.querySelector('[data-testid="screen-OrderConfirm"]') !== null,
+        'Successful payment.': (document.body?.textContent ?? '').includes('Successful payment.'),
+      };
+      for (const [what, shown] of Object.entries(now)) {
+        if (shown && !seen[what]) report(what);
+        seen[what] = shown;
+      }
+    };
+    new MutationObserver(() => {
+      if (queued) return;
+      queued = true;
+      setTimeout(look, 0);
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  page.on('response', (response) => {
+    if (isTarget(response, 'POST', 'order/') && response.status() === 201)
+      void response.json().then((order: { id: number }) => placed.push(order.id));
+  });
+  return shownUnpaid;
+}
+
+function isTarget(response: Response, method: string, path: string): boolean {
+  return (
+    response.request().method() === method && apiEndpoint(new URL(response.url()).pathname) === path
+  );
+}
+
+/** One row's road: where its fault is set off, and how it is known to have landed. */
+class Run {
+  landed = false;
+  constructor(
+    readonly page: Page,
+    readonly context: BrowserContext,
+    readonly base: string,
+    readonly row: Row,
+    readonly placed: number[],
+    readonly fault: (spec: FaultSpec) => Promise<void>,
+  ) {}
+
+  /** Runs the step's action, with the row's fault on it when the row is about this step. */
+  async step(name: StepName, action: () => Promise<void>): Promise<void> {
+    if (name !== this.row.step || this.landed) {
+      await action();
+      return;
+    }
+    const target = TARGETS[name];
+    const path = target.path(this.placed.at(-1) ?? null);
+    const matches = (r: Response) => isTarget(r, target.method, path);
+    if (this.row.fault === 'offline') {
+      await this.offline(action, target.method, path);
+    } else if (this.row.fault === 'unconfirmed') {
+      await testSwitch(this.base, 'payment', { holdConfirmations: true });
+      const taken = this.page.waitForResponse(
+        (r) => new URL(r.url()).pathname === '/__pay/intents/confirm' && r.status() === 200,
+      );
+      await action();
+      await taken;
+    } else {
+      const answer = ANSWERS[this.row.fault];
+      const status = answer.expiredAccessToken ? 401 : answer.html ? 502 : answer.status;
+      const arrived = this.page.waitForResponse(
+        (r) => matches(r) && (status === undefined || r.status() === status),
+        { timeout: 20_000 },
+      );
+      await this.fault({ path, method: target.method, exact: true, ...answer });
+      await action();
+      await arrived;
+    }
+    this.landed = true;
+  }
+
+  private async offline(action: () => Promise<void>, method: string, path: string) {
+    const { page, context } = this;
+    if (this.row.offline === 'inFlight') {
+      const pattern = (url: URL) => apiEndpoint(url.pathname) === path;
+      let lost!: () => void;
+      const gone = new Promise<void>((resolve) => (lost = resolve));
+      let dropped = false;
+      await page.route(pattern, async (route) => {
+        if (dropped || route.request().method() !== method) return route.fallback();
+        dropped = true;
+        await context.setOffline(true);
+        await route.abort('internetdisconnected');
+        lost();
+      });
+      await action();
+      await gone;
+      await page.unroute(pattern);
+      await context.setOffline(false);
+      return;
+    }
+    await context.setOffline(true);
+    // The app either says it is offline or sends a request, which fails: either way the fault has
+    // met the step.
+    const met = Promise.race([
+      page.getByText(NO_INTERNET).waitFor({ timeout: 20_000 }),
+      page.waitForEvent('requestfailed', {
+        predicate: (r) => apiEndpoint(new URL(r.url()).pathname) !== null,
+        timeout: 20_000,
+      }),
+    ]);
+    await action();
+    await met;
+    await context.setOffline(false);
+  }
+}
+
+/** Repeats what a person repeats until `done` shows: at most three tries, a dialog read in between. */
+async function untilShown(
+  page: Page,
+  done: Locator,
+  again: () => Promise<void>,
+  tries = 3,
+): Promise<void> {
+  for (let i = 0; i < tries; i += 1) {
+    try {
+      await expect(done).toBeVisible({ timeout: 8_000 });
+      return;
+    } catch {
+      await dismissAlert(page);
+      if (await done.isVisible()) return;
+      await again();
+    }
+  }
+  await expect(done).toBeVisible();
+}
+
+async function openBasket(page: Page, run: Run) {
+  await page.goto('/');
+  await expect(page.getByTestId('tab-bar')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await run.step('basket', () => page.getByTestId('tab-Basket').click());
+  await untilShown(page, page.getByTestId(`shipment-card-${PAID.branch}`), async () => {
+    // The screen's own code did not arrive: its message fetches it again when pressed.
+    const unloaded = page.getByTestId('screen-load-failed');
+    if (await unloaded.isVisible()) {
+      await unloaded.click();
+      return;
+    }
+    await page.getByTestId('tab-Home').click();
+    await page.getByTestId('tab-Basket').click();
+  });
+  await noSpinner(page);
+}
+
+async function checkout(page: Page, run: Run) {
+  const when = page.getByTestId(`options-${PAID.branch}-when`);
+  const ready = page.locator(`[data-testid="options-${PAID.branch}-when"]:not(:empty)`);
+  // The card's first load and its first slot write both follow the press on checkout.
+  await run.step(run.row.step === 'slot' ? 'slot' : 'checkout', () =>
+    page.getByTestId(`shipment-checkout-${PAID.branch}`).click(),
+  );
+  await untilShown(page, ready, async () => {
+    // Nothing offered: back to the Basket, if the checkout opened, and into the checkout again.
+    const back = page.getByTestId('screen-CheckoutAllContainer').getByTestId('nav-bar-back');
+    if (await back.isVisible()) await back.click();
+    await page.getByTestId(`shipment-checkout-${PAID.branch}`).click();
+  });
+  await expect(when).not.toBeEmpty();
+  await noSpinner(page);
+}
+
+/** Next; a shipment without a written window has its sheet opened, where the first slot is taken. */
+async function next(page: Page, run: Run) {
+  const payment = page.getByTestId('screen-PaymentScreen');
+  await run.step('next', () => run.step('totals', () => page.getByTestId('checkout-next').click()));
+  await untilShown(page, payment, async () => {
+    const sheet = page.getByTestId(`sheet-${PAID.branch}`);
+    if (await sheet.isVisible()) {
+      await sheet.locator('[data-testid^="slot-day-"]').first().click();
+      await sheet.locator('[data-testid^="slot-"]:not([data-testid^="slot-day-"])').first().click();
+      await sheet.getByTestId('sheet-confirm').click();
+      await expect(sheet).toBeHidden();
+    }
+    await page.getByTestId('checkout-next').click();
+  });
+  await expect(page.getByTestId('payment-methods-loading')).toHaveCount(0, { timeout: 15_000 });
+  await page.getByTestId('payment-method-card').click();
+  await expect(page.getByTestId('online-time-notice')).toBeVisible();
+  await noSpinner(page);
+}
+
+/** Place the order and pay it with `card`; the row's placement and payment faults go off here. */
+async function placeAndPay(page: Page, run: Run, card: string) {
+  const sheet = page.getByTestId('card-sheet');
+  await run.step('placement', () => page.getByTestId('place-order').click());
+  await untilShown(page, sheet, () => page.getByTestId('place-order').click());
+  await sheet.getByLabel('Card number').fill(card);
+  const pay = () => sheet.getByRole('button', { name: 'Pay' }).click();
+  if (card === CARDS.declined) await run.step('cancellation', pay);
+  else await run.step('paymentCheck', pay);
+}
+
+for (const row of ROWS) {
+  const name = `${row.step}: ${row.fault}${row.offline ? ` (${row.offline})` : ''}`;
+  test(name, async ({ page, context, baseURL, fault }) => {
+    const base = baseURL!;
+    const mona = await demoAccessToken(base);
+    // The card cart gets a second line; the delivery cart keeps its own.
+    const added = await api(base, 'POST', 'cartproduct/', mona, {
+      product: 102,
+      branch: PAID.branch,
+      type: 'pick-up',
+      quantity: 3,
+    });
+    expect(added.status).toBe(201);
+    const start = await backendCarts(base, mona);
+    const earlier = new Set(
+      (
+        (await api(base, 'GET', 'order/?page_size=50', mona)).json as { results: { id: number }[] }
+      ).results.map((o) => o.id),
+    );
+    await testSwitch(base, 'clock', { now: NOW });
+    await page.clock.setFixedTime(new Date(NOW));
+    await signInByApi(page, base);
+    const placed: number[] = [];
+    const shownUnpaid = await watchPaidScreens(page, base, mona, placed);
+    const run = new Run(page, context, base, row, placed, fault);
+
+    await openBasket(page, run);
+    expect(await basketAsShown(page), 'the Basket as shown against the backend').toEqual(start);
+    await checkout(page, run);
+    await next(page, run);
+    if (row.step === 'cancellation') {
+      await placeAndPay(page, run, CARDS.declined);
+      await untilShown(page, page.getByTestId('screen-PaymentScreen'), async () => undefined);
+      await dismissAlert(page);
+      await noSpinner(page);
+    }
+    await placeAndPay(page, run, CARDS.good);
+    const paid = row.fault !== 'unconfirmed';
+    if (paid) {
+      await untilShown(page, page.getByTestId('screen-OrderConfirm'), async () => undefined);
+      await noSpinner(page);
+      await page.getByTestId('continue-shopping').click();
+    } else {
+      // The backend never heard of the money: the order is saved, unpaid, and shown as such.
+      await expect(page.getByText(PROCESSING)).toBeVisible({ timeout: 20_000 });
+      await dismissAlert(page);
+      await expect(page.getByTestId('screen-OrderDetailContainer')).toBeVisible();
+      await noSpinner(page);
+      await page.getByTestId('screen-OrderDetailContainer').getByTestId('nav-bar-back').click();
+    }
+    expect(run.landed, 'the fault met its step').toBe(true);
+
+    // Back in the Basket: the kept cart as the backend holds it, the ordered one gone.
+    await page.getByTestId('tab-Basket').click();
+    await expect(page.getByTestId(`shipment-card-${KEPT.branch}`)).toBeVisible();
+    await noSpinner(page);
+    const carts = await backendCarts(base, mona);
+    expect(await basketAsShown(page), 'the Basket as shown against the backend').toEqual(carts);
+
+    // Every line of the start is once in the Basket or once in the one live order, which is paid.
+    const orders = await ordersSince(base, mona, earlier);
+    const live = orders.filter((o) => o.status !== 'cancelled');
+    expect(live.map((o) => o.status)).toEqual([paid ? 'in-progress' : 'pending-transaction']);
+    const held = { ...carts };
+    for (const order of live)
+      for (const shipment of order.shipments) addLines(held, shipment.branch, shipment.products);
+    expect(held, 'no cart line lost or duplicated').toEqual(start);
+    expect(
+      orders.filter((o) => o.status === 'cancelled').length,
+      'only a declined card leaves a cancelled order',
+    ).toBe(row.step === 'cancellation' ? 1 : 0);
+    expect(shownUnpaid, 'unpaid orders shown paid').toEqual([]);
+  });
+}
