@@ -163,3 +163,66 @@ export async function testSwitch(baseURL: string, path: string, body: unknown): 
   });
   expect(res.status, await res.text()).toBe(204);
 }
+
+/** As a guest does: the More tab, the profile header, the sign-in question, then the login screen. */
+export async function openLogin(page: Page): Promise<void> {
+  await page.goto('/');
+  await leaveOnboarding(page);
+  await page.getByTestId('tab-More').click();
+  await page.getByTestId('view-profile').click();
+  await page.getByTestId('qv-alert-button-0').click();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+}
+
+/** Types into the text field of a form field as a person does. */
+export async function typeInto(page: Page, field: string, text: string): Promise<void> {
+  const input = page.getByTestId(`${field}-field`);
+  await input.click();
+  await input.pressSequentially(text);
+}
+
+/** The code the demo backend last sent to a phone number or e-mail address. */
+export async function lastCode(page: Page, query: string): Promise<string> {
+  const res = await page.request.get(`/__test__/otp?${query}`);
+  expect(res.status()).toBe(200);
+  return ((await res.json()) as { code: string }).code;
+}
+
+/** Types the one-time code into its cells and continues. */
+export async function enterCode(page: Page, code: string): Promise<void> {
+  await page.getByTestId('otp-cell-0').click();
+  await page.keyboard.type(code);
+  await expect(page.getByTestId('otp-input')).toHaveValue(code);
+  await page.getByTestId('otp-continue').click();
+}
+
+/** Resolves with the id of the next order the page places. */
+export function placedOrderId(page: Page): Promise<number> {
+  return page
+    .waitForResponse(
+      (r) =>
+        r.request().method() === 'POST' && /\/api\/order\/$/.test(r.url()) && r.status() === 201,
+    )
+    .then(async (r) => ((await r.json()) as { id: number }).id);
+}
+
+/** A call to the API in a customer's name, as the backend's state is checked; {} for no body. */
+export async function apiAs(
+  baseURL: string,
+  token: string,
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<{ status: number; json: any }> {
+  const res = await fetch(`${baseURL}/en/api/${path}`, {
+    method,
+    headers: {
+      authorization: `Token ${token}`,
+      'content-type': 'application/json',
+      'x-timezone': 'Africa/Cairo',
+    },
+    ...(body !== undefined ? { body: JSON.stringify(body) } : {}),
+  });
+  const text = await res.text();
+  return { status: res.status, json: text ? JSON.parse(text) : null };
+}

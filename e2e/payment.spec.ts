@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO_ACCOUNT, demoAccessToken, expect, signInByApi, test, testSwitch } from './fixtures';
+import {
+  DEMO_ACCOUNT,
+  demoAccessToken,
+  expect,
+  placedOrderId,
+  signInByApi,
+  test,
+  testSwitch,
+} from './fixtures';
 
 // Monday 4 January 2027, 10:00 in Cairo, on the page and at the backend.
 const NOW = '2027-01-04T08:00:00Z';
@@ -69,15 +77,6 @@ async function toPayment(
 
 const orderOf = async (base: string, mona: string, id: number) =>
   (await api(base, 'GET', `order/${id}/`, mona)).json;
-
-function placedOrderId(page: Page): Promise<number> {
-  return page
-    .waitForResponse(
-      (r) =>
-        r.request().method() === 'POST' && /\/api\/order\/$/.test(r.url()) && r.status() === 201,
-    )
-    .then(async (r) => ((await r.json()) as { id: number }).id);
-}
 
 test('cash: the confirmation, and browser back lands on the tabs', async ({ page, baseURL }) => {
   const base = baseURL!;

@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { closeDemoReviewSheet, expect, leaveOnboarding, nextAnswer, test } from './fixtures';
+import {
+  closeDemoReviewSheet,
+  enterCode,
+  expect,
+  lastCode,
+  nextAnswer,
+  openLogin,
+  test,
+  typeInto,
+} from './fixtures';
 
 // The demo account's completed orders ask for a review over any screen; these roads are about
 // something else, so the sheet has been closed once before, as a customer would.
@@ -11,41 +20,10 @@ test.beforeEach(async ({ baseURL }) => {
 const MONA = { email: 'mona@example.com', password: 'zafto-demo-1', national: '01001234567' };
 const KARIM = { email: 'karim@example.com', password: 'zafto-demo-2', phone: '+201002223334' };
 
-/** As a guest does: the More tab, the profile header, the sign-in question, then the login screen. */
-async function openLogin(page: Page): Promise<void> {
-  await page.goto('/');
-  await leaveOnboarding(page);
-  await page.getByTestId('tab-More').click();
-  await page.getByTestId('view-profile').click();
-  await page.getByTestId('qv-alert-button-0').click();
-  await expect(page.getByTestId('login-screen')).toBeVisible();
-}
-
-/** Types into the text field of a form field as a person does. */
-async function typeInto(page: Page, field: string, text: string): Promise<void> {
-  const input = page.getByTestId(`${field}-field`);
-  await input.click();
-  await input.pressSequentially(text);
-}
-
 async function signedInAs(page: Page, firstName: string): Promise<void> {
   await expect(page.getByTestId('tab-bar')).toBeVisible();
   await page.getByTestId('tab-More').click();
   await expect(page.getByTestId('profile-name')).toContainText(firstName);
-}
-
-/** The code the demo backend last sent to a phone number or e-mail address. */
-async function lastCode(page: Page, query: string): Promise<string> {
-  const res = await page.request.get(`/__test__/otp?${query}`);
-  expect(res.status()).toBe(200);
-  return ((await res.json()) as { code: string }).code;
-}
-
-async function enterCode(page: Page, code: string): Promise<void> {
-  await page.getByTestId('otp-cell-0').click();
-  await page.keyboard.type(code);
-  await expect(page.getByTestId('otp-input')).toHaveValue(code);
-  await page.getByTestId('otp-continue').click();
 }
 
 /** The access token the page stored (the guest's before a sign-in, the user's after). */
