@@ -309,6 +309,35 @@ describe('checkout all', () => {
     await settle();
     expect(opened()).toBe(`${route} {"resIds":["1","3"]}`);
   });
+
+  it('takes pick-up carts straight to the checkout while the order mode still says delivery', async () => {
+    // The order mode a start leaves when the cart list answered after the splash had gone.
+    globalStore.dispatch(saveOrderMode(0));
+    const pickUp = (branch: number) => ({
+      id: branch * 100,
+      branch,
+      type: 'pick-up',
+      products: [
+        {
+          id: branch * 10,
+          quantity: 1,
+          validation_messages: [],
+          product: { id: branch, name: `Item ${branch}`, price: '120' },
+        },
+      ],
+    });
+    jest
+      .mocked(getAllCartsApi)
+      .mockResolvedValue({ results: [pickUp(1), pickUp(3)], next: null } as never);
+    await open({
+      '1': [line(1, 1, '120', { type: 'pick-up' })],
+      '3': [line(3, 3, '600', { type: 'pick-up' })],
+    });
+    fireEvent.press(screen.getByTestId('checkout-all'));
+    await settle();
+    // No address choice, so none of its writes of an address into pick-up carts.
+    expect(opened()).toBe('CheckoutAllContainer {"resIds":["1","3"]}');
+  });
 });
 
 it('makes no regular-items probe without a current place', async () => {

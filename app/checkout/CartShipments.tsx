@@ -18,6 +18,7 @@ import { QVThemeButton } from '@/ui/QVThemeButton';
 
 import {
   cartFigures,
+  checkoutAllRoute,
   checkoutAllStep,
   reconcileSelection,
   type ShipmentShortfall,
@@ -63,10 +64,13 @@ export function CartShipments({ isReorder = false }: { isReorder?: boolean }) {
     getAllCarts(
       () => {
         setBusy(false);
-        const delivery = Number(globalStore.getState().userOperations.orderMode) === 0;
-        navigation.navigate(delivery ? 'SelectAddressContainer' : 'CheckoutAllContainer', {
-          resIds,
-        });
+        const { newCartReducer, userOperations } = globalStore.getState();
+        navigation.navigate(
+          checkoutAllRoute(newCartReducer.carts, resIds, userOperations.orderMode),
+          {
+            resIds,
+          },
+        );
       },
       false,
       {},

@@ -107,6 +107,28 @@ describe('checkout all', () => {
     });
   });
 
+  it.each([
+    ['pick-up carts in delivery mode', ['pick-up', 'pick-up'], 0, 'CheckoutAllContainer'],
+    ['delivery carts in pick-up mode', ['delivery', 'delivery'], 1, 'SelectAddressContainer'],
+    ['both kinds, by the order mode', ['pick-up', 'delivery'], 0, 'SelectAddressContainer'],
+    ['both kinds, by the order mode', ['delivery', 'pick-up'], 1, 'CheckoutAllContainer'],
+    [
+      'a cart without a type, by the order mode',
+      ['pick-up', undefined],
+      0,
+      'SelectAddressContainer',
+    ],
+  ] as const)('hands %s to the one route their type needs', (_name, types, mode, route) => {
+    const typed: CartMap = {
+      '1': [line(1, 1, '120', 1, { type: types[0] })],
+      '2': [line(2, 2, '120', 1, { type: types[1] })],
+    };
+    expect(checkoutAllStep(SIGNED_IN, typed, ['1', '2'], '50', mode)).toEqual({
+      kind: 'handover',
+      route,
+    });
+  });
+
   it('lists every selected shipment below the minimum, with what it still needs', () => {
     const step = checkoutAllStep(
       SIGNED_IN,

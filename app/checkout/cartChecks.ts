@@ -152,7 +152,30 @@ export type CheckoutAllStep =
   | { kind: 'profile' }
   | { kind: 'stock'; lines: InvalidCartLine[] }
   | { kind: 'shortfall'; shortfalls: ShipmentShortfall[] }
-  | { kind: 'handover'; route: 'SelectAddressContainer' | 'CheckoutAllContainer' };
+  | { kind: 'handover'; route: CheckoutAllRoute };
+
+export type CheckoutAllRoute = 'SelectAddressContainer' | 'CheckoutAllContainer';
+
+/**
+ * Where "checkout all" hands the selection: delivery to the address choice, pick-up straight to the
+ * checkout. A selection whose shipments all carry one type goes by that type, as the address choice
+ * and the checkout themselves decide: the order mode can lag behind the carts (a start whose cart
+ * list answered after the splash had gone leaves it at delivery), and pick-up carts need no address.
+ * A selection of both kinds, or without types, goes by the order mode.
+ */
+export function checkoutAllRoute(
+  carts: CartMap,
+  selection: readonly string[],
+  orderMode: unknown,
+): CheckoutAllRoute {
+  const firsts = selection
+    .map((id) => carts[id]?.[0])
+    .filter((l): l is CartLine => l !== undefined);
+  if (firsts.length > 0 && firsts.every((l) => l.type === 'pick-up')) return 'CheckoutAllContainer';
+  if (firsts.length > 0 && firsts.every((l) => !!l.type && l.type !== 'pick-up'))
+    return 'SelectAddressContainer';
+  return Number(orderMode) === 0 ? 'SelectAddressContainer' : 'CheckoutAllContainer';
+}
 
 /** What "checkout all" does first: stock before the minimum, and no surplus rule. */
 export function checkoutAllStep(
@@ -167,10 +190,7 @@ export function checkoutAllStep(
   const { invalid, shortfalls } = checkSelection(carts, selection, minCheckout);
   if (invalid.length > 0) return { kind: 'stock', lines: invalid };
   if (shortfalls.length > 0) return { kind: 'shortfall', shortfalls };
-  return {
-    kind: 'handover',
-    route: Number(orderMode) === 0 ? 'SelectAddressContainer' : 'CheckoutAllContainer',
-  };
+  return { kind: 'handover', route: checkoutAllRoute(carts, selection, orderMode) };
 }
 
 /** The removal dialog's text: the first message, a blank line, then one line per flagged product. */

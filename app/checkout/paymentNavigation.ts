@@ -1,16 +1,43 @@
-import { resetToSpecificRoute } from '@/shell/navigation/NavigationService';
+import {
+  resetFromCurrentState,
+  type NavigationRouteRecord,
+} from '@/shell/navigation/NavigationService';
 
-function toMainStackWith(
-  route: { name: 'OrderConfirm' } | { name: 'OrderDetailContainer'; params: { orderId: string } },
-) {
-  resetToSpecificRoute({
-    index: 0,
-    routes: [
-      {
-        name: 'StackMainContainer',
-        state: { index: 1, routes: [{ name: 'MainContainer' }, route] },
-      },
-    ],
+type TopRoute =
+  { name: 'OrderConfirm' } | { name: 'OrderDetailContainer'; params: { orderId: string } };
+
+interface HeldRoute {
+  name: string;
+  key?: string;
+  state?: { routes?: readonly HeldRoute[] };
+}
+
+/**
+ * The main stack with the tabs and `route` over them. The tabs already under the checkout keep
+ * their route keys and state, so they stay mounted: the home feed, the carts and the orders screens
+ * the customer comes back to are not built, and asked for, again.
+ */
+function toMainStackWith(route: TopRoute) {
+  resetFromCurrentState((current) => {
+    const stack = (current?.routes as readonly HeldRoute[] | undefined)?.find(
+      (r) => r.name === 'StackMainContainer',
+    );
+    const tabs = stack?.state?.routes?.find((r) => r.name === 'MainContainer');
+    const main = {
+      name: 'MainContainer',
+      ...(tabs?.key ? { key: tabs.key } : {}),
+      ...(tabs?.key && tabs.state ? { state: tabs.state } : {}),
+    } as NavigationRouteRecord;
+    return {
+      index: 0,
+      routes: [
+        {
+          name: 'StackMainContainer',
+          ...(stack?.key && tabs?.key ? { key: stack.key } : {}),
+          state: { index: 1, routes: [main, route as NavigationRouteRecord] },
+        } as NavigationRouteRecord,
+      ],
+    };
   });
 }
 

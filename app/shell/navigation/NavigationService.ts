@@ -96,6 +96,18 @@ export function resetToSpecificRoute(state: NavigationTree): void {
   later((handle) => handle.resetRoot(state as Parameters<NavigationHandle['resetRoot']>[0]));
 }
 
+/**
+ * A reset built from the navigation state as it stands when the reset runs (not when it was asked
+ * for), so that routes it carries over can keep their keys and, with them, their mounted screens.
+ */
+export function resetFromCurrentState(
+  build: (current: ReturnType<NavigationHandle['getRootState']> | undefined) => NavigationTree,
+): void {
+  later((handle) =>
+    handle.resetRoot(build(handle.getRootState()) as Parameters<NavigationHandle['resetRoot']>[0]),
+  );
+}
+
 export function navigate(name: RouteName, action?: unknown): void {
   navigator?.dispatch({ type: 'NAVIGATE', payload: { name, action } });
 }
