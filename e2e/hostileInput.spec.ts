@@ -566,6 +566,41 @@ test.describe('the hosted card page sending the customer elsewhere', () => {
   }
 });
 
+test.describe('the hosted card page reporting success for an unpaid order', () => {
+  test.use({ timezoneId: 'Africa/Cairo' });
+  test("success on the backend's own result address counts only once the backend holds the order paid", async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    const base = baseURL!;
+    await signInByApi(page, base);
+    const claims = await watchPaidClaims(page);
+    const watch = await watchHostile(page, context, base);
+    // The app's pauses between its reads of the order run on this clock.
+    await page.clock.install({ time: new Date(NOW) });
+    await testSwitch(base, 'payment', {
+      hostedLeave: '{origin}/__pay/result?success=true&order={order}',
+    });
+    const { mona, orderId } = await byPlacement(page, base);
+    const card = page.frameLocator('[data-testid="payment-page-frame"]');
+    await card.getByLabel('Card number').fill('4000 0000 0000 0002');
+    await card.getByRole('button', { name: 'Pay', exact: true }).click();
+    const pending = page.getByText('Your payment is still being processed.', { exact: false });
+    await expect
+      .poll(async () => {
+        await page.clock.fastForward(2000);
+        return pending.isVisible();
+      })
+      .toBe(true);
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByTestId('screen-OrderDetailContainer')).toBeVisible();
+    expect(await orderStatus(base, mona, orderId)).toBe('pending-transaction');
+    expect(await claims()).toEqual([]);
+    expect(await watch.verdict()).toEqual(CLEAN);
+  });
+});
+
 // --- Support numbers from the server, dialled from the screens that offer a call. ---
 
 const SUPPORT_NUMBER = '+20 100 ab 200;ext=9;phone-context=+1';
