@@ -60,7 +60,7 @@ const family = (r: RequestRecord) => {
 const isWrite = (r: RequestRecord) => r.method !== 'GET';
 const cartOf = (r: RequestRecord) => /\/api\/cart\/(\d+)\/$/.exec(r.path)?.[1];
 /** Reads whose answer nothing earlier in the checkout can change. */
-const NEEDS_NOTHING_EARLIER = [/\/api\/customer\/me\/$/];
+const NEEDS_NOTHING_EARLIER = [/\/api\/customer\/me\/$/, /\/api\/address\/$/];
 
 /**
  * Requests of the road that it did not need:

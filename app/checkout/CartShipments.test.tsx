@@ -205,6 +205,29 @@ describe("a card's own checkout", () => {
     expect(opened()).toBe('CheckoutAllContainer {"resIds":["1"]}');
   });
 
+  it('without saved addresses asks for them beside the cart refresh, and opens once both have answered', async () => {
+    const sent: string[] = [];
+    const answers: Record<string, (value: unknown) => void> = {};
+    const pending = (name: string) =>
+      new Promise((resolve) => {
+        sent.push(name);
+        answers[name] = resolve;
+      });
+    jest.mocked(getAllCartsApi).mockImplementation(() => pending('GET cart/') as never);
+    jest.mocked(getAllAddressesApi).mockImplementation(() => pending('GET address/') as never);
+    await open({ '1': [line(1, 1, '120')] });
+    fireEvent.press(screen.getByTestId('shipment-checkout-1'));
+    await settle();
+    expect(sent.sort()).toEqual(['GET address/', 'GET cart/']);
+    answers['GET address/']?.({ results: [], next: null });
+    await settle();
+    expect(opened()).toBeUndefined();
+    answers['GET cart/']?.({ results: [], next: null });
+    await settle();
+    expect(opened()).toBe('CheckoutAllContainer {"resIds":["1"]}');
+    expect(sent).toHaveLength(2);
+  });
+
   it('offline at the hand-over: the dialog, no route, and the card is usable again', async () => {
     const net = new FakeConnectivity();
     net.setOnline(false);
@@ -215,6 +238,9 @@ describe("a card's own checkout", () => {
     expect(alert()?.message).toBe(strings('noInternet'));
     expect(screen.queryByTestId('shipment-veil-1')).toBeNull();
     expect(opened()).toBeUndefined();
+    // Nothing is sent offline, the saved addresses asked beside the refresh included.
+    expect(getAllCartsApi).not.toHaveBeenCalled();
+    expect(getAllAddressesApi).not.toHaveBeenCalled();
   });
 
   it('a complete, verified record flagged incomplete is read again and goes on when the backend says so', async () => {

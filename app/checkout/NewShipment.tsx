@@ -8,6 +8,7 @@ import { ADDRESS_PAGE_SIZE } from '@/addresses/useGetSavedAddresses';
 import { getAllAddressesApi } from '@/core/api/commerceApi';
 import { useFetchCarts } from '@/core/cartFetch';
 import { QVColors } from '@/core/colors';
+import { isOnline } from '@/core/connectivity';
 import { showDialogue, showRegularValidationDialogue } from '@/core/dialogs';
 import {
   formatDate,
@@ -102,24 +103,29 @@ export function NewShipment({
       setBusy(false);
       navigation.navigate('CheckoutAllContainer', { resIds: [String(branchId)] });
     };
-    getAllCarts(
-      () => {
-        if ((globalStore.getState().userOperations.allAddresses ?? []).length > 0) {
-          open();
-          return;
-        }
-        getAllAddressesApi({ page_size: ADDRESS_PAGE_SIZE }).then(
-          (page) => {
+    // The saved addresses need nothing of the carts: when none are held they are asked for beside
+    // the refresh, not after it, and the checkout opens once both have answered.
+    const needed = (globalStore.getState().userOperations.allAddresses ?? []).length === 0;
+    const addresses = needed
+      ? isOnline()
+          .then((online) => {
+            // Offline the refresh shows the dialog and nothing opens; nothing is asked here either.
+            if (!online) throw new Error('offline');
+            return getAllAddressesApi({ page_size: ADDRESS_PAGE_SIZE });
+          })
+          .then((page) => {
             const results = Array.isArray(page?.results) ? page.results : [];
             globalStore.dispatch(updateAllAddresses(results.map((a) => toSavedAddress(a))));
-            open();
-          },
-          (error: unknown) => {
-            logFailure('Saved addresses load', error);
-            setBusy(false);
-          },
-        );
-      },
+          })
+      : Promise.resolve();
+    // Settled by the refresh's end below, or by nobody when the refresh fails.
+    addresses.catch(() => undefined);
+    getAllCarts(
+      () =>
+        void addresses.then(open, (error: unknown) => {
+          logFailure('Saved addresses load', error);
+          setBusy(false);
+        }),
       false,
       {},
       () => setBusy(false),
