@@ -135,6 +135,18 @@ const ENDPOINTS: Endpoint[] = [
   { method: 'POST', path: 'users/skip/', auth: 'none' },
   {
     method: 'POST',
+    path: 'users/refresh/',
+    auth: 'none',
+    body: (t) => ({ refresh_token: t.guest.refresh_token }),
+  },
+  {
+    method: 'POST',
+    path: 'users/token/verify/',
+    auth: 'none',
+    body: (t) => ({ access_token: t.guest.access_token }),
+  },
+  {
+    method: 'POST',
     path: 'users/google/',
     auth: 'session',
     body: () => ({ access_token: 'unknown' }),
@@ -372,10 +384,6 @@ async function start(): Promise<{ t: Tokens; ids: Ids }> {
 
 const urlOf = (e: Endpoint, id: number | string) => api(e.path.replace(':id', String(id)));
 
-function tokenFor(e: Endpoint, t: Tokens): string | undefined {
-  return e.auth === 'none' ? undefined : t.user.access_token;
-}
-
 before(async () => {
   app = await buildServer({ webDir: null, testMode: true });
 });
@@ -393,7 +401,7 @@ describe('the endpoints the screens call', () => {
     assert.deepEqual(missing, []);
   });
 
-  it('refuse a missing, expired or revoked token where they need one, with a JSON 401', async () => {
+  it('refuse a missing, expired or revoked token with a JSON 401, and a guest where they need an account', async () => {
     const short = await buildServer({ webDir: null, accessTokenTtlMs: 0 });
     try {
       const expired = short.demo.sessions.open(DEMO.id).access_token;
@@ -417,6 +425,10 @@ describe('the endpoints the screens call', () => {
           });
           assert.equal(res.statusCode, 401, `${label(e)} with ${what}`);
           assert.match(String(res.headers['content-type']), /json/, `${label(e)} with ${what}`);
+        }
+        if (e.auth === 'user') {
+          const res = await call(e.method, url, { token: t.guest.access_token });
+          assert.equal(res.status, 403, `${label(e)} for a guest`);
         }
       }
     } finally {
@@ -504,7 +516,8 @@ describe('no input makes an endpoint fail', () => {
           problems.push(`${what}: ${res.status} ${res.text.slice(0, 120)}`);
       };
       let { t, ids } = await start();
-      const token = () => tokenFor(e, t) ?? t.user.access_token;
+      // Routes open to anyone ignore it.
+      const token = () => t.user.access_token;
       const fresh = async () => ({ t, ids } = await start());
       const own = e.id?.(ids) ?? 0;
 
@@ -854,6 +867,19 @@ const BAD_INPUT: Record<string, Row[]> = {
       404,
       'detail',
     ],
+    [
+      'other',
+      'POST',
+      'survey/',
+      (ids: Ids) => ({
+        shipment: ids.shipment,
+        action: 'cancelled',
+        user_type: 'customer',
+        comment: 'x',
+      }),
+      404,
+      'detail',
+    ],
   ],
   profile: [
     ['user', 'GET', 'wallettransaction/?page_size=abc', undefined, 400, 'page_size'],
@@ -1049,6 +1075,20 @@ describe('decided answers', () => {
       200,
     );
     assert.equal((await order(cash(501, 502))).status, 201);
+  });
+
+  it("keeps another customer's address off a cart", async () => {
+    const token = t.other.access_token;
+    const line = await call('POST', api('cartproduct/'), {
+      token,
+      body: { product: 101, branch: 11, type: 'pick-up', quantity: 1 },
+    });
+    assert.equal(line.status, 201);
+    const cart = (line.json as { cart: number }).cart;
+    const res = await call('PATCH', api(`cart/${cart}/`), { token, body: { address: 1 } });
+    assert.equal(res.status, 400);
+    assert.deepEqual(Object.keys(res.json ?? {}), ['address']);
+    assert.equal((await call('GET', api(`cart/${cart}/`), { token })).json?.address, null);
   });
 
   it('answers a blocked customer with 423 for placing and paying', async () => {
