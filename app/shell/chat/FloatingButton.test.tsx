@@ -52,6 +52,11 @@ describe('buildChatLink', () => {
       'https://wa.me/971501234567',
     ],
     [
+      'an extension or parameter after the number stays out of the address',
+      { code: 'EG', phoneCode: '20', contact_phone_number: '+20 100 ab 200;ext=9,1' },
+      'https://wa.me/20100200',
+    ],
+    [
       'a number without digits falls back to the support number',
       { contact_phone_number: 'call us' },
       'https://wa.me/971500000000',

@@ -9,7 +9,9 @@ import { getLinking } from '@/platform/linking';
 
 export const WHATSAPP_CHAT_BASE = 'https://wa.me/';
 
-const digits = (text: string | null | undefined): string => (text ?? '').replace(/[^0-9]/g, '');
+// An extension, parameter or pause after ";" or "," is not part of the number.
+const digits = (text: string | null | undefined): string =>
+  ((text ?? '').split(/[;,]/)[0] ?? '').replace(/[^0-9]/g, '');
 
 /**
  * The chat address for the user's country. Only digits follow the fixed base, so a country record
