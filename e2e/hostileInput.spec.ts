@@ -605,10 +605,24 @@ test.describe('the hosted card page reporting success for an unpaid order', () =
 
 const SUPPORT_NUMBER = '+20 100 ab 200;ext=9;phone-context=+1';
 
-/** Each screen that dials the country's support number, reached as a customer reaches it. */
-const DIAL_SITES: { name: string; call: (page: Page, base: string) => Promise<void> }[] = [
+/** Each screen that calls the country's support number, reached as a customer reaches it. */
+const DIAL_SITES: {
+  name: string;
+  opens: string;
+  call: (page: Page, base: string) => Promise<void>;
+}[] = [
+  {
+    name: 'the chat button',
+    opens: 'https://wa.me/20100200',
+    call: async (page) => {
+      await asGuest(page);
+      await page.goto('/');
+      await page.getByTestId('chat-button').click();
+    },
+  },
   {
     name: 'the contact form',
+    opens: 'tel:+20100200',
     call: async (page) => {
       await asGuest(page);
       await page.goto('/');
@@ -619,6 +633,7 @@ const DIAL_SITES: { name: string; call: (page: Page, base: string) => Promise<vo
   },
   {
     name: 'the code screen of an unverified account',
+    opens: 'tel:+20100200',
     call: async (page) => {
       await asGuest(page);
       await page.goto('/');
@@ -639,6 +654,7 @@ const DIAL_SITES: { name: string; call: (page: Page, base: string) => Promise<vo
   },
   {
     name: 'the dialog of a blocked customer',
+    opens: 'tel:+20100200',
     call: async (page, base) => {
       await signInByApi(page, base);
       await testSwitch(base, 'payment', { email: 'mona@example.com', blocked: true });
@@ -653,7 +669,7 @@ test.describe('a support number with letters and ";" from the server', () => {
   // A guest's country comes from the device's region.
   test.use({ timezoneId: 'Africa/Cairo', locale: 'en-EG' });
   for (const site of DIAL_SITES) {
-    test(`${site.name} dials only its "+" and digits`, async ({
+    test(`${site.name} calls the number alone, its "+" and digits`, async ({
       page,
       context,
       baseURL,
@@ -669,7 +685,7 @@ test.describe('a support number with letters and ";" from the server', () => {
       await site.call(page, base);
       await expect.poll(async () => (await watch.openedAll()).length).toBe(1);
       expect(await watch.verdict()).toEqual(CLEAN);
-      expect(await watch.openedAll()).toEqual(['tel:+20100200']);
+      expect(await watch.openedAll()).toEqual([site.opens]);
     });
   }
 });
