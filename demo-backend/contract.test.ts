@@ -64,9 +64,12 @@ const ORDER = 5001;
 const CHANGING_ORDER = 5009;
 const CHANGE_REQUEST = 801;
 
-/** The shipment of the order waiting on a change request, and its first line. */
-async function changingShipment(token: string): Promise<{ shipment: number; line: number }> {
-  const res = await call('GET', api(`order/${CHANGING_ORDER}/`), { token });
+/** The first shipment of one of the demo account's orders, and its first line. */
+async function changingShipment(
+  token: string,
+  order = CHANGING_ORDER,
+): Promise<{ shipment: number; line: number }> {
+  const res = await call('GET', api(`order/${order}/`), { token });
   assert.equal(res.status, 200);
   const shipment = (res.json as { shipments: { id: number; products: { id: number }[] }[] })
     .shipments[0]!;
@@ -82,6 +85,8 @@ interface Ids {
   shipmentLine: number;
   changeRequest: number;
   product: number;
+  /** The shipment of `order`. */
+  orderShipment: number;
 }
 
 interface Endpoint {
@@ -314,7 +319,10 @@ const ENDPOINTS: Endpoint[] = [
     path: 'order/:id/review/',
     auth: 'user',
     id: (ids) => ids.order,
-    body: () => ({ shipments: {}, description: 'Fresh and on time' }),
+    body: (_t, ids) => ({
+      shipments: { [ids.orderShipment]: 4 },
+      description: 'Fresh and on time',
+    }),
   },
   { method: 'POST', path: 'shipments/:id/cancel/', auth: 'user', id: (ids) => ids.shipment },
   {
@@ -367,6 +375,7 @@ async function start(): Promise<{ t: Tokens; ids: Ids }> {
   assert.equal((await call('POST', '/__test__/reset')).status, 204);
   const t = sessions();
   const { shipment, line } = await changingShipment(t.user.access_token);
+  const { shipment: orderShipment } = await changingShipment(t.user.access_token, ORDER);
   return {
     t,
     ids: {
@@ -378,6 +387,7 @@ async function start(): Promise<{ t: Tokens; ids: Ids }> {
       shipmentLine: line,
       changeRequest: CHANGE_REQUEST,
       product: 101,
+      orderShipment,
     },
   };
 }
@@ -506,6 +516,23 @@ const ODD_QUERIES = [
   'search=%00',
 ];
 
+/** Every field of a body, those inside its lists and objects too. */
+function leafPaths(value: unknown, prefix: string[] = []): string[][] {
+  if (typeof value !== 'object' || value === null) return prefix.length > 0 ? [prefix] : [];
+  const entries = Object.entries(value);
+  const inner = entries.flatMap(([key, v]) => leafPaths(v, [...prefix, key]));
+  // The field as a whole is mangled as well as each of its parts.
+  return prefix.length > 0 ? [prefix, ...inner] : inner;
+}
+
+function withValue(body: Record<string, unknown>, path: string[], value: unknown): unknown {
+  const copy = structuredClone(body);
+  let holder: Record<string, unknown> = copy;
+  for (const key of path.slice(0, -1)) holder = holder[key] as Record<string, unknown>;
+  holder[path[path.length - 1]!] = value;
+  return copy;
+}
+
 describe('no input makes an endpoint fail', () => {
   for (const e of ENDPOINTS) {
     it(`${label(e)}`, async () => {
@@ -540,11 +567,10 @@ describe('no input makes an endpoint fail', () => {
           );
         }
       }
-      const base = e.body?.(t, ids);
-      for (const field of Object.keys(base ?? {})) {
+      for (const path of leafPaths(e.body?.(t, ids))) {
         for (const value of ODD_VALUES) {
-          const body = { ...e.body!(t, ids), [field]: value };
-          await check(`${field}: ${JSON.stringify(value).slice(0, 30)}`, () =>
+          const body = withValue(e.body!(t, ids), path, value);
+          await check(`${path.join('.')}: ${JSON.stringify(value).slice(0, 30)}`, () =>
             call(e.method, urlOf(e, own), { token: token(), body }),
           );
         }
