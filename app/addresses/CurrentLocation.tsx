@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { StyleSheet, TouchableOpacity } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
+import { QVColors } from '@/core/colors';
 import { strings } from '@/core/translation';
 import { useDetectLocation } from '@/shell/startup/useDetectLocation';
 import { Metrics } from '@/ui/Metrics';
@@ -9,9 +10,29 @@ import { QVPopupView } from '@/ui/QVPopupView';
 import { QVRTLText } from '@/ui/QVRTLText';
 import { QVRTLView } from '@/ui/QVRTLView';
 import { SvgIcons } from '@/ui/SvgIcons';
+import { deferredComponent } from '@/ui/deferredComponent';
 
 import { addressStyles } from './addressStyles';
-import { LocationPickerSheet } from './LocationPickerSheet';
+import { loadLocationPickerSheet } from './loadLocationPickerSheet';
+
+/** The sheet's frame while its code arrives; the backdrop still closes it. */
+function SheetLoading({ onClose }: { onClose: () => void }) {
+  return (
+    <View style={styles.fill}>
+      <Pressable
+        testID="sheet-backdrop"
+        accessibilityLabel="close"
+        onPress={onClose}
+        style={styles.fill}
+      />
+      <View testID="deliver-to-sheet-loading" style={styles.loading}>
+        <ActivityIndicator color={QVColors.primary} />
+      </View>
+    </View>
+  );
+}
+
+const LocationPickerSheet = deferredComponent(loadLocationPickerSheet, SheetLoading);
 
 /** The name of a location up to its first comma. */
 export function shortLocationName(name: string | undefined): string {
@@ -63,4 +84,12 @@ const styles = StyleSheet.create({
   row: { alignItems: 'center', gap: 6 },
   name: { maxWidth: Metrics.screenWidth * 0.8 * 0.8 },
   popup: { justifyContent: 'flex-end' },
+  fill: { flex: 1 },
+  loading: {
+    backgroundColor: 'white',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingVertical: 48,
+    alignItems: 'center',
+  },
 });

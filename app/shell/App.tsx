@@ -17,7 +17,7 @@ import { useInitApp } from '@/shell/startup/useInitApp';
 import { useDocumentLanguage } from '@/shell/useDocumentLanguage';
 import { QVCustomAlert } from '@/ui/QVCustomAlert';
 import { QVFonts } from '@/ui/QVFonts';
-import { loadQVFonts } from '@/ui/QVFontsLoading';
+import { loadQVFontsLater } from '@/ui/loadQVFontsLater';
 
 export const TOAST_VISIBILITY_MS = 3000;
 
@@ -31,7 +31,7 @@ getCrashReporting().init({
 });
 
 // Fonts never hold the screens: texts draw in the system face until their own face is there.
-void loadQVFonts();
+void loadQVFontsLater();
 
 interface ToastExtras {
   backgroundColor?: string;

@@ -1,4 +1,4 @@
-import { Image as ExpoImage, type ImageProps as ExpoImageProps } from 'expo-image';
+import type { ImageProps as ExpoImageProps } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import {
   Animated,
@@ -10,6 +10,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+
+import { LazyExpoImage as ExpoImage } from './LazyExpoImage';
 
 export type ProgressiveSource = ImageSourcePropType | { uri?: string; priority?: 'low' | 'normal' | 'high' } | null | undefined;
 

@@ -1,4 +1,4 @@
-import { Image as ExpoImage, type ImageContentFit } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
 import { memo, useState } from 'react';
 import {
   ActivityIndicator,
@@ -16,6 +16,7 @@ import { QVColors } from '@/core/colors';
 import { isRTLCheck } from '@/core/translation';
 
 import { Assets } from './Assets';
+import { LazyExpoImage as ExpoImage } from './LazyExpoImage';
 import { ProgressiveImage } from './ProgressiveImage';
 
 export interface QVImageProps {
