@@ -594,6 +594,9 @@ type Row = [Who, Method, string, unknown, number, string];
 
 const BAD_INPUT: Record<string, Row[]> = {
   'sign-in and account': [
+    ['none', 'POST', 'users/refresh/', {}, 401, 'detail'],
+    ['none', 'POST', 'users/refresh/', { refresh_token: ['x'] }, 401, 'detail'],
+    ['none', 'POST', 'users/token/verify/', { access_token: 5 }, 401, 'detail'],
     ['none', 'POST', 'users/login/', { email: DEMO.email }, 400, 'password'],
     ['none', 'POST', 'users/login/', { email: 5, password: 'x' }, 400, 'email'],
     ['none', 'POST', 'users/login/', { password: 'x' }, 400, 'phone_number'],
@@ -681,6 +684,7 @@ const BAD_INPUT: Record<string, Row[]> = {
     ['none', 'GET', 'product/99999/', undefined, 404, 'detail'],
   ],
   'addresses and carts': [
+    ['user', 'GET', 'address/?page_size=abc', undefined, 400, 'page_size'],
     ['other', 'GET', 'address/1/', undefined, 404, 'detail'],
     ['other', 'PUT', 'address/1/', ADDRESS, 404, 'detail'],
     ['other', 'DELETE', 'address/1/', undefined, 404, 'detail'],
@@ -917,6 +921,16 @@ const BAD_INPUT: Record<string, Row[]> = {
 };
 
 describe('bad input answers', () => {
+  it('have rows for every endpoint that takes a body, an id or a query', () => {
+    const rows = Object.values(BAD_INPUT).flat();
+    const covered = (e: Endpoint) => {
+      const shape = new RegExp(`^${e.path.replace(':id', '[^/]+')}(\\?.*)?$`);
+      return rows.some(([, method, path]) => method === e.method && shape.test(path));
+    };
+    const takesInput = (e: Endpoint) => e.body || e.id || e.list;
+    assert.deepEqual(ENDPOINTS.filter((e) => takesInput(e) && !covered(e)).map(label), []);
+  });
+
   for (const [domain, rows] of Object.entries(BAD_INPUT)) {
     it(domain, async () => {
       const wrong: string[] = [];
