@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { getCustomerDataApi } from '@/core/api/accountApi';
 import {
   applyCartAddons,
+  cancelOrder,
   getCartApi,
   getCartGateways,
   getOneOrderApi,
@@ -14,6 +15,7 @@ import {
 } from '@/core/api/commerceApi';
 import type { CartAddonsTotals, ServerCart } from '@/core/api/apiTypes';
 import { globalStore } from '@/core/store/globalStore';
+import { strings } from '@/core/translation';
 import { updateCart, updateCartCount } from '@/core/store/newCartReducer';
 import {
   saveAlertData,
@@ -195,6 +197,21 @@ describe('placing', () => {
     expect(payOrderApi).not.toHaveBeenCalled();
     expect(globalStore.getState().newCartReducer.carts).toEqual({});
     expect(globalStore.getState().newCartReducer.cartItemsCount).toBe(0);
+  });
+
+  it('an answer whose order id is no number: the general error, no payment or cancellation, the Basket kept', async () => {
+    jest.mocked(applyCartAddons).mockResolvedValue(totals(50));
+    jest.mocked(placeOrderApi).mockResolvedValue({ id: '1/../../users/delete_me' } as never);
+    await open({ default_payment_method: 'card' });
+    fireEvent.press(screen.getByTestId('place-order'));
+    await settle();
+    expect(placeOrderApi).toHaveBeenCalledTimes(1);
+    expect(globalStore.getState().userOperations.alertData?.message).toBe(
+      strings('generalWebServiceError'),
+    );
+    expect(payOrderApi).not.toHaveBeenCalled();
+    expect(cancelOrder).not.toHaveBeenCalled();
+    expect(Object.keys(globalStore.getState().newCartReducer.carts)).toEqual(['11']);
   });
 });
 

@@ -412,6 +412,9 @@ export default function PaymentScreen({ navigation, route }: PaymentScreenProps)
       case 'blocked':
         showBlocked();
         return;
+      case 'unreadable':
+        showDialogue(strings('generalWebServiceError'));
+        return;
       case 'placed': {
         const { extraTotal: revenue } = calcTotal(latest.current.sums, latest.current.entries);
         purchaseEvent(outcome.orderId, revenue);

@@ -23,7 +23,7 @@ type Scenario = {
   totals?: Partial<{ total_card: number }> | null;
   carts?: Record<number, ServerCart | Error>;
   gateway?: string;
-  order?: { id: number } | { code: number };
+  order?: { id: unknown } | { code: number };
 };
 
 function deps(s: Scenario) {
@@ -53,7 +53,7 @@ function deps(s: Scenario) {
       calls.push('order');
       const answer = s.order ?? { id: 5001 };
       if ('code' in answer) throw { message: 'no', code: answer.code };
-      return answer;
+      return answer as { id: number };
     },
   };
   return { d, calls };
@@ -96,6 +96,20 @@ describe('placing an order', () => {
       'another refusal',
       { order: { code: 400 } },
       { kind: 'refused' },
+      ['totals', 'cart 1', 'cart 2', 'order'],
+    ],
+    ...['1/../../users/delete_me', '-1', 1.5, '', undefined].map(
+      (id): [string, Scenario, object, string[]] => [
+        `an answer with the order id ${JSON.stringify(id)} is no order`,
+        { order: { id } },
+        { kind: 'unreadable' },
+        ['totals', 'cart 1', 'cart 2', 'order'],
+      ],
+    ),
+    [
+      'an order id as digits is an order',
+      { order: { id: '5001' } },
+      { kind: 'placed', orderId: '5001', pay: 'cash' },
       ['totals', 'cart 1', 'cart 2', 'order'],
     ],
     [

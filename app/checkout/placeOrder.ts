@@ -19,6 +19,8 @@ export type PlaceOrderOutcome =
   | { kind: 'blocked' }
   /** POST order/ refused for another reason (the REST client toasted it). */
   | { kind: 'refused' }
+  /** POST order/ answered without a whole-number order id: no order the app can pay or reach. */
+  | { kind: 'unreadable' }
   | {
       kind: 'placed';
       orderId: number | string;
@@ -64,6 +66,11 @@ export function flaggedLines(carts: readonly ServerCart[]): InvalidCartLine[] {
   return found;
 }
 
+function isOrderId(id: unknown): id is number | string {
+  if (typeof id === 'number') return Number.isSafeInteger(id) && id > 0;
+  return typeof id === 'string' && /^\d{1,15}$/.test(id) && Number(id) > 0;
+}
+
 /**
  * One placement: a totals answer for the screen as it is, fresh carts (stopping on stock messages
  * or a changed subtotal), then POST order/. The order is sent only after every read has answered.
@@ -95,6 +102,8 @@ export async function runPlaceOrder(deps: PlaceOrderDeps): Promise<PlaceOrderOut
       ? { kind: 'blocked' }
       : { kind: 'refused' };
   }
+  // The payment, the cancellation and the order's page all address the order by this id.
+  if (!isOrderId(order?.id)) return { kind: 'unreadable' };
   const pay = !online ? 'cash' : gateway === ONLINE_PAYMENT_METHODS.paymob ? 'paymob' : 'stripe';
   return { kind: 'placed', orderId: order.id, pay, totals };
 }
