@@ -487,6 +487,41 @@ test.describe('the card page address of the payment answer', () => {
   }
 });
 
+test.describe('the placement answer', () => {
+  test.use({ timezoneId: 'Africa/Cairo' });
+  test('an order id that is no number is no order: nothing is paid, cancelled or opened by it', async ({
+    page,
+    context,
+    baseURL,
+    fault,
+  }) => {
+    const base = baseURL!;
+    await signInByApi(page, base);
+    const claims = await watchPaidClaims(page);
+    const watch = await watchHostile(page, context, base);
+    const mona = await toPaymentScreen(page, base);
+    await fault({
+      path: 'order/',
+      method: 'POST',
+      status: 201,
+      body: { id: '1/../../users/delete_me', status: 'pending-transaction', shipments: [] },
+    });
+    await page.getByTestId('place-order').click();
+    await expect(page.getByText('Something went wrong', { exact: false })).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByTestId('screen-PaymentScreen')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    // No payment was asked for, and no order addressed by anything but its number.
+    const orderPaths = (await watch.requests())
+      .map((r) => r.path)
+      .filter((path) => /\/api\/order\/.+/.test(path));
+    expect(orderPaths).toEqual([]);
+    expect((await asDemo(base, 'GET', 'cart/', mona)).json.count).toBe(1);
+    expect(await claims()).toEqual([]);
+    expect(await watch.verdict()).toEqual(CLEAN);
+  });
+});
+
 /** Where the hosted page sends the customer after a declined card: "{origin}" etc. filled in by the backend. */
 const LEAVINGS: { name: string; entry: keyof typeof ENTRIES; to: string; lands: string | null }[] =
   [
