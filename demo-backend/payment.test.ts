@@ -232,6 +232,48 @@ describe('orders and their payment', () => {
     );
   });
 
+  it('a cart given back by a cancelled order keeps its pick-up window for the next order', async () => {
+    const token = await signIn();
+    await call('POST', '/__test__/clock', { body: { now: '2027-01-04T08:00:00Z' } });
+    const window = {
+      expected_pickup_start_time: '2027-01-05T17:00:00',
+      expected_pickup_end_time: '2027-01-05T22:00:00',
+    };
+    const set = await app.inject({
+      method: 'PATCH',
+      url: '/en/api/cart/502/',
+      headers: { authorization: `Token ${token}`, 'x-timezone': 'Africa/Cairo' },
+      payload: window,
+    });
+    assert.equal(set.statusCode, 200, set.body);
+    const place = async () => {
+      const placed = await call('POST', '/en/api/order/', {
+        token,
+        body: { cart_ids: [{ id: 502, payment_method: 'card' }] },
+      });
+      assert.equal(placed.status, 201, JSON.stringify(placed.json));
+      return placed.json as { id: number; shipments: { expected_pickup_start_time: string }[] };
+    };
+    const first = await place();
+    assert.equal(first.shipments[0]!.expected_pickup_start_time, window.expected_pickup_start_time);
+    // The card is declined: the unpaid order is called off and the cart comes back.
+    const cancelled = await call('POST', `/en/api/order/${first.id}/cancel/`, { token, body: {} });
+    assert.equal(cancelled.status, 200);
+    const back = (await call('GET', '/en/api/cart/502/', { token })).json as Record<
+      string,
+      unknown
+    >;
+    assert.deepEqual(
+      [back.expected_pickup_start_time, back.expected_pickup_end_time],
+      [window.expected_pickup_start_time, window.expected_pickup_end_time],
+    );
+    const second = await place();
+    assert.equal(
+      second.shipments[0]!.expected_pickup_start_time,
+      window.expected_pickup_start_time,
+    );
+  });
+
   it('a card part waits for the gateway: a declined card leaves it pending, a good card pays it', async () => {
     const token = await signIn();
     const placed = await call('POST', '/en/api/order/', {

@@ -71,6 +71,13 @@ export function cartExtras(store: DemoStore, cart: CartFixture) {
   };
 }
 
+/** Copies of a cart (an order's record, the cart its cancellation gives back) keep its windows. */
+export function keepWindows(from: CartFixture, to: CartFixture): CartFixture {
+  const held = windows.get(from);
+  if (held) windows.set(to, { ...held });
+  return to;
+}
+
 /** Schedules dated from the backend's today in the request's zone. */
 export function cartSchedule(
   store: DemoStore,

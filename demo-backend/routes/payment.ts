@@ -7,7 +7,7 @@ import { ApiFailure, caller, fieldError, notFound, origin, type RouteContext } f
 import type { DemoStore } from '../store';
 import { serverCart } from './carts';
 import { pathId } from './catalogue';
-import { backendNow } from './checkout';
+import { backendNow, keepWindows } from './checkout';
 import { refuseLateCancellation } from './orders';
 
 /**
@@ -456,7 +456,7 @@ function placeOrder(
             unit: p.product?.unit ?? '',
           },
         })),
-        cart: structuredClone(cart),
+        cart: keepWindows(cart, structuredClone(cart)),
       };
     }),
   };
@@ -476,7 +476,7 @@ function giveCartsBack(store: DemoStore, order: StoredOrder): void {
       (c) => c.owner === order.owner && c.branch === cart.branch && !c.is_processing,
     );
     if (!open) {
-      store.carts.push(structuredClone(cart));
+      store.carts.push(keepWindows(cart, structuredClone(cart)));
       continue;
     }
     for (const line of cart.lines) {
