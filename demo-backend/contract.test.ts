@@ -972,7 +972,7 @@ describe('decided answers', () => {
     wallet_amount: 0,
   });
 
-  it('refuses wrong credentials with a detail, and an unverified account with its contacts', async () => {
+  it('refuses wrong credentials with a detail, and an account not verified yet with its contacts', async () => {
     for (const credentials of [
       { email: DEMO.email, password: 'wrong-password' },
       { email: 'nobody@example.com', password: DEMO.password },
@@ -993,6 +993,18 @@ describe('decided answers', () => {
       phone_number: '+201002223334',
       email: 'karim@example.com',
     });
+
+    // A changed e-mail address waits for its code as a new phone number would.
+    const changed = await call('PATCH', api('users/update_me/'), {
+      token: t.user.access_token,
+      body: { email: 'mona.new@example.com' },
+    });
+    assert.equal(changed.status, 200);
+    const again = await call('POST', api('users/login/'), {
+      body: { email: 'mona.new@example.com', password: DEMO.password, type: 'customer' },
+    });
+    assert.equal(again.status, 403);
+    assert.equal(again.json?.email, 'mona.new@example.com');
   });
 
   it('answers an expired or revoked token with the body the app refreshes on', async () => {

@@ -241,7 +241,7 @@ export function accountRoutes(
     if (!user || !passwordMatches(user, password)) {
       throw new ApiFailure(400, { detail: 'Unable to log in with provided credentials.' });
     }
-    if (!user.is_phone_number_verified) {
+    if (!user.is_phone_number_verified || !user.is_email_verified) {
       throw new ApiFailure(403, {
         message: 'Please verify your account.',
         phone_number: user.phone_number,
