@@ -464,6 +464,38 @@ describe('the endpoints the screens call', () => {
   });
 });
 
+describe("one customer's records", () => {
+  it('are not found, and stay as they were, when anyone else names them', async () => {
+    const { t, ids } = await start();
+    const mine = async () => {
+      const token = t.user.access_token;
+      const reads = [
+        'cart/?page_size=100',
+        'address/?page_size=100',
+        'order/?page_size=100',
+        `order/${CHANGING_ORDER}/`,
+        `order/${ORDER}/`,
+        `changeshipmentrequest/${CHANGE_REQUEST}/`,
+      ];
+      return Promise.all(reads.map(async (path) => (await call('GET', api(path), { token })).json));
+    };
+    const before = await mine();
+    const owned = ENDPOINTS.filter((e) => e.id && e.auth !== 'optional');
+    assert.ok(owned.length >= 15);
+    for (const e of owned) {
+      for (const who of ['other', 'guest'] as const) {
+        if (who === 'guest' && e.auth === 'user') continue;
+        const res = await call(e.method, urlOf(e, e.id!(ids)), {
+          token: t[who].access_token,
+          body: e.body?.(t, ids),
+        });
+        assert.equal(res.status, 404, `${label(e)} by ${who}`);
+      }
+    }
+    assert.deepEqual(await mine(), before);
+  });
+});
+
 // ---- the fuzz pass ----
 
 const ODD_BODIES = [
