@@ -484,6 +484,25 @@ describe('orders and their payment', () => {
     assert.equal(await wallet(), before);
   });
 
+  it('takes no more from the wallet than the order comes to, and gives back what it took', async () => {
+    const token = await signIn();
+    const wallet = async () =>
+      ((await call('GET', '/en/api/customer/me/', { token })).json as { wallet_amount: number })
+        .wallet_amount;
+    const before = await wallet();
+    // Cart 502 comes to 50.00; the wallet holds more than twice that.
+    const placed = await call('POST', '/en/api/order/', {
+      token,
+      body: { cart_ids: [{ id: 502, payment_method: 'cash' }], wallet_amount: 100, driver_tip: 5 },
+    });
+    assert.equal(placed.status, 201, JSON.stringify(placed.json));
+    const order = placed.json as { id: number; wallet_amount: string; grand_total: string };
+    assert.deepEqual([order.wallet_amount, order.grand_total], ['55.00', '0.00']);
+    assert.equal(await wallet(), before - 55);
+    await call('POST', `/en/api/order/${order.id}/cancel/`, { token, body: {} });
+    assert.equal(await wallet(), before);
+  });
+
   it("orders are their owner's alone, guests place none, and bad bodies are refused", async () => {
     const token = await signIn();
     const order = (

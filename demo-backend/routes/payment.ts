@@ -414,6 +414,9 @@ function placeOrder(
     if (view.products.length === 0) throw fieldError('cart_ids', 'A cart is empty.');
   }
   const totals = totalsOf(store, input);
+  // Wallet money beyond what the order comes to stays in the wallet.
+  const due = totals.subtotal + totals.delivery_charge + totals.taxes_and_services + input.tip;
+  const wallet = round2(Math.max(0, Math.min(input.wallet, due - totals.promocode_amount)));
   const order: StoredOrder = {
     id: book.nextOrder++,
     owner: user.id,
@@ -423,7 +426,7 @@ function placeOrder(
     country: user.country,
     ...totals,
     driver_tip: input.tip,
-    wallet_amount: input.wallet,
+    wallet_amount: wallet,
     promocode: input.promocode,
     gateway: gatewayOf(input.choices[0]!.cart.branch),
     shipments: input.choices.map(({ cart, method }) => {
@@ -463,8 +466,8 @@ function placeOrder(
   settle(order);
   const taken = new Set(input.choices.map((c) => c.cart));
   store.carts = store.carts.filter((c) => !taken.has(c));
-  if (user.customer && input.wallet > 0)
-    user.customer.wallet_amount = round2(user.customer.wallet_amount - input.wallet);
+  if (user.customer && wallet > 0)
+    user.customer.wallet_amount = round2(user.customer.wallet_amount - wallet);
   book.orders.push(order);
   return order;
 }
