@@ -68,7 +68,7 @@ const NEEDS_NOTHING_EARLIER = [/\/api\/customer\/me\/$/, /\/api\/address\/$/];
  *   to the same resource in between;
  * - a GET of a cart right after a PATCH of that cart, whose answer was the cart already;
  * - a request of the longest chain that started only after one it needs nothing from had ended:
- *   the same request for another cart, or a read that no answer of the road changes.
+ *   the same request for another cart, or, after a read, a read that no answer of the road changes.
  */
 function judgeRequests(
   before: RequestRecord[],
@@ -87,11 +87,13 @@ function judgeRequests(
       found.push(`${endpoint(r)} (repeated, nothing written since)`);
       continue;
     }
+    // Right after: nothing but requests for single carts started in between.
     const previous = earlier.filter((x) => x.path === r.path).pop();
     if (
       previous &&
       (previous.method === 'PATCH' || previous.method === 'PUT') &&
-      previous.status < 300
+      previous.status < 300 &&
+      !all.some((x) => x.start >= previous.end && x.start < r.start && cartOf(x) === undefined)
     )
       found.push(`${endpoint(r)} (re-read, the ${previous.method} answered it)`);
   }
@@ -105,8 +107,10 @@ function judgeRequests(
       cartOf(r) !== undefined &&
       cartOf(before) !== undefined &&
       cartOf(r) !== cartOf(before);
-    if (otherCart || NEEDS_NOTHING_EARLIER.some((re) => re.test(r.path)))
-      found.push(`${endpoint(r)} (waited for ${endpoint(before)})`);
+    // A write before it may be what the press that sent it waited for; a read is not.
+    const needsNothing =
+      before.method === 'GET' && NEEDS_NOTHING_EARLIER.some((re) => re.test(r.path));
+    if (otherCart || needsNothing) found.push(`${endpoint(r)} (waited for ${endpoint(before)})`);
   });
   return found;
 }
