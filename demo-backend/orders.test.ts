@@ -164,6 +164,27 @@ describe('cancellation', () => {
     assert.match(String((late.json.order as string[])[0]), /time to cancel/);
   });
 
+  it('gives the wallet money back when the last shipment goes, once', async () => {
+    const token = await signIn();
+    const wallet = async () =>
+      (await call('GET', api('customer/me/'), { token })).json.wallet_amount as number;
+    const before = await wallet();
+    const placed = await call('POST', api('order/'), {
+      token,
+      body: { cart_ids: [{ id: 502, payment_method: 'cash' }], wallet_amount: 10 },
+    });
+    assert.equal(placed.status, 201, JSON.stringify(placed.json));
+    const shipment = (placed.json.shipments as Json[])[0]!.id;
+    assert.equal(await wallet(), before - 10);
+    const cancel = () => call('POST', api(`shipments/${String(shipment)}/cancel/`), { token });
+    assert.equal((await cancel()).status, 200);
+    assert.equal(await wallet(), before);
+    assert.equal((await cancel()).status, 400);
+    const again = await call('POST', api(`order/${String(placed.json.id)}/cancel/`), { token });
+    assert.equal(again.status, 400, 'the order went with its shipment');
+    assert.equal(await wallet(), before);
+  });
+
   it('checks survey bodies', async () => {
     const token = await signIn();
     const base = { order: 5001, action: 'cancelled', user_type: 'customer' };

@@ -442,6 +442,12 @@ export function orderRoutes(app: FastifyInstance, ctx: RouteContext): void {
     (found.shipment as { shop_status: string }).shop_status = 'cancelled';
     for (const r of book.changeRequests) if (r.shipment === found.shipment.id) r.status = 'solved';
     settleOrder(found.order);
+    // The last shipment going takes the whole order with it, and the wallet money it used comes back.
+    const customer = caller(request).customer;
+    if (orderStatus(found.order) === 'cancelled' && customer && found.order.wallet_amount > 0) {
+      customer.wallet_amount =
+        Math.round((customer.wallet_amount + found.order.wallet_amount) * 100) / 100;
+    }
     return { success: true };
   });
 
