@@ -7,7 +7,6 @@ import {
 } from '@react-navigation/native';
 import { createElement, useRef, useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { resetPasswordApi } from '@/core/api/accountApi';
 import { QVColors } from '@/core/colors';
@@ -15,6 +14,7 @@ import { TextFieldTypes } from '@/core/constants';
 import { isOnline } from '@/core/connectivity';
 import { showValidationAlert } from '@/core/dialogs';
 import { APP_TYPE } from '@/core/session/tokens';
+import { showToast } from '@/core/toast';
 import { isRTLCheck, strings } from '@/core/translation';
 import { Assets } from '@/ui/Assets';
 import { BaseContainer } from '@/ui/BaseContainer';
@@ -56,7 +56,7 @@ export default function PasswordRecoveryScreen() {
   };
 
   const onFailLogin = () => {
-    Toast.show({
+    showToast({
       type: 'success',
       text1: strings('passwordChangeSuccess'),
       visibilityTime: 3000,

@@ -8,12 +8,12 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { reviewOrder } from '@/core/api/commerceApi';
 import { TOAST_DURATION_MS } from '@/core/api/handleErrors';
 import { QVColors } from '@/core/colors';
 import { getProportionalFontSize } from '@/core/formatting';
+import { showToast } from '@/core/toast';
 import { strings } from '@/core/translation';
 import CircleCheck from '@/ui/CircleCheck';
 import { Glyph } from '@/ui/Glyph';
@@ -47,7 +47,7 @@ export default function ReviewOrderSheet({ list, onListChange }: ReviewOrderShee
     onListChange(outcome.list);
     setAnswers(outcome.answers);
     if (outcome.allSent) {
-      Toast.show({
+      showToast({
         type: 'success',
         text1: strings('reviewAdditionSuccess'),
         visibilityTime: TOAST_DURATION_MS,

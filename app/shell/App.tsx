@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { QVColors } from '@/core/colors';
@@ -17,6 +17,7 @@ import { useInitApp } from '@/shell/startup/useInitApp';
 import { useDocumentLanguage } from '@/shell/useDocumentLanguage';
 import { QVCustomAlert } from '@/ui/QVCustomAlert';
 import { QVFonts } from '@/ui/QVFonts';
+import { ToastHost } from '@/ui/ToastHost';
 import { loadQVFontsLater } from '@/ui/loadQVFontsLater';
 
 export const TOAST_VISIBILITY_MS = 3000;
@@ -83,7 +84,7 @@ export function App() {
           )}
           {/* Mounted over the logo too: a start without a connection must be able to say so. */}
           <QVCustomAlert />
-          <Toast config={toastConfig} visibilityTime={TOAST_VISIBILITY_MS} />
+          <ToastHost config={toastConfig} visibilityTime={TOAST_VISIBILITY_MS} />
         </View>
       </SafeAreaProvider>
     </Provider>

@@ -1,10 +1,10 @@
 import { createElement } from 'react';
-import Toast from 'react-native-toast-message';
 
 import { QVColors } from '@/core/colors';
 import { API_BASE_URL } from '@/core/config';
 import { getAuthToken, getRefreshToken, saveAuthToken, saveRefreshToken } from '@/core/session/tokens';
 import { globalStore } from '@/core/store/globalStore';
+import { showToast } from '@/core/toast';
 import { strings } from '@/core/translation';
 import { getDevice } from '@/platform/device';
 import CircleCheck from '@/ui/CircleCheck';
@@ -66,7 +66,7 @@ function prepare(
 }
 
 function showDeletionToast(): void {
-  Toast.show({
+  showToast({
     type: 'success',
     text1: strings('deletionSuccess'),
     visibilityTime: TOAST_DURATION_MS,

@@ -1,11 +1,10 @@
-import Toast from 'react-native-toast-message';
-
 import { QVColors } from '@/core/colors';
+import { showToast } from '@/core/toast';
 
 export const TOAST_DURATION_MS = 3000;
 
 export function showErrorToast(text: string): void {
-  Toast.show({
+  showToast({
     type: 'error',
     text1: text,
     visibilityTime: TOAST_DURATION_MS,
