@@ -1,5 +1,5 @@
-import NetInfo from '@react-native-community/netinfo';
-
+// The phone asks its network service; a browser answers from the page itself (the .web file).
+import { PlatformConnectivity } from './platformConnectivity';
 import type { Subscription } from './subscription';
 
 export interface ConnectionState {
@@ -13,25 +13,7 @@ export interface Connectivity {
   onChange(listener: (state: ConnectionState) => void): Subscription;
 }
 
-function toState(state: {
-  isConnected: boolean | null;
-  isInternetReachable: boolean | null;
-}): ConnectionState {
-  return { isConnected: state.isConnected, isInternetReachable: state.isInternetReachable };
-}
-
-class NetInfoConnectivity implements Connectivity {
-  async fetch(): Promise<ConnectionState> {
-    return toState(await NetInfo.fetch());
-  }
-
-  onChange(listener: (state: ConnectionState) => void): Subscription {
-    const unsubscribe = NetInfo.addEventListener((state) => listener(toState(state)));
-    return { remove: unsubscribe };
-  }
-}
-
-let current: Connectivity = new NetInfoConnectivity();
+let current: Connectivity = new PlatformConnectivity();
 
 export function getConnectivity(): Connectivity {
   return current;
