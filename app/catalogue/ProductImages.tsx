@@ -1,4 +1,3 @@
-import { Image as ExpoImage } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
@@ -6,6 +5,7 @@ import { COLORS, QVColors } from '@/core/colors';
 import { isRTLCheck } from '@/core/translation';
 import type { ProductImage } from '@/core/types';
 import { Assets } from '@/ui/Assets';
+import { LazyExpoImage as ExpoImage } from '@/ui/LazyExpoImage';
 import { QVRTLView } from '@/ui/QVRTLView';
 import { SvgIcons } from '@/ui/SvgIcons';
 

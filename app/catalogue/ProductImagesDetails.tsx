@@ -1,4 +1,3 @@
-import { Image as ExpoImage } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { Modal, PanResponder, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
@@ -6,6 +5,7 @@ import { SvgXml } from 'react-native-svg';
 import { QVColors } from '@/core/colors';
 import type { ProductImage } from '@/core/types';
 import { Assets } from '@/ui/Assets';
+import { LazyExpoImage as ExpoImage } from '@/ui/LazyExpoImage';
 import { Metrics } from '@/ui/Metrics';
 import { QVRTLView } from '@/ui/QVRTLView';
 import { SvgIcons } from '@/ui/SvgIcons';

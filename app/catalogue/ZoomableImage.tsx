@@ -1,4 +1,3 @@
-import { Image as ExpoImage } from 'expo-image';
 import { useRef, useState } from 'react';
 import {
   PanResponder,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 
 import { Assets } from '@/ui/Assets';
+import { LazyExpoImage as ExpoImage } from '@/ui/LazyExpoImage';
 
 import { useWheelZoom } from './useWheelZoom';
 
