@@ -6,6 +6,8 @@ import { demoAccessToken, expect, signInByApi, test, testSwitch } from './fixtur
 
 // Monday 4 January 2027, 10:00 in Cairo, on the page and at the backend.
 const NOW = '2027-01-04T08:00:00Z';
+// A row whose fault sends the person round again takes longer than a plain road.
+test.describe.configure({ timeout: 90_000 });
 test.use({
   geolocation: { latitude: 30.0618, longitude: 31.2201 },
   permissions: ['geolocation'],
@@ -28,7 +30,8 @@ type StepName =
   | 'totals'
   | 'placement'
   | 'paymentCheck'
-  | 'cancellation';
+  | 'cancellation'
+  | 'orderCancel';
 
 /** A request of the road, by endpoint path; the ids come from the row's own cart and order. */
 interface Target {
@@ -45,6 +48,7 @@ const TARGETS: Record<StepName, Target> = {
   placement: { method: 'POST', path: () => 'order/' },
   paymentCheck: { method: 'GET', path: (order) => `order/${order}/` },
   cancellation: { method: 'POST', path: (order) => `order/${order}/cancel/` },
+  orderCancel: { method: 'POST', path: (order) => `order/${order}/cancel/` },
 };
 
 const ANSWERS: Record<Exclude<FaultKind, 'offline' | 'unconfirmed'>, Partial<FaultSpec>> = {
@@ -67,10 +71,12 @@ interface Row {
 }
 
 // Each row reaches another piece of code: each screen's first request, the slot write, Next's cart
-// refresh, the placement, the read of the order after the card is paid, and the cancellation of an
-// order whose card was declined; each with the faults whose handling differs there.
+// refresh, the placement, the read of the order after the card is paid, the cancellation of an
+// order whose card was declined and the customer's own cancellation of the paid order in the Orders
+// tab; each with the faults whose handling differs there.
 const ROWS: Row[] = [
   { step: 'basket', fault: 'error' },
+  { step: 'basket', fault: 'delay' },
   { step: 'basket', fault: 'html' },
   { step: 'basket', fault: 'offline', offline: 'before' },
   { step: 'checkout', fault: 'error' },
@@ -83,6 +89,7 @@ const ROWS: Row[] = [
   { step: 'totals', fault: 'error' },
   { step: 'totals', fault: 'delay' },
   { step: 'placement', fault: 'error' },
+  { step: 'placement', fault: 'delay' },
   { step: 'placement', fault: 'html' },
   { step: 'placement', fault: 'expired' },
   { step: 'placement', fault: 'offline', offline: 'before' },
@@ -94,6 +101,10 @@ const ROWS: Row[] = [
   { step: 'cancellation', fault: 'html' },
   { step: 'cancellation', fault: 'expired' },
   { step: 'cancellation', fault: 'offline', offline: 'before' },
+  { step: 'cancellation', fault: 'delay' },
+  { step: 'orderCancel', fault: 'error' },
+  { step: 'orderCancel', fault: 'html' },
+  { step: 'orderCancel', fault: 'offline', offline: 'before' },
 ];
 
 interface ServerLine {
@@ -195,6 +206,11 @@ async function dismissAlert(page: Page): Promise<string | null> {
   return message;
 }
 
+interface PaidWatch {
+  /** The moments a paid screen showed while the backend held the order unpaid. */
+  verdict(): Promise<string[]>;
+}
+
 /**
  * Every time the confirmation screen or the payment success text appears, the backend must hold the
  * order paid; the moments it did not are collected.
@@ -204,9 +220,10 @@ async function watchPaidScreens(
   base: string,
   token: string,
   placed: number[],
-): Promise<string[]> {
+): Promise<PaidWatch> {
   const shownUnpaid: string[] = [];
-  await page.exposeBinding('__paidScreen', async (_source, what: string) => {
+  const checks: Promise<void>[] = [];
+  const check = async (what: string) => {
     const order = placed.at(-1);
     if (order === undefined) {
       shownUnpaid.push(`${what} with no order placed`);
@@ -215,6 +232,9 @@ async function watchPaidScreens(
     const { json } = await api(base, 'GET', `order/${order}/`, token);
     if ((json as ServerOrder).status !== 'in-progress')
       shownUnpaid.push(`${what} while order ${order} is ${(json as ServerOrder).status}`);
+  };
+  await page.exposeBinding('__paidScreen', (_source, what: string) => {
+    checks.push(check(what));
   });
   await page.addInitScript(() => {
     const report = (window as unknown as { __paidScreen(what: string): void }).__paidScreen;
@@ -241,7 +261,12 @@ async function watchPaidScreens(
     if (isTarget(response, 'POST', 'order/') && response.status() === 201)
       void response.json().then((order: { id: number }) => placed.push(order.id));
   });
-  return shownUnpaid;
+  return {
+    verdict: async () => {
+      await Promise.all(checks);
+      return shownUnpaid;
+    },
+  };
 }
 
 function isTarget(response: Response, method: string, path: string): boolean {
@@ -260,6 +285,7 @@ class Run {
     readonly row: Row,
     readonly placed: number[],
     readonly fault: (spec: FaultSpec) => Promise<void>,
+    readonly token: string,
   ) {}
 
   /** Runs the step's action, with the row's fault on it when the row is about this step. */
@@ -338,14 +364,14 @@ async function untilShown(
   tries = 3,
 ): Promise<void> {
   for (let i = 0; i < tries; i += 1) {
-    try {
-      await expect(done).toBeVisible({ timeout: 8_000 });
-      return;
-    } catch {
-      await dismissAlert(page);
-      if (await done.isVisible()) return;
-      await again();
-    }
+    // A dialog is read at once; otherwise the person waits a while before trying again.
+    await expect(done.or(alert(page)).first())
+      .toBeVisible({ timeout: 8_000 })
+      .catch(() => undefined);
+    if (await done.isVisible()) return;
+    await dismissAlert(page);
+    if (await done.isVisible()) return;
+    await again();
   }
   await expect(done).toBeVisible();
 }
@@ -416,6 +442,28 @@ async function placeAndPay(page: Page, run: Run, card: string) {
   else await run.step('paymentCheck', pay);
 }
 
+/** From the confirmation: the Orders tab, cancel with the first reason, until the order says so. */
+async function cancelInOrders(page: Page, run: Run) {
+  const order = run.placed.at(-1)!;
+  const details = page.getByTestId('screen-OrderDetailContainer');
+  // The device clock has moved on past the order's creation at the backend, as it had in life.
+  const { json } = await api(run.base, 'GET', `order/${order}/`, run.token);
+  await page.clock.setFixedTime(Date.parse((json as { created_at: string }).created_at) + 5_000);
+  await page.getByTestId('tab-Orders').click();
+  const cancel = async () => {
+    await page.getByTestId(`order-cancel-${order}`).click();
+    await page.getByTestId('cancel-reason-0').click();
+    await page.getByTestId('cancel-reason-submit').click();
+  };
+  await run.step('orderCancel', cancel);
+  await untilShown(page, details, async () => {
+    if (await page.getByTestId(`order-cancel-${order}`).isVisible()) await cancel();
+  });
+  await expect(page.getByTestId('order-details')).toContainText('Cancelled');
+  await noSpinner(page);
+  await details.getByTestId('nav-bar-back').click();
+}
+
 for (const row of ROWS) {
   const name = `${row.step}: ${row.fault}${row.offline ? ` (${row.offline})` : ''}`;
   test(name, async ({ page, context, baseURL, fault }) => {
@@ -439,8 +487,8 @@ for (const row of ROWS) {
     await page.clock.setFixedTime(new Date(NOW));
     await signInByApi(page, base);
     const placed: number[] = [];
-    const shownUnpaid = await watchPaidScreens(page, base, mona, placed);
-    const run = new Run(page, context, base, row, placed, fault);
+    const paidWatch = await watchPaidScreens(page, base, mona, placed);
+    const run = new Run(page, context, base, row, placed, fault, mona);
 
     await openBasket(page, run);
     expect(await basketAsShown(page), 'the Basket as shown against the backend').toEqual(start);
@@ -454,39 +502,49 @@ for (const row of ROWS) {
     }
     await placeAndPay(page, run, CARDS.good);
     const paid = row.fault !== 'unconfirmed';
+    const processing = page.getByText(PROCESSING);
+    await expect(page.getByTestId('screen-OrderConfirm').or(processing)).toBeVisible({
+      timeout: 20_000,
+    });
+    expect(await paidWatch.verdict(), 'unpaid orders shown paid').toEqual([]);
     if (paid) {
       await untilShown(page, page.getByTestId('screen-OrderConfirm'), async () => undefined);
       await noSpinner(page);
       await page.getByTestId('continue-shopping').click();
     } else {
       // The backend never heard of the money: the order is saved, unpaid, and shown as such.
-      await expect(page.getByText(PROCESSING)).toBeVisible({ timeout: 20_000 });
+      await expect(processing).toBeVisible();
       await dismissAlert(page);
       await expect(page.getByTestId('screen-OrderDetailContainer')).toBeVisible();
       await noSpinner(page);
       await page.getByTestId('screen-OrderDetailContainer').getByTestId('nav-bar-back').click();
     }
+    if (row.step === 'orderCancel') await cancelInOrders(page, run);
     expect(run.landed, 'the fault met its step').toBe(true);
 
-    // Back in the Basket: the kept cart as the backend holds it, the ordered one gone.
+    // Back in the Basket: the carts as the backend holds them, an ordered one gone.
     await page.getByTestId('tab-Basket').click();
     await expect(page.getByTestId(`shipment-card-${KEPT.branch}`)).toBeVisible();
     await noSpinner(page);
     const carts = await backendCarts(base, mona);
     expect(await basketAsShown(page), 'the Basket as shown against the backend').toEqual(carts);
 
-    // Every line of the start is once in the Basket or once in the one live order, which is paid.
+    // Every line of the start is once in the Basket or once in the one live order, which is paid
+    // unless its payment never reached the backend; a cancelled order gave its lines back.
     const orders = await ordersSince(base, mona, earlier);
     const live = orders.filter((o) => o.status !== 'cancelled');
-    expect(live.map((o) => o.status)).toEqual([paid ? 'in-progress' : 'pending-transaction']);
+    const cancelledByCustomer = row.step === 'orderCancel';
+    expect(live.map((o) => o.status)).toEqual(
+      cancelledByCustomer ? [] : [paid ? 'in-progress' : 'pending-transaction'],
+    );
     const held = { ...carts };
     for (const order of live)
       for (const shipment of order.shipments) addLines(held, shipment.branch, shipment.products);
     expect(held, 'no cart line lost or duplicated').toEqual(start);
     expect(
       orders.filter((o) => o.status === 'cancelled').length,
-      'only a declined card leaves a cancelled order',
-    ).toBe(row.step === 'cancellation' ? 1 : 0);
-    expect(shownUnpaid, 'unpaid orders shown paid').toEqual([]);
+      'only a declined card or the customer cancels an order',
+    ).toBe(row.step === 'cancellation' || cancelledByCustomer ? 1 : 0);
+    expect(await paidWatch.verdict(), 'unpaid orders shown paid').toEqual([]);
   });
 }
