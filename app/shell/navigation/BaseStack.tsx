@@ -9,24 +9,23 @@ import { loadPhoneNumberRules } from '@/ui/loadPhoneNumberRules';
 
 import { lazyScreen } from './lazyScreen';
 import { MainStack } from './MainStack';
+import { accountScreen } from './screenBundles';
 
 /*
  * Screens are fetched when they first open (lazyScreen), so that a start loads only the splash and
  * the tabs. To add one, declare it here at module level and register it as usual:
- *   const MyScreen = lazyScreen(() => import('@/feature/MyScreen'));
- * (the screen is the module's default export). A static import of a screen puts it back in the
- * start-up bundle.
+ *   const MyScreen = shopScreen('MyScreen'); // a screen of a bundle in screenBundles.ts
+ *   const MyScreen = lazyScreen(() => import('@/feature/MyScreen')); // a bundle of its own
+ * (the bundle's export of that name, or the module's default export). A static import of a screen
+ * puts it back in the start-up bundle.
  */
-const CompleteProfile = lazyScreen(() => import('@/auth/CompleteProfile'), loadPhoneNumberRules);
-const LoginContainer = lazyScreen(() => import('@/auth/LoginContainer'), loadPhoneNumberRules);
-const OtpVerificationScreen = lazyScreen(() => import('@/auth/OtpVerificationScreen'));
-const PasswordRecoveryScreen = lazyScreen(() => import('@/auth/PasswordRecoveryScreen'));
-const RegisterScreen = lazyScreen(() => import('@/auth/RegisterScreen'), loadPhoneNumberRules);
-const CMSContainer = lazyScreen(() => import('@/profile/CMSContainer'));
-const ContactUsContainer = lazyScreen(
-  () => import('@/profile/ContactUsContainer'),
-  loadPhoneNumberRules,
-);
+const CompleteProfile = accountScreen('CompleteProfile', loadPhoneNumberRules);
+const LoginContainer = accountScreen('LoginContainer', loadPhoneNumberRules);
+const OtpVerificationScreen = accountScreen('OtpVerificationScreen');
+const PasswordRecoveryScreen = accountScreen('PasswordRecoveryScreen');
+const RegisterScreen = accountScreen('RegisterScreen', loadPhoneNumberRules);
+const CMSContainer = accountScreen('CMSContainer');
+const ContactUsContainer = accountScreen('ContactUsContainer', loadPhoneNumberRules);
 const OnboardingScreen = lazyScreen(() => import('@/shell/onboarding/OnboardingScreen'));
 
 const Stack = createNativeStackNavigator<BaseStackParamList>();

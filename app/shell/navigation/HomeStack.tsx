@@ -6,20 +6,21 @@ import MainScreen from '@/home/MainScreen';
 import type { HomeStackParamList } from '@/shell/routeParams';
 
 import { headerOptions } from './headerOptions';
-import { lazyScreen } from './lazyScreen';
+import { catalogueScreen } from './screenBundles';
 
 /*
  * The home screen loads with the start; the others are fetched when they first open. To add one,
  * declare it here at module level and register it as usual:
- *   const MyScreen = lazyScreen(() => import('@/feature/MyScreen'));
- * (the screen is the module's default export). A static import of a screen puts it back in the
- * start-up bundle.
+ *   const MyScreen = shopScreen('MyScreen'); // a screen of a bundle in screenBundles.ts
+ *   const MyScreen = lazyScreen(() => import('@/feature/MyScreen')); // a bundle of its own
+ * (the bundle's export of that name, or the module's default export). A static import of a screen
+ * puts it back in the start-up bundle.
  */
-const BuyAgainScreen = lazyScreen(() => import('@/home/BuyAgainScreen'));
-const CategoryScreen = lazyScreen(() => import('@/home/CategoryScreen'));
-const OthersLookingAroundScreen = lazyScreen(() => import('@/home/OthersLookingAroundScreen'));
-const PercentageDiscountScreen = lazyScreen(() => import('@/home/PercentageDiscountScreen'));
-const TopPicksScreen = lazyScreen(() => import('@/home/TopPicksScreen'));
+const BuyAgainScreen = catalogueScreen('BuyAgainScreen');
+const CategoryScreen = catalogueScreen('CategoryScreen');
+const OthersLookingAroundScreen = catalogueScreen('OthersLookingAroundScreen');
+const PercentageDiscountScreen = catalogueScreen('PercentageDiscountScreen');
+const TopPicksScreen = catalogueScreen('TopPicksScreen');
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 

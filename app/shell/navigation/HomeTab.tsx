@@ -6,17 +6,18 @@ import type { HomeTabParamList } from '@/shell/routeParams';
 import { SvgIcons } from '@/ui/SvgIcons';
 
 import { HomeStack } from './HomeStack';
-import { lazyScreen } from './lazyScreen';
 import { MoreOptionsStack } from './MoreOptionsStack';
 import { TabBarIcon } from './TabBarIcon';
+import { shopScreen } from './screenBundles';
 
 /*
  * The tab bar and the Home tab load with the start; the other tabs' screens are fetched when a tab
  * is first opened. A new tab screen is declared the same way:
- *   const MyScreen = lazyScreen(() => import('@/feature/MyScreen'));
+ *   const MyScreen = shopScreen('MyScreen'); // a screen of a bundle in screenBundles.ts
+ *   const MyScreen = lazyScreen(() => import('@/feature/MyScreen')); // a bundle of its own
  */
-const CartContainer = lazyScreen(() => import('@/checkout/CartContainer'));
-const OrdersScreen = lazyScreen(() => import('@/orders/OrdersScreen'));
+const CartContainer = shopScreen('CartContainer');
+const OrdersScreen = shopScreen('OrdersScreen');
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 

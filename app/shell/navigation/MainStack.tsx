@@ -9,32 +9,34 @@ import { loadPhoneNumberRules } from '@/ui/loadPhoneNumberRules';
 import { headerOptions } from './headerOptions';
 import { HomeTab } from './HomeTab';
 import { lazyScreen } from './lazyScreen';
+import { accountScreen, addressScreen, catalogueScreen, shopScreen } from './screenBundles';
 
 /*
  * Only the tabs load with the start; every screen above them is fetched when it first opens. To
  * add one, declare it here at module level and register it as usual:
- *   const MyScreen = lazyScreen(() => import('@/feature/MyScreen'));
- * (the screen is the module's default export). A static import of a screen puts it back in the
- * start-up bundle.
+ *   const MyScreen = shopScreen('MyScreen'); // a screen of a bundle in screenBundles.ts
+ *   const MyScreen = lazyScreen(() => import('@/feature/MyScreen')); // a bundle of its own
+ * (the bundle's export of that name, or the module's default export). A static import of a screen
+ * puts it back in the start-up bundle.
  */
-const AddNewAddressScreen = lazyScreen(() => import('@/addresses/AddNewAddressScreen'));
-const AddressesList = lazyScreen(() => import('@/addresses/AddressesList'));
-const SelectAddressContainer = lazyScreen(() => import('@/addresses/SelectAddressContainer'));
-const ChangePasswordContainer = lazyScreen(() => import('@/auth/ChangePasswordContainer'));
-const LoginContainer = lazyScreen(() => import('@/auth/LoginContainer'), loadPhoneNumberRules);
-const AboutStoreContainer = lazyScreen(() => import('@/catalogue/AboutStoreContainer'));
-const MenuSearchContainer = lazyScreen(() => import('@/catalogue/MenuSearchContainer'));
-const ProductDetailsScreen = lazyScreen(() => import('@/catalogue/ProductDetailsScreen'));
-const Restaurant = lazyScreen(() => import('@/catalogue/Restaurant'));
-const CartContainer = lazyScreen(() => import('@/checkout/CartContainer'));
-const CheckoutAllContainer = lazyScreen(() => import('@/checkout/CheckoutAllContainer'));
-const OrderCompleted = lazyScreen(() => import('@/checkout/OrderCompleted'));
-const PaymentScreen = lazyScreen(() => import('@/checkout/PaymentScreen'));
+const AddNewAddressScreen = addressScreen('AddNewAddressScreen');
+const AddressesList = addressScreen('AddressesList');
+const SelectAddressContainer = addressScreen('SelectAddressContainer');
+const ChangePasswordContainer = accountScreen('ChangePasswordContainer');
+const LoginContainer = accountScreen('LoginContainer', loadPhoneNumberRules);
+const AboutStoreContainer = catalogueScreen('AboutStoreContainer');
+const MenuSearchContainer = catalogueScreen('MenuSearchContainer');
+const ProductDetailsScreen = catalogueScreen('ProductDetailsScreen');
+const Restaurant = catalogueScreen('Restaurant');
+const CartContainer = shopScreen('CartContainer');
+const CheckoutAllContainer = shopScreen('CheckoutAllContainer');
+const OrderCompleted = shopScreen('OrderCompleted');
+const PaymentScreen = shopScreen('PaymentScreen');
 const PaymentWebView = lazyScreen(() => import('@/checkout/PaymentWebView'));
-const ShipmentDetail = lazyScreen(() => import('@/checkout/ShipmentDetail'));
-const FilterContainer = lazyScreen(() => import('@/home/FilterContainer'));
-const OrderDetails = lazyScreen(() => import('@/orders/OrderDetails'));
-const UpdateOrder = lazyScreen(() => import('@/orders/UpdateOrder'));
+const ShipmentDetail = shopScreen('ShipmentDetail');
+const FilterContainer = catalogueScreen('FilterContainer');
+const OrderDetails = shopScreen('OrderDetails');
+const UpdateOrder = shopScreen('UpdateOrder');
 const SplashContainer = lazyScreen(() => import('@/shell/OlderSplashContainer'));
 
 const Stack = createNativeStackNavigator<MainStackParamList>();

@@ -6,28 +6,24 @@ import { loadPhoneNumberRules } from '@/ui/loadPhoneNumberRules';
 
 import { headerOptions } from './headerOptions';
 import { lazyScreen } from './lazyScreen';
+import { accountScreen, catalogueScreen } from './screenBundles';
 
 /*
  * The tab's screens, its first one included, are fetched when they first open, not with the start.
  * To add one, declare it here at module level and register it as usual:
- *   const MyScreen = lazyScreen(() => import('@/feature/MyScreen'));
- * (the screen is the module's default export). A static import of a screen puts it back in the
- * start-up bundle.
+ *   const MyScreen = shopScreen('MyScreen'); // a screen of a bundle in screenBundles.ts
+ *   const MyScreen = lazyScreen(() => import('@/feature/MyScreen')); // a bundle of its own
+ * (the bundle's export of that name, or the module's default export). A static import of a screen
+ * puts it back in the start-up bundle.
  */
-const FavoritesScreen = lazyScreen(() => import('@/catalogue/FavoritesScreen'));
-const CMSContainer = lazyScreen(() => import('@/profile/CMSContainer'));
-const ContactUsContainer = lazyScreen(
-  () => import('@/profile/ContactUsContainer'),
-  loadPhoneNumberRules,
-);
+const FavoritesScreen = catalogueScreen('FavoritesScreen');
+const CMSContainer = accountScreen('CMSContainer');
+const ContactUsContainer = accountScreen('ContactUsContainer', loadPhoneNumberRules);
 const FAQsContainer = lazyScreen(() => import('@/profile/FAQsContainer'));
-const LegalContainer = lazyScreen(() => import('@/profile/LegalContainer'));
-const MoreOptionsContainer = lazyScreen(() => import('@/profile/MoreOptionsContainer'));
-const MyWalletContainer = lazyScreen(() => import('@/profile/MyWalletContainer'));
-const ProfileContainer = lazyScreen(
-  () => import('@/profile/ProfileContainer'),
-  loadPhoneNumberRules,
-);
+const LegalContainer = accountScreen('LegalContainer');
+const MoreOptionsContainer = accountScreen('MoreOptionsContainer');
+const MyWalletContainer = accountScreen('MyWalletContainer');
+const ProfileContainer = accountScreen('ProfileContainer', loadPhoneNumberRules);
 
 const Stack = createNativeStackNavigator<MoreOptionsStackParamList>();
 

@@ -1,12 +1,16 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, lazyScreenBundle } from './lazyScreen';
 
 jest.mock('@/core/translation', () => ({ strings: (key: string) => `<${key}>` }));
 
 function Greeting({ name }: { name: string }) {
   return <Text>{`hello ${name}`}</Text>;
+}
+
+function Farewell({ name }: { name: string }) {
+  return <Text>{`bye ${name}`}</Text>;
 }
 
 describe('lazyScreen', () => {
@@ -75,5 +79,55 @@ describe('lazyScreen', () => {
 
     arrive();
     expect(await screen.findByText('hello Mona')).toBeOnTheScreen();
+  });
+
+  describe('screens of one bundle', () => {
+    const bundle = { Greeting, Farewell };
+
+    it('fetch the bundle once; once it is there, another of its screens draws at once', async () => {
+      const load = jest.fn(() => Promise.resolve(bundle));
+      const screenOf = lazyScreenBundle(load);
+      const Hello = screenOf('Greeting');
+      const Bye = screenOf('Farewell');
+
+      render(<Hello name="Mona" />);
+      expect(await screen.findByText('hello Mona')).toBeOnTheScreen();
+      render(<Bye name="Ali" />);
+      expect(screen.getByText('bye Ali')).toBeOnTheScreen();
+      expect(load).toHaveBeenCalledTimes(1);
+    });
+
+    it('end a failed fetch on the connection message, and a press fetches the bundle again', async () => {
+      const load = jest
+        .fn<Promise<typeof bundle>, []>()
+        .mockRejectedValueOnce(new Error('chunk not found'))
+        .mockResolvedValueOnce(bundle);
+      const Bye = lazyScreenBundle(load)('Farewell');
+
+      render(<Bye name="Ali" />);
+      fireEvent.press(await screen.findByTestId('screen-load-failed'));
+      expect(await screen.findByText('bye Ali')).toBeOnTheScreen();
+      expect(load).toHaveBeenCalledTimes(2);
+    });
+
+    it('wait for a need of their own even when the bundle is there', async () => {
+      let arrive: () => void = () => undefined;
+      const need = jest.fn(() => new Promise<void>((r) => (arrive = r)));
+      const screenOf = lazyScreenBundle(() => Promise.resolve(bundle));
+      const Hello = screenOf('Greeting');
+      const Bye = screenOf('Farewell', need);
+
+      render(<Hello name="Mona" />);
+      expect(await screen.findByText('hello Mona')).toBeOnTheScreen();
+      const bye = render(<Bye name="Ali" />);
+      expect(screen.getByTestId('screen-loading')).toBeOnTheScreen();
+      arrive();
+      expect(await screen.findByText('bye Ali')).toBeOnTheScreen();
+      bye.unmount();
+
+      const Again = screenOf('Farewell', need);
+      render(<Again name="Sara" />);
+      expect(screen.getByText('bye Sara')).toBeOnTheScreen();
+    });
   });
 });

@@ -8,6 +8,16 @@ import { lazyImport } from '@/platform/lazyImport';
 type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
 type Need = () => Promise<unknown>;
 
+/** Needs that have arrived once; a need is a fetch that keeps its answer (a module-level loader). */
+const metNeeds = new Set<Need>();
+
+function meet(need: Need): Promise<unknown> {
+  return need().then((value) => {
+    metNeeds.add(need);
+    return value;
+  });
+}
+
 /**
  * A screen whose code is fetched the first time it opens, so the start-up bundle does not carry it.
  * While the code arrives the screen shows a small spinner; a failed fetch (offline, a new build on
@@ -25,11 +35,55 @@ export function lazyScreen<P extends object>(
   load: Loader<P>,
   ...needs: Need[]
 ): (props: P) => ReactElement {
+  return screenFetchedBy(load, () => null, needs);
+}
+
+/**
+ * Screens that share one bundle, such as the screens of one feature: the bundle is fetched once, the
+ * first time any of them opens, and what they share travels with them instead of joining the
+ * scripts every start loads. `screen(name, ...needs)` is a lazyScreen of the bundle's export `name`;
+ * once the bundle is there, a screen of it that opens for the first time draws at once.
+ */
+export function lazyScreenBundle<M extends object>(load: () => Promise<M>) {
+  let bundle: M | null = null;
+  let pending: Promise<M> | null = null;
+  const fetchBundle = () => {
+    pending ??= load().then(
+      (arrived) => {
+        bundle = arrived;
+        return arrived;
+      },
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    );
+    return pending;
+  };
+
+  return function screen<K extends keyof M>(name: K, ...needs: Need[]) {
+    type Props = PropsOf<M[K]>;
+    const pick = (from: M) => from[name] as ComponentType<Props>;
+    return screenFetchedBy<Props>(
+      () => fetchBundle().then((arrived) => ({ default: pick(arrived) })),
+      () => (bundle && needs.every((need) => metNeeds.has(need)) ? pick(bundle) : null),
+      needs,
+    );
+  };
+}
+
+type PropsOf<C> = C extends ComponentType<infer P> ? P & object : never;
+
+function screenFetchedBy<P extends object>(
+  load: Loader<P>,
+  ready: () => ComponentType<P> | null,
+  needs: Need[],
+): (props: P) => ReactElement {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
 
   const fetchScreen = () => {
-    pending ??= Promise.all([lazyImport(load), ...needs.map((need) => need())]).then(
+    pending ??= Promise.all([lazyImport(load), ...needs.map(meet)]).then(
       ([module]) => {
         loaded = module.default;
         return module.default;
@@ -44,9 +98,9 @@ export function lazyScreen<P extends object>(
   };
 
   function LazyScreen(props: P) {
-    const [screen, setScreen] = useState<{ component: ComponentType<P> | null }>({
-      component: loaded,
-    });
+    const [screen, setScreen] = useState<{ component: ComponentType<P> | null }>(() => ({
+      component: loaded ?? ready(),
+    }));
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
 
