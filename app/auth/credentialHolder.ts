@@ -1,7 +1,7 @@
-import { getRandomBytes } from 'expo-crypto';
 import { useEffect, useState } from 'react';
 
 import type { TokenPair } from '@/core/types';
+import { randomBytes } from '@/platform/randomBytes';
 
 /** What a sign-in flow carries from screen to screen but never puts into a route or the page address. */
 export interface HeldCredentials {
@@ -12,7 +12,7 @@ export interface HeldCredentials {
 const held = new Map<string, HeldCredentials>();
 
 function newKey(): string {
-  return Array.from(getRandomBytes(16), (b) => b.toString(16).padStart(2, '0')).join('');
+  return Array.from(randomBytes(16), (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 /**

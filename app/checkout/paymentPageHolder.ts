@@ -1,5 +1,4 @@
-import { getRandomBytes } from 'expo-crypto';
-
+import { randomBytes } from '@/platform/randomBytes';
 import type { PaymentWebViewScreenParams } from '@/shell/routeParams';
 
 // Card page addresses can carry the gateway's payment token: they stay in memory and the route
@@ -7,7 +6,7 @@ import type { PaymentWebViewScreenParams } from '@/shell/routeParams';
 const held = new Map<string, string>();
 
 function newKey(): string {
-  return Array.from(getRandomBytes(16), (b) => b.toString(16).padStart(2, '0')).join('');
+  return Array.from(randomBytes(16), (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 /** The route parameters that open the hosted card page of an order. */
