@@ -1218,3 +1218,77 @@ describe('decided answers', () => {
     assert.equal((await promo({ promocode: 'SAVE10' })).status, 200);
   });
 });
+
+describe('the stand-ins served beside the API', () => {
+  it('survive odd bodies and queries', async () => {
+    const { t } = await start();
+    const token = t.user.access_token;
+    // A card order at the hosted-page shop and one at a card-gateway shop, each with its payment open.
+    const pay = async (product: number, branch: number, gateway: string) => {
+      const line = await call('POST', api('cartproduct/'), {
+        token,
+        body: { product, branch, type: 'pick-up', quantity: 1 },
+      });
+      assert.equal(line.status, 201, JSON.stringify(line.json));
+      const cart = (line.json as { cart: number }).cart;
+      const order = await call('POST', api('order/'), {
+        token,
+        body: { cart_ids: [{ id: cart, payment_method: 'card' }] },
+      });
+      assert.equal(order.status, 201, JSON.stringify(order.json));
+      const res = await call('POST', api('order/payment/'), {
+        token,
+        body: { payment_gateway: gateway, order: (order.json as { id: number }).id },
+      });
+      assert.equal(res.status, 200, JSON.stringify(res.json));
+      return res.json as { payment_url?: string; client_secret?: string };
+    };
+    const hosted = new URL((await pay(301, 31, 'PAYMOB')).payment_url!).pathname;
+    const secret = (await pay(201, 21, 'STRIPE')).client_secret!;
+
+    const problems: string[] = [];
+    const probe = async (method: Method, url: string, json: boolean, sent: Sent = {}) => {
+      const res = await call(method, url, sent);
+      if (res.status >= 500 || (json && !res.isJson))
+        problems.push(`${method} ${url} ${sent.raw ?? JSON.stringify(sent.body)}: ${res.status}`);
+    };
+    const posts: [string, boolean, Record<string, unknown>][] = [
+      ['/__pay/intents/confirm', true, { client_secret: secret, card_number: '4000000000000002' }],
+      ['/__social/token/', true, { provider: 'apple', account: 'x', nonce: 'n' }],
+      ['/__captcha/token', true, {}],
+      [hosted, false, { card_number: '4000000000000002', action: 'pay' }],
+    ];
+    for (const [url, json, base] of posts) {
+      for (const raw of ODD_BODIES) await probe('POST', url, json, { raw });
+      for (const path of leafPaths(base))
+        for (const value of ODD_VALUES)
+          await probe('POST', url, json, { body: withValue(base, path, value) });
+    }
+    const gets: [string, boolean][] = [
+      ['/__social/accounts/', true],
+      ['/__geo/maps/api/geocode/json', true],
+      ['/__places/maps/api/place/autocomplete/json', true],
+      ['/__places/maps/api/place/details/json', true],
+      ['/__captcha/', false],
+      [hosted, false],
+      ['/__pay/result', false],
+    ];
+    const queries = [
+      '',
+      'provider=x',
+      'provider[]=google',
+      'latlng=a,b',
+      'latlng=1',
+      'latlng[]=1',
+      'key=k&input=%00',
+      'key=k&input[]=x',
+      'key=k&place_id[]=x',
+      'key=k&place_id=..%2F..',
+      'hl=%3Cscript%3E',
+      'hl[]=en',
+    ];
+    for (const [url, json] of gets)
+      for (const query of queries) await probe('GET', `${url}?${query}`, json);
+    assert.deepEqual(problems, []);
+  });
+});
