@@ -336,6 +336,30 @@ describe('change requests', () => {
     assert.equal(products.filter((p) => p.is_cancelled).length, 2);
   });
 
+  it('adds a chosen alternative once when an update is pressed again', async () => {
+    const token = await signIn();
+    const { order, shipment, change } = await actionRequired(token);
+    const groups = change.shipment_products as { alternative_products: Json[] }[];
+    const alternative = groups[0]!.alternative_products[0]!;
+    const lines = async () =>
+      ((await call('GET', api(`order/${order}/`), { token })).json.shipments as Json[])[0]!
+        .products as Json[];
+    const count = (await lines()).length;
+    const ids = [];
+    for (const quantity of [1, 2]) {
+      const res = await call('POST', api('shipmentproduct/'), {
+        token,
+        body: { quantity, product: alternative.id, shipment },
+      });
+      assert.equal(res.status, 201, JSON.stringify(res.json));
+      ids.push(res.json.id);
+    }
+    assert.equal(ids[0], ids[1]);
+    const after = await lines();
+    assert.equal(after.length, count + 1);
+    assert.equal(after.find((l) => l.id === ids[0])!.quantity, 2);
+  });
+
   it('another customer sees none of it; a shipment cancellation takes a shipment survey', async () => {
     const token = await signIn();
     const { order, shipment, request } = await actionRequired(token);

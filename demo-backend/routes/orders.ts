@@ -55,6 +55,8 @@ interface ChangeRequest {
 interface OrdersBook {
   changeRequests: ChangeRequest[];
   reviews: Map<number, unknown>;
+  /** The line each chosen alternative became, by shipment and product. */
+  alternativeLines: Map<string, number>;
   nextChangeRequest: number;
   nextShipmentProduct: number;
 }
@@ -65,6 +67,7 @@ function freshBook(): OrdersBook {
   return {
     changeRequests: [],
     reviews: new Map(),
+    alternativeLines: new Map(),
     nextChangeRequest: 801,
     nextShipmentProduct: 90001,
   };
@@ -512,8 +515,19 @@ export function orderRoutes(app: FastifyInstance, ctx: RouteContext): void {
       throw fieldError('product', 'This product is not offered for this shipment.');
     if (quantity! > offer.quantity)
       throw fieldError('quantity', `Only ${offer.quantity} of this product can be added.`);
+    // An update pressed again after one of its requests failed names the same alternatives once
+    // more: the line added the first time takes the quantity instead of a second line being added.
+    const key = `${shipmentId}:${productId}`;
+    const earlier = found.shipment.products.find(
+      (p) => p.id === book.alternativeLines.get(key) && !p.is_cancelled,
+    );
+    if (earlier) {
+      earlier.quantity = quantity!;
+      return reply.code(201).send({ ...earlier, shipment: shipmentId });
+    }
     const line = shipmentLine(book.nextShipmentProduct++, product, quantity!);
     found.shipment.products.push(line);
+    book.alternativeLines.set(key, line.id);
     return reply.code(201).send({ ...line, shipment: shipmentId });
   });
 
