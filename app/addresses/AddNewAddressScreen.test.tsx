@@ -29,8 +29,7 @@ import { FakeMap } from '@/platform/testing/FakeMapView';
 import type { AddressMapContainerParams } from '@/shell/routeParams';
 import { QVCustomAlert } from '@/ui/QVCustomAlert';
 
-import { AddNewAddressContextProvider } from './AddNewAddressContext';
-import AddressMapContainer from './AddressMapContainer';
+import AddNewAddressScreen from './AddNewAddressScreen';
 import { CURRENT_LOCATION_ADDRESS_ID } from './savedAddress';
 
 jest.mock('@/shell/startup/appStoreLinks', () => ({ MAP_API_KEY: 'test-maps-key' }));
@@ -52,16 +51,6 @@ function Start({ params }: { params: AddressMapContainerParams }) {
   return <Text>start screen</Text>;
 }
 
-// The route's own screen loads the container lazily, which jest cannot; this one holds it directly.
-function MapScreen({ route }: { route: { params?: AddressMapContainerParams } }) {
-  const params = route.params ?? {};
-  return (
-    <AddNewAddressContextProvider userAddress={params.userAddress}>
-      <AddressMapContainer {...params} />
-    </AddNewAddressContextProvider>
-  );
-}
-
 function Search() {
   return <Text>search screen</Text>;
 }
@@ -72,7 +61,7 @@ async function open(params: AddressMapContainerParams) {
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Start">{() => <Start params={params} />}</Stack.Screen>
-          <Stack.Screen name="AddressMapContainer" component={MapScreen} />
+          <Stack.Screen name="AddressMapContainer" component={AddNewAddressScreen} />
           <Stack.Screen name="searchLocation" component={Search} />
         </Stack.Navigator>
       </NavigationContainer>

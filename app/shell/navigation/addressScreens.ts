@@ -1,6 +1,7 @@
 /*
- * The address screens, fetched as one bundle the first time one of them opens (the map stays a
- * bundle of its own). Only screenBundles.ts imports this module.
+ * The address screens, the map screen's form and pin included, fetched as one bundle the first time
+ * one of them opens; the map library is fetched apart when the map first draws. Only
+ * screenBundles.ts imports this module.
  */
 export { default as AddNewAddressScreen } from '@/addresses/AddNewAddressScreen';
 export { default as AddressesList } from '@/addresses/AddressesList';
