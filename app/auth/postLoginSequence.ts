@@ -30,7 +30,10 @@ import type {
 } from '@/core/types';
 
 import { holdCredentials } from './credentialHolder';
+import { hasAllProfileFields, isVerified } from './profileCompleteness';
 import type { CompleteProfileParams, OTPVerificationParams } from './authRoutes';
+
+export { hasAllProfileFields, isVerified };
 
 /** The three places a sign-in ends in. */
 export type PostLoginHost = 'useLogin' | 'loginScreen' | 'profileCompletion';
@@ -114,26 +117,6 @@ export class HandOverError extends Error {
     super('The session could not be handed over');
     this.name = 'HandOverError';
   }
-}
-
-const PROFILE_FIELDS = [
-  'phone_number',
-  'email',
-  'city',
-  'country',
-  'first_name',
-  'last_name',
-] as const;
-
-const filled = (value: unknown) => value !== undefined && value !== null && value !== '';
-
-/** Every one of the six profile fields is filled. */
-export function hasAllProfileFields(record: Partial<UserRecord>): boolean {
-  return PROFILE_FIELDS.every((field) => filled(record[field]));
-}
-
-export function isVerified(record: Partial<UserRecord>): boolean {
-  return record.is_phone_number_verified === true && record.is_email_verified === true;
 }
 
 function loginDetails(user: UserRecord, customer?: CustomerRecord): LoginDetails {

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { hasAllProfileFields, isVerified } from '@/auth/postLoginSequence';
+import { hasAllProfileFields, isVerified } from '@/auth/profileCompleteness';
 import { getUserDataApi } from '@/core/api/accountApi';
 import { showDialogue } from '@/core/dialogs';
 import { globalStore } from '@/core/store/globalStore';
