@@ -6,10 +6,11 @@ import { CHROMIUM_ARGS, chromiumPath } from '../playwright.config';
 import { longestChain } from './startup';
 
 /**
- * The demo account, signed in, checks out pick-up carts and pays cash: from the press on the
- * checkout button to the confirmation screen, with Next and "place order" pressed as soon as they
- * take a press. For one cart (the shipment card's own checkout) and for two branches ("checkout
- * all"), with the backend answering at once and after 150 ms. Each case prints the median time of
+ * The demo account, signed in, checks out its carts and pays cash: from the press on the checkout
+ * button to the confirmation screen, with Next and "place order" pressed as soon as they take a
+ * press. For one pick-up cart (the shipment card's own checkout), for pick-up carts of two branches
+ * and for delivery carts of two branches, which go through the address choice ("checkout all"),
+ * with the backend answering at once and after 150 ms. Each case prints the median time of
  * RUNS runs, the requests the road sent, and the longest chain of requests each of which started
  * only after the one before had answered (from the backend's request log), beside the floor: the
  * 0 ms time plus the dependent round trips the road requires times the delay. Beside each chain it
@@ -31,17 +32,24 @@ const ACCOUNT = { email: 'mona@example.com', password: 'zafto-demo-1', type: 'cu
  * placing, the placement itself.
  */
 const REQUIRED_ROUND_TRIPS = 5;
+/** Delivery carts have the chosen address written first, by the address choice. */
+const ADDRESS_ROUND_TRIPS = 1;
 
 interface Case {
   name: string;
-  /** Branches whose pick-up carts are checked out, the first the demo account's own cart 502. */
+  /**
+   * Branches whose carts are checked out. Pick-up: the first is the demo account's own cart 502;
+   * delivery: the second is its own cart 501.
+   */
   branches: number[];
+  type: 'pick-up' | 'delivery';
 }
 
 const CASES: Case[] = [
-  { name: 'one pick-up cart', branches: [11] },
-  { name: 'two branches', branches: [11, 21] },
-];
+  { name: 'one pick-up cart', branches: [11], type: 'pick-up' },
+  { name: 'two branches', branches: [11, 21], type: 'pick-up' },
+  { name: 'two delivery branches', branches: [11, 21], type: 'delivery' },
+].filter((c) => !process.env.BENCH_CASE || c.name === process.env.BENCH_CASE) as Case[];
 
 interface Run {
   ms: number;
@@ -131,14 +139,22 @@ async function call(base: string, method: string, path: string, token?: string, 
 }
 
 /** Fresh fixtures, the test clock, and the carts of the case in the demo account's Basket. */
-async function prepare(
-  base: string,
-  branches: number[],
-): Promise<{ access: string; refresh: string }> {
+async function prepare(base: string, road: Case): Promise<{ access: string; refresh: string }> {
+  const { branches } = road;
   await call(base, 'POST', '/__test__/reset');
   await call(base, 'POST', '/__test__/clock', undefined, { now: NOW });
   const pair = await call(base, 'POST', '/en/api/users/login/', undefined, ACCOUNT);
   const access = String(pair.access_token);
+  if (road.type === 'delivery') {
+    await call(base, 'DELETE', '/en/api/cart/502/', access);
+    await call(base, 'POST', '/en/api/cartproduct/', access, {
+      product: 101,
+      branch: 11,
+      type: 'delivery',
+      quantity: 2,
+    });
+    return { access, refresh: String(pair.refresh_token) };
+  }
   await call(base, 'DELETE', '/en/api/cart/501/', access);
   if (branches.includes(21)) {
     await call(base, 'POST', '/en/api/cartproduct/', access, {
@@ -151,11 +167,11 @@ async function prepare(
   return { access, refresh: String(pair.refresh_token) };
 }
 
-/** Runs in which "checkout all" went through the address choice. */
+/** Runs of pick-up carts in which "checkout all" went through the address choice. */
 let addressChoices = 0;
 
 async function runOnce(browser: Browser, base: string, road: Case, delay: number): Promise<Run> {
-  const tokens = await prepare(base, road.branches);
+  const tokens = await prepare(base, road);
   const context = await browser.newContext({
     viewport: VIEWPORT,
     locale: 'en-US',
@@ -190,21 +206,28 @@ async function runOnce(browser: Browser, base: string, road: Case, delay: number
         : page.getByTestId('checkout-all');
     const started = performance.now();
     await press.click();
-    // In delivery mode "checkout all" asks for the address first; the account's saved one is taken.
-    const firstWindow = page
-      .getByTestId(`options-${road.branches[0]}-when`)
-      .filter({ hasText: /\S/ });
+    // A pick-up shipment is ready once it shows its window; a delivery one (instant delivery may be
+    // offered, without a window) once it shows its method and is no longer veiled.
+    const shown = (id: number) =>
+      road.type === 'pick-up'
+        ? page.getByTestId(`options-${id}-when`).filter({ hasText: /\S/ })
+        : page.getByTestId(`options-${id}-method`);
+    const ready = async (id: number) => {
+      await shown(id).waitFor();
+      await page.getByTestId(`options-${id}-veil`).waitFor({ state: 'detached' });
+    };
+    // Delivery carts go through the address choice first; the account's saved one is taken.
     const addressChoice = page.getByTestId('select-address-submit');
-    await firstWindow.or(addressChoice).waitFor();
+    await shown(road.branches[0] as number)
+      .or(addressChoice)
+      .waitFor();
     if (await addressChoice.isVisible()) {
-      addressChoices += 1;
+      if (road.type === 'pick-up') addressChoices += 1;
       await page.getByTestId('select-address-1').click();
       await addressChoice.click();
     }
-    // Next takes a press once every shipment shows its window; "place order" once the methods are in.
-    for (const id of road.branches) {
-      await page.getByTestId(`options-${id}-when`).filter({ hasText: /\S/ }).waitFor();
-    }
+    // Next takes a press once every shipment is ready; "place order" once the methods are in.
+    for (const id of road.branches) await ready(id);
     await page.getByTestId('checkout-next').click();
     await page.getByTestId('payment-method-cash').waitFor();
     await page.getByTestId('payment-methods-loading').waitFor({ state: 'detached' });
@@ -254,7 +277,8 @@ async function main(): Promise<void> {
           for (let i = 0; i < RUNS; i += 1) runs.push(await runOnce(browser, base, road, delay));
           const ms = median(runs.map((r) => r.ms));
           if (delay === 0) base0 = ms;
-          const floor = base0 + REQUIRED_ROUND_TRIPS * delay;
+          const trips = REQUIRED_ROUND_TRIPS + (road.type === 'delivery' ? ADDRESS_ROUND_TRIPS : 0);
+          const floor = base0 + trips * delay;
           const last = runs[runs.length - 1]!;
           console.log(
             `${String(delay).padStart(5)}   ${ms.toFixed(0).padStart(7)}   ${floor.toFixed(0).padStart(8)}   ` +
@@ -273,7 +297,9 @@ async function main(): Promise<void> {
       for (const line of details) console.log(line);
     }
     if (addressChoices > 0)
-      console.log(`\nRuns that went through the address choice: ${addressChoices}`);
+      console.log(
+        `\nRuns of pick-up carts that went through the address choice: ${addressChoices}`,
+      );
   } catch (error) {
     console.log(
       'checkout benchmark failed:',

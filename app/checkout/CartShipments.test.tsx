@@ -119,6 +119,7 @@ beforeEach(() => {
   globalStore.dispatch(saveUserData({ data: { ...USER, is_profile_completed: true } }));
   // The refresh before the hand-over answers with the map as it is.
   jest.mocked(getAllCartsApi).mockResolvedValue({ results: [], next: null } as never);
+  jest.mocked(getAllAddressesApi).mockResolvedValue({ results: [], next: null } as never);
 });
 
 describe("a card's own checkout", () => {
@@ -334,6 +335,38 @@ describe('checkout all', () => {
     fireEvent.press(screen.getByTestId('checkout-all'));
     await settle();
     expect(opened()).toBe(`${route} {"resIds":["1","3"]}`);
+  });
+
+  it('asks for the saved addresses beside the refresh on the way to the address choice', async () => {
+    const sent: string[] = [];
+    const answers: Record<string, (value: unknown) => void> = {};
+    const pending = (name: string) =>
+      new Promise((resolve) => {
+        sent.push(name);
+        answers[name] = resolve;
+      });
+    jest.mocked(getAllCartsApi).mockImplementation(() => pending('GET cart/') as never);
+    jest.mocked(getAllAddressesApi).mockImplementation(() => pending('GET address/') as never);
+    await open({ '1': [line(1, 1, '120')], '3': [line(3, 3, '600')] });
+    fireEvent.press(screen.getByTestId('checkout-all'));
+    await settle();
+    expect(sent.sort()).toEqual(['GET address/', 'GET cart/']);
+    answers['GET cart/']?.({ results: [], next: null });
+    await settle();
+    expect(opened()).toBeUndefined();
+    answers['GET address/']?.({
+      results: [
+        { id: 3, description: 'Road', name: 'Home', location: { latitude: 30, longitude: 31 } },
+      ],
+      next: null,
+    });
+    await settle();
+    // The address choice finds the list held and has nothing to load.
+    expect(globalStore.getState().userOperations.allAddresses).toEqual([
+      expect.objectContaining({ address_id: 3 }),
+    ]);
+    expect(opened()).toBe('SelectAddressContainer {"resIds":["1","3"]}');
+    expect(sent).toHaveLength(2);
   });
 
   it('takes pick-up carts straight to the checkout while the order mode still says delivery', async () => {

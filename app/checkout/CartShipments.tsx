@@ -25,6 +25,7 @@ import {
 } from './cartChecks';
 import { MinimumOrderAmount } from './MinimumOrderAmount';
 import { NewShipment } from './NewShipment';
+import { loadSavedAddressesIfNone } from './savedAddressesAhead';
 import { useCompleteProfile } from './useCompleteProfile';
 import { removeOutOfStockItemsFromCart } from './useRemoveOutOfStockItems';
 
@@ -61,22 +62,29 @@ export function CartShipments({ isReorder = false }: { isReorder?: boolean }) {
   const handOver = useCallback(() => {
     setBusy(true);
     const resIds = [...live];
+    // The address choice loads the saved addresses when none are held; that list needs nothing of
+    // the carts, so it is asked for beside the refresh. Should it fail, the screen asks itself.
+    const { userOperations } = globalStore.getState();
+    const addresses =
+      checkoutAllRoute(carts, resIds, userOperations.orderMode) === 'SelectAddressContainer'
+        ? loadSavedAddressesIfNone()
+        : Promise.resolve();
     getAllCarts(
       () => {
-        setBusy(false);
-        const { newCartReducer, userOperations } = globalStore.getState();
-        navigation.navigate(
-          checkoutAllRoute(newCartReducer.carts, resIds, userOperations.orderMode),
-          {
+        const go = () => {
+          setBusy(false);
+          const { newCartReducer, userOperations: now } = globalStore.getState();
+          navigation.navigate(checkoutAllRoute(newCartReducer.carts, resIds, now.orderMode), {
             resIds,
-          },
-        );
+          });
+        };
+        void addresses.then(go, go);
       },
       false,
       {},
       () => setBusy(false),
     );
-  }, [getAllCarts, live, navigation]);
+  }, [carts, getAllCarts, live, navigation]);
   const { onHandleUserComplation } = useCompleteProfile(handOver);
 
   /** True when the checkout must stop: the stock dialog or the minimum sheet is shown. */

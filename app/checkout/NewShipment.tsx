@@ -2,13 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { toSavedAddress } from '@/addresses/savedAddress';
 import { NewShipmentItem } from '@/catalogue/NewShipmentItem';
-import { ADDRESS_PAGE_SIZE } from '@/addresses/useGetSavedAddresses';
-import { getAllAddressesApi } from '@/core/api/commerceApi';
 import { useFetchCarts } from '@/core/cartFetch';
 import { QVColors } from '@/core/colors';
-import { isOnline } from '@/core/connectivity';
 import { showDialogue, showRegularValidationDialogue } from '@/core/dialogs';
 import {
   formatDate,
@@ -18,7 +14,7 @@ import {
 } from '@/core/formatting';
 import { globalStore, useAppSelector } from '@/core/store/globalStore';
 import { calcShipmentSubtotal } from '@/core/store/newCartReducer';
-import { saveAlertData, updateAllAddresses } from '@/core/store/userOperations';
+import { saveAlertData } from '@/core/store/userOperations';
 import { strings } from '@/core/translation';
 import type { CartLine, Country } from '@/core/types';
 import { Glyph } from '@/ui/Glyph';
@@ -32,6 +28,7 @@ import { cardCheckoutStep } from './cartChecks';
 import { commonStyles } from './commonStyles';
 import { Header } from './Header';
 import { prepareShipmentProduct } from './prepareShipmentProduct';
+import { loadSavedAddressesIfNone } from './savedAddressesAhead';
 import { readDateTime } from './scheduleWindow';
 import { useCompleteProfile } from './useCompleteProfile';
 import { removeOutOfStockItemsFromCart } from './useRemoveOutOfStockItems';
@@ -105,21 +102,7 @@ export function NewShipment({
     };
     // The saved addresses need nothing of the carts: when none are held they are asked for beside
     // the refresh, not after it, and the checkout opens once both have answered.
-    const needed = (globalStore.getState().userOperations.allAddresses ?? []).length === 0;
-    const addresses = needed
-      ? isOnline()
-          .then((online) => {
-            // Offline the refresh shows the dialog and nothing opens; nothing is asked here either.
-            if (!online) throw new Error('offline');
-            return getAllAddressesApi({ page_size: ADDRESS_PAGE_SIZE });
-          })
-          .then((page) => {
-            const results = Array.isArray(page?.results) ? page.results : [];
-            globalStore.dispatch(updateAllAddresses(results.map((a) => toSavedAddress(a))));
-          })
-      : Promise.resolve();
-    // Settled by the refresh's end below, or by nobody when the refresh fails.
-    addresses.catch(() => undefined);
+    const addresses = loadSavedAddressesIfNone();
     getAllCarts(
       () =>
         void addresses.then(open, (error: unknown) => {
