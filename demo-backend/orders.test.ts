@@ -345,7 +345,7 @@ describe('change requests', () => {
       ((await call('GET', api(`order/${order}/`), { token })).json.shipments as Json[])[0]!
         .products as Json[];
     const count = (await lines()).length;
-    const ids = [];
+    const ids: unknown[] = [];
     for (const quantity of [1, 2]) {
       const res = await call('POST', api('shipmentproduct/'), {
         token,
