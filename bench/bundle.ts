@@ -37,13 +37,31 @@ function sizesOf(buffers: Buffer[]): Sizes {
   );
 }
 
+/**
+ * The bundler settings of the served build (scripts/lib.sh), for the app and the reference alike,
+ * so that the ratio compares the code and not the exporter. Caller-set values win.
+ */
+const EXPORT_SETTINGS: Record<string, string> = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ?? '1',
+  EXPO_UNSTABLE_TREE_SHAKING: process.env.EXPO_UNSTABLE_TREE_SHAKING ?? '1',
+  // The served build's demo maps key; without it the app would not be the one the tests serve.
+  EXPO_PUBLIC_GOOGLE_MAPS_KEY: process.env.EXPO_PUBLIC_GOOGLE_MAPS_KEY ?? 'demo-maps-key',
+};
+
 function exportWeb(projectRoot: string, outDir: string): void {
   execFileSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outDir],
+    // --clear: the bundler's cache would keep what an export with other settings inlined.
+    ['expo', 'export', '--platform', 'web', '--source-maps', '--clear', '--output-dir', outDir],
     {
       cwd: projectRoot,
-      env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' },
+      env: {
+        ...process.env,
+        ...EXPORT_SETTINGS,
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_OFFLINE: '1',
+        CI: '1',
+      },
       stdio: 'ignore',
     },
   );
@@ -175,7 +193,11 @@ function main(): void {
     const appLater = sizesOf(read(app.later));
     const ref = sizesOf(read(reference.start));
 
-    console.log(`web bundle: the scripts a start loads (app: ${app.start.length} files)`);
+    const shaken = EXPORT_SETTINGS.EXPO_UNSTABLE_TREE_SHAKING === '1' ? 'on' : 'off';
+    console.log(
+      `web bundle: the scripts a start loads (app: ${app.start.length} files; tree shaking ${shaken} for both` +
+        `${process.env.BENCH_WEB_DIR ? ', the app as BENCH_WEB_DIR was exported' : ''})`,
+    );
     console.log(`                       raw          gzip        brotli`);
     console.log(
       `app           ${kb(appStart.raw)}  ${bytes(appStart.gzip)}  ${bytes(appStart.brotli)}`,

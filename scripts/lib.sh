@@ -7,6 +7,10 @@ export EXPO_OFFLINE=1
 # The demo backend's geocoding and places stand-ins take any maps key, and without one the app finds
 # no location at all; a real key still comes from the caller's environment.
 export EXPO_PUBLIC_GOOGLE_MAPS_KEY="${EXPO_PUBLIC_GOOGLE_MAPS_KEY:-demo-maps-key}"
+# Expo's tree shaking: exports that no module imports leave the web build (about 8 % of the start
+# scripts). Caller-set values win, so a build without it stays one setting away.
+export EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH="${EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH:-1}"
+export EXPO_UNSTABLE_TREE_SHAKING="${EXPO_UNSTABLE_TREE_SHAKING:-1}"
 # Where the web build is exported and served from; a test of the start script points it at a copy
 # of its own, so that it never rebuilds a folder that other test workers are serving.
 ZAFTO_WEB_DIR="${ZAFTO_WEB_DIR:-dist-web}"
@@ -28,7 +32,8 @@ web_sources_hash() {
     git ls-files -co --exclude-standard app index.ts app.json package-lock.json tsconfig.json 2>/dev/null \
       || find app index.ts app.json package-lock.json tsconfig.json -type f
   } | LC_ALL=C sort | xargs sha1sum 2>/dev/null | sha1sum | cut -d' ' -f1
-  { env | grep '^EXPO_PUBLIC_' || true; } | LC_ALL=C sort | sha1sum | cut -d' ' -f1
+  # The bundler's settings change the build as much as the sources do.
+  { env | grep -E '^EXPO_(PUBLIC|UNSTABLE)_' || true; } | LC_ALL=C sort | sha1sum | cut -d' ' -f1
 }
 
 # Export the web build unless ZAFTO_WEB_DIR already holds one of the same sources.
