@@ -181,8 +181,11 @@ async function basketAsShown(page: Page): Promise<Lines> {
   return lines;
 }
 
+// Screens kept beneath another (an unfocused tab) are hidden from the person and do not count.
 const spinners = (page: Page) =>
-  page.locator('[role="progressbar"]:visible, [data-testid="progress-loader"]:visible');
+  page
+    .locator('[role="progressbar"]:visible, [data-testid="progress-loader"]:visible')
+    .and(page.locator(':not([aria-hidden="true"] *)'));
 
 /** Within 10 s of the fault clearing, nothing on screen is still waiting. */
 async function noSpinner(page: Page): Promise<void> {
@@ -315,6 +318,12 @@ class Run {
       );
       await this.fault({ path, method: target.method, exact: true, ...answer });
       await action();
+      // While an answer is late the person sees that the app is waiting for it.
+      if (this.row.fault === 'delay')
+        await expect(
+          spinners(this.page).first(),
+          'a loader while the answer is late',
+        ).toBeVisible();
       await arrived;
     }
     this.landed = true;
@@ -455,6 +464,8 @@ async function cancelInOrders(page: Page, run: Run) {
     await page.getByTestId('cancel-reason-0').click();
     await page.getByTestId('cancel-reason-submit').click();
   };
+  await expect(page.getByTestId(`order-cancel-${order}`)).toBeVisible();
+  await noSpinner(page);
   await run.step('orderCancel', cancel);
   await untilShown(page, details, async () => {
     if (await page.getByTestId(`order-cancel-${order}`).isVisible()) await cancel();
