@@ -96,6 +96,8 @@ interface Endpoint {
   auth: AuthLevel;
   /** The id in the path that the demo account owns (or that exists, for the catalogue). */
   id?: (ids: Ids) => number;
+  /** The id names a record of the catalogue, which every customer may name. */
+  shared?: true;
   /** A body the endpoint takes, for the field-by-field pass. */
   body?: (t: Tokens, ids: Ids) => Record<string, unknown>;
   /** Whether the answer is a list page. */
@@ -272,7 +274,13 @@ const ENDPOINTS: Endpoint[] = [
   { method: 'GET', path: 'cities/', auth: 'optional', list: true },
   { method: 'GET', path: 'surveyreason/', auth: 'optional', list: true },
   { method: 'GET', path: 'product/', auth: 'optional', list: true },
-  { method: 'GET', path: 'product/:id/', auth: 'optional', id: (ids) => ids.product },
+  {
+    method: 'GET',
+    path: 'product/:id/',
+    auth: 'optional',
+    id: (ids) => ids.product,
+    shared: true,
+  },
   { method: 'GET', path: 'address/', auth: 'user', list: true },
   { method: 'POST', path: 'address/', auth: 'user', body: () => ADDRESS },
   { method: 'GET', path: 'address/:id/', auth: 'user', id: (ids) => ids.address },
@@ -366,6 +374,32 @@ const ENDPOINTS: Endpoint[] = [
   { method: 'GET', path: 'wallettransaction/', auth: 'user', list: true },
   { method: 'GET', path: 'faqs/', auth: 'optional', list: true },
   { method: 'POST', path: 'contact-us/', auth: 'optional', body: () => CONTACT },
+  // Browsing and the start of the app.
+  { method: 'GET', path: 'languages/', auth: 'optional' },
+  { method: 'GET', path: 'app-translation/', auth: 'optional' },
+  { method: 'GET', path: 'customer-app-version/', auth: 'optional' },
+  { method: 'GET', path: 'branch/', auth: 'optional', list: true },
+  { method: 'GET', path: 'branch/:id/', auth: 'optional', id: () => 11, shared: true },
+  {
+    method: 'POST',
+    path: 'branch/:id/report/',
+    auth: 'session',
+    id: () => 11,
+    shared: true,
+    body: () => ({ reasons: ['menu'], email: 'sara@example.com', message: 'The menu is old.' }),
+  },
+  { method: 'POST', path: 'favproduct/', auth: 'session', body: () => ({ product: 101 }) },
+  { method: 'DELETE', path: 'favproduct/:id/', auth: 'session', id: () => 101, shared: true },
+  { method: 'GET', path: 'banner/', auth: 'optional', list: true },
+  { method: 'GET', path: 'bottombanner/', auth: 'optional', list: true },
+  { method: 'GET', path: 'category/', auth: 'optional', list: true },
+  { method: 'GET', path: 'subcategory/', auth: 'optional', list: true },
+  { method: 'GET', path: 'tags/', auth: 'optional', list: true },
+  { method: 'GET', path: 'top_picks/', auth: 'optional', list: true },
+  { method: 'GET', path: 'top_picks/sample/', auth: 'optional' },
+  { method: 'GET', path: 'product/buy_again/', auth: 'optional', list: true },
+  { method: 'GET', path: 'product/discount_70_percent/', auth: 'optional', list: true },
+  { method: 'GET', path: 'cart_products_in_area/', auth: 'optional', list: true },
 ];
 
 const label = (e: Endpoint) => `${e.method} ${e.path}`;
@@ -480,7 +514,7 @@ describe("one customer's records", () => {
       return Promise.all(reads.map(async (path) => (await call('GET', api(path), { token })).json));
     };
     const before = await mine();
-    const owned = ENDPOINTS.filter((e) => e.id && e.auth !== 'optional');
+    const owned = ENDPOINTS.filter((e) => e.id && !e.shared);
     assert.ok(owned.length >= 15);
     for (const e of owned) {
       for (const who of ['other', 'guest'] as const) {
@@ -942,6 +976,43 @@ const BAD_INPUT: Record<string, Row[]> = {
       404,
       'detail',
     ],
+  ],
+  browsing: [
+    ['none', 'GET', 'branch/?lat=abc&lng=31', undefined, 400, 'lat'],
+    ['none', 'GET', 'branch/?lat=30&lng=31&distance=-1', undefined, 400, 'distance'],
+    ['none', 'GET', 'branch/abc/', undefined, 404, 'detail'],
+    ['none', 'GET', 'branch/99999/', undefined, 404, 'detail'],
+    ['guest', 'POST', 'branch/11/report/', {}, 400, 'email'],
+    [
+      'guest',
+      'POST',
+      'branch/11/report/',
+      { reasons: ['nope'], email: 'a@b.cc', message: 'x' },
+      400,
+      'reasons',
+    ],
+    [
+      'guest',
+      'POST',
+      'branch/99999/report/',
+      { reasons: ['menu'], email: 'a@b.cc', message: 'x' },
+      404,
+      'detail',
+    ],
+    ['guest', 'POST', 'favproduct/', {}, 400, 'product'],
+    ['guest', 'POST', 'favproduct/', { product: 'abc' }, 400, 'product'],
+    ['guest', 'POST', 'favproduct/', { product: 99999 }, 400, 'product'],
+    ['guest', 'DELETE', 'favproduct/abc/', undefined, 404, 'detail'],
+    ['none', 'GET', 'banner/?lat=abc&lng=31', undefined, 400, 'lat'],
+    ['none', 'GET', 'bottombanner/?country=abc', undefined, 400, 'country'],
+    ['none', 'GET', 'category/?distance_lte=abc', undefined, 400, 'distance_lte'],
+    ['none', 'GET', 'subcategory/?category=abc', undefined, 400, 'category'],
+    ['none', 'GET', 'tags/?page_size=abc', undefined, 400, 'page_size'],
+    ['none', 'GET', 'top_picks/?lat=abc&lng=31', undefined, 400, 'lat'],
+    ['none', 'GET', 'top_picks/sample/?type=boat', undefined, 400, 'type'],
+    ['none', 'GET', 'product/buy_again/?lat=abc&lng=31', undefined, 400, 'lat'],
+    ['none', 'GET', 'product/discount_70_percent/?type=boat', undefined, 400, 'type'],
+    ['none', 'GET', 'cart_products_in_area/?lat=abc&lng=31', undefined, 400, 'lat'],
   ],
   profile: [
     ['user', 'GET', 'wallettransaction/?page_size=abc', undefined, 400, 'page_size'],
