@@ -420,6 +420,20 @@ async function checkout(page: Page, run: Run) {
   await noSpinner(page);
 }
 
+const MONTHS = 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(' ');
+
+/** "Scheduled for Jan 04, 2027 between 08:00 AM and 11:00 PM" for a stored local window. */
+function windowNote(start: string, end: string): string {
+  const clock = (at: string) => {
+    const [hours, minutes] = at.slice(11, 16).split(':').map(Number) as [number, number];
+    const twelve = String(hours % 12 === 0 ? 12 : hours % 12).padStart(2, '0');
+    return `${twelve}:${String(minutes).padStart(2, '0')} ${hours < 12 ? 'AM' : 'PM'}`;
+  };
+  const [year, month, day] = start.slice(0, 10).split('-');
+  const date = `${MONTHS[Number(month) - 1]} ${day}, ${year}`;
+  return `Scheduled for ${date} between ${clock(start)} and ${clock(end)}`;
+}
+
 /** Next; a shipment without a written window has its sheet opened, where the first slot is taken. */
 async function next(page: Page, run: Run) {
   const payment = page.getByTestId('screen-PaymentScreen');
@@ -434,6 +448,12 @@ async function next(page: Page, run: Run) {
     }
     await page.getByTestId('checkout-next').click();
   });
+  // The window the payment screen announces is the one the backend holds for the cart.
+  const { json } = await api(run.base, 'GET', `cart/${PAID.cart}/`, run.token);
+  const held = json as { expected_pickup_start_time: string; expected_pickup_end_time: string };
+  await expect(page.getByTestId(`shipment-card-${PAID.branch}`)).toContainText(
+    windowNote(held.expected_pickup_start_time, held.expected_pickup_end_time),
+  );
   await expect(page.getByTestId('payment-methods-loading')).toHaveCount(0, { timeout: 15_000 });
   await page.getByTestId('payment-method-card').click();
   await expect(page.getByTestId('online-time-notice')).toBeVisible();
