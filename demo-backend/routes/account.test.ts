@@ -192,6 +192,28 @@ describe('passwords', () => {
     assert.equal((await login({ phone_number: KARIM, password: ' brand-new ' })).status, 403);
   });
 
+  it('spends a code after five wrong tries, so that four digits cannot be tried through', async () => {
+    const send = () => call('POST', 'users/forget_password/', { body: { phone_number: KARIM } });
+    assert.equal((await send()).status, 200);
+    const otp = await lastCode(`phone_number=${encodeURIComponent(KARIM)}`);
+    const wrong = otp === '0000' ? '1111' : '0000';
+    const reset = (code: string) =>
+      call('POST', 'users/reset_password/', {
+        body: { phone_number: KARIM, otp: code, password: 'taken-over' },
+      });
+    const answers: unknown[] = [];
+    for (let i = 0; i < 5; i++) answers.push((await reset(wrong)).json.detail);
+    assert.match(String(answers[4]), /too often/);
+    const right = await reset(otp);
+    assert.equal(right.status, 400, 'the right code comes too late');
+    assert.match(String(right.json.detail), /too often/);
+    assert.equal((await login({ phone_number: KARIM, password: 'taken-over' })).status, 400);
+
+    assert.equal((await send()).status, 200);
+    const fresh = await lastCode(`phone_number=${encodeURIComponent(KARIM)}`);
+    assert.equal((await reset(fresh)).status, 200, 'a new code starts with its own tries');
+  });
+
   it('changes the password of a signed-in user only with the old one', async () => {
     const pair = (await login({ email: 'mona@example.com', password: 'zafto-demo-1' }))
       .json as unknown as Pair;

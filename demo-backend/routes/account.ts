@@ -116,9 +116,14 @@ interface IssuedToken {
 
 type CodePurpose = 'verify' | 'reset';
 
+/** Wrong tries a one-time code takes before it is spent: four digits would fall to a short loop. */
+export const MAX_CODE_TRIES = 5;
+
 /** What the account routes keep beside the store; it starts over when the store is reset. */
 class AccountState {
   codes = new Map<string, string>();
+  /** Wrong tries of each code sent; a code spent by them stays at the limit until a new one goes. */
+  tries = new Map<string, number>();
   /** The last code sent to a phone number or e-mail address, for tests. */
   lastSent = new Map<string, string>();
   tokens = new Map<string, IssuedToken>();
@@ -126,6 +131,7 @@ class AccountState {
 
   clear(): void {
     this.codes.clear();
+    this.tries.clear();
     this.lastSent.clear();
     this.tokens.clear();
     this.links.clear();
@@ -179,6 +185,7 @@ export function accountRoutes(
   function sendCode(purpose: CodePurpose, user: UserFixture): void {
     const code = String(randomInt(0, 10000)).padStart(4, '0');
     state.codes.set(codeKey(purpose, user), code);
+    state.tries.delete(codeKey(purpose, user));
     for (const contact of [user.phone_number, user.email.toLowerCase()]) {
       if (contact) state.lastSent.set(contact, code);
     }
@@ -194,11 +201,23 @@ export function accountRoutes(
     code: unknown,
   ): boolean {
     if (!user || typeof code !== 'string') return false;
-    const expected = state.codes.get(codeKey(purpose, user));
-    return expected !== undefined && expected === code;
+    const key = codeKey(purpose, user);
+    const expected = state.codes.get(key);
+    if (expected !== undefined && expected === code) return true;
+    const tries = (state.tries.get(key) ?? 0) + (expected === undefined ? 0 : 1);
+    if (tries < MAX_CODE_TRIES) {
+      if (expected !== undefined) state.tries.set(key, tries);
+      return false;
+    }
+    state.tries.set(key, MAX_CODE_TRIES);
+    state.codes.delete(key);
+    throw TOO_MANY_TRIES;
   }
 
   const INVALID_CODE = new ApiFailure(400, { detail: 'The code is not valid.' });
+  const TOO_MANY_TRIES = new ApiFailure(400, {
+    detail: 'This code was entered wrongly too often. Ask for a new code.',
+  });
 
   function checkNewPassword(value: unknown): string {
     const password = text(value);
