@@ -1,7 +1,6 @@
-import type { LocationObject } from 'expo-location';
+import * as ExpoLocation from 'expo-location';
 import { Platform } from 'react-native';
 
-import { loadExpoLocation } from './loadExpoLocation';
 import { locationPermission, type PermissionResult } from './permissions';
 
 export interface Position {
@@ -49,9 +48,9 @@ class PlatformLocation implements Location {
     if (permission !== 'granted' && permission !== 'limited') {
       throw new LocationError('permission-denied', 'Location permission not granted');
     }
-    let fix: LocationObject;
+    let fix: ExpoLocation.LocationObject;
     try {
-      fix = await (await loadExpoLocation()).getCurrentPositionAsync();
+      fix = await ExpoLocation.getCurrentPositionAsync();
     } catch (error) {
       throw new LocationError(
         'unavailable',
@@ -70,7 +69,7 @@ class PlatformLocation implements Location {
     // The system dialog picks its own intervals; the request only documents what the caller wants.
     void request;
     if (Platform.OS !== 'android') return;
-    await (await loadExpoLocation()).enableNetworkProviderAsync();
+    await ExpoLocation.enableNetworkProviderAsync();
   }
 
   getPermission(): Promise<PermissionResult> {

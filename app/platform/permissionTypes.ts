@@ -1,4 +1,4 @@
-import { loadExpoLocation } from './loadExpoLocation';
+import * as ExpoLocation from 'expo-location';
 
 export type PermissionResult = 'unavailable' | 'denied' | 'granted' | 'blocked' | 'limited';
 
@@ -32,7 +32,6 @@ function fromExpo(answer: ExpoPermissionAnswer): PermissionResult {
 /** The foreground location permission; with `ask` the system prompt is shown where it may be. */
 export async function locationPermission(ask: boolean): Promise<PermissionResult> {
   try {
-    const ExpoLocation = await loadExpoLocation();
     return fromExpo(
       await (ask
         ? ExpoLocation.requestForegroundPermissionsAsync()
