@@ -8,23 +8,21 @@ export type { ToastShowParams };
 export type ToastModule = { default: typeof ToastLibrary };
 
 /*
- * In the browser the toast library is a bundle of its own, fetched after the start
- * (ui/ToastHost.web mounts its host then). A toast asked for before the host is up waits for it,
- * so a failure at start is still told; a fetch that failed (a start without a connection) is tried
- * again with the next toast.
+ * In the browser the toast library is a bundle of its own, fetched with the first toast: a start
+ * carries none of it and sends no request for it, and toasts tell of answers that came over the
+ * network anyway. A toast waits for its host (ui/ToastHost.web) to mount; a fetch that failed is
+ * tried again with the next toast. The library shows one toast at a time, each replacing the one
+ * before, so only the latest waiting one is kept.
  */
-
-// A few waiting toasts at most: the library shows one at a time, each replacing the one before.
-const MAX_WAITING = 5;
 
 let loaded: ToastModule | null = null;
 let loading: Promise<ToastModule> | null = null;
 let hostShow: ((params: ToastShowParams) => void) | null = null;
-const waiting: ToastShowParams[] = [];
+let waiting: ToastShowParams | null = null;
 const listeners = new Set<() => void>();
 
 /** Fetches the library once; a failed fetch is forgotten so that the next call tries again. */
-export function loadToastLibrary(): Promise<ToastModule> {
+function loadToastLibrary(): Promise<ToastModule> {
   if (loaded) return Promise.resolve(loaded);
   loading ??= lazyImport(() => import('react-native-toast-message')).then(
     (module) => {
@@ -53,7 +51,11 @@ export function subscribeToastLibrary(listener: () => void): () => void {
 /** The mounted host's show, or null once it is gone; toasts that waited for it show now. */
 export function setToastHost(show: ((params: ToastShowParams) => void) | null): void {
   hostShow = show;
-  if (show) waiting.splice(0).forEach((params) => show(params));
+  if (show && waiting) {
+    const params = waiting;
+    waiting = null;
+    show(params);
+  }
 }
 
 export function showToast(params: ToastShowParams): void {
@@ -61,7 +63,6 @@ export function showToast(params: ToastShowParams): void {
     hostShow(params);
     return;
   }
-  waiting.push(params);
-  if (waiting.length > MAX_WAITING) waiting.shift();
+  waiting = params;
   loadToastLibrary().catch(() => undefined);
 }

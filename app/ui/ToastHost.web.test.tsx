@@ -19,17 +19,21 @@ jest.mocked(lazyImport).mockImplementation(
 );
 
 describe('toasts in the browser', () => {
-  it('shows a toast asked for before its library came, retrying a failed fetch with the next toast', async () => {
+  it('fetches the library with the first toast, not at start, and retries a failed fetch with the next', async () => {
     render(<ToastHost />);
-    expect(fetches).toHaveLength(1);
+    expect(fetches).toHaveLength(0);
+
     showToast({ type: 'error', text1: 'No connection' });
+    expect(fetches).toHaveLength(1);
     await act(async () => fetches[0]?.reject());
     expect(screen.queryByText('No connection')).toBeNull();
 
     showToast({ type: 'error', text1: 'Slow network' });
     expect(fetches).toHaveLength(2);
     await act(async () => fetches[1]?.resolve());
+    // The latest waiting toast shows once its host is up; the one it replaced does not.
     expect(screen.getByText('Slow network')).toBeTruthy();
+    expect(screen.queryByText('No connection')).toBeNull();
 
     // With the host up, a toast shows at once and no fetch follows.
     act(() => showToast({ type: 'success', text1: 'Deleted' }));

@@ -2,7 +2,6 @@ import { useEffect, useSyncExternalStore } from 'react';
 import type { ToastProps } from 'react-native-toast-message';
 
 import {
-  loadToastLibrary,
   setToastHost,
   subscribeToastLibrary,
   toastLibraryNow,
@@ -20,13 +19,10 @@ function MountedHost({ library, ...props }: ToastProps & { library: ToastModule 
 }
 
 /**
- * The toasts' host in the browser: the library is fetched once the root has drawn, off the start's
- * path, and the host mounts when it is there.
+ * The toasts' host in the browser: it mounts once the first toast has fetched the library, and
+ * until then draws nothing.
  */
 export function ToastHost(props: ToastProps) {
   const library = useSyncExternalStore(subscribeToastLibrary, toastLibraryNow);
-  useEffect(() => {
-    loadToastLibrary().catch(() => undefined);
-  }, []);
   return library ? <MountedHost library={library} {...props} /> : null;
 }
