@@ -18,7 +18,7 @@ import { useDocumentLanguage } from '@/shell/useDocumentLanguage';
 import { QVCustomAlert } from '@/ui/QVCustomAlert';
 import { QVFonts } from '@/ui/QVFonts';
 import { ToastHost } from '@/ui/ToastHost';
-import { loadQVFontsLater } from '@/ui/loadQVFontsLater';
+import { loadQVFonts } from '@/ui/QVFontsLoading';
 
 export const TOAST_VISIBILITY_MS = 3000;
 
@@ -32,7 +32,7 @@ getCrashReporting().init({
 });
 
 // Fonts never hold the screens: texts draw in the system face until their own face is there.
-void loadQVFontsLater();
+void loadQVFonts();
 
 interface ToastExtras {
   backgroundColor?: string;

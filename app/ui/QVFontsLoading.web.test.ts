@@ -16,6 +16,14 @@ describe('font faces in the browser', () => {
     expect(new Set(declared.map((d) => d.slice(13, -1)))).toEqual(families);
   });
 
+  it('takes each file at the address the bundler gives it, a string or a record with its uri', () => {
+    const rules = fontFaceRules({
+      'Alexandria-Bold': '/assets/Bold.1a.ttf',
+      Sized: { uri: '/s.ttf' },
+    });
+    expect(rules.match(/url\("[^"]*"\)/g)).toEqual(['url("/assets/Bold.1a.ttf")', 'url("/s.ttf")']);
+  });
+
   it('adds its style element to the page once', async () => {
     const appended: { id: string; textContent: string }[] = [];
     const doc = {

@@ -1,13 +1,21 @@
-import { Asset } from 'expo-asset';
-
 import { QVFontFiles } from './QVFonts';
 
 const STYLE_ID = 'qv-font-faces';
 
+/**
+ * In the browser the bundler hands a font file over as its address (a picture with a known size
+ * as a record with `uri`), so no asset resolver has to come with the start.
+ */
+function addressOf(source: unknown): string {
+  if (typeof source === 'string') return source;
+  const uri = (source as { uri?: unknown } | null)?.uri;
+  return typeof uri === 'string' ? uri : '';
+}
+
 /** One `@font-face` per family: the browser fetches a face only once some text uses it. */
 export function fontFaceRules(
   files: Record<string, unknown> = QVFontFiles,
-  uriOf: (source: unknown) => string = (source) => Asset.fromModule(source as number).uri,
+  uriOf: (source: unknown) => string = addressOf,
 ): string {
   return Object.entries(files)
     .map(
