@@ -1,0 +1,71 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { View } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { getAllOrdersApi, getOneOrderApi, reviewOrder } from '@/core/api/commerceApi';
+import { globalStore } from '@/core/store/globalStore';
+import { saveUserDetailsInRedux, setIsUserFirstOrder } from '@/core/store/userOperations';
+import { setConnectivity } from '@/platform/connectivity';
+import { FakeConnectivity } from '@/platform/testing/FakeConnectivity';
+
+import { loadReviewOrderSheet } from './loadReviewOrderSheet';
+import ReviewOrder from './ReviewOrder';
+
+jest.mock('@/core/api/commerceApi', () => ({
+  getAllOrdersApi: jest.fn(),
+  getOneOrderApi: jest.fn(),
+  reviewOrder: jest.fn(),
+}));
+// Counts the loads of the sheet's code; each still hands over the real sheet.
+jest.mock('./loadReviewOrderSheet', () => {
+  const actual =
+    jest.requireActual<typeof import('./loadReviewOrderSheet')>('./loadReviewOrderSheet');
+  return { loadReviewOrderSheet: jest.fn(actual.loadReviewOrderSheet) };
+});
+
+const toReview = (ids: number[]) => ({ count: ids.length, results: ids.map((id) => ({ id })) });
+
+function mount() {
+  return render(
+    <Provider store={globalStore}>
+      <View testID="beside-the-stack">
+        <ReviewOrder />
+      </View>
+    </Provider>,
+  );
+}
+
+beforeEach(() => {
+  setConnectivity(new FakeConnectivity());
+  globalStore.dispatch(saveUserDetailsInRedux({ UserID: '7' }));
+  globalStore.dispatch(setIsUserFirstOrder(false));
+  jest.mocked(getOneOrderApi).mockResolvedValue({ id: 1, shipments: [] });
+  jest.mocked(reviewOrder).mockResolvedValue({});
+});
+
+describe('ReviewOrder', () => {
+  it('fetches the sheet only when there are completed orders to rate', async () => {
+    jest.mocked(getAllOrdersApi).mockResolvedValue(toReview([]));
+    mount();
+    await waitFor(() => expect(getAllOrdersApi).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(screen.queryByTestId('review-sheet')).toBeNull();
+    expect(loadReviewOrderSheet).not.toHaveBeenCalled();
+  });
+
+  it('shows the sheet for the listed orders, and closing it marks each one reviewed', async () => {
+    jest.mocked(getAllOrdersApi).mockResolvedValue(toReview([5007, 5008]));
+    mount();
+    expect(await screen.findByTestId('review-sheet')).toBeTruthy();
+    expect(screen.getByTestId('review-comment-5007')).toBeTruthy();
+    expect(screen.getByTestId('review-comment-5008')).toBeTruthy();
+
+    // The close sends an empty review of each order, then the sheet goes.
+    await act(async () => fireEvent.press(screen.getByTestId('review-close')));
+    expect(screen.queryByTestId('review-sheet')).toBeNull();
+    expect(jest.mocked(reviewOrder).mock.calls.map(([id, body]) => [id, body])).toEqual([
+      [5007, {}],
+      [5008, {}],
+    ]);
+  });
+});
