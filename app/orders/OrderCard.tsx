@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { cancelOrder, completeCancelSurvey } from '@/core/api/commerceApi';
+import { cancelOrder, completeCancelSurvey, getOneOrderApi } from '@/core/api/commerceApi';
 import { Events, fireEvent } from '@/core/analytics';
 import { QVColors } from '@/core/colors';
 import { formatDate, isRTLCheck } from '@/core/formatting';
@@ -88,6 +88,7 @@ export function OrderCard({ order, onPress }: OrderCardProps) {
     const done = await runCancellation({ order: order.id }, result, reasons ?? [], {
       sendSurvey: (survey) => completeCancelSurvey(survey),
       cancel: () => cancelOrder(order.id),
+      isCancelled: async () => (await getOneOrderApi(order.id)).status === 'cancelled',
     });
     setIsVisible(false);
     if (!done) return;

@@ -6,11 +6,14 @@ import { buildCancelSurvey, type CancelTarget } from './cancelSurvey';
 export interface CancellationDeps {
   sendSurvey(survey: CancelSurvey): Promise<unknown>;
   cancel(): Promise<unknown>;
+  /** Whether the backend holds the order cancelled; a failed read is false. */
+  isCancelled(): Promise<boolean>;
 }
 
 /**
  * The survey goes first, then the cancellation itself; resolves whether both went through. A failed
- * survey sends no cancellation; the backend keeps a survey whose cancellation then failed.
+ * survey sends no cancellation; the backend keeps a survey whose cancellation then failed. A failed
+ * cancellation is settled by the order itself: one whose answer was lost on the way has happened.
  */
 export async function runCancellation(
   target: CancelTarget,
@@ -27,6 +30,6 @@ export async function runCancellation(
     await deps.cancel();
     return true;
   } catch {
-    return false;
+    return deps.isCancelled().catch(() => false);
   }
 }
