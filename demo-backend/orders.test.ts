@@ -395,3 +395,93 @@ describe('change requests', () => {
     assert.deepEqual((details.json.shipments as Json[])[0]!.surveys, [{ comment: 'Too slow' }]);
   });
 });
+
+describe('texts in the language of the request', () => {
+  const CANCELLED = 5002;
+  const IN_PROGRESS = 5008;
+  const REVIEWED = 5001;
+  const at = (lang: string, path: string) => `/${lang}/api/${path}`;
+
+  for (const [lang, texts] of [
+    [
+      'en',
+      {
+        inProcess: ['Action required', 'In progress'],
+        cancelled: 'Cancelled',
+        seededReason: 'I ordered by mistake',
+        laterReason: 'The delivery takes too long',
+        late: 'The time to cancel this order has passed.',
+        reviewed: 'This order has already been reviewed.',
+        tooMany: /^Only \d+ of this product can be added\.$/,
+      },
+    ],
+    [
+      'ar',
+      {
+        inProcess: ['مطلوب إجراء', 'قيد التنفيذ'],
+        cancelled: 'ملغي',
+        seededReason: 'طلبت عن طريق الخطأ',
+        laterReason: 'التوصيل يستغرق وقتا طويلا',
+        late: 'انتهى الوقت المسموح لإلغاء هذا الطلب.',
+        reviewed: 'تم تقييم هذا الطلب بالفعل.',
+        tooMany: /^يمكن إضافة \d+ فقط من هذا المنتج\.$/,
+      },
+    ],
+  ] as const) {
+    it(`${lang}: statuses, cancellation reasons and refusals of orders`, async () => {
+      const token = await signIn();
+      const get = async (path: string) => {
+        const res = await call('GET', at(lang, path), { token });
+        assert.equal(res.status, 200, JSON.stringify(res.json));
+        return res.json;
+      };
+      const listed = (await get(`order/?status=${IN_PROCESS}`)).results as Json[];
+      assert.deepEqual(
+        listed.map((o) => o.status_display),
+        texts.inProcess,
+      );
+
+      const cancelled = await get(`order/${CANCELLED}/`);
+      const shipment = (cancelled.shipments as Json[])[0]!;
+      assert.equal(shipment.shop_status_display, texts.cancelled);
+      assert.deepEqual(cancelled.surveys, [{ reason: texts.seededReason }]);
+
+      // A survey sent in one language reads in the language of whoever reads the order later.
+      const other = lang === 'en' ? 'ar' : 'en';
+      const survey = await call('POST', at(other, 'survey/'), {
+        token,
+        body: { order: IN_PROGRESS, action: 'cancelled', user_type: 'customer', reason: 2 },
+      });
+      assert.equal(survey.status, 201, JSON.stringify(survey.json));
+      assert.deepEqual((await get(`order/${IN_PROGRESS}/`)).surveys, [
+        { reason: texts.laterReason },
+      ]);
+
+      const late = await call('POST', at(lang, `order/${IN_PROGRESS}/cancel/`), {
+        token,
+        body: {},
+      });
+      assert.equal(late.status, 400);
+      assert.deepEqual(late.json, { order: [texts.late] });
+      const review = await call('POST', at(lang, `order/${REVIEWED}/review/`), { token, body: {} });
+      assert.deepEqual([review.status, review.json], [400, { order: [texts.reviewed] }]);
+
+      const waiting = (await get('order/?status=action-required')).results as Json[];
+      const details = await get(`order/${String(waiting[0]!.id)}/`);
+      const request = ((details.shipments as Json[])[0]!.change_requests as number[])[0]!;
+      const change = await get(`changeshipmentrequest/${request}/`);
+      const offered = (change.shipment_products as { alternative_products: Json[] }[])[0]!
+        .alternative_products[0]!;
+      const tooMany = await call('POST', at(lang, 'shipmentproduct/'), {
+        token,
+        body: {
+          quantity: Number(offered.quantity) + 1,
+          product: offered.id,
+          shipment: (details.shipments as Json[])[0]!.id,
+        },
+      });
+      assert.equal(tooMany.status, 400);
+      assert.match(String((tooMany.json.quantity as string[])[0]), texts.tooMany);
+    });
+  }
+});

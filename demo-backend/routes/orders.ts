@@ -2,10 +2,12 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ProductFixture, UserFixture } from '../fixtures';
 import { ApiFailure, caller, fieldError, notFound, type RouteContext } from '../http';
+import { orderMessage, statusText, type Language, type StoredSurvey } from '../orderTexts';
 import type { DemoStore } from '../store';
 import { pathId } from './catalogue';
 import { backendNow } from './checkout';
 import { paymentBook, type PaymentBook, type StoredOrder, type StoredShipment } from './payment';
+import { requestLanguage } from './store';
 
 /**
  * The customer's side of orders after placing them: the lists, cancellation surveys and the window,
@@ -22,15 +24,6 @@ const LIST_STATUSES = [
   'rejected',
 ] as const;
 type ListStatus = (typeof LIST_STATUSES)[number];
-
-const STATUS_DISPLAY: Record<string, string> = {
-  'in-progress': 'In progress',
-  'pending-transaction': 'Waiting for payment',
-  'action-required': 'Action required',
-  completed: 'Completed',
-  cancelled: 'Cancelled',
-  rejected: 'Rejected',
-};
 
 export const DEFAULT_ORDER_PAGE_SIZE = 5;
 const MAX_PAGE_SIZE = 100;
@@ -74,12 +67,8 @@ function freshBook(): OrdersBook {
 }
 
 /** Order fields this module adds; the payment book's records carry them along. */
-type OrderExtras = { surveys?: Survey[]; is_reviewed?: boolean };
-type ShipmentExtras = { surveys?: Survey[]; change_requests?: number[] };
-interface Survey {
-  comment?: string;
-  reason?: string;
-}
+type OrderExtras = { surveys?: StoredSurvey[]; is_reviewed?: boolean };
+type ShipmentExtras = { surveys?: StoredSurvey[]; change_requests?: number[] };
 
 const extras = (order: StoredOrder) => order as StoredOrder & OrderExtras;
 const shipmentExtras = (shipment: StoredShipment) => shipment as StoredShipment & ShipmentExtras;
@@ -124,16 +113,17 @@ export function refuseLateCancellation(
   store: DemoStore,
   customer: UserFixture,
   order: StoredOrder,
+  lang: Language = 'en',
   now = backendNow(store).getTime(),
 ): void {
   const status = orderStatus(order);
   if (status === 'pending-transaction') return;
   if (status !== 'in-progress' && status !== 'action-required')
-    throw fieldError('order', 'This order can no longer be cancelled.');
+    throw fieldError('order', orderMessage('orderNotCancellable', lang));
   const country = store.fixtures.countries.find((c) => c.id === customer.country);
   const allowed = Number(country?.cancellation_allowed_time) || DEFAULT_WINDOW_SECONDS;
   const elapsed = (now - Date.parse(order.created_at)) / 1000;
-  if (elapsed > allowed) throw fieldError('order', 'The time to cancel this order has passed.');
+  if (elapsed > allowed) throw fieldError('order', orderMessage('cancelTimePassed', lang));
 }
 
 function productFixture(store: DemoStore, id: number): ProductFixture | undefined {
@@ -177,7 +167,7 @@ function shipmentLine(id: number, product: ProductFixture, quantity: number) {
   };
 }
 
-function listItem(order: StoredOrder) {
+function listItem(order: StoredOrder, lang: Language) {
   const first = order.shipments.flatMap((s) => s.products).find((p) => !p.is_cancelled);
   const image = (first?.product.images[0] as { image?: string } | undefined)?.image ?? '';
   return {
@@ -189,7 +179,7 @@ function listItem(order: StoredOrder) {
       .reduce((sum, p) => sum + p.quantity, 0),
     created_at: order.created_at,
     status: orderStatus(order),
-    status_display: STATUS_DISPLAY[orderStatus(order)] ?? orderStatus(order),
+    status_display: statusText(orderStatus(order), lang),
     country: order.country,
     grand_total: order.grand_total.toFixed(2),
   };
@@ -311,7 +301,9 @@ export function orderRoutes(app: FastifyInstance, ctx: RouteContext): void {
       count: orders.length,
       next: more ? `order/?page=${page + 1}` : null,
       previous: page > 1 ? `order/?page=${page - 1}` : null,
-      results: orders.slice(start, start + pageSize).map(listItem),
+      results: orders
+        .slice(start, start + pageSize)
+        .map((o) => listItem(o, requestLanguage(request))),
     };
   });
 
@@ -370,10 +362,10 @@ export function orderRoutes(app: FastifyInstance, ctx: RouteContext): void {
     else if (typeof input.description === 'string' && input.description.length > 2000)
       errors.description = ['Ensure this field has no more than 2000 characters.'];
     if (Object.keys(errors).length > 0) throw new ApiFailure(400, errors);
+    const lang = requestLanguage(request);
     if (orderStatus(order) !== 'completed')
-      throw fieldError('order', 'Only completed orders can be reviewed.');
-    if (extras(order).is_reviewed)
-      throw fieldError('order', 'This order has already been reviewed.');
+      throw fieldError('order', orderMessage('reviewNotCompleted', lang));
+    if (extras(order).is_reviewed) throw fieldError('order', orderMessage('alreadyReviewed', lang));
     extras(order).is_reviewed = true;
     book.reviews.set(order.id, {
       shipments: input.shipments ?? {},
@@ -396,13 +388,13 @@ export function orderRoutes(app: FastifyInstance, ctx: RouteContext): void {
       errors.shipment = ['Give an order or a shipment, not both.'];
     if (input.action !== 'cancelled') errors.action = ['"cancelled" is required.'];
     if (input.user_type !== 'customer') errors.user_type = ['"customer" is required.'];
-    let reasonText: string | undefined;
+    let reasonId: number | undefined;
     if (input.reason !== undefined) {
       const reason = store.fixtures.cancellationReasons.find(
         (r) => r.id === positiveInteger(input.reason) && r.user_type === 'customer',
       );
       if (!reason) errors.reason = ['A valid cancellation reason is required.'];
-      else reasonText = String(reason.reason_en_gb ?? reason.reason ?? '');
+      else reasonId = reason.id;
     }
     if (input.comment !== undefined) {
       if (typeof input.comment !== 'string' || input.comment.trim() === '')
@@ -413,9 +405,9 @@ export function orderRoutes(app: FastifyInstance, ctx: RouteContext): void {
     if (input.reason === undefined && input.comment === undefined)
       errors.reason = ['A reason or a comment is required.'];
     if (Object.keys(errors).length > 0) throw new ApiFailure(400, errors);
-    const survey: Survey = {
+    const survey: StoredSurvey = {
       ...(typeof input.comment === 'string' ? { comment: input.comment } : {}),
-      ...(reasonText !== undefined ? { reason: reasonText } : {}),
+      ...(reasonId !== undefined ? { reasonId } : {}),
     };
     if (orderId) {
       const order = payments.orders.find((o) => o.id === orderId && o.owner === customer.id);
@@ -433,15 +425,16 @@ export function orderRoutes(app: FastifyInstance, ctx: RouteContext): void {
     const found = findShipment(payments, caller(request).id, pathId(request.params));
     if (!found) throw notFound();
     const status = found.shipment.shop_status as string;
+    const lang = requestLanguage(request);
     if (
       status !== 'in-progress' &&
       status !== 'action-required' &&
       status !== 'pending-transaction'
     )
-      throw fieldError('shipment', 'This shipment can no longer be cancelled.');
+      throw fieldError('shipment', orderMessage('shipmentNotCancellable', lang));
     // A shipment the shop is preparing as ordered keeps to the order's window; one the shop has
     // asked the customer about may be called off whenever the customer answers.
-    if (status === 'in-progress') refuseLateCancellation(store, caller(request), found.order);
+    if (status === 'in-progress') refuseLateCancellation(store, caller(request), found.order, lang);
     (found.shipment as { shop_status: string }).shop_status = 'cancelled';
     for (const r of book.changeRequests) if (r.shipment === found.shipment.id) r.status = 'solved';
     settleOrder(found.order);
@@ -511,10 +504,14 @@ export function orderRoutes(app: FastifyInstance, ctx: RouteContext): void {
       .flatMap((r) => r.items.flatMap((i) => i.alternatives))
       .find((a) => a.product === productId);
     const product = productFixture(store, productId!);
+    const lang = requestLanguage(request);
     if (!offer || !product)
-      throw fieldError('product', 'This product is not offered for this shipment.');
+      throw fieldError('product', orderMessage('alternativeNotOffered', lang));
     if (quantity! > offer.quantity)
-      throw fieldError('quantity', `Only ${offer.quantity} of this product can be added.`);
+      throw fieldError(
+        'quantity',
+        orderMessage('alternativeTooMany', lang, { count: offer.quantity }),
+      );
     // An update pressed again after one of its requests failed names the same alternatives once
     // more: the line added the first time takes the quantity instead of a second line being added.
     const key = `${shipmentId}:${productId}`;
@@ -639,7 +636,7 @@ function seedOrders(store: DemoStore, payments: PaymentBook, book: OrdersBook): 
       total_cash: Math.round((subtotal + delivery + tax) * 100) / 100,
       gateway: 'stripe',
       shipments: [shipment],
-      surveys: status === 'cancelled' ? [{ reason: 'I ordered by mistake' }] : [],
+      surveys: status === 'cancelled' ? [{ reasonId: 1 }] : [],
       is_reviewed: options.reviewed ?? status !== 'completed',
     };
     payments.orders.push(order);

@@ -4,11 +4,19 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { CartFixture, UserFixture } from '../fixtures';
 import { ApiFailure, caller, fieldError, notFound, origin, type RouteContext } from '../http';
+import {
+  orderMessage,
+  statusText,
+  surveyRecords,
+  type Language,
+  type StoredSurvey,
+} from '../orderTexts';
 import type { DemoStore } from '../store';
 import { serverCart } from './carts';
 import { pathId } from './catalogue';
 import { backendNow, keepWindows } from './checkout';
 import { refuseLateCancellation } from './orders';
+import { requestLanguage } from './store';
 
 /**
  * Checkout totals, orders and their payment. An order takes its carts out of the Basket; a card
@@ -327,17 +335,15 @@ function totalsOf(store: DemoStore, input: CheckoutInput): Totals {
 
 const money = (n: number) => n.toFixed(2);
 
-const SHOP_STATUS_DISPLAY: Record<ShopStatus, string> = {
-  'pending-transaction': 'Waiting for payment',
-  'in-progress': 'In progress',
-  cancelled: 'Cancelled',
-  'action-required': 'Action required',
-  completed: 'Completed',
-  rejected: 'Rejected',
-};
-
-/** An order as GET order/{id}/ answers it. */
-export function orderRecord(store: DemoStore, order: StoredOrder) {
+/** An order as GET order/{id}/ answers it, its texts worded in `lang`. */
+export function orderRecord(store: DemoStore, order: StoredOrder, lang: Language = 'en') {
+  // The orders routes add the surveys to the records they keep.
+  const surveys = (of: object) =>
+    surveyRecords(
+      (of as { surveys?: StoredSurvey[] }).surveys,
+      store.fixtures.cancellationReasons,
+      lang,
+    );
   return {
     id: order.id,
     status: order.status,
@@ -355,7 +361,7 @@ export function orderRecord(store: DemoStore, order: StoredOrder) {
     total_card: money(order.total_card),
     total_cash: money(order.total_cash),
     // Added by the orders routes: cancellation surveys and whether the order was reviewed.
-    surveys: (order as { surveys?: unknown[] }).surveys ?? [],
+    surveys: surveys(order),
     is_reviewed: (order as { is_reviewed?: boolean }).is_reviewed ?? false,
     paymentgateways: [{ name: order.gateway }],
     shipments: order.shipments.map(({ cart: _cart, ...shipment }) => ({
@@ -368,11 +374,11 @@ export function orderRecord(store: DemoStore, order: StoredOrder) {
       subtotal: money(shipment.subtotal),
       delivery_charge: money(shipment.delivery_charge),
       tax: money(shipment.tax),
-      shop_status_display: SHOP_STATUS_DISPLAY[shipment.shop_status],
+      shop_status_display: statusText(shipment.shop_status, lang),
       delivery_status: null,
       delivery_status_display: null,
       change_requests: (shipment as { change_requests?: number[] }).change_requests ?? [],
-      surveys: (shipment as { surveys?: unknown[] }).surveys ?? [],
+      surveys: surveys(shipment),
     })),
   };
 }
@@ -523,10 +529,12 @@ export function paymentRoutes(app: FastifyInstance, ctx: RouteContext): void {
     const customer = caller(request);
     refuseBlocked(customer);
     const order = placeOrder(store, book, customer, checkoutInput(store, customer, request.body));
-    return reply.code(201).send(orderRecord(store, order));
+    return reply.code(201).send(orderRecord(store, order, requestLanguage(request)));
   });
 
-  app.get('/order/:id/', user, async (request) => orderRecord(store, ownOrder(request)));
+  app.get('/order/:id/', user, async (request) =>
+    orderRecord(store, ownOrder(request), requestLanguage(request)),
+  );
 
   app.get('/order/:id/paymentgateways/', user, async (request) => ({
     payment_gateways: [{ name: ownOrder(request).gateway }],
@@ -534,8 +542,10 @@ export function paymentRoutes(app: FastifyInstance, ctx: RouteContext): void {
 
   app.post('/order/:id/cancel/', user, async (request) => {
     const order = ownOrder(request);
-    if (order.status === 'cancelled') throw fieldError('order', 'This order is already cancelled.');
-    refuseLateCancellation(store, caller(request), order);
+    const lang = requestLanguage(request);
+    if (order.status === 'cancelled')
+      throw fieldError('order', orderMessage('orderAlreadyCancelled', lang));
+    refuseLateCancellation(store, caller(request), order, lang);
     for (const s of order.shipments) s.shop_status = 'cancelled';
     settle(order);
     giveCartsBack(store, order);
