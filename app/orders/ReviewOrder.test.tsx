@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
 
+import type { OrderListItem, PagedList } from '@/core/api/apiTypes';
 import { getAllOrdersApi, getOneOrderApi, reviewOrder } from '@/core/api/commerceApi';
 import { globalStore } from '@/core/store/globalStore';
 import { saveUserDetailsInRedux, setIsUserFirstOrder } from '@/core/store/userOperations';
@@ -23,7 +24,11 @@ jest.mock('./loadReviewOrderSheet', () => {
   return { loadReviewOrderSheet: jest.fn(actual.loadReviewOrderSheet) };
 });
 
-const toReview = (ids: number[]) => ({ count: ids.length, results: ids.map((id) => ({ id })) });
+const toReview = (ids: number[]): PagedList<OrderListItem> => ({
+  count: ids.length,
+  next: null,
+  results: ids.map((id) => ({ id })),
+});
 
 function mount() {
   return render(
