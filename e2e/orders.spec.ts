@@ -7,6 +7,16 @@ import { demoAccessToken, expect, nextAnswer, signInByApi, test } from './fixtur
 const UNREVIEWED = 5007;
 const COMPLETED = 5005;
 const ACTION_REQUIRED = 5009;
+const IN_PROGRESS = 5008;
+const CANCELLED = 5006;
+
+// The customer reasons of the demo backend, as the sheet lists them; a typed reason is filed under
+// the one named "Others".
+const LISTED_REASONS = {
+  en: ['I ordered by mistake', 'The delivery takes too long', 'I want to change my order'],
+  ar: ['طلبت عن طريق الخطأ', 'التوصيل يستغرق وقتا طويلا', 'أريد تغيير طلبي'],
+};
+const OTHERS_REASON_ID = 4;
 
 async function api(baseURL: string, path: string, body?: unknown) {
   const res = await fetch(`${baseURL}/en/api/${path}`, {
@@ -97,18 +107,59 @@ test('cancelling inside the window, with a listed and with a typed reason', asyn
   await page.goBack();
   await page.getByTestId('tab-Orders').click();
   await page.getByTestId(`order-cancel-${second}`).click();
-  await page
-    .getByTestId(/^cancel-reason-\d+$/)
-    .last()
-    .click();
+  // The backend's "Others" reason is not listed: a typed reason is the one option at the end, and
+  // the only one that asks for a text.
+  const options = page.getByTestId(/^cancel-reason-\d+$/);
+  await expect(options).toHaveText([...LISTED_REASONS.en, 'Other']);
+  await options.nth(2).click();
+  await expect(page.getByTestId('cancel-reason-text')).toHaveCount(0);
+  await options.last().click();
   await page.getByTestId('cancel-reason-text').fill('   ');
   await page.getByTestId('cancel-reason-submit').click();
   await expect(page.getByTestId('cancel-reason-error')).toBeVisible();
   await page.getByTestId('cancel-reason-text').fill('Wrong address');
+  const typed = nextAnswer(page, 'survey/', 'POST');
   await page.getByTestId('cancel-reason-submit').click();
+  expect((await typed).request().postDataJSON()).toEqual({
+    order: second,
+    action: 'cancelled',
+    user_type: 'customer',
+    comment: 'Wrong address',
+    reason: OTHERS_REASON_ID,
+  });
   await expect(page.getByTestId('order-details')).toContainText('Wrong address');
   const details = await api(baseURL!, `order/${second}/`);
   expect(details.json.status).toBe('cancelled');
+});
+
+test('in Arabic the cards, the details and the cancel sheet read in Arabic', async ({
+  page,
+  baseURL,
+}) => {
+  await noReviewSheet(baseURL!);
+  const placed = await placeCashOrder(baseURL!);
+  await signInByApi(page, baseURL!);
+  await page.addInitScript(() => {
+    if (window.top === window) window.localStorage.setItem('lan', JSON.stringify('ar'));
+  });
+  await openOrders(page);
+  await expect(page.getByTestId(`order-status-${placed}`)).toHaveText('قيد التنفيذ');
+  await expect(page.getByTestId(`order-status-${IN_PROGRESS}`)).toHaveText('قيد التنفيذ');
+  await expect(page.getByTestId(`order-status-${ACTION_REQUIRED}`)).toHaveText('مطلوب إجراء');
+
+  await page.getByTestId(`order-cancel-${placed}`).click();
+  await expect(page.getByTestId(/^cancel-reason-\d+$/)).toHaveText([
+    ...LISTED_REASONS.ar,
+    'سبب آخر',
+  ]);
+  await page.getByTestId('cancel-reason-dismiss').click();
+  await expect(page.getByTestId('cancel-reasons')).toHaveCount(0);
+
+  await page.getByTestId('orders-tab-1').click();
+  await expect(page.getByTestId(`order-status-${CANCELLED}`)).toHaveText('ملغي');
+  await openDetails(page, CANCELLED);
+  await expect(page.getByTestId('order-details')).toContainText('ملغي');
+  await expect(page.getByTestId('order-details')).toContainText(LISTED_REASONS.ar[0]!);
 });
 
 test('order again from a completed order opens the Basket with the new carts', async ({
