@@ -2,7 +2,7 @@ import type { BrowserContext, Locator, Page, Response } from '@playwright/test';
 
 import type { FaultSpec } from '../demo-backend/faults';
 import { apiEndpoint } from '../demo-backend/http';
-import { demoAccessToken, expect, signInByApi, test, testSwitch } from './fixtures';
+import { apiAs, demoAccessToken, expect, signInByApi, test, testSwitch } from './fixtures';
 
 // Monday 4 January 2027, 10:00 in Cairo, on the page and at the backend.
 const NOW = '2027-01-04T08:00:00Z';
@@ -65,9 +65,10 @@ interface Row {
   /**
    * Offline "before": the connection drops just before the step's action, so the app's own
    * connectivity checks meet it. "inFlight": it drops while the step's request is on its way, and
-   * that request is lost.
+   * that request is lost. "answerLost": the backend has done what was asked when the connection
+   * drops, and only its answer is lost.
    */
-  offline?: 'before' | 'inFlight';
+  offline?: 'before' | 'inFlight' | 'answerLost';
 }
 
 // Each row reaches another piece of code: each screen's first request, the slot write, Next's cart
@@ -84,6 +85,7 @@ const ROWS: Row[] = [
   { step: 'checkout', fault: 'offline', offline: 'inFlight' },
   { step: 'slot', fault: 'error' },
   { step: 'slot', fault: 'expired' },
+  { step: 'slot', fault: 'offline', offline: 'answerLost' },
   { step: 'next', fault: 'html' },
   { step: 'next', fault: 'offline', offline: 'before' },
   { step: 'totals', fault: 'error' },
@@ -102,9 +104,11 @@ const ROWS: Row[] = [
   { step: 'cancellation', fault: 'expired' },
   { step: 'cancellation', fault: 'offline', offline: 'before' },
   { step: 'cancellation', fault: 'delay' },
+  { step: 'cancellation', fault: 'offline', offline: 'answerLost' },
   { step: 'orderCancel', fault: 'error' },
   { step: 'orderCancel', fault: 'html' },
   { step: 'orderCancel', fault: 'offline', offline: 'before' },
+  { step: 'orderCancel', fault: 'offline', offline: 'answerLost' },
 ];
 
 interface ServerLine {
@@ -122,20 +126,6 @@ interface ServerOrder {
   shipments: { branch: number; products: ServerLine[] }[];
 }
 
-async function api(base: string, method: string, path: string, token: string, body?: unknown) {
-  const res = await fetch(`${base}/en/api/${path}`, {
-    method,
-    headers: {
-      authorization: `Token ${token}`,
-      'content-type': 'application/json',
-      'x-timezone': 'Africa/Cairo',
-    },
-    ...(body !== undefined ? { body: JSON.stringify(body) } : {}),
-  });
-  const text = await res.text();
-  return { status: res.status, json: text ? JSON.parse(text) : null };
-}
-
 /** "branch:product" → quantity, for comparing carts and orders line by line. */
 type Lines = Record<string, number>;
 
@@ -148,7 +138,7 @@ function addLines(into: Lines, branch: number, lines: ServerLine[]): Lines {
 }
 
 async function backendCarts(base: string, token: string): Promise<Lines> {
-  const { json } = await api(base, 'GET', 'cart/?page_size=50', token);
+  const { json } = await apiAs(base, token, 'GET', 'cart/?page_size=50');
   const lines: Lines = {};
   for (const cart of (json as { results: ServerCart[] }).results)
     addLines(lines, cart.branch, cart.products);
@@ -156,12 +146,12 @@ async function backendCarts(base: string, token: string): Promise<Lines> {
 }
 
 async function ordersSince(base: string, token: string, before: Set<number>) {
-  const { json } = await api(base, 'GET', 'order/?page_size=50', token);
+  const { json } = await apiAs(base, token, 'GET', 'order/?page_size=50');
   const ids = (json as { results: { id: number }[] }).results
     .map((o) => o.id)
     .filter((id) => !before.has(id));
   const orders: ServerOrder[] = [];
-  for (const id of ids) orders.push((await api(base, 'GET', `order/${id}/`, token)).json);
+  for (const id of ids) orders.push((await apiAs(base, token, 'GET', `order/${id}/`)).json);
   return orders;
 }
 
@@ -232,7 +222,7 @@ async function watchPaidScreens(
       shownUnpaid.push(`${what} with no order placed`);
       return;
     }
-    const { json } = await api(base, 'GET', `order/${order}/`, token);
+    const { json } = await apiAs(base, token, 'GET', `order/${order}/`);
     if ((json as ServerOrder).status !== 'in-progress')
       shownUnpaid.push(`${what} while order ${order} is ${(json as ServerOrder).status}`);
   };
@@ -331,7 +321,7 @@ class Run {
 
   private async offline(action: () => Promise<void>, method: string, path: string) {
     const { page, context } = this;
-    if (this.row.offline === 'inFlight') {
+    if (this.row.offline !== 'before') {
       const pattern = (url: URL) => apiEndpoint(url.pathname) === path;
       let lost!: () => void;
       const gone = new Promise<void>((resolve) => (lost = resolve));
@@ -339,6 +329,7 @@ class Run {
       await page.route(pattern, async (route) => {
         if (dropped || route.request().method() !== method) return route.fallback();
         dropped = true;
+        if (this.row.offline === 'answerLost') await route.fetch();
         await context.setOffline(true);
         await route.abort('internetdisconnected');
         lost();
@@ -437,6 +428,7 @@ function windowNote(start: string, end: string): string {
 /** Next; a shipment without a written window has its sheet opened, where the first slot is taken. */
 async function next(page: Page, run: Run) {
   const payment = page.getByTestId('screen-PaymentScreen');
+  await dismissAlert(page);
   await run.step('next', () => run.step('totals', () => page.getByTestId('checkout-next').click()));
   await untilShown(page, payment, async () => {
     const sheet = page.getByTestId(`sheet-${PAID.branch}`);
@@ -449,7 +441,7 @@ async function next(page: Page, run: Run) {
     await page.getByTestId('checkout-next').click();
   });
   // The window the payment screen announces is the one the backend holds for the cart.
-  const { json } = await api(run.base, 'GET', `cart/${PAID.cart}/`, run.token);
+  const { json } = await apiAs(run.base, run.token, 'GET', `cart/${PAID.cart}/`);
   const held = json as { expected_pickup_start_time: string; expected_pickup_end_time: string };
   await expect(page.getByTestId(`shipment-card-${PAID.branch}`)).toContainText(
     windowNote(held.expected_pickup_start_time, held.expected_pickup_end_time),
@@ -463,6 +455,7 @@ async function next(page: Page, run: Run) {
 /** Place the order and pay it with `card`; the row's placement and payment faults go off here. */
 async function placeAndPay(page: Page, run: Run, card: string) {
   const sheet = page.getByTestId('card-sheet');
+  await dismissAlert(page);
   await run.step('placement', () => page.getByTestId('place-order').click());
   await untilShown(page, sheet, () => page.getByTestId('place-order').click());
   await sheet.getByLabel('Card number').fill(card);
@@ -476,7 +469,7 @@ async function cancelInOrders(page: Page, run: Run) {
   const order = run.placed.at(-1)!;
   const details = page.getByTestId('screen-OrderDetailContainer');
   // The device clock has moved on past the order's creation at the backend, as it had in life.
-  const { json } = await api(run.base, 'GET', `order/${order}/`, run.token);
+  const { json } = await apiAs(run.base, run.token, 'GET', `order/${order}/`);
   await page.clock.setFixedTime(Date.parse((json as { created_at: string }).created_at) + 5_000);
   await page.getByTestId('tab-Orders').click();
   const cancel = async () => {
@@ -501,7 +494,7 @@ for (const row of ROWS) {
     const base = baseURL!;
     const mona = await demoAccessToken(base);
     // The card cart gets a second line; the delivery cart keeps its own.
-    const added = await api(base, 'POST', 'cartproduct/', mona, {
+    const added = await apiAs(base, mona, 'POST', 'cartproduct/', {
       product: 102,
       branch: PAID.branch,
       type: 'pick-up',
@@ -511,7 +504,9 @@ for (const row of ROWS) {
     const start = await backendCarts(base, mona);
     const earlier = new Set(
       (
-        (await api(base, 'GET', 'order/?page_size=50', mona)).json as { results: { id: number }[] }
+        (await apiAs(base, mona, 'GET', 'order/?page_size=50')).json as {
+          results: { id: number }[];
+        }
       ).results.map((o) => o.id),
     );
     await testSwitch(base, 'clock', { now: NOW });
