@@ -1,6 +1,7 @@
-import * as ExpoLocation from 'expo-location';
+import type { LocationObject } from 'expo-location';
 import { Platform } from 'react-native';
 
+import * as LocationService from './locationService';
 import { locationPermission, type PermissionResult } from './permissions';
 
 export interface Position {
@@ -48,9 +49,9 @@ class PlatformLocation implements Location {
     if (permission !== 'granted' && permission !== 'limited') {
       throw new LocationError('permission-denied', 'Location permission not granted');
     }
-    let fix: ExpoLocation.LocationObject;
+    let fix: LocationObject;
     try {
-      fix = await ExpoLocation.getCurrentPositionAsync();
+      fix = await LocationService.getCurrentPositionAsync();
     } catch (error) {
       throw new LocationError(
         'unavailable',
@@ -69,7 +70,7 @@ class PlatformLocation implements Location {
     // The system dialog picks its own intervals; the request only documents what the caller wants.
     void request;
     if (Platform.OS !== 'android') return;
-    await ExpoLocation.enableNetworkProviderAsync();
+    await LocationService.enableNetworkProviderAsync();
   }
 
   getPermission(): Promise<PermissionResult> {

@@ -1,4 +1,4 @@
-import * as ExpoLocation from 'expo-location';
+import * as LocationService from './locationService';
 
 export type PermissionResult = 'unavailable' | 'denied' | 'granted' | 'blocked' | 'limited';
 
@@ -34,8 +34,8 @@ export async function locationPermission(ask: boolean): Promise<PermissionResult
   try {
     return fromExpo(
       await (ask
-        ? ExpoLocation.requestForegroundPermissionsAsync()
-        : ExpoLocation.getForegroundPermissionsAsync()),
+        ? LocationService.requestForegroundPermissionsAsync()
+        : LocationService.getForegroundPermissionsAsync()),
     );
   } catch {
     return 'unavailable';

@@ -1,0 +1,7 @@
+// The phone's location service: expo-location's native module.
+export {
+  enableNetworkProviderAsync,
+  getCurrentPositionAsync,
+  getForegroundPermissionsAsync,
+  requestForegroundPermissionsAsync,
+} from 'expo-location';
