@@ -50,6 +50,17 @@ async function openOrders(page: Page) {
   await expect(page.getByTestId('screen-Orders')).toBeVisible();
 }
 
+/** The cancel sheet's two buttons lie inside its card, side by side. */
+async function expectSheetButtonsInside(page: Page) {
+  const card = await page.getByTestId('cancel-reasons').boundingBox();
+  for (const id of ['cancel-reason-submit', 'cancel-reason-dismiss']) {
+    const button = await page.getByTestId(id).boundingBox();
+    expect(button && card, id).toBeTruthy();
+    expect(button!.x, id).toBeGreaterThanOrEqual(card!.x);
+    expect(button!.x + button!.width, id).toBeLessThanOrEqual(card!.x + card!.width);
+  }
+}
+
 async function openDetails(page: Page, orderId: number) {
   await page.getByTestId(`order-card-${orderId}`).click();
   await expect(page.getByTestId('order-details')).toBeVisible();
@@ -111,6 +122,7 @@ test('cancelling inside the window, with a listed and with a typed reason', asyn
   // the only one that asks for a text.
   const options = page.getByTestId(/^cancel-reason-\d+$/);
   await expect(options).toHaveText([...LISTED_REASONS.en, 'Other']);
+  await expectSheetButtonsInside(page);
   await options.nth(2).click();
   await expect(page.getByTestId('cancel-reason-text')).toHaveCount(0);
   await options.last().click();
@@ -152,6 +164,7 @@ test('in Arabic the cards, the details and the cancel sheet read in Arabic', asy
     ...LISTED_REASONS.ar,
     'سبب آخر',
   ]);
+  await expectSheetButtonsInside(page);
   await page.getByTestId('cancel-reason-dismiss').click();
   await expect(page.getByTestId('cancel-reasons')).toHaveCount(0);
 

@@ -175,9 +175,11 @@ const styles = StyleSheet.create({
   counter: { fontSize: 12, color: QVColors.secondaryText, marginTop: 4 },
   error: { color: QVColors.error, fontSize: 12, marginTop: 6 },
   buttons: { justifyContent: 'space-between', marginTop: 16 },
+  // The button's own side margins would push the pair past the card's edge.
   submit: {
     width: Metrics.screenWidth * 0.37,
     height: Metrics.screenHeight * 0.073,
+    marginHorizontal: 0,
     justifyContent: 'center',
   },
   dismiss: { backgroundColor: QVColors.offWhite },
