@@ -43,6 +43,11 @@ jest.mock('@/core/api/commerceApi', () => ({
   deletItemFromCartApi: jest.fn(),
   addItemToCartApi: jest.fn(),
 }));
+// The pauses between repeated requests pass at once.
+jest.mock('./paymentCheck', () => ({
+  ...jest.requireActual('./paymentCheck'),
+  sleep: jest.fn(async () => undefined),
+}));
 jest.mock('@/core/api/accountApi', () => ({
   ...jest.requireActual('@/core/api/accountApi'),
   getCustomerDataApi: jest.fn(),
@@ -212,6 +217,37 @@ describe('placing', () => {
     expect(payOrderApi).not.toHaveBeenCalled();
     expect(cancelOrder).not.toHaveBeenCalled();
     expect(Object.keys(globalStore.getState().newCartReducer.carts)).toEqual(['11']);
+  });
+});
+
+describe('a declined card', () => {
+  const lost = new TypeError('Failed to fetch');
+
+  it.each([
+    [
+      'cancelled at the second try: the carts stay and so does the customer',
+      1,
+      'cancelled',
+      ['11'],
+    ],
+    [
+      'never cancelled: the unpaid order keeps the carts and leaves the Basket',
+      9,
+      'pending-transaction',
+      [],
+    ],
+  ])('%s', async (_name, failures, status, branchesLeft) => {
+    jest.mocked(applyCartAddons).mockResolvedValue(totals(50));
+    sheet.presentAnswer = { error: { code: 'Failed' } };
+    for (let i = 0; i < failures; i += 1) jest.mocked(cancelOrder).mockRejectedValueOnce(lost);
+    jest.mocked(getOneOrderApi).mockResolvedValue({ id: 5001, status, shipments: [] });
+    await open({ default_payment_method: 'card' });
+    fireEvent.press(screen.getByTestId('place-order'));
+    await settle();
+    await settle();
+    expect(jest.mocked(cancelOrder).mock.calls.length).toBe(Math.min(failures + 1, 5));
+    expect(Object.keys(globalStore.getState().newCartReducer.carts)).toEqual(branchesLeft);
+    expect(screen.queryByTestId('progress-loader')).toBeNull();
   });
 });
 
