@@ -1,6 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { setConnectivity } from '@/platform/connectivity';
+import { FakeConnectivity } from '@/platform/testing/FakeConnectivity';
+
 import { lazyScreen, lazyScreenBundle } from './lazyScreen';
 
 jest.mock('@/core/translation', () => ({ strings: (key: string) => `<${key}>` }));
@@ -58,6 +61,26 @@ describe('lazyScreen', () => {
     expect(screen.queryByTestId('screen-loading')).toBeNull();
 
     fireEvent.press(message);
+    expect(await screen.findByText('hello Mona')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('fetches again by itself when the connection comes back, not on a change that stays offline', async () => {
+    const connectivity = new FakeConnectivity();
+    setConnectivity(connectivity);
+    const load = jest
+      .fn<Promise<{ default: typeof Greeting }>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce({ default: Greeting });
+    const Screen = lazyScreen(load);
+
+    render(<Screen name="Mona" />);
+    await screen.findByTestId('screen-load-failed');
+    connectivity.emit({ isConnected: true, isInternetReachable: false });
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('screen-load-failed')).toBeOnTheScreen();
+
+    connectivity.setOnline(true);
     expect(await screen.findByText('hello Mona')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(2);
   });

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { QVColors } from '@/core/colors';
 import { strings } from '@/core/translation';
+import { getConnectivity } from '@/platform/connectivity';
 import { lazyImport } from '@/platform/lazyImport';
 
 type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
@@ -22,7 +23,8 @@ function meet(need: Need): Promise<unknown> {
  * A screen whose code is fetched the first time it opens, so the start-up bundle does not carry it.
  * While the code arrives the screen shows a small spinner; a failed fetch (offline, a new build on
  * the server) shows the connection message, and pressing it fetches again, so no screen is left
- * spinning. Once fetched, later openings draw the screen at once.
+ * spinning; coming back online fetches again by itself, since the message only blames the connection.
+ * Once fetched, later openings draw the screen at once.
  *
  * `needs` are other fetches the screen's first render relies on (a library kept in a bundle of its
  * own, such as the phone-number rules); they run beside the screen's own, and the screen shows when
@@ -119,6 +121,16 @@ function screenFetchedBy<P extends object>(
         live = false;
       };
     }, [attempt, screen.component]);
+
+    useEffect(() => {
+      if (!failed) return undefined;
+      const subscription = getConnectivity().onChange((state) => {
+        if (state.isConnected !== true || state.isInternetReachable === false) return;
+        setFailed(false);
+        setAttempt((n) => n + 1);
+      });
+      return () => subscription.remove();
+    }, [failed]);
 
     const Screen = screen.component;
     if (Screen) return <Screen {...props} />;
