@@ -91,6 +91,10 @@ describe('order lists', () => {
     ]);
     const reviewable = await list(token, 'page_size=20&status=completed&is_reviewed=false');
     assert.equal(reviewable.results.length, 1);
+    // Pictures are absolute addresses, as in the product answers; an order without one has "".
+    const pictured = past.filter((o) => o.image !== '');
+    assert.ok(pictured.length > 0);
+    for (const o of pictured) assert.match(String(o.image), /^http:\/\/[^/]+\/__files\/products\//);
   });
 
   it("checks its query, hides other customers' orders and answers a guest with 401", async () => {

@@ -76,6 +76,10 @@ test('both lists, switching, and paging the past orders to their end', async ({
   const cards = page.locator('[data-testid^="order-card-"]:visible');
   await expect(cards).toHaveCount(2);
   await expect(page.getByTestId(`order-card-${ACTION_REQUIRED}`)).toBeVisible();
+  // The order's picture is its first product's.
+  await expect(
+    page.getByTestId(`order-card-${ACTION_REQUIRED}`).locator('img[src*="/__files/products/"]'),
+  ).toBeVisible();
 
   const first = page.waitForResponse((r) => r.url().includes('/order/?page=1&status=cancelled'));
   const second = page.waitForResponse((r) => r.url().includes('/order/?page=2'));

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ProductFixture, UserFixture } from '../fixtures';
 import { ApiFailure, caller, fieldError, notFound, type RouteContext } from '../http';
 import { orderMessage, statusText, type Language, type StoredSurvey } from '../orderTexts';
+import { pictureAddress } from '../pictures';
 import type { DemoStore } from '../store';
 import { pathId } from './catalogue';
 import { backendNow } from './checkout';
@@ -167,19 +168,20 @@ function shipmentLine(id: number, product: ProductFixture, quantity: number) {
   };
 }
 
-function listItem(order: StoredOrder, lang: Language) {
+function listItem(order: StoredOrder, request: FastifyRequest) {
   const first = order.shipments.flatMap((s) => s.products).find((p) => !p.is_cancelled);
   const image = (first?.product.images[0] as { image?: string } | undefined)?.image ?? '';
   return {
     id: order.id,
-    image,
+    // The app takes an address without a scheme for no picture at all.
+    image: image ? pictureAddress(request, image) : '',
     quantity: order.shipments
       .flatMap((s) => s.products)
       .filter((p) => !p.is_cancelled)
       .reduce((sum, p) => sum + p.quantity, 0),
     created_at: order.created_at,
     status: orderStatus(order),
-    status_display: statusText(orderStatus(order), lang),
+    status_display: statusText(orderStatus(order), requestLanguage(request)),
     country: order.country,
     grand_total: order.grand_total.toFixed(2),
   };
@@ -301,9 +303,7 @@ export function orderRoutes(app: FastifyInstance, ctx: RouteContext): void {
       count: orders.length,
       next: more ? `order/?page=${page + 1}` : null,
       previous: page > 1 ? `order/?page=${page - 1}` : null,
-      results: orders
-        .slice(start, start + pageSize)
-        .map((o) => listItem(o, requestLanguage(request))),
+      results: orders.slice(start, start + pageSize).map((o) => listItem(o, request)),
     };
   });
 
