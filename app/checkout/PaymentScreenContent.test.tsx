@@ -218,6 +218,26 @@ describe('placing', () => {
     expect(cancelOrder).not.toHaveBeenCalled();
     expect(Object.keys(globalStore.getState().newCartReducer.carts)).toEqual(['11']);
   });
+
+  it.each<[string, unknown, string | undefined]>([
+    ['its answer lost', new TypeError('Failed to fetch'), strings('generalWebServiceError')],
+    ['an HTML page', new SyntaxError('Unexpected token <'), strings('generalWebServiceError')],
+    [
+      'refused with a body the REST client toasted',
+      Object.assign(new Error('no'), { code: 400 }),
+      undefined,
+    ],
+  ])('a placement that fails (%s) says so once, and keeps the Basket', async (_, error, alert) => {
+    jest.mocked(applyCartAddons).mockResolvedValue(totals(50));
+    jest.mocked(placeOrderApi).mockRejectedValue(error as never);
+    await open({ default_payment_method: 'card' });
+    fireEvent.press(screen.getByTestId('place-order'));
+    await settle();
+    expect(placeOrderApi).toHaveBeenCalledTimes(1);
+    expect(globalStore.getState().userOperations.alertData?.message).toBe(alert);
+    expect(payOrderApi).not.toHaveBeenCalled();
+    expect(Object.keys(globalStore.getState().newCartReducer.carts)).toEqual(['11']);
+  });
 });
 
 describe('a declined card', () => {

@@ -12,6 +12,7 @@ import {
   getOneOrderApi,
   placeOrderApi,
 } from '@/core/api/commerceApi';
+import { noticeUnshownFailure } from '@/core/api/unshownFailure';
 import { Events, fireEvent, firePurchaseEvent } from '@/core/analytics';
 import { useFetchCarts } from '@/core/cartFetch';
 import { QVColors } from '@/core/colors';
@@ -414,6 +415,10 @@ export default function PaymentScreen({ navigation, route }: PaymentScreenProps)
         return;
       case 'unreadable':
         showDialogue(strings('generalWebServiceError'));
+        return;
+      case 'cart-read-failed':
+      case 'refused':
+        noticeUnshownFailure(outcome.error);
         return;
       case 'placed': {
         const { extraTotal: revenue } = calcTotal(latest.current.sums, latest.current.entries);

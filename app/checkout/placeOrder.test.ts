@@ -65,7 +65,7 @@ describe('placing an order', () => {
     [
       'a failed cart read places nothing',
       { carts: { 1: cart(1, '10.10'), 2: new Error('x') } },
-      { kind: 'cart-read-failed' },
+      { kind: 'cart-read-failed', error: new Error('x') },
       ['totals', 'cart 1', 'cart 2'],
     ],
     [
@@ -95,7 +95,7 @@ describe('placing an order', () => {
     [
       'another refusal',
       { order: { code: 400 } },
-      { kind: 'refused' },
+      { kind: 'refused', error: { message: 'no', code: 400 } },
       ['totals', 'cart 1', 'cart 2', 'order'],
     ],
     ...['1/../../users/delete_me', '-1', 1.5, '', undefined].map(

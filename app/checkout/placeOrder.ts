@@ -13,12 +13,12 @@ export type PlaceOrderOutcome =
   /** No totals answer for what is on the screen: nothing placed (the failure was toasted). */
   | { kind: 'no-totals' }
   /** A cart could not be read: nothing placed. */
-  | { kind: 'cart-read-failed' }
+  | { kind: 'cart-read-failed'; error: unknown }
   | { kind: 'stock'; lines: InvalidCartLine[] }
   | { kind: 'price-changed' }
   | { kind: 'blocked' }
-  /** POST order/ refused for another reason (the REST client toasted it). */
-  | { kind: 'refused' }
+  /** POST order/ refused for another reason, or its answer lost or unreadable. */
+  | { kind: 'refused'; error: unknown }
   /** POST order/ answered without a whole-number order id: no order the app can pay or reach. */
   | { kind: 'unreadable' }
   | {
@@ -82,8 +82,8 @@ export async function runPlaceOrder(deps: PlaceOrderDeps): Promise<PlaceOrderOut
   let carts: ServerCart[];
   try {
     carts = await Promise.all(deps.choices.map((c) => deps.getCart(c.id)));
-  } catch {
-    return { kind: 'cart-read-failed' };
+  } catch (error) {
+    return { kind: 'cart-read-failed', error };
   }
   const lines = flaggedLines(carts);
   if (lines.length > 0) return { kind: 'stock', lines };
@@ -100,7 +100,7 @@ export async function runPlaceOrder(deps: PlaceOrderDeps): Promise<PlaceOrderOut
   } catch (error) {
     return (error as { code?: unknown } | null)?.code === 423
       ? { kind: 'blocked' }
-      : { kind: 'refused' };
+      : { kind: 'refused', error };
   }
   // The payment, the cancellation and the order's page all address the order by this id.
   if (!isOrderId(order?.id)) return { kind: 'unreadable' };

@@ -100,6 +100,35 @@ describe('Next', () => {
     expect(globalStore.getState().newCartReducer.carts['1']).toEqual(lines);
   });
 
+  it.each<[string, unknown, string | undefined]>([
+    ['a lost connection', new TypeError('Failed to fetch'), strings('generalWebServiceError')],
+    [
+      'an answer that is not JSON',
+      new SyntaxError('Unexpected token <'),
+      strings('generalWebServiceError'),
+    ],
+    [
+      'an error answer, toasted by the REST client',
+      Object.assign(new Error('no'), { code: 500 }),
+      undefined,
+    ],
+  ])(
+    'a failed refresh (%s): no payment screen, and never a silent press',
+    async (_, error, alert) => {
+      jest.mocked(getAllCartsApi).mockRejectedValue(error as never);
+      globalStore.dispatch(updateCart({ '1': line({}) }));
+      const { result, navigation } = setup(['1']);
+      act(() =>
+        result.current.onPressNext({ proceedToPayment: { '1': true }, requestSheet: jest.fn() }),
+      );
+      await settle();
+      expect(getAllCartsApi).toHaveBeenCalledTimes(1);
+      expect(globalStore.getState().userOperations.alertData?.message).toBe(alert);
+      expect(navigation.navigate).not.toHaveBeenCalled();
+      expect(result.current.isLoading).toBe(false);
+    },
+  );
+
   it('offline: the dialog and no payment screen', async () => {
     const net = new FakeConnectivity();
     net.setOnline(false);

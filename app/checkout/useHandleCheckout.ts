@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 
+import { noticeUnshownFailure } from '@/core/api/unshownFailure';
 import { useFetchCarts } from '@/core/cartFetch';
 import { showConfirmationDialogue, showDialogue } from '@/core/dialogs';
 import { formatDate, isRTLCheck } from '@/core/formatting';
@@ -53,7 +54,11 @@ export function useHandleCheckout({
           () => navigation.navigate('PaymentScreen', { resIdsInCart }),
           false,
           drawn,
-          dropCustomerRecordAhead,
+          (error) => {
+            dropCustomerRecordAhead();
+            // Offline has had its dialog already; only a failed request brings an error.
+            if (error !== undefined) noticeUnshownFailure(error);
+          },
         );
       };
       const decision = decideNext(resIdsInCart, drawn, orderMode, proceedToPayment);

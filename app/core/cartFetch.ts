@@ -89,8 +89,8 @@ export interface CartFetchOptions {
   isProcessing?: boolean;
   baseMap?: CartMap;
   setLoading?: (loading: boolean) => void;
-  /** Run when nothing was stored: offline, or the request or its answer failed. */
-  onFail?: () => void;
+  /** Run when nothing was stored: offline, or the request or its answer failed (with its error). */
+  onFail?: (error?: unknown) => void;
 }
 
 /**
@@ -131,7 +131,7 @@ export async function fetchCartsIntoStore({
     const code = (error as { code?: unknown } | null)?.code;
     console.warn(`Cart fetch failed${typeof code === 'number' ? ` (${code})` : ''}`);
     setLoading(false);
-    onFail?.();
+    onFail?.(error);
     return false;
   } finally {
     setLoading(false);
@@ -144,13 +144,18 @@ export function useFetchCarts(initialLoading = true): {
     onDone?: () => void,
     isProcessing?: boolean,
     baseMap?: CartMap,
-    onFail?: () => void,
+    onFail?: (error?: unknown) => void,
   ) => void;
 } {
   const [isLoading, setIsLoading] = useState(initialLoading);
   const isReorder = useSelector((state: RootState) => state.newCartReducer.isReorder);
   const getAllCarts = useCallback(
-    (onDone?: () => void, isProcessing = false, baseMap: CartMap = {}, onFail?: () => void) => {
+    (
+      onDone?: () => void,
+      isProcessing = false,
+      baseMap: CartMap = {},
+      onFail?: (error?: unknown) => void,
+    ) => {
       void fetchCartsIntoStore({
         onDone,
         isProcessing: isReorder === true || isProcessing,
