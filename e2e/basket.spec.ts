@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { demoAccessToken, expect, signInByApi, test, testSwitch } from './fixtures';
+import { apiAs, demoAccessToken, expect, signInByApi, test, testSwitch } from './fixtures';
 
 // The device is in Zamalek, Cairo, on Monday 4 January 2027 at 10:00; the backend's clock agrees.
 const NOW = '2027-01-04T08:00:00Z';
@@ -14,19 +14,6 @@ test.use({
 // at Nile Bakery Zamalek (branch 11).
 const DELIVERY = { branch: 21, cart: 501 };
 const PICKUP = { branch: 11, cart: 502 };
-
-async function api(base: string, method: string, path: string, token: string, body?: unknown) {
-  const res = await fetch(`${base}/en/api/${path}`, {
-    method,
-    headers: {
-      authorization: `Token ${token}`,
-      'content-type': 'application/json',
-      'x-timezone': 'Africa/Cairo',
-    },
-    ...(body !== undefined ? { body: JSON.stringify(body) } : {}),
-  });
-  return { status: res.status, json: res.status === 204 ? null : await res.json() };
-}
 
 async function openBasket(page: Page, base: string, firstBranch = PICKUP.branch) {
   await testSwitch(base, 'clock', { now: NOW });
@@ -46,15 +33,15 @@ test('two branches checked out together: address, a delivery slot and a pick-up 
   // A fresh Basket: a cart added in delivery mode at Nile Bakery Zamalek (branch 11) and one added
   // in pick-up mode at Nile Bakery Maadi (branch 12).
   for (const cart of [DELIVERY.cart, PICKUP.cart])
-    expect((await api(base, 'DELETE', `cart/${cart}/`, mona)).status).toBe(204);
+    expect((await apiAs(base, mona, 'DELETE', `cart/${cart}/`)).status).toBe(204);
   const added = [
-    await api(base, 'POST', 'cartproduct/', mona, {
+    await apiAs(base, mona, 'POST', 'cartproduct/', {
       product: 101,
       branch: 11,
       type: 'delivery',
       quantity: 2,
     }),
-    await api(base, 'POST', 'cartproduct/', mona, {
+    await apiAs(base, mona, 'POST', 'cartproduct/', {
       product: 103,
       branch: 12,
       type: 'pick-up',
@@ -100,13 +87,13 @@ test('two branches checked out together: address, a delivery slot and a pick-up 
   await page.getByTestId('checkout-next').click();
   await expect(page.getByTestId('screen-PaymentScreen')).toBeVisible();
 
-  const deliveryCart = (await api(base, 'GET', `cart/${deliveryCartId}/`, mona)).json;
+  const deliveryCart = (await apiAs(base, mona, 'GET', `cart/${deliveryCartId}/`)).json;
   expect([
     deliveryCart.address,
     deliveryCart.expected_delivery_start_time,
     deliveryCart.expected_delivery_end_time,
   ]).toEqual([1, '2027-01-06T10:00:00', '2027-01-06T20:00:00']);
-  const pickupCart = (await api(base, 'GET', `cart/${pickupCartId}/`, mona)).json;
+  const pickupCart = (await apiAs(base, mona, 'GET', `cart/${pickupCartId}/`)).json;
   expect([pickupCart.expected_pickup_start_time, pickupCart.expected_pickup_end_time]).toEqual([
     '2027-01-05T17:00:00',
     '2027-01-05T22:00:00',
@@ -130,14 +117,14 @@ test('a stock message leads to the removal dialog and back to the Basket without
     'Olive oil 1 l',
   );
   const mona = await demoAccessToken(baseURL!);
-  const lines = (await api(baseURL!, 'GET', `cart/${DELIVERY.cart}/`, mona)).json.products;
+  const lines = (await apiAs(baseURL!, mona, 'GET', `cart/${DELIVERY.cart}/`)).json.products;
   expect(lines.map((l: { product: { id: number } }) => l.product.id)).toEqual([201]);
 });
 
 test('the minimum-amount sheet lists the shipment below the minimum', async ({ page, baseURL }) => {
   const mona = await demoAccessToken(baseURL!);
   // A third cart, at Nile Bakery Maadi, of one 35.00 box: 15.0 short of the country's 50.00.
-  const added = await api(baseURL!, 'POST', 'cartproduct/', mona, {
+  const added = await apiAs(baseURL!, mona, 'POST', 'cartproduct/', {
     product: 103,
     branch: 12,
     type: 'delivery',
@@ -175,7 +162,7 @@ test('a note saved for the shop is shown on reopening', async ({ page, baseURL }
   await expect(page.getByTestId('note-save')).toBeHidden();
   const mona = await demoAccessToken(baseURL!);
   await expect
-    .poll(async () => (await api(baseURL!, 'GET', `cart/${DELIVERY.cart}/`, mona)).json.notes)
+    .poll(async () => (await apiAs(baseURL!, mona, 'GET', `cart/${DELIVERY.cart}/`)).json.notes)
     .toBe('  Ring twice  ');
   await page.getByTestId('detail-add-note').click();
   await expect(page.getByTestId('note-input').locator('input, textarea').first()).toHaveValue(

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import {
+  apiAs,
   DEMO_ACCOUNT,
   demoAccessToken,
   expect,
@@ -18,20 +19,6 @@ test.use({
   timezoneId: 'Africa/Cairo',
 });
 
-async function api(base: string, method: string, path: string, token: string, body?: unknown) {
-  const res = await fetch(`${base}/en/api/${path}`, {
-    method,
-    headers: {
-      authorization: `Token ${token}`,
-      'content-type': 'application/json',
-      'x-timezone': 'Africa/Cairo',
-    },
-    ...(body !== undefined ? { body: JSON.stringify(body) } : {}),
-  });
-  const text = await res.text();
-  return { status: res.status, json: text ? JSON.parse(text) : null };
-}
-
 /**
  * One pick-up cart left in the Basket (the demo account's 502 at Nile Bakery Zamalek, or a new one
  * at another branch), checked out with the first pick-up window, up to the payment screen.
@@ -44,10 +31,10 @@ async function toPayment(
 ): Promise<{ mona: string; cart: number }> {
   const mona = await demoAccessToken(base);
   let cart = 502;
-  expect((await api(base, 'DELETE', 'cart/501/', mona)).status).toBe(204);
+  expect((await apiAs(base, mona, 'DELETE', 'cart/501/')).status).toBe(204);
   if (product !== undefined) {
-    expect((await api(base, 'DELETE', 'cart/502/', mona)).status).toBe(204);
-    const added = await api(base, 'POST', 'cartproduct/', mona, {
+    expect((await apiAs(base, mona, 'DELETE', 'cart/502/')).status).toBe(204);
+    const added = await apiAs(base, mona, 'POST', 'cartproduct/', {
       product,
       branch,
       type: 'pick-up',
@@ -76,7 +63,7 @@ async function toPayment(
 }
 
 const orderOf = async (base: string, mona: string, id: number) =>
-  (await api(base, 'GET', `order/${id}/`, mona)).json;
+  (await apiAs(base, mona, 'GET', `order/${id}/`)).json;
 
 test('cash: the confirmation, and browser back lands on the tabs', async ({ page, baseURL }) => {
   const base = baseURL!;
@@ -88,7 +75,7 @@ test('cash: the confirmation, and browser back lands on the tabs', async ({ page
   await expect(page.getByTestId('screen-OrderConfirm')).toBeVisible();
   const order = await orderOf(base, mona, await placed);
   expect(order.status).toBe('in-progress');
-  expect((await api(base, 'GET', 'cart/', mona)).json.results).toEqual([]);
+  expect((await apiAs(base, mona, 'GET', 'cart/')).json.results).toEqual([]);
 
   await page.goBack();
   await expect(page.locator('[data-testid="tab-Basket"]:visible')).toHaveCount(1);
@@ -117,7 +104,7 @@ test('the declined card cancels the order and keeps the cart; the good card pays
   const declined = await placed;
   await expect.poll(async () => (await orderOf(base, mona, declined)).status).toBe('cancelled');
   expect(
-    (await api(base, 'GET', 'cart/', mona)).json.results.map((c: { id: number }) => c.id),
+    (await apiAs(base, mona, 'GET', 'cart/')).json.results.map((c: { id: number }) => c.id),
   ).toEqual([502]);
   await expect(page.getByTestId('screen-PaymentScreen')).toBeVisible();
 
@@ -155,7 +142,7 @@ test('the hosted card page: success ends on the confirmation, failure on the unp
   expect(page.url()).not.toContain('__pay');
 
   // A second order from the same shop, paid on the page.
-  const again = await api(base, 'POST', 'cartproduct/', mona, {
+  const again = await apiAs(base, mona, 'POST', 'cartproduct/', {
     product: 301,
     branch: 31,
     type: 'pick-up',
@@ -225,7 +212,7 @@ test('a price changed on the server stops the order until the carts are read aga
   // Another device adds to the cart meanwhile: the subtotal on the server differs.
   expect(
     (
-      await api(base, 'POST', 'cartproduct/', mona, {
+      await apiAs(base, mona, 'POST', 'cartproduct/', {
         product: 101,
         branch: 11,
         type: 'pick-up',
@@ -241,7 +228,7 @@ test('a price changed on the server stops the order until the carts are read aga
   ).toBeVisible();
   await page.getByRole('button', { name: 'OK' }).click();
   expect(
-    (await api(base, 'GET', 'cart/', mona)).json.results.map((c: { id: number }) => c.id),
+    (await apiAs(base, mona, 'GET', 'cart/')).json.results.map((c: { id: number }) => c.id),
   ).toEqual([502]);
   await expect(page.getByTestId('screen-PaymentScreen')).toContainText('3');
   await page.getByTestId('place-order').click();
