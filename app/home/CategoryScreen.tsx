@@ -20,9 +20,7 @@ import { categoryFilterQuery } from './categoryRail';
 import { categoryProductQuery } from './categoryScreenQuery';
 import { QVResCategoryFlatList } from './QVResCategoryFlatList';
 import { ALL_SUB_CATEGORIES, SubCategoryList } from './SubCategoryList';
-
-const usable = (value: unknown) =>
-  value !== undefined && value !== null && value !== '' && Number(value) !== 0;
+import { usableValue } from './usableValue';
 
 /** The products of one category around the delivery location, narrowed by its sub-category chips. */
 export default function CategoryScreen() {
@@ -46,7 +44,7 @@ export default function CategoryScreen() {
   }, [products]);
   const lat = location?.latitude;
   const lng = location?.longitude;
-  const hasPlace = usable(lat) && usable(lng);
+  const hasPlace = usableValue(lat) && usableValue(lng);
   const filterParams = categoryFilterQuery(
     Boolean(params.isFreeDelivery),
     params.distance,

@@ -51,6 +51,7 @@ import {
 } from './marketingHandOffs';
 import { QVResCategoryFlatList } from './QVResCategoryFlatList';
 import { QVRestaurantDeatilsFlatList } from './QVRestaurantDeatilsFlatList';
+import { usableValue } from './usableValue';
 
 type Navigator = { navigate: (name: string, params?: object) => void; isFocused: () => boolean };
 
@@ -60,9 +61,6 @@ const FOCUS_GRACE_MS = 300;
 
 // The blur's delayed "not in front" must not land after the home screen came back to the front.
 let focusGrace: ReturnType<typeof setTimeout> | null = null;
-
-const usable = (value: unknown) =>
-  value !== undefined && value !== null && value !== '' && Number(value) !== 0;
 
 function createModel(): HomeListModel {
   const state = () => globalStore.getState().userOperations;
@@ -106,7 +104,7 @@ export default function MainScreen() {
   useEffect(() => {
     showPendingInAppMessages();
     const consent = setTimeout(requestTrackingConsent, TRACKING_CONSENT_DELAY_MS);
-    if (usable(location?.latitude)) void model.getMainData(true);
+    if (usableValue(location?.latitude)) void model.getMainData(true);
     const { token } = globalStore.getState().userOperations;
     if (userId && !token) {
       checkFirebasePermission(
@@ -127,7 +125,7 @@ export default function MainScreen() {
     previousLocation.current = location;
     if (previous === location) return;
     model.onLocationChange(previous, location);
-    if (!usable(location?.latitude)) return;
+    if (!usableValue(location?.latitude)) return;
     const consent = setTimeout(requestTrackingConsent, TRACKING_CONSENT_AFTER_RELOAD_MS);
     return () => clearTimeout(consent);
   }, [location, model]);
@@ -144,8 +142,8 @@ export default function MainScreen() {
       const place = userOperations.currentLocation;
       if (
         !navigationReducer.isLocationPermissionFailed ||
-        usable(place?.latitude) ||
-        usable(place?.longitude)
+        usableValue(place?.latitude) ||
+        usableValue(place?.longitude)
       )
         return;
       showDialogueNew(
@@ -231,7 +229,7 @@ export default function MainScreen() {
       });
   };
 
-  const hasPlace = usable(location?.latitude) && usable(location?.longitude);
+  const hasPlace = usableValue(location?.latitude) && usableValue(location?.longitude);
 
   const renderSectionHeader = () => (
     <View>

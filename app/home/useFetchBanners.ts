@@ -4,6 +4,8 @@ import { getBanners } from '@/core/api/commerceApi';
 import type { Banner } from '@/core/api/apiTypes';
 import type { DeliveryLocation, UserCountry } from '@/core/types';
 
+import { usableValue } from './usableValue';
+
 export interface UseFetchBannersInput {
   userCountry?: UserCountry;
   location?: DeliveryLocation;
@@ -11,9 +13,6 @@ export interface UseFetchBannersInput {
   /** Each rise from false to true asks for the banners again. */
   isRefresh: boolean;
 }
-
-const usable = (value: unknown) =>
-  value !== undefined && value !== null && value !== '' && Number(value) !== 0;
 
 /** The top banners for the country, the place and the order type; a newer load's answer wins. */
 export function useFetchBanners({ userCountry, location, type, isRefresh }: UseFetchBannersInput): {
@@ -33,7 +32,7 @@ export function useFetchBanners({ userCountry, location, type, isRefresh }: UseF
   const [loaded, setLoaded] = useState<{ key: string; images: Banner[] }>({ key: '', images: [] });
 
   useEffect(() => {
-    if (!usable(countryId) || !usable(lat) || !usable(lng)) return undefined;
+    if (!usableValue(countryId) || !usableValue(lat) || !usableValue(lng)) return undefined;
     let current = true;
     getBanners({ lat, lng, type, page_size: 10 }).then(
       (page) => {

@@ -6,15 +6,14 @@ import { globalStore, useAppSelector } from '@/core/store/globalStore';
 import { updateUserTopPicksTitle } from '@/core/store/userOperations';
 import type { Product } from '@/core/types';
 
+import { usableValue } from './usableValue';
+
 type SampleAnswer = { results?: Product[]; type?: unknown };
 
 export interface UseGetFeaturedSampleDataInput {
   getDataEndpoint: (query: QueryRecord) => Promise<SampleAnswer>;
   onSuccess?: (answer: SampleAnswer) => void;
 }
-
-const usable = (value: unknown) =>
-  value !== undefined && value !== null && value !== '' && Number(value) !== 0;
 
 /** One sample page of a featured list for the user, the place and the order mode; the latest answer wins. */
 export function useGetFeaturedSampleData({
@@ -38,7 +37,7 @@ export function useGetFeaturedSampleData({
   const [sample, setSample] = useState<{ key: string; data: Product[] }>({ key: '', data: [] });
 
   useEffect(() => {
-    if (!usable(lat) || !usable(lng)) return undefined;
+    if (!usableValue(lat) || !usableValue(lng)) return undefined;
     let current = true;
     endpoint
       .current({ lat, lng, type: Number(orderMode) !== 0 ? 'pick-up' : 'delivery' })

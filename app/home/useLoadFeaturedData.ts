@@ -4,6 +4,8 @@ import type { PagedList, QueryRecord } from '@/core/api/apiTypes';
 import { useAppSelector } from '@/core/store/globalStore';
 import type { Product } from '@/core/types';
 
+import { usableValue } from './usableValue';
+
 export type FeaturedEndpoint = (
   query: QueryRecord,
   signal?: AbortSignal,
@@ -13,9 +15,6 @@ export interface UseLoadFeaturedDataInput {
   getDataEndpoint: FeaturedEndpoint;
   onSuccess?: (answer: PagedList<Product>) => void;
 }
-
-const usable = (value: unknown) =>
-  value !== undefined && value !== null && value !== '' && Number(value) !== 0;
 
 /**
  * A featured list page by page around the delivery location: one request at a time, the one under
@@ -51,7 +50,7 @@ export function useLoadFeaturedData({ getDataEndpoint, onSuccess }: UseLoadFeatu
 
   const load = useCallback(
     async (page: number) => {
-      if (!usable(lat) || !usable(lng)) return;
+      if (!usableValue(lat) || !usableValue(lng)) return;
       state.current.request?.abort();
       const request = new AbortController();
       state.current.request = request;
