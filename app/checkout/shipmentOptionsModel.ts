@@ -193,6 +193,31 @@ abstract class OptionsModel<S extends CommonState> {
   /** Whether the automatic first slot may be written now. */
   protected abstract autoSlotAllowed(): boolean;
 
+  /** What a load does with the cart it read. */
+  protected abstract applyCart(cart: ServerCart): void;
+
+  getCartData = async (): Promise<void> => {
+    if (this.cartId === undefined) return;
+    if (!(await this.deps.isOnline())) {
+      showNoInternetAlert();
+      this.setLoader(false);
+      return;
+    }
+    this.setLoader(true);
+    const ticket = this.begin();
+    let cart: ServerCart;
+    try {
+      cart = await this.deps.getCartApi(this.cartId);
+    } catch (error) {
+      if (!this.isLatest(ticket)) return;
+      logFailure('Cart load', error);
+      this.setLoader(false);
+      return;
+    }
+    if (!this.isLatest(ticket)) return;
+    this.applyCart(cart);
+  };
+
   abstract onUpdateCart(suggested?: Slot, automatic?: boolean): Promise<void>;
 
   /**
@@ -303,30 +328,8 @@ export class DeliveryOptionsModel extends OptionsModel<DeliveryState> {
     );
   }
 
-  getCartData = async (): Promise<void> => {
-    if (this.cartId === undefined) return;
-    if (!(await this.deps.isOnline())) {
-      showNoInternetAlert();
-      this.setLoader(false);
-      return;
-    }
-    this.setLoader(true);
-    const ticket = this.begin();
-    let cart: ServerCart;
-    try {
-      cart = await this.deps.getCartApi(this.cartId);
-    } catch (error) {
-      if (!this.isLatest(ticket)) return;
-      logFailure('Cart load', error);
-      this.setLoader(false);
-      return;
-    }
-    if (!this.isLatest(ticket)) return;
-    this.applyCart(cart);
-  };
-
   /** What a load does with the cart it read. */
-  private applyCart(cart: ServerCart): void {
+  protected applyCart(cart: ServerCart): void {
     const now = this.deps.now();
     const today = dayText(now);
     const working = days(cart.working_schedule);
@@ -528,30 +531,8 @@ export class PickupOptionsModel extends OptionsModel<PickupState> {
     return this.mounted;
   }
 
-  getCartData = async (): Promise<void> => {
-    if (this.cartId === undefined) return;
-    if (!(await this.deps.isOnline())) {
-      showNoInternetAlert();
-      this.setLoader(false);
-      return;
-    }
-    this.setLoader(true);
-    const ticket = this.begin();
-    let cart: ServerCart;
-    try {
-      cart = await this.deps.getCartApi(this.cartId);
-    } catch (error) {
-      if (!this.isLatest(ticket)) return;
-      logFailure('Cart load', error);
-      this.setLoader(false);
-      return;
-    }
-    if (!this.isLatest(ticket)) return;
-    this.applyCart(cart);
-  };
-
   /** What a load does with the cart it read. */
-  private applyCart(cart: ServerCart): void {
+  protected applyCart(cart: ServerCart): void {
     const now = this.deps.now();
     const today = dayText(now);
     const minute = minuteOfMoment(now);
