@@ -185,27 +185,37 @@ export function createPayOnline(deps: PayOnlineDeps) {
     onFail();
   }
 
+  /**
+   * Asks for the payment of the order; null when offline or refused, after `onFail` ran. The
+   * answer comes wrapped because a server may answer a bare null.
+   */
+  async function requestPayment(
+    gateway: (typeof PAYMENT_GATEWAY_CODES)[keyof typeof PAYMENT_GATEWAY_CODES],
+    orderId: number | string,
+    onFail: (failure?: PayFailure) => void,
+  ): Promise<{ answer: PayOrderResult } | null> {
+    if (!(await deps.isOnline())) {
+      deps.showNoInternet();
+      onFail();
+      return null;
+    }
+    try {
+      return { answer: await deps.payOrderApi({ payment_gateway: gateway, order: orderId }) };
+    } catch {
+      onFail();
+      return null;
+    }
+  }
+
   async function payOrderStripe(
     orderId: number | string,
     method: string,
     onSuccess: () => void,
     onFail: (failure?: PayFailure) => void,
   ): Promise<void> {
-    if (!(await deps.isOnline())) {
-      deps.showNoInternet();
-      onFail();
-      return;
-    }
-    let answer: PayOrderResult;
-    try {
-      answer = await deps.payOrderApi({
-        payment_gateway: PAYMENT_GATEWAY_CODES.STRIPE,
-        order: orderId,
-      });
-    } catch {
-      onFail();
-      return;
-    }
+    const paid = await requestPayment(PAYMENT_GATEWAY_CODES.STRIPE, orderId, onFail);
+    if (paid === null) return;
+    const { answer } = paid;
     if (!hasClientSecret(answer)) {
       deps.showMessage(deps.text('paymentFail'), '');
       onFail();
@@ -220,21 +230,9 @@ export function createPayOnline(deps: PayOnlineDeps) {
     onUrl: (url: string) => void,
     onFail: (failure?: PayFailure) => void,
   ): Promise<void> {
-    if (!(await deps.isOnline())) {
-      deps.showNoInternet();
-      onFail();
-      return;
-    }
-    let answer: PayOrderResult;
-    try {
-      answer = await deps.payOrderApi({
-        payment_gateway: PAYMENT_GATEWAY_CODES.PAYMOB,
-        order: orderId,
-      });
-    } catch {
-      onFail();
-      return;
-    }
+    const paid = await requestPayment(PAYMENT_GATEWAY_CODES.PAYMOB, orderId, onFail);
+    if (paid === null) return;
+    const { answer } = paid;
     const url = (answer as { payment_url?: unknown }).payment_url;
     // No address, or one off the card page's hosts (a script, a document, another site), is a
     // failed payment, never a page to open.
