@@ -65,18 +65,17 @@ export type OrderRecord = CoreOrderRecord & OrderFields & { shipments?: Shipment
 
 /** One shipment product as a cart-shaped line, so that one shipment card reads carts and orders. */
 export interface OrderShipmentLine extends CartLine {
-  branch: {
-    id: number;
-    name: string;
-    subtotal?: Numeric | null;
-    tax?: Numeric | null;
-    type: string;
-    shop_status?: string;
-    shop_status_display?: string | null;
-    delivery_status?: string | null;
-    delivery_status_display?: string | null;
-    change_requests?: number[];
-  };
+  branch: { id: number; name: string } & Pick<
+    ShipmentRecord,
+    | 'subtotal'
+    | 'tax'
+    | 'type'
+    | 'shop_status'
+    | 'shop_status_display'
+    | 'delivery_status'
+    | 'delivery_status_display'
+    | 'change_requests'
+  >;
   is_cancelled?: boolean;
   shipmentId: number;
   orderId: number;
