@@ -1,19 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { expect, nextAnswer, signInByApi, test } from './fixtures';
+import { apiAs, expect, nextAnswer, signInByApi, test } from './fixtures';
 
 // The device is in Dubai Marina; the demo account's saved "Home" is in Zamalek, Cairo.
 test.use({ geolocation: { latitude: 25.0805, longitude: 55.1403 }, permissions: ['geolocation'] });
-
-async function call(base: string, method: string, path: string, token: string, body?: unknown) {
-  const res = await fetch(`${base}/en/api/${path}`, {
-    method,
-    headers: { authorization: `Token ${token}`, 'content-type': 'application/json' },
-    ...(body !== undefined ? { body: JSON.stringify(body) } : {}),
-  });
-  const json = res.status === 204 ? null : await res.json();
-  return { status: res.status, json };
-}
 
 /** Signs the demo account in through the API and hands its session to the app before it starts. */
 const signIn = (page: Page, base: string): Promise<string> => signInByApi(page, base);
@@ -43,8 +33,8 @@ async function dragMap(page: Page, dx: number, dy: number) {
  * in place of its pick-up cart, so that the basket checks out for delivery. Returns the new cart id.
  */
 async function seedDeliveryCarts(base: string, token: string): Promise<number> {
-  expect((await call(base, 'DELETE', 'cart/502/', token)).status).toBe(204);
-  const line = await call(base, 'POST', 'cartproduct/', token, {
+  expect((await apiAs(base, token, 'DELETE', 'cart/502/')).status).toBe(204);
+  const line = await apiAs(base, token, 'POST', 'cartproduct/', {
     product: 101,
     branch: 11,
     type: 'delivery',
@@ -150,14 +140,14 @@ test('addresses are added on the map by dragging and by place search, edited, an
   await fillForm(page, '3', '1', 'Office');
   await page.getByTestId('address-save').click();
   await expect(page.getByTestId('select-address-3-checked')).toBeVisible();
-  const office = (await call(baseURL!, 'GET', 'address/3/', token)).json;
+  const office = (await apiAs(baseURL!, token, 'GET', 'address/3/')).json;
   expect(office).toMatchObject({
     name: 'Office',
     location: { latitude: 29.9602, longitude: 31.2569 },
   });
 
   // The Cairo cart goes to the office address, then the office is edited and deleted from the sheet.
-  expect((await call(baseURL!, 'PATCH', 'cart/501/', token, { address: 3 })).status).toBe(200);
+  expect((await apiAs(baseURL!, token, 'PATCH', 'cart/501/', { address: 3 })).status).toBe(200);
   await page.goto('/');
   await openSheet(page);
   await page.getByTestId('saved-address-edit-3').click();
@@ -179,7 +169,7 @@ test('addresses are added on the map by dragging and by place search, edited, an
   await page.getByText('OK', { exact: true }).click();
   expect((await cartGone).status()).toBe(204);
   expect((await addressGone).status()).toBe(204);
-  const carts = (await call(baseURL!, 'GET', 'cart/', token)).json;
+  const carts = (await apiAs(baseURL!, token, 'GET', 'cart/')).json;
   expect(carts.results.map((c: { id: number }) => c.id)).toEqual([bakeryCart]);
   await openSheet(page);
   await expect(page.getByTestId('saved-address-2')).toBeVisible();
@@ -191,7 +181,7 @@ test('the checkout address is written into the carts, and a refused address is e
   baseURL,
 }) => {
   const token = await signIn(page, baseURL!);
-  const dubai = await call(baseURL!, 'POST', 'address/', token, {
+  const dubai = await apiAs(baseURL!, token, 'POST', 'address/', {
     location: { latitude: 25.0805, longitude: 55.1403 },
     building_no: '7',
     apartment_no: '12',
@@ -225,5 +215,5 @@ test('the checkout address is written into the carts, and a refused address is e
   for (const answer of accepted) expect((await answer).status()).toBe(200);
   await expect(page.getByTestId('checkout-next')).toBeVisible();
   for (const id of [501, bakeryCart])
-    expect((await call(baseURL!, 'GET', `cart/${id}/`, token)).json.address).toBe(1);
+    expect((await apiAs(baseURL!, token, 'GET', `cart/${id}/`)).json.address).toBe(1);
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { demoAccessToken, expect, signInByApi, test, testSwitch } from './fixtures';
+import { apiAs, demoAccessToken, expect, signInByApi, test, testSwitch } from './fixtures';
 import { CANARY, CLEAN, watchHostile } from './helpers/hostileWatch';
 
 const SCRIPT = `<script>${CANARY}</script>`;
@@ -342,25 +342,15 @@ const PAY_FAILED = 'The payment failed. Please try again.';
 // Monday 4 January 2027, 10:00 in Cairo, inside Marina Deli's pick-up hours.
 const NOW = '2027-01-04T08:00:00Z';
 
-async function asDemo(base: string, method: string, path: string, token: string, body?: unknown) {
-  const res = await fetch(`${base}/en/api/${path}`, {
-    method,
-    headers: { authorization: `Token ${token}`, 'content-type': 'application/json' },
-    ...(body !== undefined ? { body: JSON.stringify(body) } : {}),
-  });
-  const text = await res.text();
-  return { status: res.status, json: text ? (JSON.parse(text) as Record<string, unknown>) : {} };
-}
-
 const orderStatus = async (base: string, mona: string, id: number) =>
-  (await asDemo(base, 'GET', `order/${id}/`, mona)).json.status;
+  (await apiAs(base, mona, 'GET', `order/${id}/`)).json.status;
 
 /** A Marina Deli cart (its cards are paid on the hosted page only) as the demo account's only one. */
 async function cardPageCart(base: string): Promise<{ mona: string; cart: number }> {
   const mona = await demoAccessToken(base);
   for (const id of [501, 502])
-    expect((await asDemo(base, 'DELETE', `cart/${id}/`, mona)).status).toBe(204);
-  const added = await asDemo(base, 'POST', 'cartproduct/', mona, {
+    expect((await apiAs(base, mona, 'DELETE', `cart/${id}/`)).status).toBe(204);
+  const added = await apiAs(base, mona, 'POST', 'cartproduct/', {
     product: 301,
     branch: 31,
     type: 'pick-up',
@@ -373,7 +363,7 @@ async function cardPageCart(base: string): Promise<{ mona: string; cart: number 
 /** Pay now: an order placed earlier and waiting for its payment, opened from the Orders tab. */
 async function byPayNow(page: Page, base: string): Promise<{ mona: string; orderId: number }> {
   const { mona, cart } = await cardPageCart(base);
-  const placed = await asDemo(base, 'POST', 'order/', mona, {
+  const placed = await apiAs(base, mona, 'POST', 'order/', {
     cart_ids: [{ id: cart, payment_method: 'card' }],
   });
   expect(placed.status).toBe(201);
@@ -516,7 +506,7 @@ test.describe('the placement answer', () => {
       .map((r) => r.path)
       .filter((path) => /\/api\/order\/.+/.test(path));
     expect(orderPaths).toEqual([]);
-    expect((await asDemo(base, 'GET', 'cart/', mona)).json.count).toBe(1);
+    expect((await apiAs(base, mona, 'GET', 'cart/')).json.count).toBe(1);
     expect(await claims()).toEqual([]);
     expect(await watch.verdict()).toEqual(CLEAN);
   });
@@ -733,7 +723,7 @@ test('a pick-up shop address carrying map parameters stays one place of the dire
 }) => {
   const base = baseURL!;
   const mona = await demoAccessToken(base);
-  const carts = (await asDemo(base, 'GET', 'cart/?page_size=20', mona)).json as {
+  const carts = (await apiAs(base, mona, 'GET', 'cart/?page_size=20')).json as {
     results: { branch_address: { description: string; location: Record<string, unknown> } }[];
   };
   const description = 'Kasr El Nil St&daddr=1,1&query=0,0#saddr=2,2';
