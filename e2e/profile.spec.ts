@@ -1,36 +1,20 @@
 import type { Page } from '@playwright/test';
 
-import { closeDemoReviewSheet, expect, isApi, nextAnswer, test } from './fixtures';
+import {
+  DEMO_ACCOUNT,
+  closeDemoReviewSheet,
+  expect,
+  isApi,
+  nextAnswer,
+  signInByApi,
+  test,
+} from './fixtures';
 
 // The demo account's completed orders ask for a review over any screen; these roads are about
 // something else, so the sheet has been closed once before, as a customer would.
 test.beforeEach(async ({ baseURL }) => {
   await closeDemoReviewSheet(baseURL!);
 });
-
-type Pair = { access_token: string; refresh_token: string };
-
-const DEMO = { email: 'mona@example.com', password: 'zafto-demo-1' };
-
-/** Signs the demo account in through the API and stores its pair before the app starts. */
-async function signInByApi(page: Page, baseURL: string, credentials = DEMO): Promise<Pair> {
-  const res = await fetch(`${baseURL}/en/api/users/login/`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ ...credentials, type: 'customer' }),
-  });
-  expect(res.status).toBe(200);
-  const pair = (await res.json()) as Pair;
-  await page.addInitScript((stored: Pair) => {
-    // Only on the first load: later reloads must see what the app itself stored.
-    if (window.sessionStorage.getItem('seeded')) return;
-    window.sessionStorage.setItem('seeded', '1');
-    window.localStorage.setItem('isLaunchedBefore', 'true');
-    window.localStorage.setItem('authToken', JSON.stringify(stored.access_token));
-    window.localStorage.setItem('refreshToken', JSON.stringify(stored.refresh_token));
-  }, pair);
-  return pair;
-}
 
 async function asGuest(page: Page): Promise<void> {
   await page.addInitScript(() => window.localStorage.setItem('isLaunchedBefore', 'true'));
@@ -155,11 +139,11 @@ test('a new password, then signing out: a guest again, the old token refused, an
   page,
   baseURL,
 }) => {
-  const pair = await signInByApi(page, baseURL!);
+  const token = await signInByApi(page, baseURL!);
   await openMore(page);
   await page.getByTestId('view-profile').click();
   await page.getByTestId('profile-password').click();
-  await page.getByTestId('change-oldPassword-field').pressSequentially(DEMO.password);
+  await page.getByTestId('change-oldPassword-field').pressSequentially(DEMO_ACCOUNT.password);
   await page.getByTestId('change-newPassword-field').pressSequentially('fresh-pass-2');
   await page.getByTestId('change-confirmPassword-field').pressSequentially('fresh-pass-2');
   const changed = nextAnswer(page, 'users/change_password/', 'POST');
@@ -177,12 +161,12 @@ test('a new password, then signing out: a guest again, the old token refused, an
   expect((await guestPair).status()).toBe(200);
   await expect(page.getByTestId('profile-name')).toHaveText(/Guest/);
   await expect(rows(page)).toHaveCount(9);
-  await expect.poll(() => apiStatus(baseURL!, 'users/get_me/', pair.access_token)).toBe(401);
+  await expect.poll(() => apiStatus(baseURL!, 'users/get_me/', token)).toBe(401);
 
   await page.getByTestId('view-profile').click();
   await page.getByTestId('qv-alert-button-0').click();
   await expect(page.getByTestId('login-screen')).toBeVisible();
-  await page.getByTestId('login-email-field').pressSequentially(DEMO.email);
+  await page.getByTestId('login-email-field').pressSequentially(DEMO_ACCOUNT.email);
   await page.getByTestId('login-password-field').pressSequentially('fresh-pass-2');
   const login = nextAnswer(page, 'users/login/', 'POST');
   await page.getByTestId('login-submit').click();
@@ -244,7 +228,7 @@ test('the contact form goes through the captcha stand-in; an expired captcha sen
 });
 
 test('deleting the account leaves a guest holding nothing of it', async ({ page, baseURL }) => {
-  const pair = await signInByApi(page, baseURL!);
+  const token = await signInByApi(page, baseURL!);
   await openMore(page);
   await expect(page.getByTestId('co2-card')).toBeVisible();
   await page.getByTestId('view-profile').click();
@@ -264,7 +248,7 @@ test('deleting the account leaves a guest holding nothing of it', async ({ page,
     token: JSON.parse(window.localStorage.getItem('authToken') ?? 'null') as string | null,
   }));
   expect(state.login).toBeNull();
-  expect(state.token).not.toBe(pair.access_token);
-  expect(await apiStatus(baseURL!, 'users/get_me/', pair.access_token)).toBe(401);
+  expect(state.token).not.toBe(token);
+  expect(await apiStatus(baseURL!, 'users/get_me/', token)).toBe(401);
   expect(await apiStatus(baseURL!, 'address/', state.token!)).toBe(403);
 });
