@@ -1,6 +1,8 @@
 import type { QueryRecord } from '@/core/api/apiTypes';
 import type { Category } from '@/core/types';
 
+import { orderTypeOf } from './HomeListModel';
+
 export const BUY_AGAIN_ID = -2;
 export const DISCOUNT_ID = -3;
 export const REGULAR_ITEMS_ID = -1;
@@ -29,7 +31,7 @@ export function categoryFilterQuery(
       distance === '' || distance === undefined || distance === null || !limit ? 500 : limit,
     lat,
     lng,
-    type: Number(orderMode) === 0 ? 'delivery' : 'pick-up',
+    type: orderTypeOf(orderMode),
   };
 }
 

@@ -1,6 +1,7 @@
 import type { QueryRecord } from '@/core/api/apiTypes';
 import type { Numeric } from '@/core/types';
 
+import { orderTypeOf } from './HomeListModel';
 import { REGULAR_ITEMS_ID } from './categoryRail';
 import { ALL_SUB_CATEGORIES } from './SubCategoryList';
 
@@ -16,7 +17,7 @@ export function categoryProductQuery(
   const query: QueryRecord = {
     lat,
     lng,
-    type: Number(orderMode) === 0 ? 'delivery' : 'pick-up',
+    type: orderTypeOf(orderMode),
     page,
     is_count: false,
     ordering: 'global_rank',

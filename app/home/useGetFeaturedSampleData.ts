@@ -6,6 +6,7 @@ import { globalStore, useAppSelector } from '@/core/store/globalStore';
 import { updateUserTopPicksTitle } from '@/core/store/userOperations';
 import type { Product } from '@/core/types';
 
+import { orderTypeOf } from './HomeListModel';
 import { usableValue } from './usableValue';
 
 type SampleAnswer = { results?: Product[]; type?: unknown };
@@ -40,7 +41,7 @@ export function useGetFeaturedSampleData({
     if (!usableValue(lat) || !usableValue(lng)) return undefined;
     let current = true;
     endpoint
-      .current({ lat, lng, type: Number(orderMode) !== 0 ? 'pick-up' : 'delivery' })
+      .current({ lat, lng, type: orderTypeOf(orderMode) })
       .then(
         (answer) => {
           if (!current) return;

@@ -4,6 +4,7 @@ import type { PagedList, QueryRecord } from '@/core/api/apiTypes';
 import { useAppSelector } from '@/core/store/globalStore';
 import type { Product } from '@/core/types';
 
+import { orderTypeOf } from './HomeListModel';
 import { usableValue } from './usableValue';
 
 export type FeaturedEndpoint = (
@@ -57,7 +58,7 @@ export function useLoadFeaturedData({ getDataEndpoint, onSuccess }: UseLoadFeatu
       const query: QueryRecord = {
         lat,
         lng,
-        type: Number(orderMode) !== 0 ? 'pick-up' : 'delivery',
+        type: orderTypeOf(orderMode),
         page,
         is_count: false,
         ordering: 'global_rank',
