@@ -13,11 +13,7 @@ import { accountScreen } from './screenBundles';
 
 /*
  * Screens are fetched when they first open (lazyScreen), so that a start loads only the splash and
- * the tabs. To add one, declare it here at module level and register it as usual:
- *   const MyScreen = shopScreen('MyScreen'); // a screen of a bundle in screenBundles.ts
- *   const MyScreen = lazyScreen(() => import('@/feature/MyScreen')); // a bundle of its own
- * (the bundle's export of that name, or the module's default export). A static import of a screen
- * puts it back in the start-up bundle.
+ * the tabs. screenBundles.ts tells how to add one.
  */
 const CompleteProfile = accountScreen('CompleteProfile', loadPhoneNumberRules);
 const LoginContainer = accountScreen('LoginContainer', loadPhoneNumberRules);

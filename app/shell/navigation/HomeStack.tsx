@@ -9,12 +9,8 @@ import { headerOptions } from './headerOptions';
 import { catalogueScreen } from './screenBundles';
 
 /*
- * The home screen loads with the start; the others are fetched when they first open. To add one,
- * declare it here at module level and register it as usual:
- *   const MyScreen = shopScreen('MyScreen'); // a screen of a bundle in screenBundles.ts
- *   const MyScreen = lazyScreen(() => import('@/feature/MyScreen')); // a bundle of its own
- * (the bundle's export of that name, or the module's default export). A static import of a screen
- * puts it back in the start-up bundle.
+ * The home screen loads with the start; the others are fetched when they first open.
+ * screenBundles.ts tells how to add one.
  */
 const BuyAgainScreen = catalogueScreen('BuyAgainScreen');
 const CategoryScreen = catalogueScreen('CategoryScreen');

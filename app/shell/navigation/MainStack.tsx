@@ -12,12 +12,8 @@ import { lazyScreen } from './lazyScreen';
 import { accountScreen, addressScreen, catalogueScreen, shopScreen } from './screenBundles';
 
 /*
- * Only the tabs load with the start; every screen above them is fetched when it first opens. To
- * add one, declare it here at module level and register it as usual:
- *   const MyScreen = shopScreen('MyScreen'); // a screen of a bundle in screenBundles.ts
- *   const MyScreen = lazyScreen(() => import('@/feature/MyScreen')); // a bundle of its own
- * (the bundle's export of that name, or the module's default export). A static import of a screen
- * puts it back in the start-up bundle.
+ * Only the tabs load with the start; every screen above them is fetched when it first opens.
+ * screenBundles.ts tells how to add one.
  */
 const AddNewAddressScreen = addressScreen('AddNewAddressScreen');
 const AddressesList = addressScreen('AddressesList');

@@ -10,11 +10,7 @@ import { accountScreen, catalogueScreen } from './screenBundles';
 
 /*
  * The tab's screens, its first one included, are fetched when they first open, not with the start.
- * To add one, declare it here at module level and register it as usual:
- *   const MyScreen = shopScreen('MyScreen'); // a screen of a bundle in screenBundles.ts
- *   const MyScreen = lazyScreen(() => import('@/feature/MyScreen')); // a bundle of its own
- * (the bundle's export of that name, or the module's default export). A static import of a screen
- * puts it back in the start-up bundle.
+ * screenBundles.ts tells how to add one.
  */
 const FavoritesScreen = catalogueScreen('FavoritesScreen');
 const CMSContainer = accountScreen('CMSContainer');
