@@ -1,20 +1,12 @@
-import { useFocusEffect, useIsFocused } from '@react-navigation/native';
-import {
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type RefObject,
-} from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useRef, type RefObject } from 'react';
 
 import { useAppSelector } from '@/core/store/globalStore';
 import type { CartLine } from '@/core/types';
 
-import { useCheckoutContext } from './CheckoutContext';
 import type { DeliveryMethodSheetHandle } from './DeliveryMethodSheet';
 import { DeliveryOptionsModel } from './shipmentOptionsModel';
-import { useOptionsDeps } from './useOptionsDeps';
+import { useOptionsModel } from './useOptionsModel';
 
 export interface DeliveryLogicInput {
   shipmentData: CartLine;
@@ -31,19 +23,16 @@ export function useDeliveryShipmentOptionsLogic({
   sheet,
 }: DeliveryLogicInput) {
   const branchId = String(shipmentData.branch?.id ?? '');
-  const deps = useOptionsDeps(branchId, sheet, updateLoader);
-  const [model] = useState(() => new DeliveryOptionsModel(deps, shipmentData, isMultiple));
-  const state = useSyncExternalStore(model.subscribe, model.getState);
+  const { model, state } = useOptionsModel(
+    branchId,
+    sheet,
+    updateLoader,
+    (deps) => new DeliveryOptionsModel(deps, shipmentData, isMultiple),
+  );
   const focused = useIsFocused();
   const allAddresses = useAppSelector((s) => s.userOperations.allAddresses);
   const addressId = useAppSelector((s) => s.userOperations.currentLocation?.address_id);
   const hideSave = useAppSelector((s) => s.userOperations.hideSaveAddressModal);
-  const { showActionSheetRef, sheetRequestCount } = useCheckoutContext();
-
-  useEffect(() => {
-    model.mount();
-  }, [model]);
-  useFocusEffect(useCallback(() => model.focus(), [model]));
 
   const seen = useRef({ allAddresses, addressId, hideSave });
   useEffect(() => {
@@ -53,12 +42,6 @@ export function useDeliveryShipmentOptionsLogic({
     if (before.addressId !== addressId) model.locationChanged(addressId);
     if (before.hideSave !== hideSave) model.hideSaveAddressChanged();
   }, [allAddresses, addressId, hideSave, focused, model]);
-
-  useEffect(() => {
-    if (showActionSheetRef.current !== branchId) return;
-    showActionSheetRef.current = false;
-    sheet.current?.show();
-  }, [sheetRequestCount, showActionSheetRef, branchId, sheet]);
 
   return { model, state, onUpdateCart: model.onUpdateCart };
 }

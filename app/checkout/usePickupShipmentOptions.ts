@@ -1,12 +1,10 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState, useSyncExternalStore, type RefObject } from 'react';
+import type { RefObject } from 'react';
 
 import type { CartLine } from '@/core/types';
 
-import { useCheckoutContext } from './CheckoutContext';
 import type { DeliveryMethodSheetHandle } from './DeliveryMethodSheet';
 import { PickupOptionsModel } from './shipmentOptionsModel';
-import { useOptionsDeps } from './useOptionsDeps';
+import { useOptionsModel } from './useOptionsModel';
 
 /** Runs the steps of a pick-up card's life: a load on every focus, sheet requests, the first slot. */
 export function usePickupShipmentOptions({
@@ -19,20 +17,12 @@ export function usePickupShipmentOptions({
   sheet: RefObject<DeliveryMethodSheetHandle | null>;
 }) {
   const branchId = String(shipmentData.branch?.id ?? '');
-  const deps = useOptionsDeps(branchId, sheet, updateLoader);
-  const [model] = useState(() => new PickupOptionsModel(deps, shipmentData));
-  const state = useSyncExternalStore(model.subscribe, model.getState);
-  const { showActionSheetRef, sheetRequestCount } = useCheckoutContext();
-
-  useEffect(() => {
-    model.mount();
-  }, [model]);
-  useFocusEffect(useCallback(() => model.focus(), [model]));
-  useEffect(() => {
-    if (showActionSheetRef.current !== branchId) return;
-    showActionSheetRef.current = false;
-    sheet.current?.show();
-  }, [sheetRequestCount, showActionSheetRef, branchId, sheet]);
+  const { model, state } = useOptionsModel(
+    branchId,
+    sheet,
+    updateLoader,
+    (deps) => new PickupOptionsModel(deps, shipmentData),
+  );
 
   return { model, state, onUpdateCart: model.onUpdateCart };
 }
