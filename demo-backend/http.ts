@@ -73,6 +73,20 @@ export function bodyId(value: unknown): number | null {
   return null;
 }
 
+/** As bodyId, for a count or id that must be above zero. */
+export function positiveInteger(value: unknown): number | null {
+  const n = bodyId(value);
+  return n !== null && n > 0 ? n : null;
+}
+
+/** A request body that must be a JSON object; anything else is the 400 of a malformed body. */
+export function bodyRecord(body: unknown): Record<string, unknown> {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) {
+    throw new ApiFailure(400, { non_field_errors: ['Invalid data. Expected a dictionary.'] });
+  }
+  return body as Record<string, unknown>;
+}
+
 /** The signed-in caller; the auth hook has already refused requests without one. */
 export function caller(request: FastifyRequest): UserFixture {
   if (!request.user) throw new ApiFailure(401, NOT_AUTHENTICATED);

@@ -1,7 +1,15 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ProductFixture, UserFixture } from '../fixtures';
-import { ApiFailure, caller, fieldError, notFound, type RouteContext } from '../http';
+import {
+  ApiFailure,
+  bodyRecord,
+  caller,
+  fieldError,
+  notFound,
+  positiveInteger,
+  type RouteContext,
+} from '../http';
 import { orderMessage, statusText, type Language, type StoredSurvey } from '../orderTexts';
 import { pictureAddress } from '../pictures';
 import type { DemoStore } from '../store';
@@ -73,20 +81,6 @@ type ShipmentExtras = { surveys?: StoredSurvey[]; change_requests?: number[] };
 
 const extras = (order: StoredOrder) => order as StoredOrder & OrderExtras;
 const shipmentExtras = (shipment: StoredShipment) => shipment as StoredShipment & ShipmentExtras;
-
-function record(body: unknown): Record<string, unknown> {
-  if (!body || typeof body !== 'object' || Array.isArray(body)) {
-    throw new ApiFailure(400, { non_field_errors: ['Invalid data. Expected a dictionary.'] });
-  }
-  return body as Record<string, unknown>;
-}
-
-function positiveInteger(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : null;
-  if (typeof value === 'string' && /^\d{1,9}$/.test(value) && Number(value) > 0)
-    return Number(value);
-  return null;
-}
 
 function orderStatus(order: StoredOrder): string {
   return order.status as string;
@@ -342,7 +336,7 @@ export function orderRoutes(app: FastifyInstance, ctx: RouteContext): void {
 
   app.post('/order/:id/review/', user, async (request, reply) => {
     const order = ownOrder(request);
-    const input = record(request.body);
+    const input = bodyRecord(request.body);
     const errors: Record<string, string[]> = {};
     const shipmentIds = new Set(order.shipments.map((s) => String(s.id)));
     if (input.shipments !== undefined) {
@@ -375,7 +369,7 @@ export function orderRoutes(app: FastifyInstance, ctx: RouteContext): void {
   });
 
   app.post('/survey/', user, async (request, reply) => {
-    const input = record(request.body);
+    const input = bodyRecord(request.body);
     const customer = caller(request);
     const errors: Record<string, string[]> = {};
     const orderId = input.order === undefined ? undefined : positiveInteger(input.order);
@@ -480,14 +474,14 @@ export function orderRoutes(app: FastifyInstance, ctx: RouteContext): void {
 
   app.patch('/changeshipmentrequest/:id/', user, async (request) => {
     const change = openRequestOf(caller(request).id, pathId(request.params));
-    const input = record(request.body);
+    const input = bodyRecord(request.body);
     if (input.status !== 'solved') throw fieldError('status', '"solved" is required.');
     closeRequest(payments, book, change);
     return { id: change.id, status: change.status };
   });
 
   app.post('/shipmentproduct/', user, async (request, reply) => {
-    const input = record(request.body);
+    const input = bodyRecord(request.body);
     const owner = caller(request).id;
     const errors: Record<string, string[]> = {};
     const quantity = positiveInteger(input.quantity);
@@ -531,7 +525,7 @@ export function orderRoutes(app: FastifyInstance, ctx: RouteContext): void {
   app.patch('/shipmentproduct/:id/', user, async (request) => {
     const found = findLine(payments, caller(request).id, pathId(request.params));
     if (!found) throw notFound();
-    const input = record(request.body);
+    const input = bodyRecord(request.body);
     if (typeof input.is_cancelled !== 'boolean')
       throw fieldError('is_cancelled', 'Must be a valid boolean.');
     found.line.is_cancelled = input.is_cancelled;
@@ -544,7 +538,7 @@ export function orderTestRoutes(test: FastifyInstance, ctx: RouteContext): void 
   const payments = paymentBook(ctx.store);
   ordersBook(ctx.store);
   test.post('/orders', async (request, reply) => {
-    const input = record(request.body);
+    const input = bodyRecord(request.body);
     const order = payments.orders.find((o) => o.id === positiveInteger(input.order));
     if (!order) throw fieldError('order', 'An existing order id is required.');
     if (input.status !== undefined) {

@@ -3,7 +3,16 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { CartFixture, UserFixture } from '../fixtures';
-import { ApiFailure, caller, fieldError, notFound, origin, type RouteContext } from '../http';
+import {
+  ApiFailure,
+  bodyRecord,
+  caller,
+  fieldError,
+  notFound,
+  origin,
+  positiveInteger,
+  type RouteContext,
+} from '../http';
 import {
   orderMessage,
   statusText,
@@ -163,26 +172,12 @@ const PROMO_CODES: Record<string, { percent?: number; amount?: number; cap?: num
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
-function wholeNumber(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : null;
-  if (typeof value === 'string' && /^\d{1,9}$/.test(value) && Number(value) > 0)
-    return Number(value);
-  return null;
-}
-
 function amount(value: unknown): number | null {
   if (typeof value === 'number')
     return Number.isFinite(value) && value >= 0 && value < 1e9 ? value : null;
   if (typeof value === 'string' && /^\d{1,9}(?:\.\d{1,2})?$/.test(value.trim()))
     return Number(value);
   return null;
-}
-
-function record(body: unknown): Record<string, unknown> {
-  if (!body || typeof body !== 'object' || Array.isArray(body)) {
-    throw new ApiFailure(400, { non_field_errors: ['Invalid data. Expected a dictionary.'] });
-  }
-  return body as Record<string, unknown>;
 }
 
 interface Choice {
@@ -213,7 +208,7 @@ function isOrdered(store: DemoStore, user: UserFixture, cartId: number): boolean
 
 /** The body of cart/checkout/ and order/, checked field by field; another customer's cart is a 404. */
 function checkoutInput(store: DemoStore, user: UserFixture, body: unknown): CheckoutInput {
-  const input = record(body);
+  const input = bodyRecord(body);
   const errors: Record<string, string[]> = {};
   const list = input.cart_ids;
   const choices: Choice[] = [];
@@ -228,7 +223,7 @@ function checkoutInput(store: DemoStore, user: UserFixture, body: unknown): Chec
         entry && typeof entry === 'object' && !Array.isArray(entry)
           ? (entry as Record<string, unknown>)
           : null;
-      const id = wholeNumber(item?.id);
+      const id = positiveInteger(item?.id);
       const method = item?.payment_method;
       if (id === null || (method !== 'cash' && method !== 'card')) {
         errors.cart_ids = ['Each entry needs a cart id and a payment method, "cash" or "card".'];
@@ -563,12 +558,12 @@ export function paymentRoutes(app: FastifyInstance, ctx: RouteContext): void {
 
   app.post('/order/payment/', user, async (request) => {
     const customer = caller(request);
-    const input = record(request.body);
+    const input = bodyRecord(request.body);
     const errors: Record<string, string[]> = {};
     const gateway = input.payment_gateway;
     if (gateway !== 'STRIPE' && gateway !== 'PAYMOB')
       errors.payment_gateway = ['"STRIPE" or "PAYMOB" is required.'];
-    const orderId = wholeNumber(input.order);
+    const orderId = positiveInteger(input.order);
     if (orderId === null) errors.order = ['A valid order id is required.'];
     if (Object.keys(errors).length > 0) throw new ApiFailure(400, errors);
     refuseBlocked(customer);
@@ -639,7 +634,7 @@ export function paymentPageRoutes(app: FastifyInstance, ctx: RouteContext): void
 
     // What the card SDK's confirmation would do: the intent's secret and a card; only a good card pays.
     pages.post('/__pay/intents/confirm', async (request, reply) => {
-      const input = record(request.body);
+      const input = bodyRecord(request.body);
       const intent =
         typeof input.client_secret === 'string'
           ? book.intents.find((i) => i.secret === input.client_secret)
@@ -735,7 +730,7 @@ export function paymentPageRoutes(app: FastifyInstance, ctx: RouteContext): void
 export function paymentTestRoutes(test: FastifyInstance, ctx: RouteContext): void {
   const book = paymentBook(ctx.store);
   test.post('/payment', async (request, reply) => {
-    const input = record(request.body);
+    const input = bodyRecord(request.body);
     if (input.blocked !== undefined) {
       const user = ctx.store.users.find((u) => u.email === input.email);
       if (!user || typeof input.blocked !== 'boolean')
