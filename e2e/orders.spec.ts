@@ -33,11 +33,6 @@ async function api(baseURL: string, path: string, body?: unknown) {
   };
 }
 
-/** Marks the one reviewable order reviewed, so that the review sheet stays away. */
-async function noReviewSheet(baseURL: string) {
-  expect((await api(baseURL, `order/${UNREVIEWED}/review/`, {})).status).toBe(201);
-}
-
 async function placeCashOrder(baseURL: string): Promise<number> {
   const placed = await api(baseURL, 'order/', { cart_ids: [{ id: 502, payment_method: 'cash' }] });
   expect(placed.status, JSON.stringify(placed.json)).toBe(201);
@@ -70,7 +65,6 @@ test('both lists, switching, and paging the past orders to their end', async ({
   page,
   baseURL,
 }) => {
-  await noReviewSheet(baseURL!);
   await signInByApi(page, baseURL!);
   await openOrders(page);
   const cards = page.locator('[data-testid^="order-card-"]:visible');
@@ -101,7 +95,6 @@ test('cancelling inside the window, with a listed and with a typed reason', asyn
   page,
   baseURL,
 }) => {
-  await noReviewSheet(baseURL!);
   const first = await placeCashOrder(baseURL!);
   await signInByApi(page, baseURL!);
   await openOrders(page);
@@ -152,7 +145,6 @@ test('in Arabic the cards, the details and the cancel sheet read in Arabic', asy
   page,
   baseURL,
 }) => {
-  await noReviewSheet(baseURL!);
   const placed = await placeCashOrder(baseURL!);
   await signInByApi(page, baseURL!);
   await page.addInitScript(() => {
@@ -183,7 +175,6 @@ test('order again from a completed order opens the Basket with the new carts', a
   page,
   baseURL,
 }) => {
-  await noReviewSheet(baseURL!);
   await signInByApi(page, baseURL!);
   await openOrders(page);
   await page.getByTestId('orders-tab-1').click();
@@ -197,7 +188,6 @@ test('order again from a completed order opens the Basket with the new carts', a
 });
 
 test('a change request answered with an alternative', async ({ page, baseURL }) => {
-  await noReviewSheet(baseURL!);
   await signInByApi(page, baseURL!);
   await openOrders(page);
   await openDetails(page, ACTION_REQUIRED);
@@ -221,7 +211,6 @@ test('a change request answered with an alternative', async ({ page, baseURL }) 
 });
 
 test('removing an unavailable product closes the change request', async ({ page, baseURL }) => {
-  await noReviewSheet(baseURL!);
   await signInByApi(page, baseURL!);
   await openOrders(page);
   await openDetails(page, ACTION_REQUIRED);
@@ -234,7 +223,6 @@ test('removing an unavailable product closes the change request', async ({ page,
 });
 
 test('cancelling a shipment with a listed reason', async ({ page, baseURL }) => {
-  await noReviewSheet(baseURL!);
   await signInByApi(page, baseURL!);
   await openOrders(page);
   await openDetails(page, ACTION_REQUIRED);
