@@ -3,6 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import type { CartFixture } from '../fixtures';
 import {
   ApiFailure,
+  bodyId,
+  bodyRecord,
   caller,
   fieldError,
   notFound,
@@ -93,28 +95,19 @@ function isSurplus(store: DemoStore, productId: number): boolean {
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 
-function wholeNumber(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
-  if (typeof value === 'string' && /^\d{1,9}$/.test(value)) return Number(value);
-  return null;
-}
-
 /**
  * The body of POST cartproduct/, checked field by field: a missing or mistyped field, an unknown
  * product or branch, or a quantity above the branch's stock is a 400 naming the field.
  */
 function cartLineInput(store: DemoStore, body: unknown) {
-  if (!body || typeof body !== 'object' || Array.isArray(body)) {
-    throw new ApiFailure(400, { non_field_errors: ['Invalid data. Expected a dictionary.'] });
-  }
-  const input = body as Record<string, unknown>;
+  const input = bodyRecord(body);
   const errors: Record<string, string[]> = {};
   for (const field of ['product', 'branch', 'type', 'quantity']) {
     if (!present(input[field])) errors[field] = ['This field is required.'];
   }
-  const productId = wholeNumber(input.product);
-  const branchId = wholeNumber(input.branch);
-  const quantity = wholeNumber(input.quantity);
+  const productId = bodyId(input.product);
+  const branchId = bodyId(input.branch);
+  const quantity = bodyId(input.quantity);
   if (!errors.product && productId === null)
     errors.product = ['Incorrect type. Expected pk value.'];
   if (!errors.branch && branchId === null) errors.branch = ['Incorrect type. Expected pk value.'];
