@@ -101,6 +101,20 @@ async function open(carts: CartMap) {
 const alert = () => globalStore.getState().userOperations.alertData;
 const opened = () => screen.queryByTestId('opened')?.props.children as string | undefined;
 
+/** The cart refresh and the address load wait until the test answers them, by request name. */
+function holdCartsAndAddresses() {
+  const sent: string[] = [];
+  const answers: Record<string, (value: unknown) => void> = {};
+  const pending = (name: string) =>
+    new Promise((resolve) => {
+      sent.push(name);
+      answers[name] = resolve;
+    });
+  jest.mocked(getAllCartsApi).mockImplementation(() => pending('GET cart/') as never);
+  jest.mocked(getAllAddressesApi).mockImplementation(() => pending('GET address/') as never);
+  return { sent, answers };
+}
+
 beforeEach(() => {
   jest.clearAllMocks();
   setConnectivity(new FakeConnectivity());
@@ -207,15 +221,7 @@ describe("a card's own checkout", () => {
   });
 
   it('without saved addresses asks for them beside the cart refresh, and opens once both have answered', async () => {
-    const sent: string[] = [];
-    const answers: Record<string, (value: unknown) => void> = {};
-    const pending = (name: string) =>
-      new Promise((resolve) => {
-        sent.push(name);
-        answers[name] = resolve;
-      });
-    jest.mocked(getAllCartsApi).mockImplementation(() => pending('GET cart/') as never);
-    jest.mocked(getAllAddressesApi).mockImplementation(() => pending('GET address/') as never);
+    const { sent, answers } = holdCartsAndAddresses();
     await open({ '1': [line(1, 1, '120')] });
     fireEvent.press(screen.getByTestId('shipment-checkout-1'));
     await settle();
@@ -338,15 +344,7 @@ describe('checkout all', () => {
   });
 
   it('asks for the saved addresses beside the refresh on the way to the address choice', async () => {
-    const sent: string[] = [];
-    const answers: Record<string, (value: unknown) => void> = {};
-    const pending = (name: string) =>
-      new Promise((resolve) => {
-        sent.push(name);
-        answers[name] = resolve;
-      });
-    jest.mocked(getAllCartsApi).mockImplementation(() => pending('GET cart/') as never);
-    jest.mocked(getAllAddressesApi).mockImplementation(() => pending('GET address/') as never);
+    const { sent, answers } = holdCartsAndAddresses();
     await open({ '1': [line(1, 1, '120')], '3': [line(3, 3, '600')] });
     fireEvent.press(screen.getByTestId('checkout-all'));
     await settle();
