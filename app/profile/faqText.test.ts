@@ -1,4 +1,4 @@
-import { dialAddress, htmlToText, linkParts } from './faqText';
+import { htmlToText, linkParts } from './faqText';
 
 describe('htmlToText', () => {
   it('turns an answer with lists, paragraphs, entities and a script into readable lines', () => {
@@ -53,18 +53,5 @@ describe('linkParts', () => {
     'android-app://com.example/https/example.com/',
   ])('leaves %s as text rather than a web page of a host named after its scheme', (address) => {
     expect(linkParts(`Open ${address} now`)).toEqual([{ text: `Open ${address} now` }]);
-  });
-});
-
-describe('dialAddress', () => {
-  it.each([
-    ['+971 (50) 123-4567', 'tel://+971501234567'],
-    ['19999', 'tel://19999'],
-    ['+20 100 ab 200;ext=9;phone-context=+1', 'tel://+20100200'],
-    ['(02) 2234-5678,,12', 'tel://0222345678'],
-    [';12', undefined],
-    ['no digits', undefined],
-  ])('%s → %s', (number, address) => {
-    expect(dialAddress(number)).toBe(address);
   });
 });

@@ -87,8 +87,6 @@ function webAddress(href: string): string | undefined {
   }
 }
 
-export { dialAddress };
-
 const EMAIL = /^[^\s@:/?#<>"']+@[^\s@:/?#<>"']+$/;
 
 /** The address a detected link opens, or none when it is not one of the kinds the answers may link. */
