@@ -9,6 +9,7 @@ import {
   nextAnswer,
   openLogin,
   placedOrderId,
+  storedToken,
   test,
   testSwitch,
   typeInto,
@@ -28,12 +29,6 @@ const DELIVERED = 11;
 const PICKED_UP = 21;
 
 const NOUR = { phone: '01005556667', email: 'nour@example.com', password: 'secret-1' };
-
-/** The access token the page stored. */
-async function storedToken(page: Page): Promise<string> {
-  const raw = await page.evaluate(() => window.localStorage.getItem('authToken'));
-  return JSON.parse(raw ?? '""') as string;
-}
 
 /** A tap on the plus of a menu row in the open store, answered by the backend. */
 async function addItem(page: Page, product: number): Promise<void> {

@@ -196,6 +196,12 @@ export async function enterCode(page: Page, code: string): Promise<void> {
   await page.getByTestId('otp-continue').click();
 }
 
+/** The access token the page stored: a guest's before a sign-in, the user's after. */
+export async function storedToken(page: Page): Promise<string> {
+  const raw = await page.evaluate(() => window.localStorage.getItem('authToken'));
+  return JSON.parse(raw ?? '""') as string;
+}
+
 /** Resolves with the id of the next order the page places. */
 export function placedOrderId(page: Page): Promise<number> {
   return page

@@ -7,6 +7,7 @@ import {
   expect,
   placedOrderId,
   signInByApi,
+  storedToken,
   test,
   testSwitch,
 } from './fixtures';
@@ -196,7 +197,7 @@ test('a blocked customer is offered sign-out and ends as a guest', async ({ page
   await expect
     .poll(() => page.evaluate(() => window.localStorage.getItem('authToken')))
     .not.toBeNull();
-  const stored = JSON.parse((await page.evaluate(() => window.localStorage.getItem('authToken')))!);
+  const stored = await storedToken(page);
   const me = await fetch(`${base}/en/api/users/get_me/`, {
     headers: { authorization: `Token ${stored}` },
   });

@@ -7,6 +7,7 @@ import {
   lastCode,
   nextAnswer,
   openLogin,
+  storedToken,
   test,
   typeInto,
 } from './fixtures';
@@ -26,17 +27,11 @@ async function signedInAs(page: Page, firstName: string): Promise<void> {
   await expect(page.getByTestId('profile-name')).toContainText(firstName);
 }
 
-/** The access token the page stored (the guest's before a sign-in, the user's after). */
-async function guestToken(page: Page): Promise<string> {
-  const raw = await page.evaluate(() => window.localStorage.getItem('authToken'));
-  return JSON.parse(raw ?? '""') as string;
-}
-
 test('a guest with a cart line signs in by e-mail and keeps the line and the badge', async ({
   page,
 }) => {
   await openLogin(page);
-  const token = await guestToken(page);
+  const token = await storedToken(page);
   const added = await page.request.post('/en/api/cartproduct/', {
     headers: { Authorization: `Token ${token}` },
     data: { product: 301, branch: 31, type: 'delivery', quantity: 1 },
@@ -52,7 +47,7 @@ test('a guest with a cart line signs in by e-mail and keeps the line and the bad
   // Mona's 1 + 2 + 2 items and the guest's 1.
   await expect(page.getByTestId('tab-badge')).toHaveText('6');
   const carts = await page.request.get('/en/api/cart/?page_size=20', {
-    headers: { Authorization: `Token ${await guestToken(page)}` },
+    headers: { Authorization: `Token ${await storedToken(page)}` },
   });
   const lines = (
     (await carts.json()) as { results: { products: { product: { id: number } }[] }[] }
@@ -204,7 +199,7 @@ test('the Facebook stand-in: a known social account without phone, city and coun
 
 test('a cancelled chooser changes nothing', async ({ page }) => {
   await openLogin(page);
-  const before = await guestToken(page);
+  const before = await storedToken(page);
   const requests: string[] = [];
   page.on('request', (r) => {
     if (r.url().includes('/api/users/')) requests.push(r.url());
@@ -216,5 +211,5 @@ test('a cancelled chooser changes nothing', async ({ page }) => {
   await expect(page.getByTestId('login-screen')).toBeVisible();
   await expect(page.getByTestId('qv-alert-message')).toHaveCount(0);
   expect(requests).toEqual([]);
-  expect(await guestToken(page)).toBe(before);
+  expect(await storedToken(page)).toBe(before);
 });
