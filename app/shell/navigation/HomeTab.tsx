@@ -12,9 +12,7 @@ import { shopScreen } from './screenBundles';
 
 /*
  * The tab bar and the Home tab load with the start; the other tabs' screens are fetched when a tab
- * is first opened. A new tab screen is declared the same way:
- *   const MyScreen = shopScreen('MyScreen'); // a screen of a bundle in screenBundles.ts
- *   const MyScreen = lazyScreen(() => import('@/feature/MyScreen')); // a bundle of its own
+ * is first opened. A new tab screen is declared as screenBundles.ts tells.
  */
 const CartContainer = shopScreen('CartContainer');
 const OrdersScreen = shopScreen('OrdersScreen');
