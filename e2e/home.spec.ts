@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { closeDemoReviewSheet, expect, isApi, leaveOnboarding, test } from './fixtures';
+import {
+  closeDemoReviewSheet,
+  expect,
+  isApi,
+  leaveOnboarding,
+  signInByApi,
+  test,
+} from './fixtures';
 
 // The demo account's completed orders ask for a review over any screen; these roads are about
 // something else, so the sheet has been closed once before, as a customer would.
@@ -140,24 +147,8 @@ test.describe('a new place', () => {
   test.use({ geolocation: { latitude: 25.0805, longitude: 55.1403 } });
 
   test('the feed shows the new place only, also in Arabic', async ({ page, baseURL }) => {
-    const res = await fetch(`${baseURL}/en/api/users/login/`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({
-        email: 'mona@example.com',
-        password: 'zafto-demo-1',
-        type: 'customer',
-      }),
-    });
-    const pair = (await res.json()) as { access_token: string; refresh_token: string };
-    await page.addInitScript((tokens) => {
-      window.localStorage.setItem('isLaunchedBefore', 'true');
-      window.localStorage.setItem('lan', JSON.stringify('ar'));
-      if (window.sessionStorage.getItem('seeded')) return;
-      window.sessionStorage.setItem('seeded', '1');
-      window.localStorage.setItem('authToken', JSON.stringify(tokens.access_token));
-      window.localStorage.setItem('refreshToken', JSON.stringify(tokens.refresh_token));
-    }, pair);
+    await signInByApi(page, baseURL!);
+    await page.addInitScript(() => window.localStorage.setItem('lan', JSON.stringify('ar')));
     await page.goto('/');
     await expect(page.getByTestId('tab-bar')).toBeVisible();
     // The UAE opens on items.
