@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { CommonActions, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { useEffect, type ReactElement } from 'react';
 
 import { setTopLevelNavigator, type NavigationHandle } from '@/shell/navigation/NavigationService';
 import { Named } from '@/shell/navigation/testing';
@@ -55,8 +55,8 @@ async function flush() {
 
 const mainStack = () => handle?.getRootState()?.routes[0]?.state as NavigationState | undefined;
 
-/** Signed in on the Basket tab, through the checkout to the payment screen. */
-async function atPayment() {
+/** The root stack with `screens`, its container the top-level navigator the app's steps use. */
+function renderRoot(screens: ReactElement) {
   render(
     <NavigationContainer
       ref={(h) => {
@@ -64,11 +64,14 @@ async function atPayment() {
         setTopLevelNavigator(handle);
       }}
     >
-      <Root.Navigator screenOptions={{ headerShown: false }}>
-        <Root.Screen name="StackMainContainer" component={MainStack} />
-      </Root.Navigator>
+      <Root.Navigator screenOptions={{ headerShown: false }}>{screens}</Root.Navigator>
     </NavigationContainer>,
   );
+}
+
+/** Signed in on the Basket tab, through the checkout to the payment screen. */
+async function atPayment() {
+  renderRoot(<Root.Screen name="StackMainContainer" component={MainStack} />);
   await flush();
   const go = (name: string, params?: object) =>
     act(() => handle?.dispatch(CommonActions.navigate(name, params)));
@@ -119,18 +122,11 @@ describe('after the payment', () => {
   );
 
   it('without tabs to keep, still ends on the main stack with the confirmation on top', async () => {
-    render(
-      <NavigationContainer
-        ref={(h) => {
-          handle = h as NavigationHandle | null;
-          setTopLevelNavigator(handle);
-        }}
-      >
-        <Root.Navigator screenOptions={{ headerShown: false }}>
-          <Root.Screen name="SplashContainer" component={Named} />
-          <Root.Screen name="StackMainContainer" component={MainStack} />
-        </Root.Navigator>
-      </NavigationContainer>,
+    renderRoot(
+      <>
+        <Root.Screen name="SplashContainer" component={Named} />
+        <Root.Screen name="StackMainContainer" component={MainStack} />
+      </>,
     );
     await flush();
     navigateToOrderConfirm();
