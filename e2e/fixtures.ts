@@ -84,6 +84,11 @@ export async function leaveOnboarding(page: Page): Promise<void> {
   await expect(page.getByTestId('tab-bar')).toBeVisible();
 }
 
+/** A guest who has been through the onboarding on an earlier start. */
+export async function asGuest(page: Page): Promise<void> {
+  await page.addInitScript(() => window.localStorage.setItem('isLaunchedBefore', 'true'));
+}
+
 export const DEMO_ACCOUNT = { email: 'mona@example.com', password: 'zafto-demo-1' };
 
 /**

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { apiAs, demoAccessToken, expect, signInByApi, test, testSwitch } from './fixtures';
+import { apiAs, asGuest, demoAccessToken, expect, signInByApi, test, testSwitch } from './fixtures';
 import { CANARY, CLEAN, watchHostile } from './helpers/hostileWatch';
 
 const SCRIPT = `<script>${CANARY}</script>`;
@@ -10,10 +10,6 @@ const IMG = `<img src="x" onerror="${CANARY}">`;
 async function settle(page: Page, top = 'tab-bar'): Promise<void> {
   await expect(page.getByTestId(top)).toBeVisible();
   await page.waitForLoadState('networkidle');
-}
-
-async function asGuest(page: Page): Promise<void> {
-  await page.addInitScript(() => window.localStorage.setItem('isLaunchedBefore', 'true'));
 }
 
 /** Screens that a row's link may leave open; the home screen alone for one the app must refuse. */

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import {
   DEMO_ACCOUNT,
+  asGuest,
   closeDemoReviewSheet,
   expect,
   isApi,
@@ -15,10 +16,6 @@ import {
 test.beforeEach(async ({ baseURL }) => {
   await closeDemoReviewSheet(baseURL!);
 });
-
-async function asGuest(page: Page): Promise<void> {
-  await page.addInitScript(() => window.localStorage.setItem('isLaunchedBefore', 'true'));
-}
 
 async function openMore(page: Page): Promise<void> {
   await page.goto('/');

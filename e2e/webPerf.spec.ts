@@ -2,7 +2,7 @@ import { readdirSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
 import { DEFAULT_WEB_DIR } from '../demo-backend/server';
-import { expect, leaveOnboarding, test } from './fixtures';
+import { asGuest, expect, leaveOnboarding, test } from './fixtures';
 
 const webDir = process.env.E2E_WEB_DIR || DEFAULT_WEB_DIR;
 
@@ -28,7 +28,7 @@ test('the tab bar appears while the font files are held back', async ({ page, fa
   page.on('response', (r) => {
     if (r.url().endsWith('.ttf')) fontAnswers.push(r.url());
   });
-  await page.addInitScript(() => window.localStorage.setItem('isLaunchedBefore', 'true'));
+  await asGuest(page);
   await page.goto('/');
   await expect(page.getByTestId('tab-bar')).toBeVisible({ timeout: 8_000 });
   await expect(page.getByTestId('tab-bar').getByText('Home')).toBeVisible();
