@@ -211,10 +211,10 @@ test('the road of an order: sign-up, two branches, a declined and a good card, c
     await sheet.getByRole('button', { name: 'Pay' }).click();
     await expect(page.getByTestId('screen-OrderConfirm')).toBeVisible();
     paid = await placed;
-    expect((await apiAs(base, token, 'GET', `order/${paid}/`)).json.status).toBe('in-progress');
+    const order = (await apiAs(base, token, 'GET', `order/${paid}/`)).json;
+    expect(order.status).toBe('in-progress');
     expect(await cartIds()).toEqual([]);
     // The slots chosen before the declined card still hold for the paid order.
-    const order = (await apiAs(base, token, 'GET', `order/${paid}/`)).json;
     expect(
       order.shipments.map((x: Record<string, string | null>) => [
         x.branch,
