@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { apiAs, asGuest, demoAccessToken, expect, signInByApi, test, testSwitch } from './fixtures';
+import {
+  apiAs,
+  asGuest,
+  demoAccessToken,
+  expect,
+  placedOrderId,
+  signInByApi,
+  test,
+  testSwitch,
+} from './fixtures';
 import { CANARY, CLEAN, watchHostile } from './helpers/hostileWatch';
 
 const SCRIPT = `<script>${CANARY}</script>`;
@@ -389,11 +398,9 @@ async function toPaymentScreen(page: Page, base: string): Promise<string> {
 /** The payment screen: the order placed there. */
 async function byPlacement(page: Page, base: string): Promise<{ mona: string; orderId: number }> {
   const mona = await toPaymentScreen(page, base);
-  const placed = page.waitForResponse(
-    (r) => r.request().method() === 'POST' && /\/api\/order\/$/.test(r.url()) && r.status() === 201,
-  );
+  const placed = placedOrderId(page);
   await page.getByTestId('place-order').click();
-  return { mona, orderId: ((await (await placed).json()) as { id: number }).id };
+  return { mona, orderId: await placed };
 }
 
 const ENTRIES = { 'pay now': byPayNow, placement: byPlacement };
