@@ -5,7 +5,10 @@ import { useAppSelector } from '@/core/store/globalStore';
 import type { SavedAddress } from '@/core/types';
 import { QVRTLText } from '@/ui/QVRTLText';
 import { QVRTLView } from '@/ui/QVRTLView';
-import { SvgIcons } from '@/ui/SvgIcons';
+import { de_selected_radio_icon } from '@/ui/icons/de_selected_radio_icon';
+import { delete_address_icon } from '@/ui/icons/delete_address_icon';
+import { edit_address_icon } from '@/ui/icons/edit_address_icon';
+import { selected_radio_icon } from '@/ui/icons/selected_radio_icon';
 
 import { addressStyles } from './addressStyles';
 import { sameAddressId, savedAddressTitle } from './savedAddress';
@@ -40,7 +43,7 @@ export function AddressComponent({
         <QVRTLView style={styles.mainRow}>
           <SvgXml
             testID={selected ? 'radio-selected' : 'radio-unselected'}
-            xml={selected ? SvgIcons.selected_radio_icon : SvgIcons.de_selected_radio_icon}
+            xml={selected ? selected_radio_icon : de_selected_radio_icon}
             width={20}
             height={20}
           />
@@ -61,7 +64,7 @@ export function AddressComponent({
         onPress={() => onEditAddress(data)}
         style={styles.icon}
       >
-        <SvgXml xml={SvgIcons.edit_address_icon} width={20} height={20} />
+        <SvgXml xml={edit_address_icon} width={20} height={20} />
       </TouchableOpacity>
       <TouchableOpacity
         testID={`saved-address-delete-${data.address_id}`}
@@ -70,7 +73,7 @@ export function AddressComponent({
         onPress={() => onDeleteAddress(data)}
         style={styles.icon}
       >
-        <SvgXml xml={SvgIcons.delete_address_icon} width={20} height={20} />
+        <SvgXml xml={delete_address_icon} width={20} height={20} />
       </TouchableOpacity>
     </QVRTLView>
   );

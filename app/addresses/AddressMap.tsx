@@ -5,7 +5,7 @@ import { QVColors } from '@/core/colors';
 import { strings } from '@/core/translation';
 import { QVRTLText } from '@/ui/QVRTLText';
 import { QVRTLView } from '@/ui/QVRTLView';
-import { SvgIcons } from '@/ui/SvgIcons';
+import { location_arrow_outline } from '@/ui/icons/location_arrow_outline';
 
 import { useAddNewAddressContext } from './AddNewAddressContext';
 import { addressStyles } from './addressStyles';
@@ -31,7 +31,7 @@ export function AddressMap({
           style={styles.box}
         >
           <QVRTLView style={styles.row}>
-            <SvgXml xml={SvgIcons.location_arrow_outline} width={22} height={22} />
+            <SvgXml xml={location_arrow_outline} width={22} height={22} />
             <View style={styles.text}>
               <QVRTLText title={strings('yourAddress')} style={addressStyles.heading} />
               <QVRTLText

@@ -5,7 +5,7 @@ import { strings } from '@/core/translation';
 import { QVRTLText } from '@/ui/QVRTLText';
 import { QVRTLView } from '@/ui/QVRTLView';
 import { QVThemeButton } from '@/ui/QVThemeButton';
-import { SvgIcons } from '@/ui/SvgIcons';
+import { location_pin_icon } from '@/ui/icons/location_pin_icon';
 
 import { useAddNewAddressContext } from './AddNewAddressContext';
 import { addressStyles } from './addressStyles';
@@ -48,7 +48,7 @@ export function AddressMapFooter({
   return (
     <View style={styles.footer}>
       <QVRTLView style={styles.addressRow}>
-        <SvgXml xml={SvgIcons.location_pin_icon} width={22} height={22} />
+        <SvgXml xml={location_pin_icon} width={22} height={22} />
         <View style={styles.addressText}>
           <QVRTLText title={strings('yourAddress')} style={addressStyles.heading} />
           <QVRTLText

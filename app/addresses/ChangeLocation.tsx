@@ -4,7 +4,7 @@ import { SvgXml } from 'react-native-svg';
 import { strings } from '@/core/translation';
 import { QVRTLText } from '@/ui/QVRTLText';
 import { QVRTLView } from '@/ui/QVRTLView';
-import { SvgIcons } from '@/ui/SvgIcons';
+import { map_change_icon } from '@/ui/icons/map_change_icon';
 
 import { addressStyles } from './addressStyles';
 
@@ -18,7 +18,7 @@ export function ChangeLocation({ onPress }: { onPress: () => void }) {
       style={addressStyles.card}
     >
       <QVRTLView style={styles.row}>
-        <SvgXml xml={SvgIcons.map_change_icon} width={24} height={24} />
+        <SvgXml xml={map_change_icon} width={24} height={24} />
         <View style={styles.texts}>
           <QVRTLText title={strings('deliverToDifferentLocation')} style={addressStyles.heading} />
           <QVRTLText

@@ -9,7 +9,8 @@ import { Metrics } from '@/ui/Metrics';
 import { QVPopupView } from '@/ui/QVPopupView';
 import { QVRTLText } from '@/ui/QVRTLText';
 import { QVRTLView } from '@/ui/QVRTLView';
-import { SvgIcons } from '@/ui/SvgIcons';
+import { arrow_down_icon } from '@/ui/icons/arrow_down_icon';
+import { map_location_icon } from '@/ui/icons/map_location_icon';
 import { deferredComponent } from '@/ui/deferredComponent';
 
 import { addressStyles } from './addressStyles';
@@ -57,14 +58,14 @@ export function CurrentLocation({ silent = false }: { silent?: boolean }) {
         style={styles.button}
       >
         <QVRTLView style={styles.row}>
-          <SvgXml xml={SvgIcons.map_location_icon} width={18} height={18} />
+          <SvgXml xml={map_location_icon} width={18} height={18} />
           <QVRTLText
             testID="deliver-to-name"
             title={label}
             numberOfLines={1}
             style={[addressStyles.heading, styles.name]}
           />
-          <SvgXml xml={SvgIcons.arrow_down_icon} width={16} height={16} />
+          <SvgXml xml={arrow_down_icon} width={16} height={16} />
         </QVRTLView>
       </TouchableOpacity>
       <QVPopupView

@@ -5,7 +5,7 @@ import { QVColors } from '@/core/colors';
 import { strings } from '@/core/translation';
 import { QVRTLText } from '@/ui/QVRTLText';
 import { QVRTLView } from '@/ui/QVRTLView';
-import { SvgIcons } from '@/ui/SvgIcons';
+import { location_arrow_outline } from '@/ui/icons/location_arrow_outline';
 
 import { addressStyles } from './addressStyles';
 import { useGetUserCurrentLocation } from './useGetUserCurrentLocation';
@@ -23,7 +23,7 @@ export function CurrentUserLocation({ onCloseSheet }: { onCloseSheet: () => void
       style={addressStyles.card}
     >
       <QVRTLView style={styles.row}>
-        <SvgXml xml={SvgIcons.location_arrow_outline} width={24} height={24} />
+        <SvgXml xml={location_arrow_outline} width={24} height={24} />
         <View style={styles.texts}>
           <QVRTLText title={strings('currentLocation')} style={addressStyles.heading} />
           {userLocationLoading ? (

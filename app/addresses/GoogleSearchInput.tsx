@@ -10,7 +10,8 @@ import { getPlaces, type PlaceDetails, type PlacePrediction } from '@/platform/p
 import { MAP_API_KEY } from '@/shell/startup/appStoreLinks';
 import { QVFonts } from '@/ui/QVFonts';
 import { QVRTLView } from '@/ui/QVRTLView';
-import { SvgIcons } from '@/ui/SvgIcons';
+import { close_icon } from '@/ui/icons/close_icon';
+import { search_input_icon } from '@/ui/icons/search_input_icon';
 
 import { useGoogleSearchLocation } from './useGoogleSearchLocation';
 
@@ -102,7 +103,7 @@ export function GoogleSearchInput({
   return (
     <View style={styles.outer}>
       <QVRTLView style={styles.field}>
-        <SvgXml xml={SvgIcons.search_input_icon} width={20} height={20} />
+        <SvgXml xml={search_input_icon} width={20} height={20} />
         <TextInput
           ref={googlePlaceSearchInputRef}
           testID="place-search-input"
@@ -120,7 +121,7 @@ export function GoogleSearchInput({
             hitSlop={10}
             onPress={() => onUpdateGooglePlaceSearchInput('')}
           >
-            <SvgXml xml={SvgIcons.close_icon} width={20} height={20} />
+            <SvgXml xml={close_icon} width={20} height={20} />
           </TouchableOpacity>
         ) : null}
       </QVRTLView>

@@ -6,7 +6,7 @@ import type { DeliveryLocation } from '@/core/types';
 import { QVButton } from '@/ui/QVButton';
 import { QVRTLText } from '@/ui/QVRTLText';
 import { QVRTLView } from '@/ui/QVRTLView';
-import { SvgIcons } from '@/ui/SvgIcons';
+import { close_icon } from '@/ui/icons/close_icon';
 
 import { addressStyles } from './addressStyles';
 
@@ -40,7 +40,7 @@ export function QVAddressModal({
           hitSlop={10}
           onPress={onDismissHandler}
         >
-          <SvgXml xml={SvgIcons.close_icon} width={22} height={22} />
+          <SvgXml xml={close_icon} width={22} height={22} />
         </TouchableOpacity>
       </QVRTLView>
       <View style={addressStyles.separator} />

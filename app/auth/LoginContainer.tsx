@@ -47,7 +47,7 @@ import { QVRTLTextInput } from '@/ui/QVRTLTextInput';
 import { QVRTLView } from '@/ui/QVRTLView';
 import { QVThemeButton } from '@/ui/QVThemeButton';
 import { QVUnderlineButton } from '@/ui/QVUnderlineButton';
-import { SvgIcons } from '@/ui/SvgIcons';
+import { google_icon } from '@/ui/icons/google_icon';
 import { Validations } from '@/ui/Validations';
 
 import { holdCredentials } from './credentialHolder';
@@ -432,7 +432,7 @@ export default function LoginContainer() {
               onPress={() => void onGoogleLogin()}
               style={[styles.socialButton, styles.google]}
             >
-              <SvgXml xml={SvgIcons.google_icon} width={30} height={30} />
+              <SvgXml xml={google_icon} width={30} height={30} />
             </TouchableOpacity>
             {social.os === 'ios' && social.apple ? (
               <TouchableOpacity

@@ -8,7 +8,8 @@ import { formatDate, getProportionalFontSize } from '@/core/formatting';
 import { strings } from '@/core/translation';
 import { QVFonts } from '@/ui/QVFonts';
 import { QVRTLView } from '@/ui/QVRTLView';
-import { SvgIcons } from '@/ui/SvgIcons';
+import { instant_delivery_icon } from '@/ui/icons/instant_delivery_icon';
+import { schedule_delivery_icon } from '@/ui/icons/schedule_delivery_icon';
 
 import type { AdaptedProduct } from './adaptProducts';
 import { checkDeliveryMethod } from './scheduleSlots';
@@ -38,7 +39,7 @@ export function DeliveryMethodHint({ product }: DeliveryMethodHintProps) {
     <QVRTLView testID="delivery-hint" style={styles.row}>
       <SvgXml
         testID={scheduled ? 'delivery-hint-scheduled' : 'delivery-hint-instant'}
-        xml={scheduled ? SvgIcons.schedule_delivery_icon : SvgIcons.instant_delivery_icon}
+        xml={scheduled ? schedule_delivery_icon : instant_delivery_icon}
         width={size}
         height={size}
       />

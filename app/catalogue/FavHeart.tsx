@@ -3,7 +3,7 @@ import { SvgXml } from 'react-native-svg';
 
 import { COLORS, QVColors } from '@/core/colors';
 import { getProportionalFontSize } from '@/core/formatting';
-import { SvgIcons } from '@/ui/SvgIcons';
+import { fav_tap_icon } from '@/ui/icons/fav_tap_icon';
 
 export interface FavHeartProps {
   isFavorite?: boolean;
@@ -18,8 +18,8 @@ export function FavHeart({
   testID = 'fav-heart',
 }: FavHeartProps) {
   const heart = isFavorite
-    ? SvgIcons.fav_tap_icon(COLORS.white, COLORS.foundationGreenNormal2)
-    : SvgIcons.fav_tap_icon(COLORS.heartDisabled, 'none');
+    ? fav_tap_icon(COLORS.white, COLORS.foundationGreenNormal2)
+    : fav_tap_icon(COLORS.heartDisabled, 'none');
   const size = getProportionalFontSize(20);
   return (
     <Pressable

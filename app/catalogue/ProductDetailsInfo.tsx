@@ -11,7 +11,7 @@ import { isRTLCheck, strings } from '@/core/translation';
 import { QVFonts } from '@/ui/QVFonts';
 import { QVRTLText } from '@/ui/QVRTLText';
 import { QVRTLView } from '@/ui/QVRTLView';
-import { SvgIcons } from '@/ui/SvgIcons';
+import { expiry_icon } from '@/ui/icons/expiry_icon';
 
 import type { AdaptedProduct } from './adaptProducts';
 import { ProductPrice } from './ProductPrice';
@@ -67,7 +67,7 @@ export function ProductDetailsInfo({ productDetails }: ProductDetailsInfoProps) 
       ) : null}
       {expiry ? (
         <QVRTLView testID="product-expiry" style={styles.expiry}>
-          <SvgXml xml={SvgIcons.expiry_icon} width={20} height={20} />
+          <SvgXml xml={expiry_icon} width={20} height={20} />
           <Text style={styles.expiryText}>{`${strings('expiry')}: ${expiry}`}</Text>
         </QVRTLView>
       ) : null}

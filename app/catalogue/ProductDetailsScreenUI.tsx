@@ -11,7 +11,7 @@ import { strings } from '@/core/translation';
 import { BaseContainer, type FocusSource } from '@/ui/BaseContainer';
 import { QVRTLView } from '@/ui/QVRTLView';
 import { QVThemeButton } from '@/ui/QVThemeButton';
-import { SvgIcons } from '@/ui/SvgIcons';
+import { add_to_cart_icon } from '@/ui/icons/add_to_cart_icon';
 
 import type { AdaptedProduct } from './adaptProducts';
 import { loadProductImagesDetails } from './loadProductImagesDetails';
@@ -103,7 +103,7 @@ export function ProductDetailsScreenUI({
                 customIcon={() => (
                   <View style={styles.addIcon}>
                     <SvgXml
-                      xml={SvgIcons.add_to_cart_icon}
+                      xml={add_to_cart_icon}
                       width={getProportionalFontSize(22)}
                       height={getProportionalFontSize(20)}
                     />

@@ -7,7 +7,8 @@ import type { ProductImage } from '@/core/types';
 import { Assets } from '@/ui/Assets';
 import { LazyExpoImage as ExpoImage } from '@/ui/LazyExpoImage';
 import { QVRTLView } from '@/ui/QVRTLView';
-import { SvgIcons } from '@/ui/SvgIcons';
+import { back_arrow_icon } from '@/ui/icons/back_arrow_icon';
+import { fav_tap_icon } from '@/ui/icons/fav_tap_icon';
 
 import {
   PRODUCT_IMAGE_AREA_HEIGHT,
@@ -37,8 +38,8 @@ export function ProductImages({
 }: ProductImagesProps) {
   const rtl = isRTLCheck();
   const heart = isFavorite
-    ? SvgIcons.fav_tap_icon(COLORS.foundationGreenNormal2, COLORS.foundationGreenNormal2)
-    : SvgIcons.fav_tap_icon(COLORS.textIcon65, 'none');
+    ? fav_tap_icon(COLORS.foundationGreenNormal2, COLORS.foundationGreenNormal2)
+    : fav_tap_icon(COLORS.textIcon65, 'none');
   return (
     <View testID="product-images" style={styles.area}>
       {images.length === 0 ? (
@@ -63,7 +64,7 @@ export function ProductImages({
           style={styles.round}
         >
           <View style={rtl ? styles.turned : null}>
-            <SvgXml xml={SvgIcons.back_arrow_icon} width={24} height={24} />
+            <SvgXml xml={back_arrow_icon} width={24} height={24} />
           </View>
         </Pressable>
         <Pressable

@@ -8,7 +8,7 @@ import { Assets } from '@/ui/Assets';
 import { LazyExpoImage as ExpoImage } from '@/ui/LazyExpoImage';
 import { Metrics } from '@/ui/Metrics';
 import { QVRTLView } from '@/ui/QVRTLView';
-import { SvgIcons } from '@/ui/SvgIcons';
+import { close_icon } from '@/ui/icons/close_icon';
 
 import { ZoomableImage } from './ZoomableImage';
 
@@ -71,7 +71,7 @@ export function ProductImagesDetails({
                     hitSlop={10}
                     onPress={onClose}
                   >
-                    <SvgXml xml={SvgIcons.close_icon} width={24} height={24} />
+                    <SvgXml xml={close_icon} width={24} height={24} />
                   </Pressable>
                 ) : null}
               </QVRTLView>

@@ -13,7 +13,7 @@ import { funGetFrench_Curr, getProportionalFontSize } from '@/core/formatting';
 import type { Numeric } from '@/core/types';
 import { QVFonts } from '@/ui/QVFonts';
 import { QVRTLView } from '@/ui/QVRTLView';
-import { SvgIcons } from '@/ui/SvgIcons';
+import { aed_currency_icon } from '@/ui/icons/aed_currency_icon';
 
 export interface ProductPriceProps {
   containerStyle?: StyleProp<ViewStyle>;
@@ -60,7 +60,7 @@ function Amount({
       {dirham ? (
         <View testID={`${testID}-aed`} style={styles.mark}>
           <SvgXml
-            xml={SvgIcons.aed_currency_icon}
+            xml={aed_currency_icon}
             width={getProportionalFontSize(14)}
             height={getProportionalFontSize(14)}
           />

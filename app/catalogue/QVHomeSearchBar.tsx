@@ -20,7 +20,7 @@ import { Metrics } from '@/ui/Metrics';
 import { QVFonts } from '@/ui/QVFonts';
 import { QVRTLText } from '@/ui/QVRTLText';
 import { QVRTLView } from '@/ui/QVRTLView';
-import { SvgIcons } from '@/ui/SvgIcons';
+import { search_icon } from '@/ui/icons/search_icon';
 
 // Pictographs (which include signs with an emoji form such as ©, ® and ™), keycaps, flags, skin
 // tones and the joiners and selectors that glue emoji sequences together. Plain digits, "#" and
@@ -97,7 +97,7 @@ export class QVHomeSearchBar extends Component<QVHomeSearchBarProps> {
           onPress={() => onSearchPress?.()}
           style={styles.magnifier}>
           <View style={rtl ? styles.mirrored : null}>
-            <SvgXml xml={SvgIcons.search_icon} width={iconWidth} height={iconWidth} />
+            <SvgXml xml={search_icon} width={iconWidth} height={iconWidth} />
           </View>
         </TouchableOpacity>
         <TextInput

@@ -9,7 +9,7 @@ import { Metrics } from '@/ui/Metrics';
 import { QVFonts } from '@/ui/QVFonts';
 import { QVRTLText } from '@/ui/QVRTLText';
 import { QVRTLView } from '@/ui/QVRTLView';
-import { SvgIcons } from '@/ui/SvgIcons';
+import { close_icon } from '@/ui/icons/close_icon';
 
 import { WEEKDAYS, type WeekdayKey, type WeekdayTiming } from './adaptBranches';
 import { secondsOfDay } from './scheduleSlots';
@@ -21,7 +21,7 @@ export interface QVOperationHoursProps {
 }
 
 const ICON_SIZE = 24;
-const CLOSE_ICON = SvgIcons.close_icon.replaceAll('#0A0C0E', QVColors.primary);
+const CLOSE_ICON = close_icon.replaceAll('#0A0C0E', QVColors.primary);
 
 // 2024-01-01 was a Monday: the weekday of a key is that date plus its index.
 function weekdayName(key: string, language: string): string {

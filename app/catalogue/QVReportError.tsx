@@ -13,7 +13,7 @@ import { QVFonts } from '@/ui/QVFonts';
 import { QVRTLText } from '@/ui/QVRTLText';
 import { QVRTLTextInput } from '@/ui/QVRTLTextInput';
 import { QVRTLView } from '@/ui/QVRTLView';
-import { SvgIcons } from '@/ui/SvgIcons';
+import { close_icon } from '@/ui/icons/close_icon';
 import { Validations } from '@/ui/Validations';
 
 /** The reasons a customer can tick, as slug and the key of the text shown. */
@@ -84,7 +84,7 @@ export function QVReportError({ onDismiss, onSubmit }: QVReportErrorProps) {
         <View style={styles.side} />
         <Text style={styles.title}>{strings('reportError')}</Text>
         <TouchableOpacity testID="report-error-close" accessibilityRole="button" hitSlop={10} onPress={onDismiss} style={styles.side}>
-          <SvgXml xml={SvgIcons.close_icon} width={22} height={22} />
+          <SvgXml xml={close_icon} width={22} height={22} />
         </TouchableOpacity>
       </QVRTLView>
       <View style={styles.separator} />

@@ -3,7 +3,7 @@ import { SvgXml } from 'react-native-svg';
 
 import { showConfirmationDialogue } from '@/core/dialogs';
 import { strings } from '@/core/translation';
-import { SvgIcons } from '@/ui/SvgIcons';
+import { deleteIcon } from '@/ui/icons/deleteIcon';
 
 import type { AdaptedProduct } from './adaptProducts';
 import type { ControlBranch } from './cartControls';
@@ -27,7 +27,7 @@ export function RemoveCartItemIcon({ product, quantity, branch, onUpdateQuantity
       accessibilityLabel={strings('deleteFromCart')}
       onPress={onPress}
       style={styles.icon}>
-      <SvgXml xml={SvgIcons.deleteIcon} width={17} height={18} />
+      <SvgXml xml={deleteIcon} width={17} height={18} />
     </TouchableOpacity>
   );
 }

@@ -13,7 +13,9 @@ import { QVFonts } from '@/ui/QVFonts';
 import { QVImage } from '@/ui/QVImage';
 import { QVRTLText } from '@/ui/QVRTLText';
 import { QVRTLView } from '@/ui/QVRTLView';
-import { SvgIcons } from '@/ui/SvgIcons';
+import { clock_icon } from '@/ui/icons/clock_icon';
+import { info_icon } from '@/ui/icons/info_icon';
+import { location_pin_icon } from '@/ui/icons/location_pin_icon';
 
 import type { AdaptedBranch } from './adaptBranches';
 import { BranchTimingLabel } from './BranchTimingLabel';
@@ -84,9 +86,9 @@ function RestaurantOverviewNewView({
       </QVRTLView>
       <View pointerEvents="box-none" style={styles.body}>
         <QVRTLView pointerEvents="box-none" style={styles.buttons}>
-          <HeaderButton testID="store-header-info" icon={SvgIcons.info_icon} onPress={onAboutPress} />
-          <HeaderButton testID="store-header-clock" icon={SvgIcons.clock_icon} onPress={onClockPress} />
-          <HeaderButton testID="store-header-directions" icon={SvgIcons.location_pin_icon} onPress={onGetAddressDirection} />
+          <HeaderButton testID="store-header-info" icon={info_icon} onPress={onAboutPress} />
+          <HeaderButton testID="store-header-clock" icon={clock_icon} onPress={onClockPress} />
+          <HeaderButton testID="store-header-directions" icon={location_pin_icon} onPress={onGetAddressDirection} />
           <BranchTimingLabel
             isOpen={String(restaurant.timings?.closing).toLowerCase() === 'open'}
             isInstant={restaurant.allow_instant_delivery === '1'}

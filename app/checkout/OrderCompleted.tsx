@@ -11,7 +11,7 @@ import { strings } from '@/core/translation';
 import { Metrics } from '@/ui/Metrics';
 import { QVFonts } from '@/ui/QVFonts';
 import { QVThemeButton } from '@/ui/QVThemeButton';
-import { SvgIcons } from '@/ui/SvgIcons';
+import { thank_you_shape } from '@/ui/icons/thank_you_shape';
 
 import { ConfettiButton } from './ConfettiButton';
 import { leaveDecision } from './leaveGuard';
@@ -59,7 +59,7 @@ export default function OrderCompleted() {
       <StatusBar backgroundColor={QVColors.secondaryDark500} barStyle="light-content" />
       <View style={styles.centre}>
         <View style={styles.picture}>
-          <SvgXml xml={SvgIcons.thank_you_shape} />
+          <SvgXml xml={thank_you_shape} />
           <View style={styles.overPicture}>
             <Text style={[styles.thanks, rtl ? styles.thanksRtl : null]}>
               {strings('thankYou')}

@@ -8,7 +8,8 @@ import { getPaymentSheet } from '@/platform/paymentSheet';
 import { QVFonts } from '@/ui/QVFonts';
 import { QVRTLText } from '@/ui/QVRTLText';
 import { RadioButton } from '@/ui/RadioButton';
-import { SvgIcons } from '@/ui/SvgIcons';
+import { cod_icon } from '@/ui/icons/cod_icon';
+import { visa_icon } from '@/ui/icons/visa_icon';
 
 import { DeliverySectionWrapper } from './DeliverySectionWrapper';
 import { CASH, getPaymentMethodLabel, ONLINE_PAYMENT_METHODS } from './paymentTotals';
@@ -23,7 +24,7 @@ export interface PaymentSelectionProps {
 }
 
 function getPaymentMethodIcon(code: string): string {
-  return code === CASH ? SvgIcons.cod_icon : SvgIcons.visa_icon;
+  return code === CASH ? cod_icon : visa_icon;
 }
 
 /** The offered methods as radio rows, and the platform-pay button where the device has one. */

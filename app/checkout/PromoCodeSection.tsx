@@ -10,7 +10,7 @@ import { QVFonts } from '@/ui/QVFonts';
 import { QVRTLText } from '@/ui/QVRTLText';
 import { QVRTLView } from '@/ui/QVRTLView';
 import { QVThemeButton } from '@/ui/QVThemeButton';
-import { SvgIcons } from '@/ui/SvgIcons';
+import { promo_icon } from '@/ui/icons/promo_icon';
 
 import { DeliverySectionWrapper } from './DeliverySectionWrapper';
 import type { TotalsOverride } from './paymentTotals';
@@ -45,7 +45,7 @@ export function PromoCodeInput({
   return (
     <DeliverySectionWrapper>
       <QVRTLView style={styles.row}>
-        <SvgXml xml={SvgIcons.promo_icon()} width={24} height={24} />
+        <SvgXml xml={promo_icon()} width={24} height={24} />
         <TextInput
           value={promoCode}
           placeholder={strings('haveAPromo')}

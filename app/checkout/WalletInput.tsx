@@ -10,7 +10,7 @@ import { isRTLCheck, strings } from '@/core/translation';
 import { QVFonts } from '@/ui/QVFonts';
 import { QVRTLText } from '@/ui/QVRTLText';
 import { QVRTLView } from '@/ui/QVRTLView';
-import { SvgIcons } from '@/ui/SvgIcons';
+import { wallet_icon } from '@/ui/icons/wallet_icon';
 
 import { takeCustomerRecord } from './customerRecordAhead';
 import { DeliverySectionWrapper } from './DeliverySectionWrapper';
@@ -50,7 +50,7 @@ export function WalletInput({
     <DeliverySectionWrapper>
       <QVRTLView style={styles.head}>
         <QVRTLView style={styles.titleRow}>
-          <SvgXml xml={SvgIcons.wallet_icon} width={24} height={24} />
+          <SvgXml xml={wallet_icon} width={24} height={24} />
           <QVRTLText title={strings('wallet')} style={styles.title} />
         </QVRTLView>
         {asking ? (

@@ -7,7 +7,7 @@ import { getProportionalFontSize } from '@/core/formatting';
 import { isRTLCheck } from '@/core/translation';
 import { QVFonts } from '@/ui/QVFonts';
 import { QVRTLView } from '@/ui/QVRTLView';
-import { SvgIcons } from '@/ui/SvgIcons';
+import { search_input_icon } from '@/ui/icons/search_input_icon';
 
 export interface SearchBarProps {
   value?: string;
@@ -44,7 +44,7 @@ export function SearchBar({
         onPress={onSearchPress}
       >
         <SvgXml
-          xml={SvgIcons.search_input_icon}
+          xml={search_input_icon}
           width={getProportionalFontSize(20)}
           height={getProportionalFontSize(20)}
           style={rtl ? styles.mirrored : undefined}

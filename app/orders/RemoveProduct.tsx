@@ -5,7 +5,7 @@ import { SvgXml } from 'react-native-svg';
 import { QVColors } from '@/core/colors';
 import { showConfirmationDialogue } from '@/core/dialogs';
 import { strings } from '@/core/translation';
-import { SvgIcons } from '@/ui/SvgIcons';
+import { deleteIcon } from '@/ui/icons/deleteIcon';
 
 import type { GroupRow } from './changeRequestGroups';
 import { useHandleCancelProductShipment } from './useHandleUpdateOrder';
@@ -37,7 +37,7 @@ export function RemoveProduct({ item }: { item: GroupRow & { shipmentProductId: 
         })
       }
     >
-      <SvgXml xml={SvgIcons.deleteIcon} width={22} height={22} />
+      <SvgXml xml={deleteIcon} width={22} height={22} />
     </TouchableOpacity>
   );
 }

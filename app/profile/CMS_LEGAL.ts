@@ -1,6 +1,6 @@
 import { isRTLCheck } from '@/core/translation';
 import type { CMSPage } from '@/shell/routeParams';
-import { SvgIcons } from '@/ui/SvgIcons';
+import { terms_icon } from '@/ui/icons/terms_icon';
 
 /*
  * The built-in legal documents. Their wording is the operator's legal content; what stands here is
@@ -171,7 +171,7 @@ Write to privacy@example.com or visit https://example.com/privacy.
 `);
 
 function legalList(rtl: boolean): CMSPage[] {
-  const icon = SvgIcons.terms_icon;
+  const icon = terms_icon;
   return rtl
     ? [
         { name: 'الأحكام والشروط', CMSSlug: 'terms-and-conditions', cms_icon: icon, description: TERMS_AR },

@@ -7,7 +7,7 @@ import { strings } from '@/core/translation';
 import { QVFonts } from '@/ui/QVFonts';
 import { QVRTLText } from '@/ui/QVRTLText';
 import { QVRTLView } from '@/ui/QVRTLView';
-import { SvgIcons } from '@/ui/SvgIcons';
+import { co2_emission } from '@/ui/icons/co2_emission';
 
 /** "12.00": two decimals, no thousands separator. */
 export function co2Figure(amount: number | string | undefined): string {
@@ -28,7 +28,7 @@ export function CO2Emission({ amount, isLoading }: { amount?: number | string; i
           style={[styles.text, styles.figure]}
         />
       </View>
-      <SvgXml xml={SvgIcons.co2_emission} width={57} height={57} color={QVColors.primary} />
+      <SvgXml xml={co2_emission} width={57} height={57} color={QVColors.primary} />
     </QVRTLView>
   );
 }

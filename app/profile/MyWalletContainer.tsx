@@ -23,7 +23,7 @@ import { QVFonts } from '@/ui/QVFonts';
 import { QVPlaceholderComponent } from '@/ui/QVPlaceholderComponent';
 import { QVRTLText } from '@/ui/QVRTLText';
 import { QVRTLView } from '@/ui/QVRTLView';
-import { SvgIcons } from '@/ui/SvgIcons';
+import { wallet_icon } from '@/ui/icons/wallet_icon';
 
 import { showLoginValidation } from './loginValidation';
 import { referralShareMessage } from './moreMenu';
@@ -220,7 +220,7 @@ export default function MyWalletContainer() {
                 />
               </View>
               <View style={styles.walletIcon}>
-                <SvgXml xml={SvgIcons.wallet_icon} />
+                <SvgXml xml={wallet_icon} />
               </View>
             </QVRTLView>
             <TouchableOpacity

@@ -25,7 +25,7 @@ import { QVFonts } from '@/ui/QVFonts';
 import { QVRTLText } from '@/ui/QVRTLText';
 import { QVRTLTextInput } from '@/ui/QVRTLTextInput';
 import { QVRTLView } from '@/ui/QVRTLView';
-import { SvgIcons } from '@/ui/SvgIcons';
+import { deleteIcon } from '@/ui/icons/deleteIcon';
 import { Validations } from '@/ui/Validations';
 
 import { deleteAccountToGuest } from './deleteAccount';
@@ -311,7 +311,7 @@ export default function ProfileContainer() {
         </View>
         <TouchableOpacity testID="profile-delete" accessibilityRole="button" onPress={onDelete}>
           <QVRTLView style={[styles.row, styles.delete]}>
-            <SvgXml xml={SvgIcons.deleteIcon} />
+            <SvgXml xml={deleteIcon} />
             <QVRTLText title={strings('deleteAccount')} style={styles.deleteText} />
           </QVRTLView>
         </TouchableOpacity>

@@ -11,7 +11,11 @@ import { Metrics } from '@/ui/Metrics';
 import { QVFonts } from '@/ui/QVFonts';
 import { QVRTLText } from '@/ui/QVRTLText';
 import { QVRTLView } from '@/ui/QVRTLView';
-import { SvgIcons } from '@/ui/SvgIcons';
+import { dotted_line_left } from '@/ui/icons/dotted_line_left';
+import { dotted_line_right } from '@/ui/icons/dotted_line_right';
+import { edit_icon } from '@/ui/icons/edit_icon';
+import { reward_icon } from '@/ui/icons/reward_icon';
+import { share_icon } from '@/ui/icons/share_icon';
 
 /** How long the "codeCopied" note stays. */
 export const CODE_COPIED_MS = 1500;
@@ -61,7 +65,7 @@ export function QVEarnMoreComponent({ referral_code, shareApp, closeEarningModal
 
   const connector = (first: boolean) => (
     <SvgXml
-      xml={first === rtl ? SvgIcons.dotted_line_right : SvgIcons.dotted_line_left}
+      xml={first === rtl ? dotted_line_right : dotted_line_left}
       width={Metrics.screenWidth * 0.8}
       height={40}
     />
@@ -78,11 +82,11 @@ export function QVEarnMoreComponent({ referral_code, shareApp, closeEarningModal
         ) : null}
       </QVRTLView>
       <View style={styles.divider} />
-      <Step number="1" icon={SvgIcons.share_icon} text={strings('referMsg1')} />
+      <Step number="1" icon={share_icon} text={strings('referMsg1')} />
       <View style={styles.connector}>{connector(true)}</View>
-      <Step number="2" icon={SvgIcons.edit_icon} text={strings('referMsg2')} iconAtEnd />
+      <Step number="2" icon={edit_icon} text={strings('referMsg2')} iconAtEnd />
       <View style={styles.connector}>{connector(false)}</View>
-      <Step number="3" icon={SvgIcons.reward_icon} text={strings('referMsg3')} />
+      <Step number="3" icon={reward_icon} text={strings('referMsg3')} />
       <View style={styles.divider} />
       <QVRTLText title={strings('referralCode')} style={styles.codeLabel} />
       <TouchableOpacity testID="referral-code" accessibilityRole="button" onPress={copyToClipboard}>

@@ -7,14 +7,14 @@ import { strings } from '@/core/translation';
 import { QVFonts } from '@/ui/QVFonts';
 import { QVRTLText } from '@/ui/QVRTLText';
 import { QVRTLView } from '@/ui/QVRTLView';
-import { SvgIcons } from '@/ui/SvgIcons';
+import { profile_icon } from '@/ui/icons/profile_icon';
 
 /** The profile picture and the name. */
 export function ProfileSection({ userName }: { userName: string }) {
   return (
     <QVRTLView style={styles.section}>
       <View style={styles.circle}>
-        <SvgXml xml={SvgIcons.profile_icon} width={50} height={50} />
+        <SvgXml xml={profile_icon} width={50} height={50} />
       </View>
       <QVRTLText testID="profile-name" title={userName} style={styles.name} />
     </QVRTLView>

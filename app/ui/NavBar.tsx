@@ -9,7 +9,7 @@ import { Glyph } from './Glyph';
 import { Metrics } from './Metrics';
 import { QVFonts } from './QVFonts';
 import { QVRTLView } from './QVRTLView';
-import { SvgIcons } from './SvgIcons';
+import { bellIcon } from '@/ui/icons/bellIcon';
 
 export interface NavBarButton {
   /** "Cart", "bell", or anything else for a plain glyph. */
@@ -88,7 +88,7 @@ export function NavBar({ title, left, onLeft, right, onRight, rightStyle }: NavB
           if (button.name === 'bell') {
             return (
               <TouchableOpacity key={index} testID="nav-bar-bell" accessibilityRole="button" onPress={press} style={styles.plain}>
-                <SvgXml xml={SvgIcons.bellIcon} />
+                <SvgXml xml={bellIcon} />
               </TouchableOpacity>
             );
           }

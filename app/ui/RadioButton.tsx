@@ -8,7 +8,8 @@ import { isRTLCheck } from '@/core/translation';
 
 import { QVRTLText } from './QVRTLText';
 import { QVRTLView } from './QVRTLView';
-import { SvgIcons } from './SvgIcons';
+import { de_selected_radio_icon } from '@/ui/icons/de_selected_radio_icon';
+import { selected_radio_icon } from '@/ui/icons/selected_radio_icon';
 
 export interface RadioButtonProps {
   label?: string;
@@ -48,7 +49,7 @@ export function RadioButton({
           <View style={styles.slot}>
             <SvgXml
               testID={`${testID}-${checked ? 'checked' : 'unchecked'}`}
-              xml={checked ? SvgIcons.selected_radio_icon : SvgIcons.de_selected_radio_icon}
+              xml={checked ? selected_radio_icon : de_selected_radio_icon}
               width={20}
               height={20}
             />

@@ -3,7 +3,10 @@ import { SvgXml } from 'react-native-svg';
 
 import { strings } from '@/core/translation';
 import type { HomeTabParamList } from '@/shell/routeParams';
-import { SvgIcons } from '@/ui/SvgIcons';
+import { basket_tap_icon } from '@/ui/icons/basket_tap_icon';
+import { home_tap_icon } from '@/ui/icons/home_tap_icon';
+import { more_tap_icon } from '@/ui/icons/more_tap_icon';
+import { orders_tap_icon } from '@/ui/icons/orders_tap_icon';
 
 import { HomeStack } from './HomeStack';
 import { MoreOptionsStack } from './MoreOptionsStack';
@@ -33,24 +36,24 @@ function tab(labelKey: string, icon: IconFunction, name: keyof HomeTabParamList)
 
 // In tab-bar order.
 const TABS = [
-  { name: 'Home', component: HomeStack, labelKey: 'homeTabLabel', icon: SvgIcons.home_tap_icon },
+  { name: 'Home', component: HomeStack, labelKey: 'homeTabLabel', icon: home_tap_icon },
   {
     name: 'Orders',
     component: OrdersScreen,
     labelKey: 'orderTabLabel',
-    icon: SvgIcons.orders_tap_icon,
+    icon: orders_tap_icon,
   },
   {
     name: 'Basket',
     component: CartContainer,
     labelKey: 'cartTabLabel',
-    icon: SvgIcons.basket_tap_icon,
+    icon: basket_tap_icon,
   },
   {
     name: 'More',
     component: MoreOptionsStack,
     labelKey: 'moreTabLabel',
-    icon: SvgIcons.more_tap_icon,
+    icon: more_tap_icon,
   },
 ] as const;
 

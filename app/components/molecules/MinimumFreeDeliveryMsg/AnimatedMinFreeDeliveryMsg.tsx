@@ -7,7 +7,8 @@ import { funGetFrench_Curr, getProportionalFontSize } from '@/core/formatting';
 import { useAppSelector } from '@/core/store/globalStore';
 import { isRTLCheck, strings } from '@/core/translation';
 import { QVFonts } from '@/ui/QVFonts';
-import { SvgIcons } from '@/ui/SvgIcons';
+import { close_icon } from '@/ui/icons/close_icon';
+import { instant_delivery_icon } from '@/ui/icons/instant_delivery_icon';
 
 export interface AnimatedMinFreeDeliveryMsgProps {
   containerStyle?: StyleProp<ViewStyle>;
@@ -33,7 +34,7 @@ export function AnimatedMinFreeDeliveryMsg({ containerStyle, restAmount }: Anima
       style={[styles.panel, containerStyle, { transform: [{ translateY: offset }] }]}>
       <View style={[styles.row, { flexDirection: isRTLCheck() ? 'row-reverse' : 'row' }]}>
         <SvgXml
-          xml={SvgIcons.instant_delivery_icon}
+          xml={instant_delivery_icon}
           width={getProportionalFontSize(22)}
           height={getProportionalFontSize(20)}
         />
@@ -42,7 +43,7 @@ export function AnimatedMinFreeDeliveryMsg({ containerStyle, restAmount }: Anima
           <Text style={styles.sub}>{strings('freeDeliveryAddAmount', { amount })}</Text>
         </View>
         <TouchableOpacity testID="free-delivery-close" accessibilityRole="button" hitSlop={10} onPress={close}>
-          <SvgXml xml={SvgIcons.close_icon} width={getProportionalFontSize(22)} height={getProportionalFontSize(20)} />
+          <SvgXml xml={close_icon} width={getProportionalFontSize(22)} height={getProportionalFontSize(20)} />
         </TouchableOpacity>
       </View>
     </Animated.View>
