@@ -1,0 +1,172 @@
+/**
+ * @jest-environment node
+ */
+const { describe, expect, it } = require('@jest/globals');
+const vm = require('node:vm');
+
+const { lazySharedChunk, withLazySharedChunk, prelude } = require('./lazySharedChunk');
+
+const WEB = '_expo/static/js/web/';
+const RUNTIME = `${WEB}__expo-metro-runtime-aaaa.js`;
+const SHARED = `${WEB}__common-bbbb.js`;
+const START = `${WEB}index-cccc.js`;
+const LAZY = `${WEB}shopScreens-dddd.js`;
+
+function exportOf({ sharedRequired = true } = {}) {
+  const startSource = `__d(function(){},0,[]);\n__r(0);\n//# sourceMappingURL=/${START}.map\n//# debugId=x`;
+  return [
+    {
+      type: 'js',
+      filename: RUNTIME,
+      metadata: { isAsync: false, requires: [], paths: {} },
+      source: 'runtime',
+    },
+    {
+      type: 'js',
+      filename: START,
+      metadata: {
+        isAsync: false,
+        requires: sharedRequired ? [SHARED, RUNTIME] : [RUNTIME],
+        paths: { 5: { 9: `/${LAZY}` } },
+      },
+      source: startSource,
+    },
+    {
+      type: 'map',
+      filename: `${START}.map`,
+      metadata: {},
+      source: JSON.stringify({ version: 3, mappings: 'AAAA;AACA' }),
+    },
+    {
+      type: 'js',
+      filename: SHARED,
+      metadata: { isAsync: false, requires: [RUNTIME], paths: {} },
+      source: '__d(shared)',
+    },
+    {
+      type: 'js',
+      filename: LAZY,
+      metadata: { isAsync: true, requires: [RUNTIME], paths: {} },
+      source: '__d(lazy)',
+    },
+  ];
+}
+
+const byName = (artifacts, prefix) => artifacts.find((a) => a.filename.startsWith(prefix));
+
+describe('the shared script of the lazy bundles', () => {
+  it('leaves the page and is named to the start script, whose name changes with it', () => {
+    const artifacts = lazySharedChunk(exportOf());
+    const start = byName(artifacts, `${WEB}index-`);
+    const map = artifacts.find((a) => a.type === 'map');
+
+    expect(byName(artifacts, `${WEB}__common-`).metadata.isAsync).toBe(true);
+    expect(start.metadata.requires).toEqual([RUNTIME]);
+    expect(start.source.startsWith(prelude(`/${SHARED}`))).toBe(true);
+    expect(start.filename).not.toBe(START);
+    expect(start.filename).toMatch(/^_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/);
+    expect(start.source).toContain(`//# sourceMappingURL=/${start.filename}.map\n`);
+    expect(start.source).not.toContain(START);
+    expect(map.filename).toBe(`${start.filename}.map`);
+    // The prelude is one line: the old first line is now the second.
+    expect(JSON.parse(map.source).mappings).toBe(';AAAA;AACA');
+  });
+
+  it('gives another start name when the shared script is another', () => {
+    const one = byName(lazySharedChunk(exportOf()), `${WEB}index-`).filename;
+    const other = exportOf();
+    other[3].filename = `${WEB}__common-eeee.js`;
+    other[1].metadata.requires[0] = other[3].filename;
+    const two = byName(lazySharedChunk(other), `${WEB}index-`).filename;
+    expect(two).not.toBe(one);
+  });
+
+  it.each([
+    ['no shared script', (a) => a.filter((x) => !x.filename.startsWith(`${WEB}__common-`))],
+    ['a shared script the start does not require', (a) => a],
+  ])('leaves an export with %s as it is', (_, shape) => {
+    const artifacts = shape(exportOf({ sharedRequired: false }));
+    const before = JSON.stringify(artifacts);
+    expect(JSON.stringify(lazySharedChunk(artifacts))).toBe(before);
+  });
+
+  it('passes what the dev server gets through, and rewrites an export given as text', async () => {
+    const dev = withLazySharedChunk(async () => 'console.log(1)');
+    await expect(dev()).resolves.toBe('console.log(1)');
+
+    const exported = withLazySharedChunk(async () =>
+      JSON.stringify({ artifacts: exportOf(), assets: [] }),
+    );
+    const { artifacts } = JSON.parse(await exported());
+    expect(byName(artifacts, `${WEB}__common-`).metadata.isAsync).toBe(true);
+  });
+});
+
+describe('the start script prelude', () => {
+  function run({ withDocument = false } = {}) {
+    const loads = [];
+    const warmed = [];
+    const pending = new Map();
+    const context = { Promise, __METRO_GLOBAL_PREFIX__: '' };
+    context.globalThis = context;
+    if (withDocument) {
+      context.document = {
+        createElement: () => ({ remove() {} }),
+        head: { appendChild: (link) => warmed.push(`${link.rel} ${link.as} ${link.href}`) },
+      };
+    }
+    vm.runInNewContext(prelude('/shared.js'), context);
+    // What the bundler's loader does: one load per address, forgotten when it fails.
+    const cache = new Map();
+    context.__loadBundleAsync = (path) => {
+      if (!cache.has(path)) {
+        loads.push(path);
+        cache.set(path, new Promise((resolve, reject) => pending.set(path, { resolve, reject })));
+        cache.get(path).catch(() => cache.delete(path));
+      }
+      return cache.get(path);
+    };
+    const tick = () => new Promise((resolve) => setImmediate(resolve));
+    return { load: (p) => context.__loadBundleAsync(p), loads, warmed, pending, tick };
+  }
+
+  it('runs a lazy bundle only after the shared script, fetching it meanwhile as a preload', async () => {
+    const { load, loads, warmed, pending, tick } = run({ withDocument: true });
+    const done = load('/shop.js');
+    expect(loads).toEqual(['/shared.js']);
+    expect(warmed).toEqual(['preload script /shop.js']);
+
+    pending.get('/shared.js').resolve();
+    await tick();
+    expect(loads).toEqual(['/shared.js', '/shop.js']);
+    pending.get('/shop.js').resolve();
+    await done;
+
+    // Once the shared script is in, a bundle loads straight away and needs no preload.
+    void load('/account.js');
+    await tick();
+    expect(loads).toEqual(['/shared.js', '/shop.js', '/account.js']);
+    expect(warmed).toHaveLength(1);
+  });
+
+  it('fails the import without running the bundle when the shared script cannot load, and tries again', async () => {
+    const { load, loads, pending, tick } = run();
+    const first = load('/shop.js');
+    pending.get('/shared.js').reject(new Error('offline'));
+    await expect(first).rejects.toThrow('offline');
+    expect(loads).toEqual(['/shared.js']);
+
+    const second = load('/shop.js');
+    expect(loads).toEqual(['/shared.js', '/shared.js']);
+    pending.get('/shared.js').resolve();
+    await tick();
+    pending.get('/shop.js').resolve();
+    await expect(second).resolves.toBeUndefined();
+  });
+
+  it('loads the shared script alone when it is itself asked for', () => {
+    const { load, loads } = run();
+    void load('/shared.js');
+    expect(loads).toEqual(['/shared.js']);
+  });
+});
