@@ -49,6 +49,8 @@ interface Run {
   usableMs: number;
   requests: number;
   chain: string[];
+  /** The scripts fetched before the awaited element showed, by name without the hash. */
+  scripts: string[];
 }
 
 /** Longest run of requests each of which started only after the previous one had ended. */
@@ -109,7 +111,13 @@ async function measure(
   // The tab bar waits for the last answer before it: the chain that ends there is what held it.
   const last = before.reduce<Exchange | null>((a, x) => (a && a.end >= x.end ? a : x), null);
   const held = last ? before.filter((x) => x.end <= last.start || x === last) : [];
-  return { usableMs, requests: before.length, chain: longestChain(held).map((x) => x.name) };
+  const scripts = [...new Set(before.map((x) => x.name).filter((name) => name.endsWith('.js')))];
+  return {
+    usableMs,
+    requests: before.length,
+    chain: longestChain(held).map((x) => x.name),
+    scripts,
+  };
 }
 
 /** A first start in a new browser profile, then a returning one with its storage and cache. */
@@ -158,6 +166,7 @@ interface Summary {
   max: number;
   requests: number;
   chain: string[];
+  scripts: string[];
 }
 
 function summarise(runs: Run[]): Summary {
@@ -172,6 +181,7 @@ function summarise(runs: Run[]): Summary {
     max: Math.max(...times),
     requests: median(runs.map((r) => r.requests)),
     chain: typical?.chain ?? [],
+    scripts: typical?.scripts ?? [],
   };
 }
 
@@ -227,6 +237,7 @@ async function main(): Promise<void> {
       'delay  start       app ms (min-max)     reference ms   trips   floor   ratio   requests   chain',
     );
     const homeFeed: string[] = [];
+    const feedScripts = new Set<string>();
     for (const delay of DELAYS) {
       const reference = await series(browser, referenceDir, delay, false);
       const app = await series(browser, webDir, delay, true);
@@ -242,6 +253,7 @@ async function main(): Promise<void> {
         );
       }
       const feed = await homeFeedSeries(browser, webDir, delay);
+      for (const name of feed.scripts) feedScripts.add(name);
       const feedFloor = reference.first.median + HOME_FEED_ROUND_TRIPS * delay + SPLASH_WAIT_MS;
       homeFeed.push(
         `${String(delay).padStart(5)}  ${`${ms(feed.median)} (${ms(feed.min).trim()}-${ms(feed.max).trim()})`.padEnd(20)}` +
@@ -254,6 +266,8 @@ async function main(): Promise<void> {
     );
     console.log('delay  app ms (min-max)      trips   floor   ratio   requests   chain');
     for (const line of homeFeed) console.log(line);
+    // Whether the start fetches more than the scripts the page names (bench/bundle weighs those).
+    console.log(`scripts fetched before the first shop card: ${[...feedScripts].join(', ')}`);
   } catch (error) {
     console.log(
       'start-up benchmark failed:',
