@@ -1,5 +1,4 @@
-import { registerRootComponent } from 'expo';
-
+import { registerRootComponent } from '@/platform/registerRootComponent';
 import Root from '@/shell/App';
 
 registerRootComponent(Root);

@@ -1,9 +1,7 @@
-import * as Application from 'expo-application';
-import { getLocales } from 'expo-localization';
 import { AppState, BackHandler, Dimensions, I18nManager, Platform } from 'react-native';
-import { reloadAppAsync } from 'expo';
 
 import { APP_VERSION } from '@/core/config';
+import { deviceSystem } from './deviceSystem';
 import type { Subscription } from './subscription';
 
 export type OsName = 'ios' | 'android' | 'web' | 'windows' | 'macos';
@@ -44,6 +42,15 @@ export interface Device {
   onBackPress(handler: () => boolean): Subscription;
 }
 
+/** What differs between the phone and the browser: where locales, the version and a restart come from. */
+export interface DeviceSystem {
+  /** Preferred locales, most preferred first; may be empty, and may throw. */
+  locales(): DeviceLocale[];
+  /** The version the store installed; null where there is none (web). */
+  nativeVersion(): string | null;
+  reload(): Promise<void>;
+}
+
 const TABLET_MIN_SIDE = 600;
 const FALLBACK_LOCALE: DeviceLocale = {
   languageTag: 'en-US',
@@ -81,9 +88,8 @@ class PlatformDevice implements Device {
   locales(): DeviceLocale[] {
     let found: DeviceLocale[] = [];
     try {
-      found = getLocales().map((l) => ({
-        languageTag: l.languageTag,
-        languageCode: l.languageCode ?? l.languageTag.split('-')[0] ?? '',
+      found = deviceSystem.locales().map((l) => ({
+        ...l,
         regionCode: l.regionCode ? l.regionCode.toUpperCase() : null,
       }));
     } catch {
@@ -105,15 +111,11 @@ class PlatformDevice implements Device {
   }
 
   installedVersion(): string {
-    return Application.nativeApplicationVersion ?? APP_VERSION;
+    return deviceSystem.nativeVersion() ?? APP_VERSION;
   }
 
-  async restart(): Promise<void> {
-    if (Platform.OS === 'web') {
-      if (typeof window !== 'undefined') window.location.reload();
-      return;
-    }
-    await reloadAppAsync();
+  restart(): Promise<void> {
+    return deviceSystem.reload();
   }
 
   setRightToLeft(rtl: boolean): void {

@@ -1,19 +1,16 @@
-import * as ExpoLinking from 'expo-linking';
-
 import { linkingOpenURL } from './linkingOpenURL.web';
-
-jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => undefined) }));
 
 describe('opening addresses in a browser', () => {
   const open = jest.fn();
+  const assign = jest.fn();
   const page = 'http://127.0.0.1:8787/more';
 
   beforeEach(() => {
     open.mockReset();
-    (ExpoLinking.openURL as jest.Mock).mockClear();
+    assign.mockReset();
     (globalThis as { window?: unknown }).window = {
       open,
-      location: { href: page, origin: new URL(page).origin },
+      location: { href: page, origin: new URL(page).origin, assign },
     };
   });
 
@@ -28,15 +25,23 @@ describe('opening addresses in a browser', () => {
   ])('%s opens in a new tab that gets no handle on the app', async (url) => {
     await linkingOpenURL(url);
     expect(open).toHaveBeenCalledWith(url, '_blank', 'noopener,noreferrer');
-    expect(ExpoLinking.openURL).not.toHaveBeenCalled();
+    expect(assign).not.toHaveBeenCalled();
   });
 
-  it.each([['tel:+971500000000'], ['mailto:help@zafto.app'], ['http://127.0.0.1:8787/orders']])(
-    '%s is left to the browser',
-    async (url) => {
-      await linkingOpenURL(url);
-      expect(open).not.toHaveBeenCalled();
-      expect(ExpoLinking.openURL).toHaveBeenCalledWith(url);
-    },
-  );
+  it.each([
+    ['tel:+971500000000', 'tel:+971500000000'],
+    ['mailto:help@zafto.app', 'mailto:help@zafto.app'],
+    ['http://127.0.0.1:8787/orders', 'http://127.0.0.1:8787/orders'],
+    ['/orders', 'http://127.0.0.1:8787/orders'],
+  ])('%s is left to the browser', async (url, address) => {
+    await linkingOpenURL(url);
+    expect(open).not.toHaveBeenCalled();
+    expect(assign).toHaveBeenCalledWith(address);
+  });
+
+  it('refuses an empty address instead of loading the page again', async () => {
+    await expect(linkingOpenURL('')).rejects.toThrow('Invalid URL');
+    expect(open).not.toHaveBeenCalled();
+    expect(assign).not.toHaveBeenCalled();
+  });
 });

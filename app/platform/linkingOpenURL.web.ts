@@ -1,4 +1,4 @@
-import * as ExpoLinking from 'expo-linking';
+import { checkURL } from './linkingTypes';
 
 function otherOrigin(url: string): boolean {
   try {
@@ -17,9 +17,10 @@ function otherOrigin(url: string): boolean {
  * the new page gets no handle on this one. Other addresses (the dialler, mail) go to the browser.
  */
 export async function linkingOpenURL(url: string): Promise<void> {
+  checkURL(url);
   if (otherOrigin(url)) {
     window.open(url, '_blank', 'noopener,noreferrer');
     return;
   }
-  await ExpoLinking.openURL(url);
+  window.location.assign(new URL(url, window.location.href).toString());
 }

@@ -1,13 +1,9 @@
 import * as ExpoSecureStore from 'expo-secure-store';
 import { Platform } from 'react-native';
 
-export interface SecureStore {
-  /** False where the device has no secure store (web): callers keep the value elsewhere. */
-  readonly isAvailable: boolean;
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  deleteItem(key: string): Promise<void>;
-}
+import type { SecureStore } from './secureStoreTypes';
+
+export type { SecureStore };
 
 class DeviceSecureStore implements SecureStore {
   readonly isAvailable = Platform.OS === 'ios' || Platform.OS === 'android';
