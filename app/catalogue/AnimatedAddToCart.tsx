@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
 import { COLORS } from '@/core/colors';
 import { getProportionalFontSize } from '@/core/formatting';
-import { Glyph } from '@/ui/Glyph';
 import { QVFonts } from '@/ui/QVFonts';
 import { QVRTLView } from '@/ui/QVRTLView';
 
@@ -23,6 +23,21 @@ export interface AnimatedAddToCartProps {
   onUpdateQuantity?: (quantity: number) => void;
   /** Width of the picture area the pill stands in; with a quantity it takes 80 % of it. */
   boxWidth: number;
+}
+
+const PLUS = 'M12 5v14M5 12h14';
+const MINUS = 'M5 12h14';
+
+/**
+ * The pill's signs as two strokes: the home feed's cards draw them at start, and an icon-font glyph
+ * would fetch its font and the icon-set code first.
+ */
+function PillSign({ path, size }: { path: string; size: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d={path} stroke={COLORS.white} strokeWidth={2} strokeLinecap="round" fill="none" />
+    </Svg>
+  );
 }
 
 /** The add pill over a card's picture: "+" alone, growing to "-", the quantity and "+". */
@@ -79,7 +94,7 @@ export function AnimatedAddToCart({
               hitSlop={6}
               onPress={handleRemoveItem}
             >
-              <Glyph family="feather" name="minus" size={iconSize} color={COLORS.white} />
+              <PillSign path={MINUS} size={iconSize} />
             </TouchableOpacity>
             <View style={styles.quantityBox}>
               <Text testID={`card-qty-${id}`} numberOfLines={1} style={styles.quantity}>
@@ -96,7 +111,7 @@ export function AnimatedAddToCart({
           activeOpacity={isRegularNotAvailable ? 1 : 0.2}
           onPress={handleAddItem}
         >
-          <Glyph family="feather" name="plus" size={iconSize} color={COLORS.white} />
+          <PillSign path={PLUS} size={iconSize} />
         </TouchableOpacity>
       </QVRTLView>
     </Animated.View>
