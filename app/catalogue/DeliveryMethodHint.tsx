@@ -1,11 +1,11 @@
-import dayjs from 'dayjs';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { QVColors } from '@/core/colors';
-import { formatDate, getProportionalFontSize } from '@/core/formatting';
+import { getProportionalFontSize } from '@/core/formatting';
 import { strings } from '@/core/translation';
+import { weekdayName } from '@/core/weekdayName';
 import { QVFonts } from '@/ui/QVFonts';
 import { QVRTLView } from '@/ui/QVRTLView';
 import { instant_delivery_icon } from '@/ui/icons/instant_delivery_icon';
@@ -19,7 +19,9 @@ export function deliveryHintText(days: number | null, now: Date = new Date()): s
   if (days === null) return '';
   if (days === 0) return strings('twoHoursDelivery');
   if (days === 1) return `${strings('deliveryBy')} ${strings('tomorrow').toLowerCase()}`;
-  return `${strings('deliveryBy')} ${formatDate(dayjs(now).add(days, 'day').toDate(), 'dddd')}`;
+  const day = new Date(now);
+  day.setDate(now.getDate() + days);
+  return `${strings('deliveryBy')} ${weekdayName(day)}`;
 }
 
 export interface DeliveryMethodHintProps {

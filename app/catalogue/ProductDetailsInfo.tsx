@@ -5,7 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { QVColors } from '@/core/colors';
-import { formatDate, getProportionalFontSize } from '@/core/formatting';
+import { formatDate } from '@/core/formatDate';
+import { getProportionalFontSize } from '@/core/formatting';
 import { useAppSelector } from '@/core/store/globalStore';
 import { isRTLCheck, strings } from '@/core/translation';
 import { QVFonts } from '@/ui/QVFonts';

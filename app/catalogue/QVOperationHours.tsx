@@ -2,7 +2,8 @@ import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { QVColors } from '@/core/colors';
-import { formatDate, getProportionalFontSize } from '@/core/formatting';
+import { formatDate } from '@/core/formatDate';
+import { getProportionalFontSize } from '@/core/formatting';
 import { useAppSelector } from '@/core/store/globalStore';
 import { strings } from '@/core/translation';
 import { Metrics } from '@/ui/Metrics';

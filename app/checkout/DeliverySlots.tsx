@@ -4,7 +4,8 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import type { ScheduleDay } from '@/catalogue/scheduleSlots';
 import { parseScheduleDate } from '@/catalogue/scheduleSlots';
 import { QVColors } from '@/core/colors';
-import { formatDate, getProportionalFontSize, isRTLCheck } from '@/core/formatting';
+import { formatDate } from '@/core/formatDate';
+import { getProportionalFontSize, isRTLCheck } from '@/core/formatting';
 import { strings } from '@/core/translation';
 import { QVFonts } from '@/ui/QVFonts';
 

@@ -6,12 +6,8 @@ import { NewShipmentItem } from '@/catalogue/NewShipmentItem';
 import { useFetchCarts } from '@/core/cartFetch';
 import { QVColors } from '@/core/colors';
 import { showDialogue, showRegularValidationDialogue } from '@/core/dialogs';
-import {
-  formatDate,
-  funGetFrench_Curr,
-  getProportionalFontSize,
-  isRTLCheck,
-} from '@/core/formatting';
+import { formatDate } from '@/core/formatDate';
+import { funGetFrench_Curr, getProportionalFontSize, isRTLCheck } from '@/core/formatting';
 import { globalStore, useAppSelector } from '@/core/store/globalStore';
 import { calcShipmentSubtotal } from '@/core/store/newCartReducer';
 import { saveAlertData } from '@/core/store/userOperations';

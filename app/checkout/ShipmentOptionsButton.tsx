@@ -2,7 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { parseScheduleDate } from '@/catalogue/scheduleSlots';
 import { QVColors } from '@/core/colors';
-import { formatDate, funGetFrench_Curr, getProportionalFontSize } from '@/core/formatting';
+import { formatDate } from '@/core/formatDate';
+import { funGetFrench_Curr, getProportionalFontSize } from '@/core/formatting';
 import { useAppSelector } from '@/core/store/globalStore';
 import { strings } from '@/core/translation';
 import { Metrics } from '@/ui/Metrics';

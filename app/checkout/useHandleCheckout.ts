@@ -3,7 +3,8 @@ import { useCallback, useState } from 'react';
 import { noticeUnshownFailure } from '@/core/api/unshownFailure';
 import { useFetchCarts } from '@/core/cartFetch';
 import { showConfirmationDialogue, showDialogue } from '@/core/dialogs';
-import { formatDate, isRTLCheck } from '@/core/formatting';
+import { formatDate } from '@/core/formatDate';
+import { isRTLCheck } from '@/core/formatting';
 import { globalStore, useAppSelector } from '@/core/store/globalStore';
 import { strings } from '@/core/translation';
 

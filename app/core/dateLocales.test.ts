@@ -1,4 +1,4 @@
-import { formatDate } from '@/core/formatting';
+import { formatDate } from '@/core/formatDate';
 import { setI18nConfig } from '@/core/translation';
 
 const mockEvaluated: string[] = [];

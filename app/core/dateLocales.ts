@@ -13,13 +13,20 @@ const LOADERS: Record<string, () => unknown> = {
 };
 
 const loaded = new Set<string>(['en']);
+const weekdays = new Map<string, readonly string[]>();
+
+/** The weekday names of a date locale once it has loaded, Sunday first. */
+export function loadedWeekdays(locale: string): readonly string[] | undefined {
+  return weekdays.get(locale);
+}
 
 /** Registers the date locale of a language with dayjs; languages without one keep English. */
 export function loadDateLocale(language: string | null | undefined): Promise<void> {
   const locale = getDateLocale(language);
   const load = LOADERS[locale];
   if (!loaded.has(locale) && load) {
-    load();
+    const names = (load() as { weekdays?: readonly string[] }).weekdays;
+    if (names) weekdays.set(locale, names);
     loaded.add(locale);
   }
   return Promise.resolve();

@@ -1,4 +1,4 @@
-import { loadDateLocale } from './dateLocales.web';
+import { loadDateLocale, loadedWeekdays } from './dateLocales.web';
 
 // The bundle fetch stands in for import(), which the test runner cannot split.
 const mockFetch = jest.fn<Promise<unknown>, []>();
@@ -13,5 +13,17 @@ describe('loadDateLocale in the browser', () => {
     await loadDateLocale('en');
     await loadDateLocale(undefined);
     expect(mockFetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the weekday names of a fetched locale, and none before it arrives', async () => {
+    const names = ['Sonntag', 'Montag', 'Dienstag', 'Mittwoch', 'Donnerstag', 'Freitag', 'Samstag'];
+    let arrive: (module: unknown) => void = () => undefined;
+    mockFetch.mockReturnValueOnce(new Promise((resolve) => (arrive = resolve)));
+    const loading = loadDateLocale('de');
+    expect(loadedWeekdays('de')).toBeUndefined();
+    // A dynamic import hands the locale file over as its default export.
+    arrive({ default: { name: 'de', weekdays: names } });
+    await loading;
+    expect(loadedWeekdays('de')).toEqual(names);
   });
 });

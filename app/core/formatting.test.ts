@@ -4,7 +4,8 @@ import { FakeDevice } from '@/platform/testing/FakeDevice';
 
 import { globalStore } from './store/globalStore';
 import { saveLanguageInRedux, updateUserCountry } from './store/userOperations';
-import { boldify, capiString, formatDate, formatDeduction, formatPrice, funGetFrench_Curr } from './formatting';
+import { formatDate } from './formatDate';
+import { boldify, capiString, formatDeduction, formatPrice, funGetFrench_Curr } from './formatting';
 
 afterEach(() => {
   globalStore.dispatch(saveLanguageInRedux('en'));

@@ -1,15 +1,8 @@
-import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
-
-import { getDateLocale } from '@/core/countryRules';
-import { loadDateLocale } from '@/core/dateLocales';
 import type { UserCountry } from '@/core/types';
 import { globalStore } from '@/core/store/globalStore';
 import { getDevice, type WindowSize } from '@/platform/device';
 
 export { isRTLCheck } from '@/core/translation';
-
-dayjs.extend(customParseFormat);
 
 /** The leading numeric part of a text, as the money formatter reads its inputs. */
 function toNumber(value: number | string): number {
@@ -117,20 +110,4 @@ export function getCurrentSystemLanguage(): SystemLanguage {
 /** Diagnostic calls in screens go through here and stay silent. */
 export function debugLog(...values: unknown[]): void {
   void values;
-}
-
-/**
- * A date in a dayjs pattern, with weekday and month names of the application language. Texts are
- * read as ISO dates unless a parse pattern is given.
- */
-export function formatDate(
-  value: string | number | Date,
-  pattern: string,
-  language: string | undefined = globalStore.getState().userOperations.lan,
-  parsePattern?: string,
-): string {
-  const date = parsePattern && typeof value === 'string' ? dayjs(value, parsePattern) : dayjs(value);
-  // Normally loaded when the language was applied; where it is still on its way, English meanwhile.
-  void loadDateLocale(language);
-  return date.locale(getDateLocale(language)).format(pattern);
 }

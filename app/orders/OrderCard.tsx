@@ -5,7 +5,8 @@ import { Animated, Easing, StyleSheet, Text, TouchableOpacity, View } from 'reac
 import { cancelOrder, completeCancelSurvey, getOneOrderApi } from '@/core/api/commerceApi';
 import { Events, fireEvent } from '@/core/analytics';
 import { QVColors } from '@/core/colors';
-import { formatDate, isRTLCheck } from '@/core/formatting';
+import { formatDate } from '@/core/formatDate';
+import { isRTLCheck } from '@/core/formatting';
 import { useAppSelector } from '@/core/store/globalStore';
 import { strings } from '@/core/translation';
 import { Assets } from '@/ui/Assets';

@@ -1,5 +1,5 @@
 import type { WalletTransaction as WalletTransactionFields } from '@/core/api/apiTypes';
-import { formatDate } from '@/core/formatting';
+import { formatDate } from '@/core/formatDate';
 
 /** One wallet history entry as the backend sends it. */
 export interface WalletTransaction {
