@@ -1,17 +1,17 @@
 import type { AddToCartRequest, CartLineWritten } from '@/core/api/apiTypes';
 import { addItemToCartApi, deletItemFromCartApi } from '@/core/api/commerceApi';
 import { netStatus } from '@/core/connectivity';
-import { itemTypes } from '@/core/constants';
 import { showDialogue, showNoInternetAlert, showRegularValidationDialogue } from '@/core/dialogs';
 import { globalStore } from '@/core/store/globalStore';
 import { updateCart, updateCartCount, updateCartShipmentStatus } from '@/core/store/newCartReducer';
 import { saveAlertData } from '@/core/store/userOperations';
 import { strings } from '@/core/translation';
-import type { CartLine, CartMap, ProductBranch, ProductBranchRecord } from '@/core/types';
+import type { CartLine, CartMap } from '@/core/types';
 import { navigateToSpecificRoute } from '@/shell/navigation/NavigationService';
 
 import type { AdaptedProduct } from './adaptProducts';
 import { isOwnCancellation, removeOneCart, reportCartFailure } from './cartRemoval';
+import { branchKeyOf, isRegularItem, isRegularLocked, type ControlBranch } from './cartRules';
 import {
   cancelChannel,
   channelFor,
@@ -25,11 +25,8 @@ import {
 } from './cartSendQueue';
 
 export { CART_SEND_DELAY_MS, resetCartChannels } from './cartSendQueue';
-
-/** The branch entry a host shows the product for; rows of cart lines give one without stock. */
-export type ControlBranch = Pick<ProductBranch, 'quantity' | 'is_instant_delivery_allowed'> & {
-  branch: ProductBranchRecord;
-};
+export { clearAllCarts } from './cartRemoval';
+export type { ControlBranch } from './cartRules';
 
 /** What a quantity control is given by its host, read afresh at every tap. */
 export interface CartControlProps {
@@ -56,24 +53,6 @@ export interface CartControl {
 }
 
 // ---- the plain rules ----
-
-/** The `CartMap` key of a branch entry, or undefined when it names no branch. */
-export function branchKeyOf(branch: ControlBranch | null | undefined): string | undefined {
-  const id = branch?.branch?.id;
-  return id === undefined || id === null ? undefined : String(id);
-}
-
-export function isRegularItem(item: AdaptedProduct): boolean {
-  return item.item_type === itemTypes.REGULAR;
-}
-
-/** A regular item can join a branch cart only while that cart holds a surplus line. */
-export function isRegularLocked(
-  item: AdaptedProduct,
-  lines: readonly CartLine[] | undefined,
-): boolean {
-  return isRegularItem(item) && !(lines ?? []).some((line) => line.is_surplus === true);
-}
 
 /** The line of the product in a branch list: item_id equal to menu_id, same value and type. */
 export function findLine(

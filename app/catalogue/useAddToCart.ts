@@ -2,13 +2,9 @@ import { useLayoutEffect, useState } from 'react';
 
 import { useAppSelector } from '@/core/store/globalStore';
 
-import {
-  branchKeyOf,
-  createCartControl,
-  isRegularLocked,
-  type CartControl,
-  type CartControlProps,
-} from './cartControls';
+import type { CartControl, CartControlProps } from './cartControls';
+import { branchKeyOf, isRegularLocked } from './cartRules';
+import { deferredCartControl } from './deferredCartControl';
 
 export type UseAddToCartInput = CartControlProps;
 
@@ -29,11 +25,15 @@ function propsBox(initial: CartControlProps) {
 
 /**
  * One control for the life of a component; its taps read the props of the latest committed render.
+ * The rules behind it come with the first tap, so the cards of a start carry only their drawing.
  */
 export function useCartControl(props: CartControlProps): CartControl {
   const [box] = useState(() => propsBox(props));
-  useLayoutEffect(() => box.set(props));
-  const [control] = useState(() => createCartControl(box.get));
+  const [control] = useState(() => deferredCartControl(box.get));
+  useLayoutEffect(() => {
+    box.set(props);
+    control.committed();
+  });
   return control;
 }
 

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { QVColors } from '@/core/colors';
-import { showDialogue } from '@/core/dialogs';
+import { showDialogue, showNoInternetAlert } from '@/core/dialogs';
 import { globalStore } from '@/core/store/globalStore';
 import { strings } from '@/core/translation';
-import { clearAllCarts } from '@/catalogue/cartRemoval';
+import { withCartControls } from '@/catalogue/deferredCartControl';
 
 import { OrderModeSwitchTabs } from './OrderModeSwitchTabs';
 
@@ -36,12 +36,20 @@ export function selectOrderMode(
     [{ text: strings('dialogCancel'), isNotPreferred: true, onPress: () => onUpdateLoader(false) }],
     '',
     () =>
-      clearAllCarts(
+      // The cart rules come with their first use; without them nothing is deleted and the mode stays.
+      withCartControls(
+        ({ clearAllCarts }) =>
+          clearAllCarts(
+            () => {
+              onUpdateLoader(false);
+              onChange(pressed);
+            },
+            () => onUpdateLoader(false),
+          ),
         () => {
           onUpdateLoader(false);
-          onChange(pressed);
+          showNoInternetAlert();
         },
-        () => onUpdateLoader(false),
       ),
     strings('dialogOkay'),
   );

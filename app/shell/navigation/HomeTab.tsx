@@ -9,14 +9,15 @@ import { more_tap_icon } from '@/ui/icons/more_tap_icon';
 import { orders_tap_icon } from '@/ui/icons/orders_tap_icon';
 
 import { HomeStack } from './HomeStack';
-import { MoreOptionsStack } from './MoreOptionsStack';
 import { TabBarIcon } from './TabBarIcon';
-import { shopScreen } from './screenBundles';
+import { accountScreen, shopScreen } from './screenBundles';
 
 /*
- * The tab bar and the Home tab load with the start; the other tabs' screens are fetched when a tab
- * is first opened. A new tab screen is declared as screenBundles.ts tells.
+ * The tab bar and the Home tab load with the start; the other tabs' screens, the More tab's stack
+ * among them, are fetched when a tab is first opened. A new tab screen is declared as
+ * screenBundles.ts tells.
  */
+const MoreOptionsStack = accountScreen('MoreOptionsStack');
 const CartContainer = shopScreen('CartContainer');
 const OrdersScreen = shopScreen('OrdersScreen');
 

@@ -4,8 +4,8 @@ import { IS_PRODUCTION, LINK_PREFIXES, STAGING_HOST } from '@/core/config';
 import { getLinking } from '@/platform/linking';
 import type { BaseStackParamList } from '@/shell/routeParams';
 
-import { handleOpenURL } from './handleOpenURL';
 import { getLaunchURL } from './launchURL';
+import { routeLink } from './routeLink';
 
 // Every screen has a path of its own, so that a browser's address bar shows a readable address and
 // never a route name or a missing parameter. The four link patterns that carry an id are kept as they
@@ -101,7 +101,7 @@ export const deepLinkingOptions: LinkingOptions<BaseStackParamList> = {
   // path matching is not fed from here.
   subscribe: () => {
     const subscription = getLinking().onURL((url) => {
-      void handleOpenURL(url);
+      void routeLink(url);
     });
     return () => subscription.remove();
   },

@@ -1,31 +1,41 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { Pressable } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { QVColors } from '@/core/colors';
 import { getProportionalFontSize } from '@/core/formatting';
 import { isRTLCheck } from '@/core/translation';
-import { Glyph } from '@/ui/Glyph';
+import { deferredComponent } from '@/ui/deferredComponent';
 import { QVFonts } from '@/ui/QVFonts';
+
+import type { HeaderArrowName } from './HeaderArrow';
+import { loadHeaderArrow } from './loadHeaderArrow';
+
+const ARROW_ROOM = getProportionalFontSize(20);
+
+/** Holds the arrow's place, pressable already, until its code is there. */
+function ArrowRoom({ name }: { name: HeaderArrowName }) {
+  return (
+    <Text
+      accessibilityLabel={name}
+      style={{ width: ARROW_ROOM, height: ARROW_ROOM, fontSize: ARROW_ROOM }}
+    />
+  );
+}
+
+// Only a few stack screens show a header, none of them at start.
+const HeaderArrow = deferredComponent(loadHeaderArrow, ArrowRoom);
 
 /** The common look of the few stack screens that show a header; the back arrow follows the reading side. */
 export function headerOptions(goBack: () => void): NativeStackNavigationOptions {
   const rtl = isRTLCheck();
-  const arrow = (
-    name: 'arrow-back-ios' | 'arrow-forward-ios',
-    side: 'marginLeft' | 'marginRight',
-  ) => (
+  const arrow = (name: HeaderArrowName, side: 'marginLeft' | 'marginRight') => (
     <Pressable
       testID="header-back"
       accessibilityRole="button"
       onPress={goBack}
       style={{ [side]: 10 }}
     >
-      <Glyph
-        family="material"
-        name={name}
-        size={getProportionalFontSize(20)}
-        color={QVColors.secondary500}
-      />
+      <HeaderArrow name={name} />
     </Pressable>
   );
   return {

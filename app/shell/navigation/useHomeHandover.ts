@@ -7,9 +7,9 @@ import { getDevice } from '@/platform/device';
 import type { RemoteMessage } from '@/platform/pushMessaging';
 import { markRouted, shipmentOrderId, wasRouted } from '@/shell/startup/pushHandlers';
 
-import { handleOpenURL } from './handleOpenURL';
 import { takeLaunchURL } from './launchURL';
 import { navigateToSpecificRoute } from './NavigationService';
+import { routeLink } from './routeLink';
 
 /** The link a marketing push click carries in data.payload.app_extra.moe_deeplink, if any. */
 export function marketingLinkOf(message: RemoteMessage): string | null {
@@ -39,7 +39,7 @@ function routeStoredNotification(): void {
       markRouted(message);
     } else {
       const link = marketingLinkOf(message);
-      if (link) void handleOpenURL(link);
+      if (link) void routeLink(link);
     }
   } catch {
     console.warn('A stored push message could not be read; it was dropped');
@@ -62,7 +62,7 @@ export function useHomeHandover(): void {
 
   useEffect(() => {
     void takeLaunchURL().then((url) => {
-      if (url) void handleOpenURL(url);
+      if (url) void routeLink(url);
     });
     routeStoredNotification();
     const subscription = getDevice().onAppStateChange((state) => {
