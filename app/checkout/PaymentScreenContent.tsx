@@ -13,7 +13,8 @@ import {
   placeOrderApi,
 } from '@/core/api/commerceApi';
 import { noticeUnshownFailure } from '@/core/api/unshownFailure';
-import { Events, fireEvent, firePurchaseEvent } from '@/core/analytics';
+import { Events, fireEvent } from '@/core/analytics';
+import { firePurchaseEvent } from '@/core/firePurchaseEvent';
 import { useFetchCarts } from '@/core/cartFetch';
 import { QVColors } from '@/core/colors';
 import { PAYMENT_HOSTS, PAYMENT_WEB_DOMAIN } from '@/core/config';

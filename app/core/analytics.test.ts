@@ -9,11 +9,11 @@ import { FakeDevice } from '@/platform/testing/FakeDevice';
 import {
   Events,
   fireEvent,
-  firePurchaseEvent,
   registerForPush,
   setMoengageAttributes,
   type EventParams,
 } from './analytics';
+import { firePurchaseEvent } from './firePurchaseEvent';
 
 let sinks: FakeAnalyticsSinks;
 
