@@ -8,7 +8,7 @@ import {
   type RefObject,
 } from 'react';
 
-import { initialRegion } from '@/core/countryRules';
+import { initialRegion } from '@/core/mapRegion';
 import { useAppSelector } from '@/core/store/globalStore';
 import type { SavedAddress } from '@/core/types';
 import type { MapRegion } from '@/platform/mapView';

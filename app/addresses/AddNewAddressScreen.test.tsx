@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { createAddressApi, deleteCartApi, updateAddressApi } from '@/core/api/commerceApi';
-import { LATITUDE_DELTA, LONGITUDE_DELTA } from '@/core/countryRules';
+import { LATITUDE_DELTA, LONGITUDE_DELTA } from '@/core/mapRegion';
 import { globalStore } from '@/core/store/globalStore';
 import { updateCart } from '@/core/store/newCartReducer';
 import {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { LATITUDE_DELTA, LONGITUDE_DELTA } from '@/core/countryRules';
+import { LATITUDE_DELTA, LONGITUDE_DELTA } from '@/core/mapRegion';
 import type { FoundPosition } from '@/shell/startup/useDetectLocation';
 import { getAddress, getCurrentLocation } from '@/shell/startup/useDetectLocation';
 import { MAP_API_KEY } from '@/shell/startup/appStoreLinks';

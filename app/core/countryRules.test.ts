@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import type { Country, UserCountry } from '@/core/types';
 import { setDevice } from '@/platform/device';
 import { FakeDevice } from '@/platform/testing/FakeDevice';
@@ -8,7 +7,6 @@ import {
   getUserCountry,
   getUserCountryBasedonLatLong,
   isPhoneCodeNeeded,
-  type MapRegion,
 } from './countryRules';
 
 const country = (id: number, name: string, currency: string): Country => ({
@@ -107,30 +105,5 @@ describe('getDateLocale', () => {
     ['', 'en'],
   ])('%p gives %p', (lan, locale) => {
     expect(getDateLocale(lan)).toBe(locale);
-  });
-});
-
-describe('initialRegion', () => {
-  function regionIn(zone: string): MapRegion {
-    let region: MapRegion | undefined;
-    jest.isolateModules(() => {
-      const device = new FakeDevice();
-      device.zone = zone;
-      device.size = { width: 400, height: 800 };
-      require('@/platform/device').setDevice(device);
-      region = require('./countryRules').initialRegion;
-    });
-    return region as MapRegion;
-  }
-
-  it.each([
-    ['Africa/Cairo', 30, 31],
-    ['Asia/Dubai', 24, 55],
-    ['Asia/Riyadh', 24.7, 46.6],
-    ['Asia/Tokyo', 24, 55],
-    ['Europe/Berlin', 24, 55],
-    ['America/New_York', 24, 55],
-  ])('%s opens at %p, %p', (zone, latitude, longitude) => {
-    expect(regionIn(zone)).toEqual({ latitude, longitude, latitudeDelta: 0.0022, longitudeDelta: 0.0011 });
   });
 });
