@@ -1,4 +1,5 @@
-import { BLOB_71, circlePath, filled, stroked, svgDoc } from '@/ui/icons/svgMarkup';
+import { BLOB_71 } from '@/ui/icons/iconBackdrops';
+import { circlePath, filled, stroked, svgDoc } from '@/ui/icons/svgMarkup';
 
 export const clock_square = svgDoc(
   71,

@@ -1,4 +1,5 @@
-import { BLOB_58, filled, stroked, svgDoc } from '@/ui/icons/svgMarkup';
+import { BLOB_58 } from '@/ui/icons/iconBackdrops';
+import { filled, stroked, svgDoc } from '@/ui/icons/svgMarkup';
 
 export const edit_icon = svgDoc(
   58,

@@ -1,4 +1,5 @@
-import { BLOB_58, circlePath, filled, stroked, svgDoc } from '@/ui/icons/svgMarkup';
+import { BLOB_58 } from '@/ui/icons/iconBackdrops';
+import { circlePath, filled, stroked, svgDoc } from '@/ui/icons/svgMarkup';
 
 export const share_icon = svgDoc(
   58,

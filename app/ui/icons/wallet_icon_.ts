@@ -1,3 +1,3 @@
-import { walletDrawing } from '@/ui/icons/svgMarkup';
+import { walletDrawing } from '@/ui/icons/walletDrawing';
 
 export const wallet_icon_ = walletDrawing('#000000');
