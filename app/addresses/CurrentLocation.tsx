@@ -13,7 +13,7 @@ import { arrow_down_icon } from '@/ui/icons/arrow_down_icon';
 import { map_location_icon } from '@/ui/icons/map_location_icon';
 import { deferredComponent } from '@/ui/deferredComponent';
 
-import { addressStyles } from './addressStyles';
+import { addressHeading } from './addressHeading';
 import { loadLocationPickerSheet } from './loadLocationPickerSheet';
 
 /** The sheet's frame while its code arrives; the backdrop still closes it. */
@@ -63,7 +63,7 @@ export function CurrentLocation({ silent = false }: { silent?: boolean }) {
             testID="deliver-to-name"
             title={label}
             numberOfLines={1}
-            style={[addressStyles.heading, styles.name]}
+            style={[addressHeading, styles.name]}
           />
           <SvgXml xml={arrow_down_icon} width={16} height={16} />
         </QVRTLView>

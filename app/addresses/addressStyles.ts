@@ -4,13 +4,11 @@ import { QVColors } from '@/core/colors';
 import { getProportionalFontSize } from '@/core/formatting';
 import { QVFonts } from '@/ui/QVFonts';
 
+import { addressHeading } from './addressHeading';
+
 /** Text and card styles shared by the address screens. */
 export const addressStyles = StyleSheet.create({
-  heading: {
-    fontFamily: QVFonts.semiBold,
-    fontSize: getProportionalFontSize(14),
-    color: QVColors.secondary500,
-  },
+  heading: addressHeading,
   body: {
     fontFamily: QVFonts.regular,
     fontSize: getProportionalFontSize(13),
