@@ -3,7 +3,8 @@
 // takes the shared script off the page: the start script learns its address and fetches it with
 // the first lazy bundle, so the start carries none of it.
 //
-// The shared script only defines modules: none of them runs before a lazy bundle asks for it.
+// The shared script only defines modules: none of them runs before a lazy bundle asks for it. Lazy
+// bundles that need none of them (glyph tables, date locales) load as before, on their own.
 
 const { createHash } = require('node:crypto');
 
@@ -13,20 +14,22 @@ const SHARED = /(^|\/)__common-[0-9a-f]+\.js$/;
  * The prelude of the start script. It must run before the bundle loader is installed (the start
  * script's first module does that), so it takes the loader as it is set and wraps it.
  *
- * A lazy bundle runs only once the shared script is in: the web loader first requires a module as
+ * A lazy bundle that needs the shared modules (one of `needing`, by loader address) runs only once
+ * the shared script is in: the web loader first requires a module as
  * though its bundle were there, so a bundle defined without the shared modules it needs would run
  * and fail for good. Until the shared script has arrived, the bundle is fetched beside it as a
  * preload, so the first lazy screen waits no longer than before; a failed load of either fails the
  * import, and the loader fetches it again on the next one (it forgets failed loads).
  */
-function prelude(sharedPath) {
+function prelude(sharedPath, needing) {
+  const table = JSON.stringify(Object.fromEntries(needing.map((path) => [path, 1])));
   return (
     '(function(g){' +
-    `var s=${JSON.stringify(sharedPath)},k=(g.__METRO_GLOBAL_PREFIX__||"")+"__loadBundleAsync",l,r=false;` +
+    `var s=${JSON.stringify(sharedPath)},n=${table},k=(g.__METRO_GLOBAL_PREFIX__||"")+"__loadBundleAsync",l,r=false;` +
     'function w(p){var d=g.document;if(!d||!d.head)return;var e=d.createElement("link");' +
     'e.rel="preload";e.as="script";e.href=p;e.onload=e.onerror=function(){e.remove()};d.head.appendChild(e)}' +
     'Object.defineProperty(g,k,{configurable:true,enumerable:true,get:function(){return l},' +
-    'set:function(f){l=typeof f!=="function"?f:function(p){if(p===s)return f(p);if(!r)w(p);' +
+    'set:function(f){l=typeof f!=="function"?f:function(p){if(!n[p])return f(p);if(!r)w(p);' +
     'return f(s).then(function(){r=true;return f(p)})}}})' +
     '})(globalThis);\n'
   );
@@ -46,6 +49,31 @@ function loaderPath(artifacts, filename) {
     }
   }
   return '/' + filename;
+}
+
+/** Where a script's module definitions end: `},<id>,[<ids of what it requires>]);` closes a line. */
+const MODULE_END = /\},(\d+),\[([0-9,]*)\](?:,"[^"\n]*")?\);(?=\n|$)/g;
+
+function modulesOf(source) {
+  const defined = new Set();
+  const required = new Set();
+  for (const [, id, deps] of source.matchAll(MODULE_END)) {
+    defined.add(id);
+    for (const dep of deps.split(',')) if (dep) required.add(dep);
+  }
+  return { defined, required };
+}
+
+/** The lazy bundles that require a module of the shared script; one that cannot be read does too. */
+function bundlesNeeding(artifacts, shared) {
+  const { defined } = modulesOf(shared.source);
+  return artifacts
+    .filter((a) => a.type === 'js' && a.metadata?.isAsync && a !== shared)
+    .filter((a) => {
+      const own = modulesOf(a.source);
+      return own.defined.size === 0 || [...own.required].some((id) => defined.has(id));
+    })
+    .map((a) => loaderPath(artifacts, a.filename));
 }
 
 function renamed(filename, source) {
@@ -69,7 +97,8 @@ function lazySharedChunk(artifacts) {
   const [start] = starts;
 
   const before = start.filename;
-  const source = prelude(loaderPath(artifacts, shared.filename)) + start.source;
+  const needing = bundlesNeeding(artifacts, shared);
+  const source = prelude(loaderPath(artifacts, shared.filename), needing) + start.source;
   // The name carries a hash of the content, and the server lets browsers keep it for good: a start
   // script that names another shared script must have another name.
   const after = renamed(before, source);

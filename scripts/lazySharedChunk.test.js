@@ -11,6 +11,8 @@ const RUNTIME = `${WEB}__expo-metro-runtime-aaaa.js`;
 const SHARED = `${WEB}__common-bbbb.js`;
 const START = `${WEB}index-cccc.js`;
 const LAZY = `${WEB}shopScreens-dddd.js`;
+const GLYPHS = `${WEB}Feather-ffff.js`;
+const LOCALE = `${WEB}ar-9999.js`;
 
 function exportOf({ sharedRequired = true } = {}) {
   const startSource = `__d(function(){},0,[]);\n__r(0);\n//# sourceMappingURL=/${START}.map\n//# debugId=x`;
@@ -27,7 +29,7 @@ function exportOf({ sharedRequired = true } = {}) {
       metadata: {
         isAsync: false,
         requires: sharedRequired ? [SHARED, RUNTIME] : [RUNTIME],
-        paths: { 5: { 9: `/${LAZY}` } },
+        paths: { 5: { 9: `/${LAZY}`, 12: `/${GLYPHS}` } },
       },
       source: startSource,
     },
@@ -41,13 +43,27 @@ function exportOf({ sharedRequired = true } = {}) {
       type: 'js',
       filename: SHARED,
       metadata: { isAsync: false, requires: [RUNTIME], paths: {} },
-      source: '__d(shared)',
+      source: '__d(function(g,r,i,a,m,e,d){e.x="},1,[2]);"},3,[0]);\n__d(function(){},4,[]);',
     },
     {
       type: 'js',
       filename: LAZY,
       metadata: { isAsync: true, requires: [RUNTIME], paths: {} },
-      source: '__d(lazy)',
+      // Requires 4, a module of the shared script.
+      source: '__d(function(){},9,[0,10]);\n__d(function(){},10,[4]);',
+    },
+    {
+      type: 'js',
+      filename: GLYPHS,
+      metadata: { isAsync: true, requires: [RUNTIME], paths: {} },
+      source: '__d(function(){},12,[0]);',
+    },
+    {
+      type: 'js',
+      filename: LOCALE,
+      metadata: { isAsync: true, requires: [RUNTIME], paths: {} },
+      // Nothing the pass can read: it takes the shared script along, to be safe.
+      source: 'unreadable',
     },
   ];
 }
@@ -62,7 +78,7 @@ describe('the shared script of the lazy bundles', () => {
 
     expect(byName(artifacts, `${WEB}__common-`).metadata.isAsync).toBe(true);
     expect(start.metadata.requires).toEqual([RUNTIME]);
-    expect(start.source.startsWith(prelude(`/${SHARED}`))).toBe(true);
+    expect(start.source.startsWith(prelude(`/${SHARED}`, [`/${LAZY}`, `/${LOCALE}`]))).toBe(true);
     expect(start.filename).not.toBe(START);
     expect(start.filename).toMatch(/^_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/);
     expect(start.source).toContain(`//# sourceMappingURL=/${start.filename}.map\n`);
@@ -115,7 +131,7 @@ describe('the start script prelude', () => {
         head: { appendChild: (link) => warmed.push(`${link.rel} ${link.as} ${link.href}`) },
       };
     }
-    vm.runInNewContext(prelude('/shared.js'), context);
+    vm.runInNewContext(prelude('/shared.js', ['/shop.js', '/account.js']), context);
     // What the bundler's loader does: one load per address, forgotten when it fails.
     const cache = new Map();
     context.__loadBundleAsync = (path) => {
@@ -164,9 +180,10 @@ describe('the start script prelude', () => {
     await expect(second).resolves.toBeUndefined();
   });
 
-  it('loads the shared script alone when it is itself asked for', () => {
-    const { load, loads } = run();
-    void load('/shared.js');
-    expect(loads).toEqual(['/shared.js']);
+  it.each(['/shared.js', '/glyphs.js'])('loads %s alone', (path) => {
+    const { load, loads, warmed } = run({ withDocument: true });
+    void load(path);
+    expect(loads).toEqual([path]);
+    expect(warmed).toEqual([]);
   });
 });
