@@ -12,13 +12,13 @@ export const initialCartState: CartState = { carts: {}, isLimitWarningShown: fal
 
 export const MAX_LOCAL_CART_STORES = 5;
 
-export const ADD_ITEM_TO_CART = 'ADD_ITEM_TO_CART';
-export const UPDATE_CART_ITEM = 'UPDATE_CART_ITEM';
-export const UPDATE_SINGLE_CART = 'UPDATE_SINGLE_CART';
-export const REMOVE_ITEM_FROM_CART = 'REMOVE_ITEM_FROM_CART';
-export const TOGGLE_LIMIT_WARNING = 'TOGGLE_LIMIT_WARNING';
+const ADD_ITEM_TO_CART = 'ADD_ITEM_TO_CART';
+const UPDATE_CART_ITEM = 'UPDATE_CART_ITEM';
+const UPDATE_SINGLE_CART = 'UPDATE_SINGLE_CART';
+const REMOVE_ITEM_FROM_CART = 'REMOVE_ITEM_FROM_CART';
+const TOGGLE_LIMIT_WARNING = 'TOGGLE_LIMIT_WARNING';
 /** No reducer acts on it. */
-export const ADD_TO_CART = 'ADD_TO_CART';
+const ADD_TO_CART = 'ADD_TO_CART';
 
 export interface CartItemUpdate {
   resId: Numeric;

@@ -79,18 +79,122 @@ describe('action records', () => {
     expect(action.type).toBe(type);
   });
 
+  // Every action creator of each slice and the type of the action it makes. A type spells the name
+  // the slice's code gives it, but the first-order flag's (SET_IS_USER_FIRST_ORDER), which reads
+  // "SET_NO_USER_ORDER". A creator missing from its row, or one more, fails too.
+  const NOT_CREATORS = new Set([
+    'userOperations',
+    'selectAlertData',
+    'navigationOperation',
+    'checkoutDetailOperation',
+    'newCartReducer',
+    'calcShipmentSubtotal',
+    'selectIsRemovingCartShipment',
+    'cartReducer',
+  ]);
   it.each([
-    ['user', user],
-    ['navigation', navigation],
-    ['checkout', checkout],
-    ['live cart', newCart],
-    ['older cart', oldCart],
-  ] as const)('every %s type constant spells its own name, but the first-order flag', (_slice, module) => {
-    const types = Object.entries(module).filter(
-      (entry): entry is [string, string] => /^[A-Z][A-Z_]+$/.test(entry[0]) && typeof entry[1] === 'string',
-    );
-    expect(types.length).toBeGreaterThan(0);
-    for (const [name, text] of types) expect([name, text]).toEqual([name, name === 'SET_IS_USER_FIRST_ORDER' ? 'SET_NO_USER_ORDER' : name]);
+    [
+      'user',
+      user,
+      {
+        resetUserSavedEmissionsQuantity: 'RESET_USER_SAVED_EMISSIONS_QUANTITY',
+        saveAdminPhone: 'SAVE_ADMIN_PHONE',
+        saveAlertData: 'SAVE_ALERT_DATA',
+        saveAppVersion: 'SAVE_APP_VERSION',
+        saveAppleLogin: 'TYPE_APPLE_LOGIN',
+        saveAppleToken: 'TYPE_APPLE_TOKEN',
+        saveCMSPagesData: 'SAVE_CMS_PAGES_DATA',
+        saveCancellationReason: 'TYPE_SAVE_CANCELLATION_REASON',
+        saveCountryCodeInRedux: 'TYPE_SAVE_COUNTRY_CODE',
+        saveCountryList: 'SAVE_COUNTRY_LIST',
+        saveCurrentCountry: 'SAVE_CURRENT_COUNTRY',
+        saveCurrentLocation: 'SAVE_CURRENT_LOCATION',
+        saveDeliveryAvailability: 'SAVE_DELIVERY_AVAILIBILITY',
+        saveDistanceUnit: 'SAVE_DISTANCE_UNIT',
+        saveFaqsData: 'SAVE_FAQS_PAGES_DATA',
+        saveHomeCategories: 'SAVE_HOME_CATEGORIES',
+        saveInInitialisedByDeepLinking: 'INIT_BY_DEEPLINKING',
+        saveLanguageInRedux: 'TYPE_SAVE_LANGUAGE',
+        saveLanguageList: 'SAVE_LANGUAGE_LIST',
+        saveMinOrderAmount: 'TYPE_SAVE_MIN_ORDER_AMOUNT',
+        saveOrderMode: 'SAVE_ORDER_MODE',
+        saveOtpTimer: 'SAVE_OTP_TIMER',
+        savePaymentDetailsInRedux: 'TYPE_SAVE_PAYMENT_DETAILS',
+        savePromptStatus: 'SAVE_PROMPT_STATUS',
+        saveResIDInRedux: 'TYPE_SAVE_RES_ID',
+        saveShowScheduleDelivery: 'TYPE_SHOW_SCHEDULE_DELIVERY',
+        saveSocialButtonInRedux: 'TYPE_SHOW_SOCIAL_BUTTON',
+        saveSocialLoginInRedux: 'TYPE_SOCIAL_LOGIN',
+        saveSocialURL: 'SAVE_SOCIAL_URL',
+        saveStoreURL: 'SAVE_STORE_URL',
+        saveTableIDInRedux: 'TYPE_SAVE_TABLE_ID',
+        saveUserData: 'TYPE_SAVE_DATA',
+        saveUserDetailsInRedux: 'TYPE_SAVE_LOGIN_DETAILS',
+        saveUserFCMInRedux: 'TYPE_SAVE_LOGIN_FCM',
+        saveWalletMoneyInRedux: 'TYPE_SAVE_WALLET_MONEY',
+        setIsUserFirstOrder: 'SET_NO_USER_ORDER',
+        updateAllAddresses: 'UPDATE_ALL_ADDRESSES',
+        updateAllCountries: 'UPDATE_ALL_COUNTRIES',
+        updateFCMToken: 'UPDATE_FCMTOKEN',
+        updateFavProducts: 'UPDATE_FAVPRODUCTS',
+        updateHideSaveAddressModal: 'UPDATE_HIDE_SAVE_ADDRESS_MODAL',
+        updateUserCountry: 'UPDATE_USER_COUNTRY',
+        updateUserSavedEmissionsQuantity: 'UPDATE_USER_SAVED_EMISSIONS_QUANTITY',
+        updateUserTimeZone: 'SAVE_USER_TIME_ZONE',
+        updateUserTopPicksTitle: 'SAVE_USER_TOP_PICKS_TITLE',
+      },
+    ],
+    [
+      'navigation',
+      navigation,
+      {
+        saveChatButtonVisibility: 'TYPE_SAVE_CHAT_BUTTON_VISIBILITY',
+        saveIsHomeScreenFocused: 'TYPE_SAVE_IS_HOME_SCREEN_FOCUSED',
+        saveLocationPermissionStatus: 'TYPE_SAVE_LOCATION_PERMISSION_STATUS',
+        saveNavigationSelection: 'TYPE_SAVE_NAVIGATION_SELECTION',
+        setNotificationData: 'TYPE_NOTIFICATION_DATA',
+      },
+    ],
+    [
+      'checkout',
+      checkout,
+      {
+        saveCartCount: 'SAVE_CART_COUNT',
+        saveCartPrice: 'SAVE_CART_PRICE',
+        saveCheckoutDetails: 'TYPE_SAVE_CHECKOUT_DETAILS',
+        saveCurrencySymbol: 'SAVE_CURRENCY_SYMBOL',
+        saveGuestAddress: 'SAVE_GUEST_ADDRESS',
+        saveGuestDetails: 'SAVE_GUEST_DETAILS',
+        saveIsCheckoutScreen: 'SAVE_CHECKOUT_SCREEN',
+      },
+    ],
+    [
+      'live cart',
+      newCart,
+      {
+        updateCart: 'UPDATE_CART',
+        updateCartCount: 'UPDATE_CART_COUNT',
+        updateCartReorderStatus: 'UPDATE_CART_REORDER_STATUS',
+        updateCartShipmentStatus: 'UPDATE_REMOVING_CART_SHIPMENT_STATUS',
+      },
+    ],
+    [
+      'older cart',
+      oldCart,
+      {
+        addItemtoCart: 'ADD_ITEM_TO_CART',
+        addToCart: 'ADD_TO_CART',
+        removeItemFromCart: 'REMOVE_ITEM_FROM_CART',
+        toggleLimitWarning: 'TOGGLE_LIMIT_WARNING',
+        updateCartItemQuantity: 'UPDATE_CART_ITEM',
+        updateSingleCart: 'UPDATE_SINGLE_CART',
+      },
+    ],
+  ] as const)('every %s action creator makes the type of its name', (_slice, module, types) => {
+    const made = Object.entries(module)
+      .filter(([name, value]) => typeof value === 'function' && !NOT_CREATORS.has(name))
+      .map(([name, create]) => [name, (create as () => { type: unknown })().type]);
+    expect(Object.fromEntries(made)).toEqual(types);
   });
 
   it('bare actions carry no value', () => {

@@ -21,10 +21,10 @@ export const initialNewCartState: NewCartState = {
   isRemovingCartShipment: false,
 };
 
-export const UPDATE_CART = 'UPDATE_CART';
-export const UPDATE_CART_COUNT = 'UPDATE_CART_COUNT';
-export const UPDATE_CART_REORDER_STATUS = 'UPDATE_CART_REORDER_STATUS';
-export const UPDATE_REMOVING_CART_SHIPMENT_STATUS = 'UPDATE_REMOVING_CART_SHIPMENT_STATUS';
+const UPDATE_CART = 'UPDATE_CART';
+const UPDATE_CART_COUNT = 'UPDATE_CART_COUNT';
+const UPDATE_CART_REORDER_STATUS = 'UPDATE_CART_REORDER_STATUS';
+const UPDATE_REMOVING_CART_SHIPMENT_STATUS = 'UPDATE_REMOVING_CART_SHIPMENT_STATUS';
 
 function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== 0 && value !== '';
