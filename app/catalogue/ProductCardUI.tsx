@@ -4,7 +4,7 @@ import { QVColors } from '@/core/colors';
 import { getProportionalFontSize } from '@/core/formatting';
 import { useAppSelector } from '@/core/store/globalStore';
 import { isRTLCheck } from '@/core/translation';
-import { Assets } from '@/ui/Assets';
+import { StartAssets } from '@/ui/StartAssets';
 import { Metrics } from '@/ui/Metrics';
 import { QVFonts } from '@/ui/QVFonts';
 import { QVImage } from '@/ui/QVImage';
@@ -97,7 +97,7 @@ export function ProductCardUI({
         {product.image ? (
           <QVImage
             source={product.image}
-            placeholder={Assets.logo}
+            placeholder={StartAssets.logo}
             resizeMode={isBestSeller ? 'contain' : 'cover'}
             useFastImage
             style={[styles.picture, { width: pictureWidth }]}
@@ -109,7 +109,7 @@ export function ProductCardUI({
           >
             <QVImage
               source={null}
-              placeholder={Assets.logo}
+              placeholder={StartAssets.logo}
               placeholderResizeMode="contain"
               style={styles.placeholder}
             />

@@ -11,7 +11,7 @@ import {
 
 import { COLORS } from '@/core/colors';
 import { getProportionalFontSize } from '@/core/formatting';
-import { Assets } from '@/ui/Assets';
+import { StartAssets } from '@/ui/StartAssets';
 import { Metrics } from '@/ui/Metrics';
 import { QVImage } from '@/ui/QVImage';
 
@@ -116,7 +116,7 @@ export function AnimatedCarousel<T extends CarouselBanner>({
                   source={banner.image}
                   resizeMode="cover"
                   useFastImage
-                  placeholder={Assets.logo}
+                  placeholder={StartAssets.logo}
                   style={{ width: width - 32, height, borderRadius: radius }}
                 />
               </Animated.View>

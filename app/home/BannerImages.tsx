@@ -3,7 +3,7 @@ import { Image, StyleSheet } from 'react-native';
 import type { Banner } from '@/core/api/apiTypes';
 import { GLOBAL_IMAGE_RATIO } from '@/core/constants';
 import type { DeliveryLocation, UserCountry } from '@/core/types';
-import { Assets } from '@/ui/Assets';
+import { StartAssets } from '@/ui/StartAssets';
 import { Metrics } from '@/ui/Metrics';
 
 import { AnimatedCarousel } from './AnimatedCarousel';
@@ -37,7 +37,7 @@ export function BannerImages({
     return (
       <Image
         testID="top-banner-placeholder"
-        source={Assets.header_placeholder}
+        source={StartAssets.header_placeholder}
         resizeMode="contain"
         style={[styles.placeholder, { height }]}
       />

@@ -6,7 +6,7 @@ import { getProportionalFontSize } from '@/core/formatting';
 import { isRTLCheck, strings } from '@/core/translation';
 import type { AdaptedBranch } from '@/catalogue/adaptBranches';
 import { BranchTimingLabel } from '@/catalogue/BranchTimingLabel';
-import { Assets } from '@/ui/Assets';
+import { StartAssets } from '@/ui/StartAssets';
 import { QVFonts } from '@/ui/QVFonts';
 import { QVImage } from '@/ui/QVImage';
 import { QVRTLText } from '@/ui/QVRTLText';
@@ -46,11 +46,11 @@ export function BranchCard({ branchData }: { branchData: AdaptedBranch }) {
           <QVImage
             source={branchData.banner_image}
             resizeMode="contain"
-            placeholder={Assets.logo}
+            placeholder={StartAssets.logo}
             style={styles.banner}
           />
         ) : (
-          <Image source={Assets.logo} resizeMode="contain" style={styles.banner} />
+          <Image source={StartAssets.logo} resizeMode="contain" style={styles.banner} />
         )}
         <BranchTimingLabel
           textOnly
@@ -64,7 +64,7 @@ export function BranchCard({ branchData }: { branchData: AdaptedBranch }) {
         <QVImage
           source={branchData.image}
           useFastImage
-          placeholder={Assets.logo}
+          placeholder={StartAssets.logo}
           style={styles.logo}
         />
         <View style={styles.texts}>

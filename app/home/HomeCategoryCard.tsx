@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-n
 import { COLORS, QVColors } from '@/core/colors';
 import { getProportionalFontSize } from '@/core/formatting';
 import type { Category } from '@/core/types';
-import { Assets } from '@/ui/Assets';
+import { StartAssets } from '@/ui/StartAssets';
 import { QVFonts } from '@/ui/QVFonts';
 import { QVImage } from '@/ui/QVImage';
 
@@ -15,10 +15,10 @@ export interface HomeCategoryCardProps {
 }
 
 function placeholderOf(id: number) {
-  if (id === -1) return Assets.regular_placeholder;
-  if (id === -2) return Assets.buy_again_placeholder;
-  if (id === -3) return Assets.percentage_70_placeholder;
-  return Assets.user_placeholder;
+  if (id === -1) return StartAssets.regular_placeholder;
+  if (id === -2) return StartAssets.buy_again_placeholder;
+  if (id === -3) return StartAssets.percentage_70_placeholder;
+  return StartAssets.user_placeholder;
 }
 
 /** One tile of the category rail. */

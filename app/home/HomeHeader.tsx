@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CurrentLocation } from '@/addresses/CurrentLocation';
 import { useAppSelector } from '@/core/store/globalStore';
 import { isRTLCheck, strings } from '@/core/translation';
-import { Assets } from '@/ui/Assets';
+import { StartAssets } from '@/ui/StartAssets';
 import { ProgressLoader } from '@/ui/ProgressLoader';
 import { QVRTLView } from '@/ui/QVRTLView';
 
@@ -52,7 +52,7 @@ export function HomeHeader({
     <View testID={testID} style={styles.screen}>
       {focused ? <StatusBar translucent backgroundColor="transparent" barStyle="default" /> : null}
       <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
-        <Image source={Assets.gradient_bg} resizeMode="cover" style={styles.gradient} />
+        <Image source={StartAssets.gradient_bg} resizeMode="cover" style={styles.gradient} />
         <QVRTLView style={styles.row}>
           <View style={styles.half}>
             <CurrentLocation silent />

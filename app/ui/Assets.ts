@@ -1,23 +1,25 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { StartAssets } from './StartAssets';
+
 // The pictures that ship inside the application, by role.
 export const Assets = {
   bgHome: require('@/assets/image/bg_splash.png') as ImageSourcePropType,
   bgOnboarding: require('@/assets/image/onboarding.png') as ImageSourcePropType,
   bgSignup: require('@/assets/image/sign_up.png') as ImageSourcePropType,
-  logo: require('@/assets/image/placeholder.png') as ImageSourcePropType,
-  splashLogo: require('@/assets/image/Logo.png') as ImageSourcePropType,
+  logo: StartAssets.logo,
+  splashLogo: StartAssets.splashLogo,
   logo_white: require('@/assets/image/logo_white.png') as ImageSourcePropType,
-  logo_placeholder: require('@/assets/image/logo_placeholder.png') as ImageSourcePropType,
+  logo_placeholder: StartAssets.logo_placeholder,
   locationerror: require('@/assets/image/locationerror.png') as ImageSourcePropType,
   card_back: require('@/assets/image/card_back.png') as ImageSourcePropType,
   card_front: require('@/assets/image/card_front.png') as ImageSourcePropType,
-  header_placeholder: require('@/assets/image/placeholder.png') as ImageSourcePropType,
+  header_placeholder: StartAssets.header_placeholder,
   driver: require('@/assets/image/driver.png') as ImageSourcePropType,
   destination: require('@/assets/image/destination.png') as ImageSourcePropType,
   restaurant: require('@/assets/image/location_pin.png') as ImageSourcePropType,
-  user_placeholder: require('@/assets/image/user_placeholder.png') as ImageSourcePropType,
-  regular_placeholder: require('@/assets/image/regular.jpeg') as ImageSourcePropType,
+  user_placeholder: StartAssets.user_placeholder,
+  regular_placeholder: StartAssets.regular_placeholder,
   confirmation: require('@/assets/image/confirmation.png') as ImageSourcePropType,
   bookingconfirm: require('@/assets/image/bookingconfirm.png') as ImageSourcePropType,
   bg_password: require('@/assets/image/bg_password.png') as ImageSourcePropType,
@@ -33,7 +35,7 @@ export const Assets = {
     onboarding7: require('@/assets/image/onboarding/br_7.webp') as ImageSourcePropType,
     onboarding8: require('@/assets/image/onboarding/br_8.webp') as ImageSourcePropType,
   },
-  buy_again_placeholder: require('@/assets/image/buy_again.png') as ImageSourcePropType,
-  gradient_bg: require('@/assets/image/home_gradient_bg.png') as ImageSourcePropType,
-  percentage_70_placeholder: require('@/assets/image/percentage70.png') as ImageSourcePropType,
+  buy_again_placeholder: StartAssets.buy_again_placeholder,
+  gradient_bg: StartAssets.gradient_bg,
+  percentage_70_placeholder: StartAssets.percentage_70_placeholder,
 } as const;

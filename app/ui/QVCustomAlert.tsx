@@ -7,7 +7,7 @@ import { selectIsRemovingCartShipment } from '@/core/store/newCartReducer';
 import { saveAlertData, selectAlertData } from '@/core/store/userOperations';
 import type { AlertButton, AlertExtra } from '@/core/types';
 
-import { Assets } from './Assets';
+import { StartAssets } from './StartAssets';
 import { QVFonts } from './QVFonts';
 import { QVImage } from './QVImage';
 import { QVPopupView } from './QVPopupView';
@@ -50,7 +50,7 @@ export function QVCustomAlert() {
             <QVImage
               testID="qv-alert-logo"
               source=""
-              placeholder={Assets.logo_placeholder}
+              placeholder={StartAssets.logo_placeholder}
               placeholderResizeMode="cover"
               style={styles.logo}
             />

@@ -15,7 +15,7 @@ import {
 import { QVColors } from '@/core/colors';
 import { isRTLCheck } from '@/core/translation';
 
-import { Assets } from './Assets';
+import { StartAssets } from './StartAssets';
 import { LazyExpoImage as ExpoImage } from './LazyExpoImage';
 import { ProgressiveImage } from './ProgressiveImage';
 
@@ -54,7 +54,7 @@ interface LoadState {
 function QVImageView({
   source,
   style,
-  placeholder = Assets.user_placeholder,
+  placeholder = StartAssets.user_placeholder,
   placeholderStyle,
   placeholderResizeMode = 'cover',
   resizeMode = 'cover',
@@ -84,7 +84,7 @@ function QVImageView({
     );
   }
 
-  const picture = current.failed ? Assets.user_placeholder : { uri: source };
+  const picture = current.failed ? StartAssets.user_placeholder : { uri: source };
   const hideActivity = () => setState((s) => (s.source === source ? { ...s, activity: false } : s));
   const showPlaceholder = () =>
     setState((s) => (s.source === source ? { ...s, failed: true, activity: false } : s));

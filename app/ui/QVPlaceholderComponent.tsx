@@ -3,7 +3,7 @@ import { StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewSt
 import { QVColors } from '@/core/colors';
 import { getProportionalFontSize } from '@/core/formatting';
 
-import { Assets } from './Assets';
+import { StartAssets } from './StartAssets';
 import { Metrics } from './Metrics';
 import { QVFonts } from './QVFonts';
 import { QVRTLImage } from './QVRTLImage';
@@ -23,7 +23,7 @@ export function QVPlaceholderComponent({ title, subTitle, placeholderIcon, style
       <View style={styles.card}>
         <QVRTLImage
           testID="placeholder-picture"
-          source={placeholderIcon ?? Assets.logo}
+          source={placeholderIcon ?? StartAssets.logo}
           resizeMode="contain"
           style={styles.picture}
         />

@@ -1,13 +1,13 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { QVColors } from '@/core/colors';
-import { Assets } from '@/ui/Assets';
+import { StartAssets } from '@/ui/StartAssets';
 
 /** Shown alone until the session is valid. */
 export function SplashLogo() {
   return (
     <View testID="splash-logo" style={styles.container}>
-      <Image source={Assets.splashLogo} resizeMode="contain" style={styles.logo} />
+      <Image source={StartAssets.splashLogo} resizeMode="contain" style={styles.logo} />
     </View>
   );
 }

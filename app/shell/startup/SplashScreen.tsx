@@ -1,7 +1,7 @@
 import { ActivityIndicator, Image, StatusBar, StyleSheet, View } from 'react-native';
 
 import { QVColors } from '@/core/colors';
-import { Assets } from '@/ui/Assets';
+import { StartAssets } from '@/ui/StartAssets';
 
 import { usePrepareUserPreferences } from './usePrepareUserPreferences';
 
@@ -11,7 +11,7 @@ export function SplashScreen() {
   return (
     <View testID="splash-screen" style={styles.container}>
       <StatusBar barStyle="light-content" backgroundColor={QVColors.secondaryDark500} />
-      <Image source={Assets.splashLogo} resizeMode="contain" style={styles.logo} />
+      <Image source={StartAssets.splashLogo} resizeMode="contain" style={styles.logo} />
       {isLangLoading ? (
         <ActivityIndicator
           testID="splash-loading"
