@@ -13,6 +13,7 @@ export interface DeferredCartControl extends CartControl {
 
 let arrived: CartControls | null = null;
 let pending: Promise<CartControls> | null = null;
+let prefetchAsked = false;
 
 function isPending(value: CartControls | Promise<CartControls>): value is Promise<CartControls> {
   return typeof (value as Promise<CartControls>).then === 'function';
@@ -39,6 +40,28 @@ function fetchControls(): CartControls | Promise<CartControls> {
     },
   );
   return pending;
+}
+
+interface IdlePage {
+  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => unknown;
+}
+
+/**
+ * Fetches the rules once a control is on screen, when the page has nothing else to do: the start
+ * draws without them, and the first tap need not wait for them. A failed fetch is left to the tap,
+ * which fetches again.
+ */
+export function prefetchCartControls(): void {
+  if (arrived || pending || prefetchAsked) return;
+  prefetchAsked = true;
+  const start = () => {
+    const controls = fetchControls();
+    if (isPending(controls)) controls.catch(() => undefined);
+  };
+  const page = globalThis as IdlePage;
+  if (typeof page.requestIdleCallback === 'function')
+    page.requestIdleCallback(start, { timeout: 2000 });
+  else setTimeout(start, 200);
 }
 
 /** Runs `task` with the cart rules: at once when they are there, else when they arrive. */
@@ -113,4 +136,5 @@ export function deferredCartControl(getProps: () => CartControlProps): DeferredC
 export function resetDeferredCartControlsForTests(): void {
   arrived = null;
   pending = null;
+  prefetchAsked = false;
 }

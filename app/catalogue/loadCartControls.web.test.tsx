@@ -105,6 +105,22 @@ describe('cart taps in the browser', () => {
     expect(mockFetch).toHaveBeenCalledTimes(1);
   });
 
+  it('are fetched once the page is idle after a control draws, so the first tap runs at once', async () => {
+    mockFetch.mockResolvedValueOnce(jest.requireActual('./cartControls'));
+    render(
+      <Provider store={globalStore}>
+        <Row />
+      </Provider>,
+    );
+    expect(mockFetch).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    expect(mockFetch).toHaveBeenCalledTimes(1);
+
+    await act(async () => tapPlus());
+    expect(shown()).toBe(1);
+    expect(mockFetch).toHaveBeenCalledTimes(1);
+  });
+
   it('end as an offline tap when the rules cannot be fetched, and the next tap fetches again', async () => {
     mockFetch.mockRejectedValueOnce(new Error('bundle not found'));
     render(

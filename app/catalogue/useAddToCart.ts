@@ -1,14 +1,17 @@
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 
 import { useAppSelector } from '@/core/store/globalStore';
 
 import type { CartControl, CartControlProps } from './cartControls';
 import { branchKeyOf, isRegularLocked } from './cartRules';
-import { deferredCartControl } from './deferredCartControl';
+import { deferredCartControl, prefetchCartControls } from './deferredCartControl';
 
 export type UseAddToCartInput = CartControlProps;
 
-export interface UseAddToCartResult extends Pick<CartControl, 'handleAddItem' | 'handleRemoveItem' | 'onRemoveItem'> {
+export interface UseAddToCartResult extends Pick<
+  CartControl,
+  'handleAddItem' | 'handleRemoveItem' | 'onRemoveItem'
+> {
   /** A regular item whose branch cart holds no surplus line: "+" opens the surplus dialog. */
   isRegularNotAvailable: boolean;
 }
@@ -25,7 +28,8 @@ function propsBox(initial: CartControlProps) {
 
 /**
  * One control for the life of a component; its taps read the props of the latest committed render.
- * The rules behind it come with the first tap, so the cards of a start carry only their drawing.
+ * The rules behind it are fetched once the page is idle, or by the first tap, so the cards of a
+ * start carry only their drawing.
  */
 export function useCartControl(props: CartControlProps): CartControl {
   const [box] = useState(() => propsBox(props));
@@ -34,6 +38,7 @@ export function useCartControl(props: CartControlProps): CartControl {
     box.set(props);
     control.committed();
   });
+  useEffect(prefetchCartControls, []);
   return control;
 }
 
@@ -44,7 +49,9 @@ export function useCartControl(props: CartControlProps): CartControl {
 export function useAddToCart(input: UseAddToCartInput): UseAddToCartResult {
   const control = useCartControl(input);
   const key = branchKeyOf(input.branch);
-  const lines = useAppSelector((state) => (key === undefined ? undefined : state.newCartReducer.carts[key]));
+  const lines = useAppSelector((state) =>
+    key === undefined ? undefined : state.newCartReducer.carts[key],
+  );
   return {
     isRegularNotAvailable: isRegularLocked(input.item, lines),
     handleAddItem: control.handleAddItem,
