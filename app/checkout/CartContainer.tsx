@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Events, fireEvent } from '@/core/analytics';
-import { useFetchCarts } from '@/core/cartFetch';
+import { useFetchCarts } from '@/core/useFetchCarts';
 import { useAppDispatch } from '@/core/store/globalStore';
 import { updateCartReorderStatus } from '@/core/store/newCartReducer';
 import { strings } from '@/core/translation';

@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { MinFreeDeliveryMsg } from '@/components/molecules/MinimumFreeDeliveryMsg/MinFreeDeliveryMsg';
-import { useFetchCarts } from '@/core/cartFetch';
+import { useFetchCarts } from '@/core/useFetchCarts';
 import { QVColors } from '@/core/colors';
 import { showDialogue } from '@/core/dialogs';
 import { funGetFrench_Curr, getProportionalFontSize } from '@/core/formatting';

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { NewShipmentItem } from '@/catalogue/NewShipmentItem';
-import { useFetchCarts } from '@/core/cartFetch';
+import { useFetchCarts } from '@/core/useFetchCarts';
 import { QVColors } from '@/core/colors';
 import { showDialogue, showRegularValidationDialogue } from '@/core/dialogs';
 import { formatDate } from '@/core/formatDate';

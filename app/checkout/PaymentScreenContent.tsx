@@ -15,7 +15,7 @@ import {
 import { noticeUnshownFailure } from '@/core/api/unshownFailure';
 import { Events, fireEvent } from '@/core/analytics';
 import { firePurchaseEvent } from '@/core/firePurchaseEvent';
-import { useFetchCarts } from '@/core/cartFetch';
+import { useFetchCarts } from '@/core/useFetchCarts';
 import { QVColors } from '@/core/colors';
 import { PAYMENT_HOSTS, PAYMENT_WEB_DOMAIN } from '@/core/config';
 import { isOnline } from '@/core/connectivity';

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { noticeUnshownFailure } from '@/core/api/unshownFailure';
-import { useFetchCarts } from '@/core/cartFetch';
+import { useFetchCarts } from '@/core/useFetchCarts';
 import { showConfirmationDialogue, showDialogue } from '@/core/dialogs';
 import { formatDate } from '@/core/formatDate';
 import { isRTLCheck } from '@/core/formatting';

@@ -12,7 +12,8 @@ import { setSecureStore } from '@/platform/secureStore';
 import { FakeConnectivity } from '@/platform/testing/FakeConnectivity';
 import { FakeSecureStore } from '@/platform/testing/FakeSecureStore';
 
-import { buildCartMap, fetchCartsIntoStore, useFetchCarts } from './cartFetch';
+import { buildCartMap, fetchCartsIntoStore } from './cartFetch';
+import { useFetchCarts } from './useFetchCarts';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 

@@ -1,11 +1,8 @@
-import { useCallback, useState } from 'react';
-import { useSelector } from 'react-redux';
-
 import type { ServerCart, ServerCartProduct } from '@/core/api/apiTypes';
 import { getAllCartsApi } from '@/core/api/commerceApi';
 import type { ConnectedFlag } from '@/core/connectivity';
 import { showValidationAlert } from '@/core/dialogs';
-import { globalStore, type RootState } from '@/core/store/globalStore';
+import { globalStore } from '@/core/store/globalStore';
 import { updateCart, updateCartCount } from '@/core/store/newCartReducer';
 import { strings } from '@/core/translation';
 import type { CartLine, CartMap } from '@/core/types';
@@ -136,35 +133,4 @@ export async function fetchCartsIntoStore({
   } finally {
     setLoading(false);
   }
-}
-
-export function useFetchCarts(initialLoading = true): {
-  isLoading: boolean;
-  getAllCarts: (
-    onDone?: () => void,
-    isProcessing?: boolean,
-    baseMap?: CartMap,
-    onFail?: (error?: unknown) => void,
-  ) => void;
-} {
-  const [isLoading, setIsLoading] = useState(initialLoading);
-  const isReorder = useSelector((state: RootState) => state.newCartReducer.isReorder);
-  const getAllCarts = useCallback(
-    (
-      onDone?: () => void,
-      isProcessing = false,
-      baseMap: CartMap = {},
-      onFail?: (error?: unknown) => void,
-    ) => {
-      void fetchCartsIntoStore({
-        onDone,
-        isProcessing: isReorder === true || isProcessing,
-        baseMap,
-        setLoading: setIsLoading,
-        onFail,
-      });
-    },
-    [isReorder],
-  );
-  return { isLoading, getAllCarts };
 }

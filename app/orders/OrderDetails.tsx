@@ -6,7 +6,7 @@ import { paymentPageParams } from '@/checkout/paymentPageHolder';
 import { useHandlePayOnline } from '@/checkout/useHandlePayOnline';
 import { NewShipment } from '@/checkout/NewShipment';
 import { recreateOrder } from '@/core/api/commerceApi';
-import { useFetchCarts } from '@/core/cartFetch';
+import { useFetchCarts } from '@/core/useFetchCarts';
 import { showValidationAlert } from '@/core/dialogs';
 import { isRTLCheck } from '@/core/formatting';
 import { useAppDispatch, useAppSelector } from '@/core/store/globalStore';

@@ -4,7 +4,7 @@ import { Component, useCallback, useEffect } from 'react';
 import { ActivityIndicator, Image, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { useFetchCarts } from '@/core/cartFetch';
+import { useFetchCarts } from '@/core/useFetchCarts';
 import { QVColors } from '@/core/colors';
 import { isOnline } from '@/core/connectivity';
 import {
