@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import AsyncStorage from '@/platform/keyValueStore';
 
 import type { DeliveryLocation, StoredLogin } from '@/core/types';
 import { getSecureStore } from '@/platform/secureStore';

@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import AsyncStorage from '@/platform/keyValueStore';
 
 import { StorageKeys } from '@/core/storage';
 import { getSecureStore } from '@/platform/secureStore';
