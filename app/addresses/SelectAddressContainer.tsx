@@ -2,7 +2,7 @@ import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-
 import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { getFirstAvailableCartId } from '@/catalogue/cartRemoval';
+import { getFirstAvailableCartId } from '@/catalogue/cartRules';
 import { QVColors } from '@/core/colors';
 import { getAllAddressesApi, updateCartApi } from '@/core/api/commerceApi';
 import { netStatus } from '@/core/connectivity';

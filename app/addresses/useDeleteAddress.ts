@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { getFirstAvailableCartId } from '@/catalogue/cartRemoval';
+import { getFirstAvailableCartId } from '@/catalogue/cartRules';
 import { deleteAddressApi, deleteCartApi } from '@/core/api/commerceApi';
 import { netStatus } from '@/core/connectivity';
 import { showDialogue, showNoInternetAlert } from '@/core/dialogs';

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 
-import { clearAllCarts } from '@/catalogue/cartRemoval';
+import { withCartControls } from '@/catalogue/deferredCartControl';
 import { getUserCountryBasedonLatLong } from '@/core/countryRules';
-import { showDialogue } from '@/core/dialogs';
+import { showDialogue, showNoInternetAlert } from '@/core/dialogs';
 import { saveCurrentLocationInAsync } from '@/core/storage';
 import { globalStore, useAppSelector } from '@/core/store/globalStore';
 import { updateCartShipmentStatus } from '@/core/store/newCartReducer';
@@ -83,15 +83,21 @@ export function useSaveAddress(runDoneOnCancel = false): {
         '',
         () => {
           globalStore.dispatch(updateCartShipmentStatus(true));
-          clearAllCarts(
+          const failed = () => {
+            globalStore.dispatch(updateCartShipmentStatus(false));
+            closeWarning(message);
+          };
+          // The cart rules come with their first use; without them nothing is deleted and the place stays.
+          withCartControls(
+            ({ clearAllCarts }) =>
+              clearAllCarts(() => {
+                commitLocation(location, allCountries, done);
+                globalStore.dispatch(updateCartShipmentStatus(false));
+                closeWarning(message);
+              }, failed),
             () => {
-              commitLocation(location, allCountries, done);
-              globalStore.dispatch(updateCartShipmentStatus(false));
-              closeWarning(message);
-            },
-            () => {
-              globalStore.dispatch(updateCartShipmentStatus(false));
-              closeWarning(message);
+              failed();
+              showNoInternetAlert();
             },
           );
         },

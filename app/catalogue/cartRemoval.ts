@@ -8,7 +8,10 @@ import { saveAlertData } from '@/core/store/userOperations';
 import { strings } from '@/core/translation';
 import type { CartLine, CartMap } from '@/core/types';
 
+import { getFirstAvailableCartId } from './cartRules';
 import { settleCartSends } from './cartSendQueue';
+
+export { getFirstAvailableCartId };
 
 /** Wait between two looks for a branch's cart id, and how many looks follow the first. */
 export const CART_ID_RETRY_MS = 1000;
@@ -35,15 +38,6 @@ export function reportCartFailure(error: unknown): void {
 function logFailure(what: string, error: unknown): void {
   const code = (error as { code?: unknown } | null)?.code;
   console.warn(`${what} failed${typeof code === 'number' ? ` (${code})` : ''}`);
-}
-
-/** The cart id of the first line that has one (not empty, not 0), in list order; else undefined. */
-export function getFirstAvailableCartId(lines: readonly CartLine[] | null | undefined = []): number | undefined {
-  for (const line of lines ?? []) {
-    const id = line?.cart_id;
-    if (id !== undefined && id !== null && (id as unknown) !== '' && id !== 0) return id;
-  }
-  return undefined;
 }
 
 function quantityOf(lines: readonly CartLine[] | undefined): number {
@@ -125,7 +119,11 @@ async function cartIdsToDelete(): Promise<Map<string, number>> {
     await wait(CART_ID_RETRY_MS);
   }
   // Still without ids: the server's own list names every cart there is.
-  const page = await getAllCartsApi({ page_size: CART_PAGE_SIZE, is_processing: false, is_count: false });
+  const page = await getAllCartsApi({
+    page_size: CART_PAGE_SIZE,
+    is_processing: false,
+    is_count: false,
+  });
   const ids = new Map<string, number>();
   for (const cart of page.results ?? []) ids.set(String(cart.branch), cart.id);
   return ids;

@@ -28,3 +28,14 @@ export function isRegularLocked(
 ): boolean {
   return isRegularItem(item) && !(lines ?? []).some((line) => line.is_surplus === true);
 }
+
+/** The cart id of the first line that has one (not empty, not 0), in list order; else undefined. */
+export function getFirstAvailableCartId(
+  lines: readonly CartLine[] | null | undefined = [],
+): number | undefined {
+  for (const line of lines ?? []) {
+    const id = line?.cart_id;
+    if (id !== undefined && id !== null && (id as unknown) !== '' && id !== 0) return id;
+  }
+  return undefined;
+}
