@@ -1,7 +1,7 @@
 // Vector icons held as SVG text; screens hand them to SvgXml. Each document carries its own colours on
 // every shape, so a fill that a caller passes to the drawing view does not recolour a fixed icon.
-// Every icon lives in its own module under icons/, and screens import the ones they draw from there, so a
-// bundle carries only the icons its screens show; this record gathers the whole set under one name.
+// Every icon lives in its own module under icons/ and screens import the ones they draw from there,
+// so a bundle carries only the icons its screens show; this record gathers the whole set by name.
 import { home_tap_icon } from '@/ui/icons/home_tap_icon';
 import { orders_tap_icon } from '@/ui/icons/orders_tap_icon';
 import { basket_tap_icon } from '@/ui/icons/basket_tap_icon';
