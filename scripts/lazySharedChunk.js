@@ -22,17 +22,29 @@ const SHARED = /(^|\/)__common-[0-9a-f]+\.js$/;
  * import, and the loader fetches it again on the next one (it forgets failed loads).
  */
 function prelude(sharedPath, needing) {
-  const table = JSON.stringify(Object.fromEntries(needing.map((path) => [path, 1])));
+  // Bundles are named by a table of short keys (see `keyOf`, which the prelude repeats): the full
+  // content hashes would make the table the largest part of the prelude, and a key shared by
+  // chance only makes a bundle wait for the shared script without needing it.
+  const table = JSON.stringify(`|${needing.map(keyOf).join('|')}|`);
   return (
     '(function(g){' +
     `var s=${JSON.stringify(sharedPath)},n=${table},k=(g.__METRO_GLOBAL_PREFIX__||"")+"__loadBundleAsync",l,r=false;` +
     'function w(p){var d=g.document;if(!d||!d.head)return;var e=d.createElement("link");' +
     'e.rel="preload";e.as="script";e.href=p;e.onload=e.onerror=function(){e.remove()};d.head.appendChild(e)}' +
+    'function q(p){return String(p).replace(/^.*\\//,"").replace(/(-[0-9a-f]{8})[0-9a-f]{24}\\.js$/,"$1").replace(/\\.js$/,"")}' +
     'Object.defineProperty(g,k,{configurable:true,enumerable:true,get:function(){return l},' +
-    'set:function(f){l=typeof f!=="function"?f:function(p){if(!n[p])return f(p);if(!r)w(p);' +
+    'set:function(f){l=typeof f!=="function"?f:function(p){if(n.indexOf("|"+q(p)+"|")<0)return f(p);if(!r)w(p);' +
     'return f(s).then(function(){r=true;return f(p)})}}})' +
     '})(globalThis);\n'
   );
+}
+
+/** A bundle's key in the prelude's table: its name, with the first 8 digits of its content hash. */
+function keyOf(path) {
+  return String(path)
+    .replace(/^.*\//, '')
+    .replace(/(-[0-9a-f]{8})[0-9a-f]{24}\.js$/, '$1')
+    .replace(/\.js$/, '');
 }
 
 /** The loader's address of a script: the form the bundler writes in each lazy import's table. */
@@ -137,4 +149,4 @@ function withLazySharedChunk(serializer) {
   };
 }
 
-module.exports = { lazySharedChunk, withLazySharedChunk, prelude };
+module.exports = { lazySharedChunk, withLazySharedChunk, prelude, keyOf };

@@ -118,6 +118,8 @@ describe('the shared script of the lazy bundles', () => {
   });
 });
 
+const HASHED = '/_expo/static/js/web/catalogueScreens-4f62c37cc3cd3bcdc21442c72ccc5495.js';
+
 describe('the start script prelude', () => {
   function run({ withDocument = false } = {}) {
     const loads = [];
@@ -131,7 +133,7 @@ describe('the start script prelude', () => {
         head: { appendChild: (link) => warmed.push(`${link.rel} ${link.as} ${link.href}`) },
       };
     }
-    vm.runInNewContext(prelude('/shared.js', ['/shop.js', '/account.js']), context);
+    vm.runInNewContext(prelude('/shared.js', ['/shop.js', '/account.js', HASHED]), context);
     // What the bundler's loader does: one load per address, forgotten when it fails.
     const cache = new Map();
     context.__loadBundleAsync = (path) => {
@@ -180,7 +182,21 @@ describe('the start script prelude', () => {
     await expect(second).resolves.toBeUndefined();
   });
 
-  it.each(['/shared.js', '/glyphs.js'])('loads %s alone', (path) => {
+  it('knows a bundle by its name and the start of its hash, as the pass writes it', async () => {
+    const { load, loads, pending, tick } = run();
+    void load(HASHED);
+    expect(loads).toEqual(['/shared.js']);
+    pending.get('/shared.js').resolve();
+    await tick();
+    expect(loads).toEqual(['/shared.js', HASHED]);
+  });
+
+  it.each([
+    '/shared.js',
+    '/glyphs.js',
+    // Another build of the same bundle name, which this build's table does not list.
+    '/_expo/static/js/web/catalogueScreens-00000000c3cd3bcdc21442c72ccc5495.js',
+  ])('loads %s alone', (path) => {
     const { load, loads, warmed } = run({ withDocument: true });
     void load(path);
     expect(loads).toEqual([path]);
