@@ -46,10 +46,13 @@ interface IdlePage {
   requestIdleCallback?: (run: () => void, options?: { timeout: number }) => unknown;
 }
 
+/** How long after the first control draws the rules are fetched: past the start's own requests. */
+export const CART_RULES_PREFETCH_MS = 3000;
+
 /**
- * Fetches the rules once a control is on screen, when the page has nothing else to do: the start
- * draws without them, and the first tap need not wait for them. A failed fetch is left to the tap,
- * which fetches again.
+ * Fetches the rules some seconds after a control is first on screen, when the page has nothing else
+ * to do: the start draws without them and does not share its requests with them, and the first tap
+ * need not wait for them. A failed fetch is left to the tap, which fetches again.
  */
 export function prefetchCartControls(): void {
   if (arrived || pending || prefetchAsked) return;
@@ -59,9 +62,11 @@ export function prefetchCartControls(): void {
     if (isPending(controls)) controls.catch(() => undefined);
   };
   const page = globalThis as IdlePage;
-  if (typeof page.requestIdleCallback === 'function')
-    page.requestIdleCallback(start, { timeout: 2000 });
-  else setTimeout(start, 200);
+  setTimeout(() => {
+    if (typeof page.requestIdleCallback === 'function')
+      page.requestIdleCallback(start, { timeout: 2000 });
+    else start();
+  }, CART_RULES_PREFETCH_MS);
 }
 
 /** Runs `task` with the cart rules: at once when they are there, else when they arrive. */

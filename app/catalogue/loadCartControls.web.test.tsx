@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { addItemToCartApi } from '@/core/api/commerceApi';
+import { addItemToCartApi } from '@/core/api/cartApi';
 import { globalStore, useAppSelector } from '@/core/store/globalStore';
 import { updateCart, updateCartCount } from '@/core/store/newCartReducer';
 import { saveAlertData } from '@/core/store/userOperations';
@@ -12,18 +12,18 @@ import { FakeConnectivity } from '@/platform/testing/FakeConnectivity';
 import { adaptProducts } from './adaptProducts';
 import { AddToCartSection } from './AddToCartSection';
 import { resetCartChannels } from './cartControls';
-import { resetDeferredCartControlsForTests } from './deferredCartControl';
+import { CART_RULES_PREFETCH_MS, resetDeferredCartControlsForTests } from './deferredCartControl';
 
 // The bundle fetch stands in for import(), which the test runner cannot split.
 const mockFetch = jest.fn<Promise<unknown>, []>();
 jest.mock('@/platform/lazyImport', () => ({ lazyImport: () => mockFetch() }));
 jest.mock('./loadCartControls', () => jest.requireActual('./loadCartControls.web'));
-jest.mock('@/core/api/commerceApi', () => ({
+jest.mock('@/core/api/cartApi', () => ({
   addItemToCartApi: jest.fn(),
   deletItemFromCartApi: jest.fn(),
   deleteCartApi: jest.fn(),
-  getAllCartsApi: jest.fn(),
 }));
+jest.mock('@/core/api/commerceApi', () => ({ getAllCartsApi: jest.fn() }));
 jest.mock('@/shell/navigation/NavigationService', () => ({ navigateToSpecificRoute: jest.fn() }));
 
 const addItem = jest.mocked(addItemToCartApi);
@@ -105,15 +105,16 @@ describe('cart taps in the browser', () => {
     expect(mockFetch).toHaveBeenCalledTimes(1);
   });
 
-  it('are fetched once the page is idle after a control draws, so the first tap runs at once', async () => {
+  it('are fetched a while after a control draws, so the first tap runs at once', async () => {
     mockFetch.mockResolvedValueOnce(jest.requireActual('./cartControls'));
     render(
       <Provider store={globalStore}>
         <Row />
       </Provider>,
     );
+    await act(() => jest.advanceTimersByTimeAsync(CART_RULES_PREFETCH_MS - 1));
     expect(mockFetch).not.toHaveBeenCalled();
-    await act(() => jest.advanceTimersByTimeAsync(2000));
+    await act(() => jest.advanceTimersByTimeAsync(1));
     expect(mockFetch).toHaveBeenCalledTimes(1);
 
     await act(async () => tapPlus());
