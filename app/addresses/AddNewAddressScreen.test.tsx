@@ -6,7 +6,8 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { createAddressApi, deleteCartApi, updateAddressApi } from '@/core/api/commerceApi';
+import { createAddressApi, updateAddressApi } from '@/core/api/addressApi';
+import { deleteCartApi } from '@/core/api/cartApi';
 import { LATITUDE_DELTA, LONGITUDE_DELTA } from '@/core/mapRegion';
 import { globalStore } from '@/core/store/globalStore';
 import { updateCart } from '@/core/store/newCartReducer';
@@ -33,12 +34,9 @@ import AddNewAddressScreen from './AddNewAddressScreen';
 import { CURRENT_LOCATION_ADDRESS_ID } from './savedAddress';
 
 jest.mock('@/shell/startup/appStoreLinks', () => ({ MAP_API_KEY: 'test-maps-key' }));
-jest.mock('@/core/api/commerceApi', () => ({
-  createAddressApi: jest.fn(),
-  updateAddressApi: jest.fn(),
-  deleteCartApi: jest.fn(),
-  getAllCartsApi: jest.fn(),
-}));
+jest.mock('@/core/api/addressApi', () => ({ createAddressApi: jest.fn(), updateAddressApi: jest.fn() }));
+jest.mock('@/core/api/cartApi', () => ({ deleteCartApi: jest.fn() }));
+jest.mock('@/core/api/commerceApi', () => ({ getAllCartsApi: jest.fn() }));
 const createAddress = jest.mocked(createAddressApi);
 const updateAddress = jest.mocked(updateAddressApi);
 const deleteCart = jest.mocked(deleteCartApi);

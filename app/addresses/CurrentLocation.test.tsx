@@ -28,12 +28,9 @@ import { CurrentLocation } from './CurrentLocation';
 import { CURRENT_LOCATION_ADDRESS_ID } from './savedAddress';
 
 jest.mock('@/shell/startup/appStoreLinks', () => ({ MAP_API_KEY: 'test-maps-key' }));
-jest.mock('@/core/api/commerceApi', () => ({
-  getAllAddressesApi: jest.fn(),
-  deleteAddressApi: jest.fn(),
-  deleteCartApi: jest.fn(),
-  getAllCartsApi: jest.fn(),
-}));
+jest.mock('@/core/api/addressApi', () => ({ getAllAddressesApi: jest.fn(), deleteAddressApi: jest.fn() }));
+jest.mock('@/core/api/cartApi', () => ({ deleteCartApi: jest.fn() }));
+jest.mock('@/core/api/commerceApi', () => ({ getAllCartsApi: jest.fn() }));
 
 const Stack = createNativeStackNavigator();
 const saved = (id: number, label: string, address: string): SavedAddress => ({

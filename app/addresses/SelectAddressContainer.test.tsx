@@ -3,7 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { getAllAddressesApi, updateCartApi } from '@/core/api/commerceApi';
+import { getAllAddressesApi } from '@/core/api/addressApi';
+import { updateCartApi } from '@/core/api/cartApi';
 import { globalStore } from '@/core/store/globalStore';
 import { updateCart } from '@/core/store/newCartReducer';
 import {
@@ -22,10 +23,8 @@ import { QVCustomAlert } from '@/ui/QVCustomAlert';
 
 import SelectAddressContainer from './SelectAddressContainer';
 
-jest.mock('@/core/api/commerceApi', () => ({
-  getAllAddressesApi: jest.fn(),
-  updateCartApi: jest.fn(),
-}));
+jest.mock('@/core/api/addressApi', () => ({ getAllAddressesApi: jest.fn() }));
+jest.mock('@/core/api/cartApi', () => ({ updateCartApi: jest.fn() }));
 const listAddresses = jest.mocked(getAllAddressesApi);
 const updateCartAddress = jest.mocked(updateCartApi);
 

@@ -4,7 +4,8 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 
 import { getFirstAvailableCartId } from '@/catalogue/cartRules';
 import { QVColors } from '@/core/colors';
-import { getAllAddressesApi, updateCartApi } from '@/core/api/commerceApi';
+import { getAllAddressesApi } from '@/core/api/addressApi';
+import { updateCartApi } from '@/core/api/cartApi';
 import { netStatus } from '@/core/connectivity';
 import { showDialogue, showNoInternetAlert } from '@/core/dialogs';
 import { globalStore, useAppSelector } from '@/core/store/globalStore';

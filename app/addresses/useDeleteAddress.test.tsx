@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { deleteAddressApi, deleteCartApi } from '@/core/api/commerceApi';
+import { deleteAddressApi } from '@/core/api/addressApi';
+import { deleteCartApi } from '@/core/api/cartApi';
 import { globalStore } from '@/core/store/globalStore';
 import { updateCart, updateCartCount } from '@/core/store/newCartReducer';
 import {
@@ -20,10 +21,8 @@ import { QVCustomAlert } from '@/ui/QVCustomAlert';
 import { CURRENT_LOCATION_ADDRESS_ID } from './savedAddress';
 import { checkCartAddress, useDeleteAddress } from './useDeleteAddress';
 
-jest.mock('@/core/api/commerceApi', () => ({
-  deleteCartApi: jest.fn(),
-  deleteAddressApi: jest.fn(),
-}));
+jest.mock('@/core/api/addressApi', () => ({ deleteAddressApi: jest.fn() }));
+jest.mock('@/core/api/cartApi', () => ({ deleteCartApi: jest.fn() }));
 const deleteCart = jest.mocked(deleteCartApi);
 const deleteAddress = jest.mocked(deleteAddressApi);
 

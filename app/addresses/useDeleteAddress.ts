@@ -1,7 +1,8 @@
 import { useCallback } from 'react';
 
 import { getFirstAvailableCartId } from '@/catalogue/cartRules';
-import { deleteAddressApi, deleteCartApi } from '@/core/api/commerceApi';
+import { deleteAddressApi } from '@/core/api/addressApi';
+import { deleteCartApi } from '@/core/api/cartApi';
 import { netStatus } from '@/core/connectivity';
 import { showDialogue, showNoInternetAlert } from '@/core/dialogs';
 import { globalStore } from '@/core/store/globalStore';

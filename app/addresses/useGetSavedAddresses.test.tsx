@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { getAllAddressesApi } from '@/core/api/commerceApi';
+import { getAllAddressesApi } from '@/core/api/addressApi';
 import { globalStore } from '@/core/store/globalStore';
 import { updateAllAddresses } from '@/core/store/userOperations';
 import type { SavedAddress, ServerAddress } from '@/core/types';
@@ -11,7 +11,7 @@ import { FakeConnectivity } from '@/platform/testing/FakeConnectivity';
 
 import { useGetSavedAddresses } from './useGetSavedAddresses';
 
-jest.mock('@/core/api/commerceApi', () => ({ getAllAddressesApi: jest.fn() }));
+jest.mock('@/core/api/addressApi', () => ({ getAllAddressesApi: jest.fn() }));
 const listAddresses = jest.mocked(getAllAddressesApi);
 
 const server = (id: number): ServerAddress => ({

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { getAllAddressesApi } from '@/core/api/commerceApi';
+import { getAllAddressesApi } from '@/core/api/addressApi';
 import { netStatus } from '@/core/connectivity';
 import { FetchStatus, type FetchStatusValue } from '@/core/session/tokens';
 import { globalStore, useAppSelector } from '@/core/store/globalStore';

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { createAddressApi, updateAddressApi } from '@/core/api/commerceApi';
+import { createAddressApi, updateAddressApi } from '@/core/api/addressApi';
 import { netStatus } from '@/core/connectivity';
 import { showNoInternetAlert } from '@/core/dialogs';
 import { saveCurrentLocationInAsync } from '@/core/storage';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { deleteCartApi } from '@/core/api/commerceApi';
+import { deleteCartApi } from '@/core/api/cartApi';
 import { globalStore } from '@/core/store/globalStore';
 import { updateCart, updateCartCount } from '@/core/store/newCartReducer';
 import {
@@ -19,10 +19,8 @@ import { QVCustomAlert } from '@/ui/QVCustomAlert';
 import { CURRENT_LOCATION_ADDRESS_ID } from './savedAddress';
 import { useSaveAddress } from './useSaveAddress';
 
-jest.mock('@/core/api/commerceApi', () => ({
-  deleteCartApi: jest.fn(),
-  getAllCartsApi: jest.fn(),
-}));
+jest.mock('@/core/api/cartApi', () => ({ deleteCartApi: jest.fn() }));
+jest.mock('@/core/api/commerceApi', () => ({ getAllCartsApi: jest.fn() }));
 const deleteCart = jest.mocked(deleteCartApi);
 
 const egypt = { id: 1, name: 'Egypt', currency: 'EGP', currency_display: 'EGP' } as Country;

@@ -2,7 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { getAllCitites, getAllCountries } from '@/core/api/accountApi';
+import { getAllCountries } from '@/core/api/accountApi';
+import { getAllCitites } from '@/core/api/signUpApi';
 import { isOnline } from '@/core/connectivity';
 import { showValidationAlert } from '@/core/dialogs';
 import { globalStore } from '@/core/store/globalStore';

@@ -17,14 +17,14 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SvgXml } from 'react-native-svg';
 
+import { getUserDataApi } from '@/core/api/accountApi';
 import {
   appleLoginApi,
   facebookLoginApi,
   facebookLoginIOSApi,
-  getUserDataApi,
   googleLoginApi,
   loginUserApi,
-} from '@/core/api/accountApi';
+} from '@/core/api/signInApi';
 import type { LoginCredentials } from '@/core/api/apiTypes';
 import { QVColors } from '@/core/colors';
 import { APP_TYPE } from '@/core/session/tokens';

@@ -9,12 +9,8 @@ import {
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import {
-  forgetPasswordApi,
-  sendUserOtpApi,
-  verifyResetPasswordApi,
-  verifyUserOtpApi,
-} from '@/core/api/accountApi';
+import { sendUserOtpApi, verifyUserOtpApi } from '@/core/api/otpApi';
+import { forgetPasswordApi, verifyResetPasswordApi } from '@/core/api/passwordApi';
 import type { LoginCredentials } from '@/core/api/apiTypes';
 import { Events, fireEvent } from '@/core/analytics';
 import { QVColors } from '@/core/colors';

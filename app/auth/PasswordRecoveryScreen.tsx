@@ -8,7 +8,7 @@ import {
 import { createElement, useRef, useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { resetPasswordApi } from '@/core/api/accountApi';
+import { resetPasswordApi } from '@/core/api/passwordApi';
 import { QVColors } from '@/core/colors';
 import { TextFieldTypes } from '@/core/constants';
 import { isOnline } from '@/core/connectivity';

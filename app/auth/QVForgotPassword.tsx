@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { forgetPasswordApi } from '@/core/api/accountApi';
+import { forgetPasswordApi } from '@/core/api/passwordApi';
 import { QVColors } from '@/core/colors';
 import { TextFieldTypes } from '@/core/constants';
 import { isOnline } from '@/core/connectivity';

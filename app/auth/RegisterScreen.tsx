@@ -7,7 +7,7 @@ import {
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { registerUserApi } from '@/core/api/accountApi';
+import { registerUserApi } from '@/core/api/signUpApi';
 import type { RegisterRequest } from '@/core/api/apiTypes';
 import { QVColors } from '@/core/colors';
 import { TextFieldTypes } from '@/core/constants';

@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 
-import { loginUserApi } from '@/core/api/accountApi';
+import { loginUserApi } from '@/core/api/signInApi';
 import type { LoginCredentials } from '@/core/api/apiTypes';
 import type { TokenPair } from '@/core/types';
 import { checkFirebasePermission } from '@/shell/startup/runtimePermissions';

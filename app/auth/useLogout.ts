@@ -1,11 +1,7 @@
 import { useCallback, useState } from 'react';
 
-import {
-  addNotificationDevice,
-  logoutUserApi,
-  removeNotificationDevice,
-  skipUserApi,
-} from '@/core/api/accountApi';
+import { addNotificationDevice, skipUserApi } from '@/core/api/accountApi';
+import { logoutUserApi, removeNotificationDevice } from '@/core/api/signInApi';
 import { holdRequestsForSignOut } from '@/core/api/apiService';
 import { Events, fireEvent, setMoengageLogout } from '@/core/analytics';
 import { GOOGLE_WEBCLIENT_ID } from '@/core/constants';

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Alert } from 'react-native';
 import { Provider } from 'react-redux';
 
-import * as api from '@/core/api/commerceApi';
+import * as api from '@/core/api/branchApi';
 import { globalStore } from '@/core/store/globalStore';
 import { saveAlertData, saveUserDetailsInRedux } from '@/core/store/userOperations';
 import { setI18nConfig, strings } from '@/core/translation';
@@ -19,7 +19,7 @@ import type { AboutStoreParams } from '@/shell/routeParams';
 import AboutStoreContainer from './AboutStoreContainer';
 import { adaptBranches } from './adaptBranches';
 
-jest.mock('@/core/api/commerceApi', () => ({ getOneBranchAPi: jest.fn(), reportBranchProblemApi: jest.fn() }));
+jest.mock('@/core/api/branchApi', () => ({ getOneBranchAPi: jest.fn(), reportBranchProblemApi: jest.fn() }));
 const mocked = api as jest.Mocked<typeof api>;
 
 const Stack = createNativeStackNavigator();

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Component } from 'react';
 import { Alert, ScrollView, StyleSheet, View } from 'react-native';
 
-import { getOneBranchAPi, reportBranchProblemApi } from '@/core/api/commerceApi';
+import { getOneBranchAPi, reportBranchProblemApi } from '@/core/api/branchApi';
 import { QVColors } from '@/core/colors';
 import { isOnline } from '@/core/connectivity';
 import { showValidationAlert } from '@/core/dialogs';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { addItemToCartApi, deletItemFromCartApi } from '@/core/api/commerceApi';
+import { addItemToCartApi, deletItemFromCartApi } from '@/core/api/cartApi';
 import { globalStore, useAppSelector } from '@/core/store/globalStore';
 import { updateCart, updateCartCount } from '@/core/store/newCartReducer';
 import { saveAlertData } from '@/core/store/userOperations';
@@ -16,12 +16,12 @@ import { AddToCartSection } from './AddToCartSection';
 import { resetCartChannels } from './cartControls';
 import { RemoveCartItemIcon } from './RemoveCartItemIcon';
 
-jest.mock('@/core/api/commerceApi', () => ({
+jest.mock('@/core/api/cartApi', () => ({
   addItemToCartApi: jest.fn(),
   deletItemFromCartApi: jest.fn(),
   deleteCartApi: jest.fn(),
-  getAllCartsApi: jest.fn(),
 }));
+jest.mock('@/core/api/commerceApi', () => ({ getAllCartsApi: jest.fn() }));
 jest.mock('@/shell/navigation/NavigationService', () => ({ navigateToSpecificRoute: jest.fn() }));
 
 const addItem = jest.mocked(addItemToCartApi);

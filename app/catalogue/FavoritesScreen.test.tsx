@@ -4,7 +4,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 
 import type { PagedList } from '@/core/api/apiTypes';
-import { getAllFavProductsApi, removeFavProductApi } from '@/core/api/commerceApi';
+import { removeFavProductApi } from '@/core/api/commerceApi';
+import { getAllFavProductsApi } from '@/core/api/productApi';
 import { globalStore } from '@/core/store/globalStore';
 import { saveIsHomeScreenFocused } from '@/core/store/navigationReducer';
 import { updateCart } from '@/core/store/newCartReducer';
@@ -16,12 +17,9 @@ import { Named } from '@/shell/navigation/testing';
 import FavoritesScreen from './FavoritesScreen';
 import { forgetConfirmedFavourites } from './useUpdateFavs';
 
-jest.mock('@/core/api/commerceApi', () => ({
-  getAllFavProductsApi: jest.fn(),
-  removeFavProductApi: jest.fn(),
-  addItemToCartApi: jest.fn(),
-  deletItemFromCartApi: jest.fn(),
-}));
+jest.mock('@/core/api/cartApi', () => ({ addItemToCartApi: jest.fn(), deletItemFromCartApi: jest.fn() }));
+jest.mock('@/core/api/commerceApi', () => ({ removeFavProductApi: jest.fn() }));
+jest.mock('@/core/api/productApi', () => ({ getAllFavProductsApi: jest.fn() }));
 
 const getPage = jest.mocked(getAllFavProductsApi);
 const removeFav = jest.mocked(removeFavProductApi);

@@ -2,7 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { getAllFavProductsApi, removeFavProductApi } from '@/core/api/commerceApi';
+import { removeFavProductApi } from '@/core/api/commerceApi';
+import { getAllFavProductsApi } from '@/core/api/productApi';
 import { QVColors } from '@/core/colors';
 import { getProportionalFontSize } from '@/core/formatting';
 import { globalStore, useAppSelector } from '@/core/store/globalStore';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { addItemToCartApi } from '@/core/api/commerceApi';
+import { addItemToCartApi } from '@/core/api/cartApi';
 import { globalStore } from '@/core/store/globalStore';
 import { updateCart, updateCartCount } from '@/core/store/newCartReducer';
 import { saveAlertData, updateUserCountry } from '@/core/store/userOperations';
@@ -14,10 +14,7 @@ import { adaptProducts } from './adaptProducts';
 import { resetCartChannels } from './cartControls';
 import { NewShipmentItem, type NewShipmentItemProps } from './NewShipmentItem';
 
-jest.mock('@/core/api/commerceApi', () => ({
-  addItemToCartApi: jest.fn(),
-  deletItemFromCartApi: jest.fn(),
-}));
+jest.mock('@/core/api/cartApi', () => ({ addItemToCartApi: jest.fn(), deletItemFromCartApi: jest.fn() }));
 
 const PRODUCT: Product = {
   id: 101,

@@ -4,7 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import * as analytics from '@/core/analytics';
-import { addFavProductApi, addItemToCartApi, removeFavProductApi } from '@/core/api/commerceApi';
+import { addItemToCartApi } from '@/core/api/cartApi';
+import { addFavProductApi, removeFavProductApi } from '@/core/api/commerceApi';
 import { globalStore } from '@/core/store/globalStore';
 import { saveIsHomeScreenFocused } from '@/core/store/navigationReducer';
 import { updateCart, updateCartCount } from '@/core/store/newCartReducer';
@@ -25,12 +26,8 @@ import { chooseCardBranch, ProductCard, type ProductCardProps } from './ProductC
 import { ProductPrice } from './ProductPrice';
 import { forgetConfirmedFavourites, onAddFavorite, onRemoveFavorite } from './useUpdateFavs';
 
-jest.mock('@/core/api/commerceApi', () => ({
-  addItemToCartApi: jest.fn(),
-  deletItemFromCartApi: jest.fn(),
-  addFavProductApi: jest.fn(),
-  removeFavProductApi: jest.fn(),
-}));
+jest.mock('@/core/api/cartApi', () => ({ addItemToCartApi: jest.fn(), deletItemFromCartApi: jest.fn() }));
+jest.mock('@/core/api/commerceApi', () => ({ addFavProductApi: jest.fn(), removeFavProductApi: jest.fn() }));
 
 const addItem = jest.mocked(addItemToCartApi);
 const addFav = jest.mocked(addFavProductApi);

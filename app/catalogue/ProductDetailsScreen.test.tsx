@@ -4,7 +4,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 
 import * as analytics from '@/core/analytics';
-import * as api from '@/core/api/commerceApi';
+import * as cartApi from '@/core/api/cartApi';
+import * as commerceApi from '@/core/api/commerceApi';
+import * as productApi from '@/core/api/productApi';
 import { globalStore } from '@/core/store/globalStore';
 import { updateCart, updateCartCount } from '@/core/store/newCartReducer';
 import {
@@ -23,13 +25,11 @@ import { Named } from '@/shell/navigation/testing';
 import ProductDetailsScreen from './ProductDetailsScreen';
 import { forgetConfirmedFavourites } from './useUpdateFavs';
 
-jest.mock('@/core/api/commerceApi', () => ({
-  getSpecificProductApi: jest.fn(),
-  addItemToCartApi: jest.fn(),
-  addFavProductApi: jest.fn(),
-  removeFavProductApi: jest.fn(),
-}));
+jest.mock('@/core/api/cartApi', () => ({ addItemToCartApi: jest.fn() }));
+jest.mock('@/core/api/commerceApi', () => ({ addFavProductApi: jest.fn(), removeFavProductApi: jest.fn() }));
+jest.mock('@/core/api/productApi', () => ({ getSpecificProductApi: jest.fn() }));
 
+const api = { ...cartApi, ...commerceApi, ...productApi };
 const mocked = api as jest.Mocked<typeof api>;
 const Stack = createNativeStackNavigator();
 

@@ -5,7 +5,8 @@ import { Provider } from 'react-redux';
 
 import * as analytics from '@/core/analytics';
 import type { PagedList } from '@/core/api/apiTypes';
-import * as api from '@/core/api/commerceApi';
+import * as branchApi from '@/core/api/branchApi';
+import * as commerceApi from '@/core/api/commerceApi';
 import { globalStore } from '@/core/store/globalStore';
 import { updateCart } from '@/core/store/newCartReducer';
 import { saveAlertData, saveCurrentLocation, saveOrderMode, updateUserCountry } from '@/core/store/userOperations';
@@ -19,7 +20,8 @@ import type { RestaurantContainerParams } from '@/shell/routeParams';
 import type { NewShipmentItemProps } from './NewShipmentItem';
 import Restaurant, { calculateCartItems, viewCartLabel } from './Restaurant';
 
-jest.mock('@/core/api/commerceApi', () => ({ getOneBranchAPi: jest.fn(), getAllProductsApi: jest.fn() }));
+jest.mock('@/core/api/branchApi', () => ({ getOneBranchAPi: jest.fn() }));
+jest.mock('@/core/api/commerceApi', () => ({ getAllProductsApi: jest.fn() }));
 
 // Rows stand in for the product row: they show name and quantity and count their renders.
 const mockRowRenders = new Map<number, number>();
@@ -38,6 +40,7 @@ jest.mock('./NewShipmentItem', () => {
   };
 });
 
+const api = { ...branchApi, ...commerceApi };
 const mocked = api as jest.Mocked<typeof api>;
 const Stack = createNativeStackNavigator();
 

@@ -4,7 +4,8 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { connect, type ConnectedProps } from 'react-redux';
 
-import { getAllProductsApi, getOneBranchAPi } from '@/core/api/commerceApi';
+import { getOneBranchAPi } from '@/core/api/branchApi';
+import { getAllProductsApi } from '@/core/api/commerceApi';
 import { Events, fireEvent } from '@/core/analytics';
 import { QVColors } from '@/core/colors';
 import { MAPS_DIRECTIONS_HOST } from '@/core/config';

@@ -1,4 +1,4 @@
-import { addItemToCartApi, deleteCartApi, deletItemFromCartApi } from '@/core/api/commerceApi';
+import { addItemToCartApi, deleteCartApi, deletItemFromCartApi } from '@/core/api/cartApi';
 import { globalStore } from '@/core/store/globalStore';
 import { updateCart, updateCartCount, updateCartShipmentStatus } from '@/core/store/newCartReducer';
 import { saveAlertData, saveOrderMode } from '@/core/store/userOperations';
@@ -11,12 +11,12 @@ import { adaptProducts, type AdaptedProduct } from './adaptProducts';
 import { clearAllCarts } from './cartRemoval';
 import { createCartControl, resetCartChannels, type CartControl, type ControlBranch } from './cartControls';
 
-jest.mock('@/core/api/commerceApi', () => ({
+jest.mock('@/core/api/cartApi', () => ({
   addItemToCartApi: jest.fn(),
   deletItemFromCartApi: jest.fn(),
   deleteCartApi: jest.fn(),
-  getAllCartsApi: jest.fn(),
 }));
+jest.mock('@/core/api/commerceApi', () => ({ getAllCartsApi: jest.fn() }));
 jest.mock('@/shell/navigation/NavigationService', () => ({ navigateToSpecificRoute: jest.fn() }));
 
 const addItem = jest.mocked(addItemToCartApi);

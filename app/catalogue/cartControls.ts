@@ -1,5 +1,5 @@
 import type { AddToCartRequest, CartLineWritten } from '@/core/api/apiTypes';
-import { addItemToCartApi, deletItemFromCartApi } from '@/core/api/commerceApi';
+import { addItemToCartApi, deletItemFromCartApi } from '@/core/api/cartApi';
 import { netStatus } from '@/core/connectivity';
 import { showDialogue, showNoInternetAlert, showRegularValidationDialogue } from '@/core/dialogs';
 import { globalStore } from '@/core/store/globalStore';

@@ -1,4 +1,5 @@
-import { deleteCartApi, getAllCartsApi } from '@/core/api/commerceApi';
+import { deleteCartApi } from '@/core/api/cartApi';
+import { getAllCartsApi } from '@/core/api/commerceApi';
 import { globalStore } from '@/core/store/globalStore';
 import { updateCart, updateCartCount, updateCartShipmentStatus } from '@/core/store/newCartReducer';
 import { saveAlertData } from '@/core/store/userOperations';
@@ -6,7 +7,8 @@ import type { CartLine, CartMap } from '@/core/types';
 
 import { clearAllCarts, getFirstAvailableCartId, removeOneCart } from './cartRemoval';
 
-jest.mock('@/core/api/commerceApi', () => ({ deleteCartApi: jest.fn(), getAllCartsApi: jest.fn() }));
+jest.mock('@/core/api/cartApi', () => ({ deleteCartApi: jest.fn() }));
+jest.mock('@/core/api/commerceApi', () => ({ getAllCartsApi: jest.fn() }));
 
 const deleteCart = jest.mocked(deleteCartApi);
 const listCarts = jest.mocked(getAllCartsApi);

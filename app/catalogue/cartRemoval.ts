@@ -1,5 +1,6 @@
 import { REQUEST_ABORTED } from '@/core/api/apiService';
-import { deleteCartApi, getAllCartsApi } from '@/core/api/commerceApi';
+import { deleteCartApi } from '@/core/api/cartApi';
+import { getAllCartsApi } from '@/core/api/commerceApi';
 import { CART_PAGE_SIZE } from '@/core/cartFetch';
 import { showValidationAlert } from '@/core/dialogs';
 import { globalStore } from '@/core/store/globalStore';

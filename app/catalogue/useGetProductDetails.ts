@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { Events, fireEvent } from '@/core/analytics';
-import { getSpecificProductApi } from '@/core/api/commerceApi';
+import { getSpecificProductApi } from '@/core/api/productApi';
 import { netStatus } from '@/core/connectivity';
 import { hideDialogue, showDialogue, showNoInternetAlert } from '@/core/dialogs';
 import { globalStore } from '@/core/store/globalStore';

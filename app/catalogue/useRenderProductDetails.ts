@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
 import { Events, fireEvent } from '@/core/analytics';
-import { addItemToCartApi } from '@/core/api/commerceApi';
+import { addItemToCartApi } from '@/core/api/cartApi';
 import type { CartLineWritten } from '@/core/api/apiTypes';
 import { netStatus, netStatusEvent } from '@/core/connectivity';
 import { showDialogue, showRegularValidationDialogue, showValidationAlert } from '@/core/dialogs';

@@ -4,7 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { getUserDataApi } from '@/core/api/accountApi';
-import { getAllAddressesApi, getAllCartsApi, getAllProductsApi } from '@/core/api/commerceApi';
+import { getAllAddressesApi } from '@/core/api/addressApi';
+import { getAllCartsApi, getAllProductsApi } from '@/core/api/commerceApi';
 import { globalStore } from '@/core/store/globalStore';
 import { updateCart } from '@/core/store/newCartReducer';
 import {
@@ -24,12 +25,11 @@ import { QVCustomAlert } from '@/ui/QVCustomAlert';
 
 import { CartShipments } from './CartShipments';
 
+jest.mock('@/core/api/addressApi', () => ({ getAllAddressesApi: jest.fn() }));
+jest.mock('@/core/api/cartApi', () => ({ addItemToCartApi: jest.fn(), deletItemFromCartApi: jest.fn() }));
 jest.mock('@/core/api/commerceApi', () => ({
-  getAllAddressesApi: jest.fn(),
   getAllCartsApi: jest.fn(),
   getAllProductsApi: jest.fn(async () => ({ results: [], next: null })),
-  addItemToCartApi: jest.fn(),
-  deletItemFromCartApi: jest.fn(),
 }));
 jest.mock('@/core/api/accountApi', () => ({ getUserDataApi: jest.fn() }));
 

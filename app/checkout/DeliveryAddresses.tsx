@@ -11,7 +11,7 @@ import {
 
 import { sameAddressId, toSavedAddress } from '@/addresses/savedAddress';
 import { ADDRESS_PAGE_SIZE } from '@/addresses/useGetSavedAddresses';
-import { getAllAddressesApi } from '@/core/api/commerceApi';
+import { getAllAddressesApi } from '@/core/api/addressApi';
 import { QVColors } from '@/core/colors';
 import { isOnline } from '@/core/connectivity';
 import { showNoInternetAlert } from '@/core/dialogs';

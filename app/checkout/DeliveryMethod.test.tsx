@@ -12,9 +12,7 @@ import { DeliveryMethod } from './DeliveryMethod';
 import { dayText } from './scheduleWindow';
 import { ShipmentOptionsButton } from './ShipmentOptionsButton';
 
-jest.mock('@/core/api/commerceApi', () => ({
-  getAllAddressesApi: jest.fn(async () => ({ results: [], next: null })),
-}));
+jest.mock('@/core/api/addressApi', () => ({ getAllAddressesApi: jest.fn(async () => ({ results: [], next: null })) }));
 
 const show = (element: ReactElement) =>
   render(

@@ -4,15 +4,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { getCustomerDataApi } from '@/core/api/accountApi';
-import {
-  applyCartAddons,
-  cancelOrder,
-  getCartApi,
-  getCartGateways,
-  getOneOrderApi,
-  payOrderApi,
-  placeOrderApi,
-} from '@/core/api/commerceApi';
+import { applyCartAddons, getCartApi } from '@/core/api/cartApi';
+import { cancelOrder, getOneOrderApi, placeOrderApi } from '@/core/api/orderApi';
+import { getCartGateways, payOrderApi } from '@/core/api/paymentApi';
 import type { CartAddonsTotals, ServerCart } from '@/core/api/apiTypes';
 import { globalStore } from '@/core/store/globalStore';
 import { strings } from '@/core/translation';
@@ -31,18 +25,19 @@ import { FakePaymentSheet } from '@/platform/testing/FakePaymentSheet';
 
 import PaymentScreen from './PaymentScreenContent';
 
-jest.mock('@/core/api/commerceApi', () => ({
+jest.mock('@/core/api/cartApi', () => ({
   applyCartAddons: jest.fn(),
-  cancelOrder: jest.fn(async () => ({ success: true })),
   getCartApi: jest.fn(),
-  getCartGateways: jest.fn(),
-  getOneOrderApi: jest.fn(),
-  payOrderApi: jest.fn(),
-  placeOrderApi: jest.fn(),
-  getAllCartsApi: jest.fn(async () => ({ results: [], next: null })),
   deletItemFromCartApi: jest.fn(),
   addItemToCartApi: jest.fn(),
 }));
+jest.mock('@/core/api/commerceApi', () => ({ getAllCartsApi: jest.fn(async () => ({ results: [], next: null })) }));
+jest.mock('@/core/api/orderApi', () => ({
+  cancelOrder: jest.fn(async () => ({ success: true })),
+  getOneOrderApi: jest.fn(),
+  placeOrderApi: jest.fn(),
+}));
+jest.mock('@/core/api/paymentApi', () => ({ getCartGateways: jest.fn(), payOrderApi: jest.fn() }));
 // The pauses between repeated requests pass at once.
 jest.mock('./paymentCheck', () => ({
   ...jest.requireActual('./paymentCheck'),

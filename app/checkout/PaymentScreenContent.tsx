@@ -4,14 +4,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLogout } from '@/auth/useLogout';
 import type { CartAddonsTotals } from '@/core/api/apiTypes';
-import {
-  applyCartAddons,
-  cancelOrder,
-  getCartApi,
-  getCartGateways,
-  getOneOrderApi,
-  placeOrderApi,
-} from '@/core/api/commerceApi';
+import { applyCartAddons, getCartApi } from '@/core/api/cartApi';
+import { cancelOrder, getOneOrderApi, placeOrderApi } from '@/core/api/orderApi';
+import { getCartGateways } from '@/core/api/paymentApi';
 import { noticeUnshownFailure } from '@/core/api/unshownFailure';
 import { Events, fireEvent } from '@/core/analytics';
 import { firePurchaseEvent } from '@/core/firePurchaseEvent';

@@ -10,11 +10,8 @@ import type { CartLine } from '@/core/types';
 
 import { PaymentShipments } from './PaymentShipments';
 
-jest.mock('@/core/api/commerceApi', () => ({
-  getAllProductsApi: jest.fn(async () => ({ results: [], next: null })),
-  addItemToCartApi: jest.fn(),
-  deletItemFromCartApi: jest.fn(),
-}));
+jest.mock('@/core/api/cartApi', () => ({ addItemToCartApi: jest.fn(), deletItemFromCartApi: jest.fn() }));
+jest.mock('@/core/api/commerceApi', () => ({ getAllProductsApi: jest.fn(async () => ({ results: [], next: null })) }));
 
 const line = (branch: number): CartLine => ({
   item_id: branch,

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { getOneOrderApi } from '@/core/api/commerceApi';
+import { getOneOrderApi } from '@/core/api/orderApi';
 import { globalStore } from '@/core/store/globalStore';
 import { saveAlertData } from '@/core/store/userOperations';
 import { strings } from '@/core/translation';
@@ -12,7 +12,7 @@ import { FakeWebView } from '@/platform/testing/FakeWebView';
 import { paymentPageParams } from './paymentPageHolder';
 import PaymentWebView from './PaymentWebViewContent';
 
-jest.mock('@/core/api/commerceApi', () => ({ getOneOrderApi: jest.fn() }));
+jest.mock('@/core/api/orderApi', () => ({ getOneOrderApi: jest.fn() }));
 
 const PAGE = 'http://127.0.0.1:8787/__pay/hosted/abc';
 const RESULT = 'http://127.0.0.1:8787/__pay/result?order=5001&success=';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
-import { getOneOrderApi } from '@/core/api/commerceApi';
+import { getOneOrderApi } from '@/core/api/orderApi';
 import { PAYMENT_HOSTS, PAYMENT_WEB_DOMAIN } from '@/core/config';
 import { showDialogue } from '@/core/dialogs';
 import { isRTLCheck, strings } from '@/core/translation';

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { updateCartApi } from '@/core/api/commerceApi';
+import { updateCartApi } from '@/core/api/cartApi';
 import { globalStore } from '@/core/store/globalStore';
 import { updateCart } from '@/core/store/newCartReducer';
 import { saveAlertData, updateUserCountry } from '@/core/store/userOperations';
@@ -15,7 +15,7 @@ import { Named } from '@/shell/navigation/testing';
 
 import ShipmentDetail from './ShipmentDetail';
 
-jest.mock('@/core/api/commerceApi', () => ({
+jest.mock('@/core/api/cartApi', () => ({
   updateCartApi: jest.fn(),
   addItemToCartApi: jest.fn(),
   deletItemFromCartApi: jest.fn(),

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { NewShipmentItem } from '@/catalogue/NewShipmentItem';
-import { updateCartApi } from '@/core/api/commerceApi';
+import { updateCartApi } from '@/core/api/cartApi';
 import { QVColors } from '@/core/colors';
 import { itemTypes } from '@/core/constants';
 import { getProportionalFontSize, isRTLCheck } from '@/core/formatting';

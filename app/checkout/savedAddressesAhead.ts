@@ -1,6 +1,6 @@
 import { toSavedAddress } from '@/addresses/savedAddress';
 import { ADDRESS_PAGE_SIZE } from '@/addresses/useGetSavedAddresses';
-import { getAllAddressesApi } from '@/core/api/commerceApi';
+import { getAllAddressesApi } from '@/core/api/addressApi';
 import { isOnline } from '@/core/connectivity';
 import { globalStore } from '@/core/store/globalStore';
 import { updateAllAddresses } from '@/core/store/userOperations';

@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import type { PayOrderResult } from '@/core/api/apiTypes';
-import { getOneOrderApi, payOrderApi } from '@/core/api/commerceApi';
+import { getOneOrderApi } from '@/core/api/orderApi';
+import { payOrderApi } from '@/core/api/paymentApi';
 import { QVColors } from '@/core/colors';
 import {
   MERCHANT_IDENTIFIER,

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, type RefObject } from 'react';
 
-import { deleteCartApi, getCartApi, updateCartApi } from '@/core/api/commerceApi';
+import { deleteCartApi, getCartApi, updateCartApi } from '@/core/api/cartApi';
 import { isOnline } from '@/core/connectivity';
 
 import { useCheckoutContext } from './CheckoutContext';

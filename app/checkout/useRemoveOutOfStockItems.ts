@@ -1,4 +1,4 @@
-import { deletItemFromCartApi } from '@/core/api/commerceApi';
+import { deletItemFromCartApi } from '@/core/api/cartApi';
 import { showDialogue } from '@/core/dialogs';
 import { globalStore } from '@/core/store/globalStore';
 import { updateCartShipmentStatus } from '@/core/store/newCartReducer';

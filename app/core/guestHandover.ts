@@ -1,4 +1,5 @@
-import { addNotificationDevice, handleMergeSkipUserDataApi, removeNotificationDevice } from '@/core/api/accountApi';
+import { addNotificationDevice } from '@/core/api/accountApi';
+import { handleMergeSkipUserDataApi, removeNotificationDevice } from '@/core/api/signInApi';
 import { getAuthToken, saveAuthToken, saveRefreshToken } from '@/core/session/tokens';
 import { globalStore } from '@/core/store/globalStore';
 import type { TokenPair } from '@/core/types';

@@ -4,12 +4,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 
 import type { PagedList } from '@/core/api/apiTypes';
-import {
-  addFavProductApi,
-  getAllProductsApi,
-  getCategories,
-  getSubCategories,
-} from '@/core/api/commerceApi';
+import { getSubCategories } from '@/core/api/categoryApi';
+import { addFavProductApi, getAllProductsApi, getCategories } from '@/core/api/commerceApi';
 import { globalStore } from '@/core/store/globalStore';
 import { saveCurrentLocation, saveOrderMode, updateFavProducts } from '@/core/store/userOperations';
 import type { Product } from '@/core/types';
@@ -20,16 +16,15 @@ import type { CategoryScreenParams } from '@/shell/routeParams';
 import CategoryScreen from './CategoryScreen';
 import { categoryProductQuery } from './categoryScreenQuery';
 
+jest.mock('@/core/api/cartApi', () => ({ addItemToCartApi: jest.fn(), deletItemFromCartApi: jest.fn() }));
+jest.mock('@/core/api/categoryApi', () => ({ getSubCategories: jest.fn() }));
 jest.mock('@/core/api/commerceApi', () => ({
   getAllProductsApi: jest.fn(),
   getCategories: jest.fn(),
-  getSubCategories: jest.fn(),
   getAll70PercentProductsApi: jest.fn(),
   getAllBuyAgainProductsApi: jest.fn(),
   addFavProductApi: jest.fn(),
   removeFavProductApi: jest.fn(),
-  addItemToCartApi: jest.fn(),
-  deletItemFromCartApi: jest.fn(),
 }));
 
 const products = jest.mocked(getAllProductsApi);

@@ -4,7 +4,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { getTags } from '@/core/api/commerceApi';
+import { getTags } from '@/core/api/categoryApi';
 import { globalStore } from '@/core/store/globalStore';
 import { saveOrderMode } from '@/core/store/userOperations';
 import { setConnectivity } from '@/platform/connectivity';
@@ -13,7 +13,7 @@ import { FakeConnectivity } from '@/platform/testing/FakeConnectivity';
 import FilterContainer from './FilterContainer';
 import type { FilterDetails, FilterParams } from './filterDetails';
 
-jest.mock('@/core/api/commerceApi', () => ({ getTags: jest.fn() }));
+jest.mock('@/core/api/categoryApi', () => ({ getTags: jest.fn() }));
 
 const tags = jest.mocked(getTags);
 const Stack = createNativeStackNavigator();

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { Events, fireEvent } from '@/core/analytics';
-import { getTags } from '@/core/api/commerceApi';
+import { getTags } from '@/core/api/categoryApi';
 import { COLORS, QVColors } from '@/core/colors';
 import { isOnline } from '@/core/connectivity';
 import { getProportionalFontSize } from '@/core/formatting';

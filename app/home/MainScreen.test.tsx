@@ -36,12 +36,11 @@ jest.mock('@/core/api/commerceApi', () => {
     getLookingAroundSample: jest.fn(empty),
     getAll70PercentProductsApi: jest.fn(empty),
     getAllBuyAgainProductsApi: jest.fn(empty),
-    addItemToCartApi: jest.fn(),
-    deletItemFromCartApi: jest.fn(),
     addFavProductApi: jest.fn(),
     removeFavProductApi: jest.fn(),
   };
 });
+jest.mock('@/core/api/cartApi', () => ({ addItemToCartApi: jest.fn(), deletItemFromCartApi: jest.fn() }));
 
 const banners = jest.mocked(api.getBanners);
 const branches = jest.mocked(api.getAllBranchesAPi);

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { getSubCategories } from '@/core/api/commerceApi';
+import { getSubCategories } from '@/core/api/categoryApi';
 import type { NamedRecord } from '@/core/api/apiTypes';
 import { isOnline } from '@/core/connectivity';
 import { isRTLCheck, strings } from '@/core/translation';

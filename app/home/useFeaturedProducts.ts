@@ -1,9 +1,5 @@
-import {
-  getAll70PercentProductsApi,
-  getAllBuyAgainProductsApi,
-  getAllLookingAround,
-  getAllTopPicks,
-} from '@/core/api/commerceApi';
+import { getAll70PercentProductsApi, getAllBuyAgainProductsApi } from '@/core/api/commerceApi';
+import { getAllLookingAround, getAllTopPicks } from '@/core/api/featuredApi';
 
 import { useLoadFeaturedData } from './useLoadFeaturedData';
 

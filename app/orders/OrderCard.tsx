@@ -2,7 +2,8 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { cancelOrder, completeCancelSurvey, getOneOrderApi } from '@/core/api/commerceApi';
+import { cancelOrder, getOneOrderApi } from '@/core/api/orderApi';
+import { completeCancelSurvey } from '@/core/api/shipmentApi';
 import { Events, fireEvent } from '@/core/analytics';
 import { QVColors } from '@/core/colors';
 import { formatDate } from '@/core/formatDate';

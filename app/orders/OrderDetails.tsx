@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { paymentPageParams } from '@/checkout/paymentPageHolder';
 import { useHandlePayOnline } from '@/checkout/useHandlePayOnline';
 import { NewShipment } from '@/checkout/NewShipment';
-import { recreateOrder } from '@/core/api/commerceApi';
+import { recreateOrder } from '@/core/api/orderApi';
 import { useFetchCarts } from '@/core/useFetchCarts';
 import { showValidationAlert } from '@/core/dialogs';
 import { isRTLCheck } from '@/core/formatting';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { getOneOrderApi } from '@/core/api/commerceApi';
+import { getOneOrderApi } from '@/core/api/orderApi';
 import { QVColors } from '@/core/colors';
 import { isOnline } from '@/core/connectivity';
 import { showNoInternetAlert } from '@/core/dialogs';

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { reviewOrder } from '@/core/api/commerceApi';
+import { reviewOrder } from '@/core/api/orderApi';
 import { TOAST_DURATION_MS } from '@/core/api/handleErrors';
 import { QVColors } from '@/core/colors';
 import { getProportionalFontSize } from '@/core/formatting';

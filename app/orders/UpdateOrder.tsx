@@ -3,7 +3,7 @@ import { Fragment, useReducer, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { completeCancelSurvey } from '@/core/api/commerceApi';
+import { completeCancelSurvey } from '@/core/api/shipmentApi';
 import { QVColors } from '@/core/colors';
 import { isRTLCheck } from '@/core/formatting';
 import { useAppSelector } from '@/core/store/globalStore';

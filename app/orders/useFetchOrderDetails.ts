@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { getOneOrderApi } from '@/core/api/commerceApi';
+import { getOneOrderApi } from '@/core/api/orderApi';
 import { isOnline } from '@/core/connectivity';
 import { showNoInternetAlert } from '@/core/dialogs';
 

@@ -7,7 +7,7 @@ import {
   getAlternativeItem,
   replaceShipmentWithAlternative,
   updateShipment,
-} from '@/core/api/commerceApi';
+} from '@/core/api/shipmentApi';
 import { isOnline } from '@/core/connectivity';
 import { showNoInternetAlert } from '@/core/dialogs';
 

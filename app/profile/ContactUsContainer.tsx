@@ -2,7 +2,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { sendContactUs } from '@/core/api/accountApi';
+import { sendContactUs } from '@/core/api/profileApi';
 import { QVColors } from '@/core/colors';
 import { URL_LIVE } from '@/core/config';
 import { CAPTCHA_KEY, TextFieldTypes } from '@/core/constants';

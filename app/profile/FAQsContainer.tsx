@@ -4,7 +4,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { FaqEntry, PagedList } from '@/core/api/apiTypes';
-import { getFAQs } from '@/core/api/commerceApi';
+import { getFAQs } from '@/core/api/faqApi';
 import { QVColors } from '@/core/colors';
 import { netStatus } from '@/core/connectivity';
 import { getProportionalFontSize } from '@/core/formatting';

@@ -5,7 +5,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, TouchableOpaci
 import { SvgXml } from 'react-native-svg';
 
 import { getCustomerDataApi } from '@/core/api/accountApi';
-import { getWalletHistory } from '@/core/api/commerceApi';
+import { getWalletHistory } from '@/core/api/walletApi';
 import { Events, fireEvent } from '@/core/analytics';
 import { QVColors } from '@/core/colors';
 import { netStatus } from '@/core/connectivity';

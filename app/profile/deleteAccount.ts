@@ -1,5 +1,7 @@
 import { GOOGLE_SIGN_IN_CONFIG } from '@/auth/useLogout';
-import { addNotificationDevice, deleteUserApi, removeNotificationDevice, skipUserApi } from '@/core/api/accountApi';
+import { addNotificationDevice, skipUserApi } from '@/core/api/accountApi';
+import { deleteUserApi } from '@/core/api/profileApi';
+import { removeNotificationDevice } from '@/core/api/signInApi';
 import { holdRequestsForSignOut, type SignOutGate } from '@/core/api/apiService';
 import { removeAuthToken, removeRefreshToken, saveAuthToken, saveRefreshToken } from '@/core/session/tokens';
 import { flushAllData, saveLanguage, setIsLaunchedBefore } from '@/core/storage';

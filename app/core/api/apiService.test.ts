@@ -9,7 +9,7 @@ import { setSecureStore } from '@/platform/secureStore';
 import { FakeDevice } from '@/platform/testing/FakeDevice';
 import { FakeSecureStore } from '@/platform/testing/FakeSecureStore';
 
-import { loginUserApi } from './accountApi';
+import { loginUserApi } from './signInApi';
 import { apiService, holdRequestsForSignOut, REQUEST_TIMEOUT_MS } from './apiService';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));

@@ -2,9 +2,28 @@ import { API_BASE_URL } from '@/core/config';
 import { setSecureStore } from '@/platform/secureStore';
 import { FakeSecureStore } from '@/platform/testing/FakeSecureStore';
 
-import * as account from './accountApi';
-import * as commerce from './commerceApi';
+import * as accountApi from './accountApi';
+import * as addressApi from './addressApi';
+import * as branchApi from './branchApi';
+import * as cartApi from './cartApi';
+import * as categoryApi from './categoryApi';
+import * as commerceApi from './commerceApi';
+import * as faqApi from './faqApi';
+import * as featuredApi from './featuredApi';
+import * as orderApi from './orderApi';
+import * as otpApi from './otpApi';
+import * as passwordApi from './passwordApi';
+import * as paymentApi from './paymentApi';
+import * as productApi from './productApi';
+import * as profileApi from './profileApi';
+import * as shipmentApi from './shipmentApi';
+import * as signInApi from './signInApi';
+import * as signUpApi from './signUpApi';
+import * as walletApi from './walletApi';
 import { MissingPathIdError } from './endpoints';
+
+const account = { ...accountApi, ...signInApi, ...signUpApi, ...otpApi, ...passwordApi, ...profileApi };
+const commerce = { ...commerceApi, ...productApi, ...branchApi, ...categoryApi, ...featuredApi, ...addressApi, ...cartApi, ...orderApi, ...shipmentApi, ...paymentApi, ...walletApi, ...faqApi };
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 
