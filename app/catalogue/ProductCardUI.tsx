@@ -5,7 +5,6 @@ import { QVColors } from '@/core/colors';
 import { getProportionalFontSize } from '@/core/formatting';
 import { useAppSelector } from '@/core/store/globalStore';
 import { isRTLCheck } from '@/core/translation';
-import { lazyModule } from '@/platform/lazyModule';
 import { deferredComponent } from '@/ui/deferredComponent';
 import { StartAssets } from '@/ui/StartAssets';
 import { Metrics } from '@/ui/Metrics';
@@ -18,18 +17,12 @@ import type { ControlBranch } from './cartControls';
 import { CustomLabel } from './CustomLabel';
 import type { DeliveryMethodHintProps } from './DeliveryMethodHint';
 import { FavHeart } from './FavHeart';
-import { loadDeliveryMethodHint } from './loadDeliveryMethodHint';
+import { loadDeliveryMethodHint, prefetchDeliveryMethodHint } from './loadDeliveryMethodHint';
 import { ProductPrice } from './ProductPrice';
 
 // The home rails a start draws show no delivery-day line; a store's grid does, so the line is
 // fetched when idle once any card is on screen, and is there when a store opens.
-const hintModule = lazyModule(loadDeliveryMethodHint);
-const DeliveryMethodHint = deferredComponent<DeliveryMethodHintProps>(() => {
-  const answer = hintModule.get();
-  return 'then' in answer
-    ? answer.then((module) => module.DeliveryMethodHint)
-    : answer.DeliveryMethodHint;
-});
+const DeliveryMethodHint = deferredComponent<DeliveryMethodHintProps>(loadDeliveryMethodHint);
 
 /** Width of a grid card: half the window at start, less the grid's spacing. */
 export const CARD_WIDTH = Metrics.screenWidth / 2 - 22;
@@ -84,9 +77,7 @@ export function ProductCardUI({
   const start = rtl ? { right: 0 } : { left: 0 };
   const end = rtl ? { left: 8 } : { right: 8 };
 
-  useEffect(() => {
-    hintModule.prefetch();
-  }, []);
+  useEffect(prefetchDeliveryMethodHint, []);
 
   const onHeart = () => {
     if (isUpdateFavLoading) return;

@@ -1,11 +1,31 @@
 import { lazyImport } from '@/platform/lazyImport';
+import { whenIdle } from '@/platform/whenIdle';
 
-export type DeliveryMethodHintModule = typeof import('./DeliveryMethodHint');
+import type { DeliveryMethodHint } from './DeliveryMethodHint';
+
+type Hint = typeof DeliveryMethodHint;
+
+let arrived: Hint | null = null;
+let prefetchAsked = false;
 
 /**
  * In the browser the delivery-day line, with its date rules and icons, is fetched apart: the home
- * rails that a start draws show no such line.
+ * rails that a start draws show no such line. Once it is there it is answered at once, so a card
+ * drawn after the prefetch shows its line in its first render.
  */
-export function loadDeliveryMethodHint(): Promise<DeliveryMethodHintModule> {
-  return lazyImport(() => import('./DeliveryMethodHint'));
+export function loadDeliveryMethodHint(): Hint | Promise<Hint> {
+  if (arrived) return arrived;
+  return lazyImport(() => import('./DeliveryMethodHint')).then(
+    (module) => (arrived = module.DeliveryMethodHint),
+  );
+}
+
+/** Fetches the line when the page is idle, once; a failure is left to the first card that needs it. */
+export function prefetchDeliveryMethodHint(): void {
+  if (arrived || prefetchAsked) return;
+  prefetchAsked = true;
+  whenIdle(() => {
+    const answer = loadDeliveryMethodHint();
+    if (answer !== arrived) (answer as Promise<Hint>).catch(() => undefined);
+  });
 }
