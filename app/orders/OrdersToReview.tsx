@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import type { PagedList } from '@/core/api/apiTypes';
-import { getAllOrdersApi } from '@/core/api/commerceApi';
+import { getAllOrdersApi } from '@/core/api/orderApi';
 import { isOnline } from '@/core/connectivity';
 import { showValidationAlert } from '@/core/dialogs';
 import { useAppDispatch, useAppSelector } from '@/core/store/globalStore';

@@ -3,8 +3,7 @@ import { View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { OrderListItem, PagedList } from '@/core/api/apiTypes';
-import { getAllOrdersApi } from '@/core/api/commerceApi';
-import { getOneOrderApi, reviewOrder } from '@/core/api/orderApi';
+import { getAllOrdersApi, getOneOrderApi, reviewOrder } from '@/core/api/orderApi';
 import { globalStore } from '@/core/store/globalStore';
 import { saveUserDetailsInRedux, setIsUserFirstOrder } from '@/core/store/userOperations';
 import { setConnectivity } from '@/platform/connectivity';
@@ -13,8 +12,11 @@ import { FakeConnectivity } from '@/platform/testing/FakeConnectivity';
 import { loadReviewOrderSheet } from './loadReviewOrderSheet';
 import ReviewOrder from './ReviewOrder';
 
-jest.mock('@/core/api/commerceApi', () => ({ getAllOrdersApi: jest.fn() }));
-jest.mock('@/core/api/orderApi', () => ({ getOneOrderApi: jest.fn(), reviewOrder: jest.fn() }));
+jest.mock('@/core/api/orderApi', () => ({
+  getAllOrdersApi: jest.fn(),
+  getOneOrderApi: jest.fn(),
+  reviewOrder: jest.fn(),
+}));
 // Counts the loads of the sheet's code; each still hands over the real sheet.
 jest.mock('./loadReviewOrderSheet', () => {
   const actual =

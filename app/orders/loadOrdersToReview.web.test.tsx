@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { getAllOrdersApi } from '@/core/api/commerceApi';
+import { getAllOrdersApi } from '@/core/api/orderApi';
 import { globalStore } from '@/core/store/globalStore';
 import { saveUserDetailsInRedux, setIsUserFirstOrder } from '@/core/store/userOperations';
 import { setConnectivity } from '@/platform/connectivity';
@@ -14,7 +14,7 @@ import ReviewOrder from './ReviewOrder';
 const mockFetch = jest.fn<Promise<unknown>, []>();
 jest.mock('@/platform/lazyImport', () => ({ lazyImport: () => mockFetch() }));
 jest.mock('./loadOrdersToReview', () => jest.requireActual('./loadOrdersToReview.web'));
-jest.mock('@/core/api/commerceApi', () => ({ getAllOrdersApi: jest.fn() }));
+jest.mock('@/core/api/orderApi', () => ({ getAllOrdersApi: jest.fn() }));
 
 it('in the browser, a guest fetches no review code; once someone signs in it comes and the checks run', async () => {
   setConnectivity(new FakeConnectivity());

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { PagedList } from '@/core/api/apiTypes';
-import { getAllOrdersApi } from '@/core/api/commerceApi';
+import { getAllOrdersApi } from '@/core/api/orderApi';
 import { Events, fireEvent } from '@/core/analytics';
 import { isOnline } from '@/core/connectivity';
 import { showValidationAlert } from '@/core/dialogs';

@@ -4,7 +4,6 @@ import { apiService } from './apiService';
 import type {
   Banner,
   CancelReason,
-  OrderListItem,
   PagedList,
   PathId,
   QueryRecord,
@@ -13,7 +12,7 @@ import type {
 } from './apiTypes';
 import { ApiEndpoints } from './endpoints';
 
-const { PRODUCTS, BRANCHES, CARTS, ORDERS } = ApiEndpoints;
+const { PRODUCTS, BRANCHES, CARTS } = ApiEndpoints;
 
 // ---- products and favourites ----
 
@@ -84,12 +83,6 @@ export async function getBottomBanners(query: QueryRecord = {}, signal?: AbortSi
 /** is_processing always leads the query; a caller's value replaces the default in that place. */
 export async function getAllCartsApi(query: QueryRecord = {}, signal?: AbortSignal): Promise<PagedList<ServerCart>> {
   return apiService.get<PagedList<ServerCart>>(CARTS.GETALLCARTS({ is_processing: false, ...query }), {}, signal);
-}
-
-// ---- orders ----
-
-export async function getAllOrdersApi(query: QueryRecord = {}, signal?: AbortSignal): Promise<PagedList<OrderListItem>> {
-  return apiService.get<PagedList<OrderListItem>>(ORDERS.GETALLORDERS(query), {}, signal);
 }
 
 // ---- cancellation reasons ----

@@ -1,13 +1,26 @@
 import type { OrderRecord } from '@/core/types';
 
 import { apiService } from './apiService';
-import type { OrderReview, PathId, PlaceOrderRequest, ReorderAnswer, SuccessMarker } from './apiTypes';
+import type {
+  OrderListItem,
+  OrderReview,
+  PagedList,
+  PathId,
+  PlaceOrderRequest,
+  QueryRecord,
+  ReorderAnswer,
+  SuccessMarker,
+} from './apiTypes';
 import { ApiEndpoints } from './endpoints';
 
 const { ORDERS } = ApiEndpoints;
 
 export async function placeOrderApi(body: PlaceOrderRequest, signal?: AbortSignal): Promise<OrderRecord> {
   return apiService.post<OrderRecord>(ORDERS.PLACEORDER, body, {}, signal);
+}
+
+export async function getAllOrdersApi(query: QueryRecord = {}, signal?: AbortSignal): Promise<PagedList<OrderListItem>> {
+  return apiService.get<PagedList<OrderListItem>>(ORDERS.GETALLORDERS(query), {}, signal);
 }
 
 export async function getOneOrderApi(orderId: PathId, signal?: AbortSignal): Promise<OrderRecord> {
