@@ -6,6 +6,7 @@ import type { DeliveryMethodHint } from './DeliveryMethodHint';
 type Hint = typeof DeliveryMethodHint;
 
 let arrived: Hint | null = null;
+let pending: Promise<Hint> | null = null;
 let prefetchAsked = false;
 
 /**
@@ -15,9 +16,15 @@ let prefetchAsked = false;
  */
 export function loadDeliveryMethodHint(): Hint | Promise<Hint> {
   if (arrived) return arrived;
-  return lazyImport(() => import('./DeliveryMethodHint')).then(
+  pending ??= lazyImport(() => import('./DeliveryMethodHint')).then(
     (module) => (arrived = module.DeliveryMethodHint),
+    (error: unknown) => {
+      // Forgotten, so that the next use fetches again.
+      pending = null;
+      throw error;
+    },
   );
+  return pending;
 }
 
 /** Fetches the line when the page is idle, once; a failure is left to the first card that needs it. */

@@ -1,5 +1,5 @@
 import type { ImageContentFit } from 'expo-image';
-import { memo, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
@@ -17,7 +17,9 @@ import { isRTLCheck } from '@/core/translation';
 
 import { StartAssets } from './StartAssets';
 import { LazyExpoImage as ExpoImage } from './LazyExpoImage';
-import { ProgressiveImage } from './ProgressiveImage';
+import { deferredComponent } from './deferredComponent';
+import { loadProgressiveImage, prefetchProgressiveImage } from './loadProgressiveImage';
+import type { ProgressiveImageProps } from './ProgressiveImage';
 
 export interface QVImageProps {
   source?: string | null;
@@ -50,6 +52,14 @@ interface LoadState {
   activity: boolean;
 }
 
+/** The fading picture before its code is there: its box, as it stands before the picture fades in. */
+function PictureBox({ style }: ProgressiveImageProps) {
+  return <View style={[styles.transparent, style]} />;
+}
+
+// The pictures a start draws are the plain ones; the fading one is fetched when idle.
+const ProgressiveImage = deferredComponent<ProgressiveImageProps>(loadProgressiveImage, PictureBox);
+
 /** Every remote picture: a placeholder without an address, a spinner while loading, a fallback after a failure. */
 function QVImageView({
   source,
@@ -67,6 +77,7 @@ function QVImageView({
   testID = 'qv-image',
 }: QVImageProps) {
   const [state, setState] = useState<LoadState>({ source, failed: false, activity: true });
+  useEffect(prefetchProgressiveImage, []);
   // A new address starts afresh: the fallback and the finished spinner belong to the old one.
   const current = state.source === source ? state : { source, failed: false, activity: true };
   if (current !== state) setState(current);
@@ -122,6 +133,7 @@ export const QVImage = memo(QVImageView);
 
 const styles = StyleSheet.create({
   centred: { justifyContent: 'center' },
+  transparent: { backgroundColor: 'transparent' },
   clip: { overflow: 'hidden' },
   clipWhite: { overflow: 'hidden', backgroundColor: QVColors.white },
   spinnerBox: {
