@@ -75,39 +75,41 @@ test('scripts arrive compressed and cached for good, the page revalidated, the i
   expect((await icon.body()).subarray(0, 4)).toEqual(Buffer.from([0, 0, 1, 0]));
 });
 
-test('the lazy screens’ shared script waits for the first of them, and is fetched again after a failure', async ({
+test('the lazy screens’ shared parts wait for the first screen that needs them, and are fetched again after a failure', async ({
   page,
   fault,
 }) => {
   const shared = exported('.js').filter((path) => /\/__common-[0-9a-f]+\.js$/.test(path));
-  expect(shared).toHaveLength(1);
-  const [sharedPath] = shared as [string];
-  await fault({ path: sharedPath, status: 503, times: 1 });
+  expect(shared.length).toBeGreaterThan(0);
+  for (const path of shared) await fault({ path, status: 503, times: 1 });
   const scripts: string[] = [];
   page.on('request', (r) => {
     const path = new URL(r.url()).pathname;
     if (path.endsWith('.js')) scripts.push(path);
   });
+  const fetched = (path: string) => scripts.filter((p) => p === path).length;
   // A returning start: the first one's onboarding is a lazy screen of its own.
   await asGuest(page);
   await page.goto('/');
   await expect(page.getByTestId('tab-bar')).toBeVisible();
-  expect(scripts).not.toContain(sharedPath);
+  expect(shared.filter((path) => fetched(path) > 0)).toEqual([]);
   expect(
     await page.evaluate(() => document.querySelectorAll('script[src*="__common-"]').length),
   ).toBe(0);
 
-  // The More tab's screen is a lazy one: its first fetch meets the refused shared script. Online,
-  // a screen whose code failed fetches it again at once, and draws without an error dialog.
+  // The More tab's screen is a lazy one: its first fetch meets the refused parts. Online, a screen
+  // whose code failed fetches it again at once, and draws without an error dialog.
   await page.getByTestId('tab-More').click();
   await expect(page.getByTestId('view-profile')).toBeVisible();
-  expect(scripts.filter((path) => path === sharedPath)).toHaveLength(2);
+  const needed = shared.filter((path) => fetched(path) > 0);
+  expect(needed.length).toBeGreaterThan(0);
+  for (const path of needed) expect(fetched(path), path).toBe(2);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   // The rest of the feature's screens are there with it.
   await page.getByTestId('view-profile').click();
   await page.getByTestId('qv-alert-button-0').click();
   await expect(page.getByTestId('login-screen')).toBeVisible();
-  expect(scripts.filter((path) => path === sharedPath)).toHaveLength(2);
+  for (const path of needed) expect(fetched(path), path).toBe(2);
 });
 
 for (const path of [

@@ -75,10 +75,26 @@ describe('the shared script of the lazy bundles', () => {
     const artifacts = lazySharedChunk(exportOf());
     const start = byName(artifacts, `${WEB}index-`);
     const map = artifacts.find((a) => a.type === 'map');
+    const parts = artifacts.filter((a) => a.type === 'js' && a.filename.includes('/__common-'));
 
-    expect(byName(artifacts, `${WEB}__common-`).metadata.isAsync).toBe(true);
+    // Both shared modules are small: they travel as one part, which replaces the shared script.
+    expect(artifacts.some((a) => a.filename === SHARED)).toBe(false);
+    expect(parts).toHaveLength(1);
+    expect(parts[0].metadata.isAsync).toBe(true);
+    expect(parts[0].source).toContain('},3,[0]);');
+    expect(parts[0].source).toContain('},4,[]);');
     expect(start.metadata.requires).toEqual([RUNTIME]);
-    expect(start.source.startsWith(prelude(`/${SHARED}`, [`/${LAZY}`, `/${LOCALE}`]))).toBe(true);
+    expect(
+      start.source.startsWith(
+        prelude(
+          [`/${parts[0].filename}`],
+          [
+            [`/${LAZY}`, [0]],
+            [`/${LOCALE}`, [0]],
+          ],
+        ),
+      ),
+    ).toBe(true);
     expect(start.filename).not.toBe(START);
     expect(start.filename).toMatch(/^_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/);
     expect(start.source).toContain(`//# sourceMappingURL=/${start.filename}.map\n`);
@@ -91,8 +107,7 @@ describe('the shared script of the lazy bundles', () => {
   it('gives another start name when the shared script is another', () => {
     const one = byName(lazySharedChunk(exportOf()), `${WEB}index-`).filename;
     const other = exportOf();
-    other[3].filename = `${WEB}__common-eeee.js`;
-    other[1].metadata.requires[0] = other[3].filename;
+    other[3].source = other[3].source.replace('e.x=', 'e.y=');
     const two = byName(lazySharedChunk(other), `${WEB}index-`).filename;
     expect(two).not.toBe(one);
   });
@@ -133,7 +148,17 @@ describe('the start script prelude', () => {
         head: { appendChild: (link) => warmed.push(`${link.rel} ${link.as} ${link.href}`) },
       };
     }
-    vm.runInNewContext(prelude('/shared.js', ['/shop.js', '/account.js', HASHED]), context);
+    vm.runInNewContext(
+      prelude(
+        ['/w/__common-a.js', '/w/__common-b.js'],
+        [
+          ['/shop.js', [0, 1]],
+          ['/account.js', [1]],
+          [HASHED, [1]],
+        ],
+      ),
+      context,
+    );
     // What the bundler's loader does: one load per address, forgotten when it fails.
     const cache = new Map();
     context.__loadBundleAsync = (path) => {
@@ -148,51 +173,57 @@ describe('the start script prelude', () => {
     return { load: (p) => context.__loadBundleAsync(p), loads, warmed, pending, tick };
   }
 
-  it('runs a lazy bundle only after the shared script, fetching it meanwhile as a preload', async () => {
+  const A = '/w/__common-a.js';
+  const B = '/w/__common-b.js';
+
+  it('runs a lazy bundle only after its shared parts, fetching it meanwhile as a preload', async () => {
     const { load, loads, warmed, pending, tick } = run({ withDocument: true });
     const done = load('/shop.js');
-    expect(loads).toEqual(['/shared.js']);
+    expect(loads).toEqual([A, B]);
     expect(warmed).toEqual(['preload script /shop.js']);
 
-    pending.get('/shared.js').resolve();
+    pending.get(A).resolve();
     await tick();
-    expect(loads).toEqual(['/shared.js', '/shop.js']);
+    expect(loads).toEqual([A, B]);
+    pending.get(B).resolve();
+    await tick();
+    expect(loads).toEqual([A, B, '/shop.js']);
     pending.get('/shop.js').resolve();
     await done;
 
-    // Once the shared script is in, a bundle loads straight away and needs no preload.
+    // Once its parts are in, a bundle loads straight away and needs no preload.
     void load('/account.js');
     await tick();
-    expect(loads).toEqual(['/shared.js', '/shop.js', '/account.js']);
+    expect(loads).toEqual([A, B, '/shop.js', '/account.js']);
     expect(warmed).toHaveLength(1);
   });
 
-  it('fails the import without running the bundle when the shared script cannot load, and tries again', async () => {
+  it('fails the import without running the bundle when a part cannot load, and tries again', async () => {
     const { load, loads, pending, tick } = run();
-    const first = load('/shop.js');
-    pending.get('/shared.js').reject(new Error('offline'));
+    const first = load('/account.js');
+    pending.get(B).reject(new Error('offline'));
     await expect(first).rejects.toThrow('offline');
-    expect(loads).toEqual(['/shared.js']);
+    expect(loads).toEqual([B]);
 
-    const second = load('/shop.js');
-    expect(loads).toEqual(['/shared.js', '/shared.js']);
-    pending.get('/shared.js').resolve();
+    const second = load('/account.js');
+    expect(loads).toEqual([B, B]);
+    pending.get(B).resolve();
     await tick();
-    pending.get('/shop.js').resolve();
+    pending.get('/account.js').resolve();
     await expect(second).resolves.toBeUndefined();
   });
 
   it('knows a bundle by its name and the start of its hash, as the pass writes it', async () => {
     const { load, loads, pending, tick } = run();
     void load(HASHED);
-    expect(loads).toEqual(['/shared.js']);
-    pending.get('/shared.js').resolve();
+    expect(loads).toEqual([B]);
+    pending.get(B).resolve();
     await tick();
-    expect(loads).toEqual(['/shared.js', HASHED]);
+    expect(loads).toEqual([B, HASHED]);
   });
 
   it.each([
-    '/shared.js',
+    '/w/__common-a.js',
     '/glyphs.js',
     // Another build of the same bundle name, which this build's table does not list.
     '/_expo/static/js/web/catalogueScreens-00000000c3cd3bcdc21442c72ccc5495.js',
