@@ -38,6 +38,8 @@ type Start = keyof typeof REQUIRED_ROUND_TRIPS;
 const HOME_FEED_ROUND_TRIPS = REQUIRED_ROUND_TRIPS.first + 1;
 const HOME_FEED_PLACE = { latitude: 30.0626, longitude: 31.2197 };
 const FIRST_SHOP_CARD = '[data-testid^="branch-card-"]';
+/** How long a home-feed run stays after the first shop card, to see what is fetched after it. */
+const FEED_LINGER_MS = 6000;
 
 interface Exchange {
   name: string;
@@ -51,6 +53,8 @@ interface Run {
   chain: string[];
   /** The scripts fetched before the awaited element showed, by name without the hash. */
   scripts: string[];
+  /** The scripts fetched in the `lingerMs` after it showed (prefetches of what a tap needs). */
+  scriptsAfter: string[];
 }
 
 /** Longest run of requests each of which started only after the previous one had ended. */
@@ -81,6 +85,7 @@ async function measure(
   context: BrowserContext,
   url: string,
   selector = '[data-testid="tab-bar"]',
+  lingerMs = 0,
 ): Promise<Run> {
   const page = await context.newPage();
   const exchanges: Exchange[] = [];
@@ -106,17 +111,22 @@ async function measure(
     )
     .then((handle) => handle.jsonValue() as Promise<number>);
   const origin = await page.evaluate(() => performance.timeOrigin);
+  if (lingerMs > 0) await page.waitForTimeout(lingerMs);
   const before = exchanges.filter((x) => x.end - origin <= usableMs);
+  const later = exchanges.filter((x) => x.end - origin > usableMs);
   await page.close();
   // The tab bar waits for the last answer before it: the chain that ends there is what held it.
   const last = before.reduce<Exchange | null>((a, x) => (a && a.end >= x.end ? a : x), null);
   const held = last ? before.filter((x) => x.end <= last.start || x === last) : [];
-  const scripts = [...new Set(before.map((x) => x.name).filter((name) => name.endsWith('.js')))];
+  const scriptsOf = (list: Exchange[]) => [
+    ...new Set(list.map((x) => x.name).filter((name) => name.endsWith('.js'))),
+  ];
   return {
     usableMs,
     requests: before.length,
     chain: longestChain(held).map((x) => x.name),
-    scripts,
+    scripts: scriptsOf(before),
+    scriptsAfter: scriptsOf(later),
   };
 }
 
@@ -146,7 +156,7 @@ async function homeFeedStart(browser: Browser, url: string): Promise<Run> {
   });
   try {
     await context.addInitScript(() => window.localStorage.setItem('isLaunchedBefore', 'true'));
-    return await measure(context, url, FIRST_SHOP_CARD);
+    return await measure(context, url, FIRST_SHOP_CARD, FEED_LINGER_MS);
   } finally {
     await context.close();
   }
@@ -167,6 +177,7 @@ interface Summary {
   requests: number;
   chain: string[];
   scripts: string[];
+  scriptsAfter: string[];
 }
 
 function summarise(runs: Run[]): Summary {
@@ -182,6 +193,7 @@ function summarise(runs: Run[]): Summary {
     requests: median(runs.map((r) => r.requests)),
     chain: typical?.chain ?? [],
     scripts: typical?.scripts ?? [],
+    scriptsAfter: typical?.scriptsAfter ?? [],
   };
 }
 
@@ -238,6 +250,7 @@ async function main(): Promise<void> {
     );
     const homeFeed: string[] = [];
     const feedScripts = new Set<string>();
+    const laterScripts = new Set<string>();
     for (const delay of DELAYS) {
       const reference = await series(browser, referenceDir, delay, false);
       const app = await series(browser, webDir, delay, true);
@@ -254,6 +267,7 @@ async function main(): Promise<void> {
       }
       const feed = await homeFeedSeries(browser, webDir, delay);
       for (const name of feed.scripts) feedScripts.add(name);
+      for (const name of feed.scriptsAfter) laterScripts.add(name);
       const feedFloor = reference.first.median + HOME_FEED_ROUND_TRIPS * delay + SPLASH_WAIT_MS;
       homeFeed.push(
         `${String(delay).padStart(5)}  ${`${ms(feed.median)} (${ms(feed.min).trim()}-${ms(feed.max).trim()})`.padEnd(20)}` +
@@ -268,6 +282,9 @@ async function main(): Promise<void> {
     for (const line of homeFeed) console.log(line);
     // Whether the start fetches more than the scripts the page names (bench/bundle weighs those).
     console.log(`scripts fetched before the first shop card: ${[...feedScripts].join(', ')}`);
+    console.log(
+      `scripts fetched in the ${FEED_LINGER_MS / 1000} s after it: ${[...laterScripts].join(', ') || 'none'}`,
+    );
   } catch (error) {
     console.log(
       'start-up benchmark failed:',
