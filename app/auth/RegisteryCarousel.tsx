@@ -8,7 +8,7 @@ import { getProportionalFontSize } from '@/core/formatting';
 import { strings } from '@/core/translation';
 import { Assets } from '@/ui/Assets';
 import { Metrics } from '@/ui/Metrics';
-import { ProgressiveImage } from '@/ui/ProgressiveImage';
+import { DeferredProgressiveImage as ProgressiveImage } from '@/ui/DeferredProgressiveImage';
 import { QVFonts } from '@/ui/QVFonts';
 import { QVRTLText } from '@/ui/QVRTLText';
 

@@ -17,9 +17,8 @@ import { isRTLCheck } from '@/core/translation';
 
 import { StartAssets } from './StartAssets';
 import { LazyExpoImage as ExpoImage } from './LazyExpoImage';
-import { deferredComponent } from './deferredComponent';
-import { loadProgressiveImage, prefetchProgressiveImage } from './loadProgressiveImage';
-import type { ProgressiveImageProps } from './ProgressiveImage';
+import { DeferredProgressiveImage as ProgressiveImage } from './DeferredProgressiveImage';
+import { prefetchProgressiveImage } from './loadProgressiveImage';
 
 export interface QVImageProps {
   source?: string | null;
@@ -51,14 +50,6 @@ interface LoadState {
   failed: boolean;
   activity: boolean;
 }
-
-/** The fading picture before its code is there: its box, as it stands before the picture fades in. */
-function PictureBox({ style }: ProgressiveImageProps) {
-  return <View style={[styles.transparent, style]} />;
-}
-
-// The pictures a start draws are the plain ones; the fading one is fetched when idle.
-const ProgressiveImage = deferredComponent<ProgressiveImageProps>(loadProgressiveImage, PictureBox);
 
 /** Every remote picture: a placeholder without an address, a spinner while loading, a fallback after a failure. */
 function QVImageView({
@@ -133,7 +124,6 @@ export const QVImage = memo(QVImageView);
 
 const styles = StyleSheet.create({
   centred: { justifyContent: 'center' },
-  transparent: { backgroundColor: 'transparent' },
   clip: { overflow: 'hidden' },
   clipWhite: { overflow: 'hidden', backgroundColor: QVColors.white },
   spinnerBox: {

@@ -1,0 +1,56 @@
+interface IdlePage {
+  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => unknown;
+}
+
+/** How long a prefetch waits before it looks for an idle moment: past the start's own requests. */
+export const PREFETCH_DELAY_MS = 3000;
+
+export interface IdleLoader<T> {
+  /** The loaded value once it has arrived, else the promise of it; a failed load is tried again. */
+  load(): T | Promise<T>;
+  /**
+   * Loads some seconds after it is asked, once the page has nothing else to do, so that the use
+   * that needs it finds it there without sharing the start's connections. Asked once; a failure is
+   * left to the next `load`.
+   */
+  prefetch(): void;
+}
+
+/** Wraps a bundle fetch: one fetch at a time, its answer kept and given at once from then on. */
+export function idleLoader<T>(fetch: () => Promise<T>): IdleLoader<T> {
+  let arrived: { value: T } | null = null;
+  let pending: Promise<T> | null = null;
+  let prefetchAsked = false;
+
+  const load = (): T | Promise<T> => {
+    if (arrived) return arrived.value;
+    pending ??= fetch().then(
+      (value) => {
+        arrived = { value };
+        return value;
+      },
+      (error: unknown) => {
+        // Forgotten, so that the next use fetches again.
+        pending = null;
+        throw error;
+      },
+    );
+    return pending;
+  };
+
+  const prefetch = (): void => {
+    if (arrived || prefetchAsked) return;
+    prefetchAsked = true;
+    const page = globalThis as IdlePage;
+    const run = () => {
+      if (!arrived) (load() as Promise<T>).catch(() => undefined);
+    };
+    setTimeout(() => {
+      if (typeof page.requestIdleCallback === 'function')
+        page.requestIdleCallback(run, { timeout: 2000 });
+      else run();
+    }, PREFETCH_DELAY_MS);
+  };
+
+  return { load, prefetch };
+}
