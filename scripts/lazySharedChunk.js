@@ -9,7 +9,7 @@
 
 const { createHash } = require('node:crypto');
 
-const { splitShared } = require('./sharedSplit');
+const { moduleEnds, splitShared } = require('./sharedSplit');
 
 const SHARED = /(^|\/)__common-[0-9a-f]+\.js$/;
 
@@ -89,15 +89,12 @@ function loaderPath(artifacts, filename) {
   return '/' + filename;
 }
 
-/** Where a script's module definitions end: `},<id>,[<ids of what it requires>]);` closes a line. */
-const MODULE_END = /\},(\d+),\[([0-9,]*)\](?:,"[^"\n]*")?\);(?=\n|$)/g;
-
 function modulesOf(source) {
   const defined = new Set();
   const required = new Set();
-  for (const [, id, deps] of source.matchAll(MODULE_END)) {
+  for (const { id, requires } of moduleEnds(source) ?? []) {
     defined.add(id);
-    for (const dep of deps.split(',')) if (dep) required.add(dep);
+    for (const dep of requires) required.add(dep);
   }
   return { defined, required };
 }

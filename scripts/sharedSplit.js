@@ -7,8 +7,36 @@ const { createHash } = require('node:crypto');
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
-/** Where a module definition ends: `},<id>,[<ids of what it requires>]);` closes a line. */
-const MODULE_END = /\},(\d+),\[([0-9,]*)\](?:,"[^"\n]*")?\);(?=\n|$)/g;
+/**
+ * Where a module definition ends: `},<id>,<what it requires>);` closes a line. What it requires is a
+ * list of ids, or, for a module with lazy imports, a record of them with the imports' addresses.
+ */
+const MODULE_END =
+  /\},(\d+),(\[[0-9,]*\]|\{(?:[^{}\n]|\{[^{}\n]*\})*\})(?:,"[^"\n]*")?\);(?=\n|$)/g;
+
+/** The ids a module's dependency list names (also those only imported lazily: they do no harm). */
+function requiredIds(list) {
+  if (list.startsWith('[')) return list.slice(1, -1).split(',').filter(Boolean);
+  try {
+    const record = JSON.parse(list);
+    return Object.entries(record)
+      .filter(([key, value]) => /^\d+$/.test(key) && typeof value === 'number')
+      .map(([, value]) => String(value));
+  } catch {
+    return null;
+  }
+}
+
+/** Each module definition's end in a script, with its id and the ids it requires. */
+function moduleEnds(source) {
+  const ends = [];
+  for (const match of source.matchAll(MODULE_END)) {
+    const requires = requiredIds(match[2]);
+    if (requires === null) return null;
+    ends.push({ id: match[1], requires, index: match.index, length: match[0].length });
+  }
+  return ends;
+}
 
 /**
  * A bundle at least this many bytes of shared modules away is a feature bundle, which takes the
@@ -24,14 +52,17 @@ function definitionsOf(source) {
   const modules = [];
   let start = 0;
   let line = 0;
-  for (const match of source.matchAll(MODULE_END)) {
-    const end = match.index + match[0].length;
+  const ends = moduleEnds(source);
+  if (!ends) return null;
+  for (const found of ends) {
+    const end = found.index + found.length;
     const text = source.slice(start, end);
-    if (!text.startsWith('__d(')) return null;
+    // One definition each: a second one inside would have ended in a form not read here.
+    if (!text.startsWith('__d(') || text.indexOf('__d(', 1) >= 0) return null;
     const lines = text.split('\n').length;
     modules.push({
-      id: match[1],
-      requires: match[2] ? match[2].split(',') : [],
+      id: found.id,
+      requires: found.requires,
       text,
       firstLine: line,
       lines,
@@ -228,6 +259,7 @@ function splitShared({ filename, source, map }, consumers, sourceMapUrl) {
 
 module.exports = {
   splitShared,
+  moduleEnds,
   decodeMappings,
   encodeMappings,
   definitionsOf,

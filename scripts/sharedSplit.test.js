@@ -83,6 +83,27 @@ describe('cutting the shared script by who needs it', () => {
     expect(tiny.needs).toEqual([[0], [0]]);
   });
 
+  it('reads the dependency record of a module with lazy imports', () => {
+    const withImport =
+      '__d(function(g,r,i,a,m,e,d){e.open=()=>r(d[1])},6,{"0":7,"1":9,"paths":{"9":"/web/sheet-1.js"}});';
+    const big = SMALL_PART + 100;
+    const cut = splitShared(
+      {
+        filename: 'web/__common-0.js',
+        source: [withImport, define(7, [], big), define(8, [], big)].join('\n'),
+        map: null,
+      },
+      [
+        { path: '/one.js', readable: true, requires: ['6'] },
+        { path: '/two.js', readable: true, requires: ['8'] },
+      ],
+      (name) => `/${name}`,
+    );
+    const needed = cut.needs[0].flatMap((i) => idsOf(cut, i)).sort();
+    // 7 is reached through 6's record; 8 is another bundle's.
+    expect(needed).toEqual(['6', '7']);
+  });
+
   it('leaves a script it cannot read whole', () => {
     expect(
       splitShared(
