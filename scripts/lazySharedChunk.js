@@ -73,8 +73,8 @@ function keyOf(path) {
     .replace(/\.js$/, '');
 }
 
-/** The loader's address of a script: the form the bundler writes in each lazy import's table. */
-function loaderPath(artifacts, filename) {
+/** What the loader's address of a script adds to its file name: the form of each lazy import's table. */
+function loaderPrefix(artifacts) {
   for (const artifact of artifacts) {
     for (const value of Object.values(artifact.metadata?.paths ?? {})) {
       for (const chunkPath of Object.values(value ?? {})) {
@@ -82,11 +82,11 @@ function loaderPath(artifacts, filename) {
         const owner = artifacts.find(
           (a) => a.type === 'js' && chunkPath.endsWith('/' + a.filename),
         );
-        if (owner) return chunkPath.slice(0, chunkPath.length - owner.filename.length) + filename;
+        if (owner) return chunkPath.slice(0, chunkPath.length - owner.filename.length);
       }
     }
   }
-  return '/' + filename;
+  return '/';
 }
 
 function modulesOf(source) {
@@ -100,14 +100,14 @@ function modulesOf(source) {
 }
 
 /** The lazy bundles that require a module of the shared script; one that cannot be read does too. */
-function consumersOf(artifacts, shared) {
+function consumersOf(artifacts, shared, at) {
   const { defined } = modulesOf(shared.source);
   return artifacts
     .filter((a) => a.type === 'js' && a.metadata?.isAsync && a !== shared)
     .map((a) => {
       const own = modulesOf(a.source);
       return {
-        path: loaderPath(artifacts, a.filename),
+        path: at(a.filename),
         readable: own.defined.size > 0,
         requires: [...own.required].filter((id) => defined.has(id)),
       };
@@ -119,23 +119,23 @@ function consumersOf(artifacts, shared) {
  * Replaces the shared script's artifacts by its parts; the answer is the parts' loader addresses
  * and, per consumer, the parts it needs. A shared script that cannot be cut stays whole.
  */
-function cutShared(artifacts, shared, consumers) {
+function cutShared(artifacts, shared, consumers, at) {
   const mapArtifact = artifacts.find(
     (a) => a.type === 'map' && a.filename === shared.filename + '.map',
   );
   const split = splitShared(
     { filename: shared.filename, source: shared.source, map: mapArtifact?.source ?? null },
     consumers,
-    (name) => loaderPath(artifacts, name),
+    at,
   );
   if (!split) {
     shared.metadata.isAsync = true;
     return {
-      paths: [loaderPath(artifacts, shared.filename)],
+      paths: [at(shared.filename)],
       needs: consumers.map((c) => [c.path, [0]]),
     };
   }
-  const paths = split.files.map((file) => loaderPath(artifacts, file.filename));
+  const paths = split.files.map((file) => at(file.filename));
   const parts = split.files.flatMap((file) => {
     const ownPaths = Object.fromEntries(
       Object.entries(shared.metadata?.paths ?? {}).filter(([id]) => file.ids.has(id)),
@@ -150,8 +150,7 @@ function cutShared(artifacts, shared, consumers) {
       ? [js, { ...mapArtifact, filename: file.filename + '.map', source: file.map }]
       : [js];
   });
-  const at = artifacts.indexOf(shared);
-  artifacts.splice(at, 1, ...parts);
+  artifacts.splice(artifacts.indexOf(shared), 1, ...parts);
   if (mapArtifact) artifacts.splice(artifacts.indexOf(mapArtifact), 1);
   return { paths, needs: consumers.map((c, i) => [c.path, split.needs[i]]) };
 }
@@ -178,16 +177,18 @@ function lazySharedChunk(artifacts) {
 
   const before = start.filename;
   const sharedName = shared.filename;
-  // Addresses are read before the cut: the lazy bundles' tables name them all.
-  const sharedConsumers = consumersOf(artifacts, shared);
-  const { paths, needs } = cutShared(artifacts, shared, sharedConsumers);
+  // The address form is read before the cut: the lazy bundles' tables show it.
+  const prefix = loaderPrefix(artifacts);
+  const at = (filename) => prefix + filename;
+  const sharedConsumers = consumersOf(artifacts, shared, at);
+  const { paths, needs } = cutShared(artifacts, shared, sharedConsumers, at);
   const source = prelude(paths, needs) + start.source;
   // The name carries a hash of the content, and the server lets browsers keep it for good: a start
   // script that names other shared parts must have another name.
   const after = renamed(before, source);
   start.source = source.replace(
-    `//# sourceMappingURL=${loaderPath(artifacts, before + '.map')}`,
-    `//# sourceMappingURL=${loaderPath(artifacts, after + '.map')}`,
+    `//# sourceMappingURL=${at(before + '.map')}`,
+    `//# sourceMappingURL=${at(after + '.map')}`,
   );
   start.filename = after;
   start.metadata.requires = start.metadata.requires.filter((name) => name !== sharedName);

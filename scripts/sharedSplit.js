@@ -225,8 +225,8 @@ function splitShared({ filename, source, map }, consumers, sourceMapUrl) {
     parts.splice(0, parts.length, ...parts.filter((p) => !tiny.includes(p)), merged);
   }
 
-  const decoded = map ? decodeMappings(JSON.parse(map).mappings) : null;
   const parsedMap = map ? JSON.parse(map) : null;
+  const decoded = parsedMap ? decodeMappings(parsedMap.mappings) : null;
   const files = parts.map((modules) => {
     const body = modules.map((m) => m.text).join('\n');
     const hash = createHash('md5').update(body).digest('hex');
@@ -262,7 +262,6 @@ module.exports = {
   moduleEnds,
   decodeMappings,
   encodeMappings,
-  definitionsOf,
   FEATURE_REACH,
   SMALL_PART,
 };

@@ -1,4 +1,5 @@
 import { showNoInternetAlert } from '@/core/dialogs';
+import { PREFETCH_DELAY_MS, whenIdleLater } from '@/platform/idleLoader';
 
 import type { CartControl, CartControlProps } from './cartControls';
 import { loadCartControls, type CartControls } from './loadCartControls';
@@ -42,12 +43,8 @@ function fetchControls(): CartControls | Promise<CartControls> {
   return pending;
 }
 
-interface IdlePage {
-  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => unknown;
-}
-
 /** How long after the first control draws the rules are fetched: past the start's own requests. */
-export const CART_RULES_PREFETCH_MS = 3000;
+export const CART_RULES_PREFETCH_MS = PREFETCH_DELAY_MS;
 
 /**
  * Fetches the rules some seconds after a control is first on screen, when the page has nothing else
@@ -57,16 +54,10 @@ export const CART_RULES_PREFETCH_MS = 3000;
 export function prefetchCartControls(): void {
   if (arrived || pending || prefetchAsked) return;
   prefetchAsked = true;
-  const start = () => {
+  whenIdleLater(() => {
     const controls = fetchControls();
     if (isPending(controls)) controls.catch(() => undefined);
-  };
-  const page = globalThis as IdlePage;
-  setTimeout(() => {
-    if (typeof page.requestIdleCallback === 'function')
-      page.requestIdleCallback(start, { timeout: 2000 });
-    else start();
-  }, CART_RULES_PREFETCH_MS);
+  });
 }
 
 /** Runs `task` with the cart rules: at once when they are there, else when they arrive. */

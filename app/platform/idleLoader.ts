@@ -5,6 +5,19 @@ interface IdlePage {
 /** How long a prefetch waits before it looks for an idle moment: past the start's own requests. */
 export const PREFETCH_DELAY_MS = 3000;
 
+/**
+ * Runs `task` some seconds from now, once the page has nothing else to do: past the start's own
+ * requests, so that a prefetch does not share their connections.
+ */
+export function whenIdleLater(task: () => void): void {
+  const page = globalThis as IdlePage;
+  setTimeout(() => {
+    if (typeof page.requestIdleCallback === 'function')
+      page.requestIdleCallback(task, { timeout: 2000 });
+    else task();
+  }, PREFETCH_DELAY_MS);
+}
+
 export interface IdleLoader<T> {
   /** The loaded value once it has arrived, else the promise of it; a failed load is tried again. */
   load(): T | Promise<T>;
@@ -41,15 +54,9 @@ export function idleLoader<T>(fetch: () => Promise<T>): IdleLoader<T> {
   const prefetch = (): void => {
     if (arrived || prefetchAsked) return;
     prefetchAsked = true;
-    const page = globalThis as IdlePage;
-    const run = () => {
+    whenIdleLater(() => {
       if (!arrived) (load() as Promise<T>).catch(() => undefined);
-    };
-    setTimeout(() => {
-      if (typeof page.requestIdleCallback === 'function')
-        page.requestIdleCallback(run, { timeout: 2000 });
-      else run();
-    }, PREFETCH_DELAY_MS);
+    });
   };
 
   return { load, prefetch };
