@@ -76,10 +76,18 @@ describe('addresses of the screens', () => {
       '/restaurant/restaurant-detail/42',
     ],
     [['StackMainContainer', 'CategoryDetailContainer'], { item_id: '12' }, '/products/12'],
+    [
+      ['StackMainContainer', 'CategoryDetailContainer'],
+      { item_id: '101', quantity: 1, branch: { branch: { id: 11 } }, product: { id: 101 } },
+      '/products/101?quantity=1',
+    ],
     [[...tabs, 'Home', 'CategoryScreen'], { deep_link_category_id: '5' }, '/category/5'],
     [
       ['StackMainContainer', 'aboutStore'],
-      { resName: 'Nile Bakery', resDetails: { restuarant_id: 11, name: 'Nile Bakery', about: '<p>Fresh</p>' } },
+      {
+        resName: 'Nile Bakery',
+        resDetails: { restuarant_id: 11, name: 'Nile Bakery', about: '<p>Fresh</p>' },
+      },
       '/store/about/11',
     ],
     [['StackMainContainer', 'aboutStore'], { resName: 'Nile Bakery' }, '/store/about'],

@@ -30,7 +30,15 @@ export const deepLinkingOptions: LinkingOptions<BaseStackParamList> = {
         initialRouteName: 'MainContainer',
         screens: {
           RestaurantContainer: 'restaurant/restaurant-detail/:restId',
-          CategoryDetailContainer: 'products/:item_id',
+          CategoryDetailContainer: {
+            path: 'products/:item_id',
+            // The branch and product records the screen is opened with stay out of the address
+            // (they would read "[object Object]"): the page loads the product by its id.
+            stringify: {
+              branch: () => undefined as unknown as string,
+              product: () => undefined as unknown as string,
+            },
+          },
           searchLocation: 'addresses/search',
           MenuSearchContainer: 'store/search',
           aboutStore: {
