@@ -124,6 +124,16 @@ export interface DemoAnalyticsControls {
 
 const RECORD_LIMIT = 500;
 
+/** The methods of `T` for which a stand-in answering `R` is a faithful one. */
+type CallsAnswering<T, R> = {
+  [K in keyof T]: T[K] extends (...args: never[]) => infer Out
+    ? [R] extends [Out]
+      ? K
+      : never
+    : never;
+}[keyof T] &
+  string;
+
 /**
  * Stand-ins for the four SDKs: every call is recorded in order, so a browser test can read what
  * would have been sent; push clicks are fired by the test.
@@ -132,10 +142,28 @@ export class DemoAnalyticsSinks implements AnalyticsSinks, DemoAnalyticsControls
   readonly records: AnalyticsRecord[] = [];
   private readonly pushClickListeners = new Set<(payload: MarketingPushPayload) => void>();
 
-  private record(sink: SinkName, call: string, ...args: unknown[]): void {
+  private record(sink: SinkName, call: string, args: unknown[]): void {
     this.records.push({ sink, call, args });
     if (this.records.length > RECORD_LIMIT)
       this.records.splice(0, this.records.length - RECORD_LIMIT);
+  }
+
+  /**
+   * Methods of one sink that only record their call and give back what `answer` makes (nothing by
+   * default); the names are checked against the sink's interface, return type included.
+   */
+  private recorders<
+    S extends SinkName,
+    K extends CallsAnswering<AnalyticsSinks[S], R>,
+    R = undefined,
+  >(sink: S, calls: readonly K[], answer?: () => R): Pick<AnalyticsSinks[S], K> {
+    const methods: Record<string, (...args: unknown[]) => R | undefined> = {};
+    for (const call of calls)
+      methods[call] = (...args) => {
+        this.record(sink, call, args);
+        return answer?.();
+      };
+    return methods as Pick<AnalyticsSinks[S], K>;
   }
 
   clear(): void {
@@ -147,55 +175,52 @@ export class DemoAnalyticsSinks implements AnalyticsSinks, DemoAnalyticsControls
   }
 
   readonly attribution: AttributionSink = {
-    start: (config) => this.record('attribution', 'start', config),
-    trackEvent: (event) => this.record('attribution', 'trackEvent', event),
+    ...this.recorders('attribution', ['start', 'trackEvent', 'componentWillUnmount']),
     // A browser has no tracking-consent question to ask.
     requestTrackingAuthorization: async () => {
-      this.record('attribution', 'requestTrackingAuthorization');
+      this.record('attribution', 'requestTrackingAuthorization', []);
       return 'unavailable';
     },
-    componentWillUnmount: () => this.record('attribution', 'componentWillUnmount'),
   };
 
   readonly marketing: MarketingSink = {
-    initialize: (workspaceId, config) =>
-      this.record('marketing', 'initialize', workspaceId, config),
-    enableAdIdTracking: () => this.record('marketing', 'enableAdIdTracking'),
-    setAppStatus: (status) => this.record('marketing', 'setAppStatus', status),
-    trackEvent: (name, properties) => this.record('marketing', 'trackEvent', name, properties),
-    identifyUser: (id) => this.record('marketing', 'identifyUser', id),
-    setUserName: (name) => this.record('marketing', 'setUserName', name),
-    setFirstName: (name) => this.record('marketing', 'setFirstName', name),
-    setLastName: (name) => this.record('marketing', 'setLastName', name),
-    setEmail: (email) => this.record('marketing', 'setEmail', email),
-    setContactNumber: (phone) => this.record('marketing', 'setContactNumber', phone),
-    setUserAttribute: (name, value) => this.record('marketing', 'setUserAttribute', name, value),
-    logout: () => this.record('marketing', 'logout'),
-    showInApp: () => this.record('marketing', 'showInApp'),
-    registerForPush: () => this.record('marketing', 'registerForPush'),
-    pushPermissionGranted: () => this.record('marketing', 'pushPermissionGranted'),
-    passPushToken: (token) => this.record('marketing', 'passPushToken', token),
+    ...this.recorders('marketing', [
+      'initialize',
+      'enableAdIdTracking',
+      'setAppStatus',
+      'trackEvent',
+      'identifyUser',
+      'setUserName',
+      'setFirstName',
+      'setLastName',
+      'setEmail',
+      'setContactNumber',
+      'setUserAttribute',
+      'logout',
+      'showInApp',
+      'registerForPush',
+      'pushPermissionGranted',
+      'passPushToken',
+    ]),
     onPushClicked: (listener) => {
       this.pushClickListeners.add(listener);
       return { remove: () => void this.pushClickListeners.delete(listener) };
     },
   };
 
-  readonly firebase: FirebaseAnalyticsSink = {
-    logEvent: async (name, params) => this.record('firebase', 'logEvent', name, params),
-    logPurchase: async (purchase) => this.record('firebase', 'logPurchase', purchase),
-    setUserId: async (id) => this.record('firebase', 'setUserId', id),
-    setUserProperties: async (properties) =>
-      this.record('firebase', 'setUserProperties', properties),
-  };
+  // The SDK's calls all answer a promise; a recorded call is done at once.
+  readonly firebase: FirebaseAnalyticsSink = this.recorders(
+    'firebase',
+    ['logEvent', 'logPurchase', 'setUserId', 'setUserProperties'],
+    () => Promise.resolve(),
+  );
 
-  readonly facebook: FacebookSink = {
-    logEvent: (name, params) => this.record('facebook', 'logEvent', name, params),
-    logPurchase: (amount, currency, params) =>
-      this.record('facebook', 'logPurchase', amount, currency, params),
-    setUserID: (id) => this.record('facebook', 'setUserID', id),
-    setUserData: (data) => this.record('facebook', 'setUserData', data),
-  };
+  readonly facebook: FacebookSink = this.recorders('facebook', [
+    'logEvent',
+    'logPurchase',
+    'setUserID',
+    'setUserData',
+  ]);
 }
 
 function createDefault(): AnalyticsSinks {
