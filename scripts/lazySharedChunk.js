@@ -6,10 +6,13 @@
 //
 // The shared script only defines modules: none of them runs before a lazy bundle asks for it. Lazy
 // bundles that need none of them (glyph tables) load as before, on their own.
+//
+// The pass also puts the bundler's runtime in front of the start script, so that the page names
+// one script instead of two.
 
 const { createHash } = require('node:crypto');
 
-const { moduleEnds, splitShared } = require('./sharedSplit');
+const { decodeMappings, encodeMappings, moduleEnds, splitShared } = require('./sharedSplit');
 
 const SHARED = /(^|\/)__common-[0-9a-f]+\.js$/;
 
@@ -24,12 +27,23 @@ const SHARED = /(^|\/)__common-[0-9a-f]+\.js$/;
  * preload, so a lazy screen waits no longer than before; a failed load of any fails the import,
  * and the loader fetches it again on the next one (it forgets failed loads).
  */
-function prelude(sharedPaths, needs) {
-  // Bundles are named by short keys (see `keyOf`, which the prelude repeats): the full content
-  // hashes would make the table the largest part of the prelude, and a key shared by chance only
-  // makes a bundle wait for parts it does not need.
+function prelude(sharedPaths, needs, lazyPaths = needs.map(([path]) => path)) {
+  // Bundles are named by short keys (see `keyOf`, which the prelude repeats): their name alone when
+  // no other lazy bundle has it, else with the start of their content hash. Full hashes would make
+  // the table the largest part of the prelude; a key shared by chance would only make a bundle wait
+  // for parts it does not need.
+  const named = new Map();
+  for (const path of new Set([...lazyPaths, ...needs.map(([path]) => path)])) {
+    const name = nameOf(path);
+    named.set(name, (named.get(name) ?? 0) + 1);
+  }
   const table = JSON.stringify(
-    Object.fromEntries(needs.map(([path, parts]) => [keyOf(path), parts])),
+    Object.fromEntries(
+      needs.map(([path, parts]) => [
+        named.get(nameOf(path)) === 1 ? nameOf(path) : keyOf(path),
+        parts,
+      ]),
+    ),
   );
   // The parts' addresses differ only in their hashes: the prelude holds the rest once.
   const [head, tail] = commonEnds(sharedPaths);
@@ -42,7 +56,7 @@ function prelude(sharedPaths, needs) {
     'e.rel="preload";e.as="script";e.href=p;e.onload=e.onerror=function(){e.remove()};d.head.appendChild(e)}' +
     'function q(p){return String(p).replace(/^.*\\//,"").replace(/(-[0-9a-f]{8})[0-9a-f]{24}\\.js$/,"$1").replace(/\\.js$/,"")}' +
     'Object.defineProperty(g,k,{configurable:true,enumerable:true,get:function(){return l},' +
-    'set:function(f){l=typeof f!=="function"?f:function(p){var x=n[q(p)];if(!x)return f(p);' +
+    'set:function(f){l=typeof f!=="function"?f:function(p){var b=q(p),x=n[b]||n[b.replace(/-[0-9a-f]{8}$/,"")];if(!x)return f(p);' +
     'if(x.some(function(i){return!r[i]}))w(p);' +
     'return Promise.all(x.map(function(i){return f(s[i]).then(function(){r[i]=true})})).then(function(){return f(p)})}}})' +
     '})(globalThis);\n'
@@ -65,12 +79,17 @@ function commonEnds(paths) {
   return [first.slice(0, head), first.slice(first.length - tail)];
 }
 
-/** A bundle's key in the prelude's table: its name, with the first 8 digits of its content hash. */
+/** A bundle's long key in the prelude's table: its name, with the first 8 digits of its content hash. */
 function keyOf(path) {
   return String(path)
     .replace(/^.*\//, '')
     .replace(/(-[0-9a-f]{8})[0-9a-f]{24}\.js$/, '$1')
     .replace(/\.js$/, '');
+}
+
+/** A bundle's short key: its name without the content hash. */
+function nameOf(path) {
+  return keyOf(path).replace(/-[0-9a-f]{8}$/, '');
 }
 
 /** What the loader's address of a script adds to its file name: the form of each lazy import's table. */
@@ -160,29 +179,130 @@ function renamed(filename, source) {
   return filename.replace(/-[0-9a-f]+\.js$/, `-${hash}.js`);
 }
 
+const MAP_COMMENTS = /\n\/\/# (?:sourceMappingURL|debugId)=[^\n]*/g;
+
+function lineCount(text) {
+  return text.split('\n').length - 1;
+}
+
 /**
- * Rewrites an export's artifacts (the serializer's output) in place and returns them. Exports
- * without a shared script, or whose shared script the start script does not require, are returned
- * as they are.
+ * The start script's map with other scripts put in front of it: each piece's own lines keep their
+ * mappings (sources and names move behind those already there), a piece without a map maps nothing.
  */
-function lazySharedChunk(artifacts) {
-  const shared = artifacts.find((a) => a.type === 'js' && SHARED.test(a.filename));
-  if (!shared) return artifacts;
+function prependedMap(startMap, pieces) {
+  const sources = [];
+  const contents = [];
+  const facebook = [];
+  const ignored = [];
+  const names = [];
+  const lines = [];
+  const take = (map, count) => {
+    const decoded = map ? decodeMappings(map.mappings) : [];
+    const sourceBase = sources.length;
+    const nameBase = names.length;
+    for (let i = 0; i < count; i++) {
+      lines.push(
+        (decoded[i] ?? []).map((segment) => {
+          const out = [...segment];
+          if (out.length > 1) out[1] += sourceBase;
+          if (out.length > 4) out[4] += nameBase;
+          return out;
+        }),
+      );
+    }
+    if (!map) return;
+    (map.sources ?? []).forEach((source, i) => {
+      sources.push(source);
+      contents.push(map.sourcesContent?.[i] ?? null);
+      facebook.push(map.x_facebook_sources?.[i] ?? null);
+    });
+    for (const i of map.x_google_ignoreList ?? []) ignored.push(i + sourceBase);
+    names.push(...(map.names ?? []));
+  };
+  for (const piece of pieces) take(piece.map, lineCount(piece.source));
+  take(startMap, decodeMappings(startMap.mappings).length);
+  const merged = { ...startMap, sources, names, mappings: encodeMappings(lines) };
+  if (contents.some((c) => c !== null)) merged.sourcesContent = contents;
+  else delete merged.sourcesContent;
+  if (facebook.some((f) => f !== null)) merged.x_facebook_sources = facebook;
+  else delete merged.x_facebook_sources;
+  if (ignored.length > 0) merged.x_google_ignoreList = ignored;
+  else delete merged.x_google_ignoreList;
+  return merged;
+}
+
+/**
+ * The runtime (the module system every other script needs first) as a piece of the start script:
+ * the page then names one script, and the start spends one request less. Its artifacts leave the
+ * export; null when the export has no such runtime.
+ */
+function takeRuntime(artifacts, start) {
+  const runtime = artifacts.find(
+    (a) =>
+      a.type === 'js' &&
+      a !== start &&
+      !a.metadata?.isAsync &&
+      (a.metadata?.requires ?? []).length === 0 &&
+      start.metadata?.requires?.includes(a.filename),
+  );
+  if (!runtime) return null;
+  const mapArtifact = artifacts.find(
+    (a) => a.type === 'map' && a.filename === runtime.filename + '.map',
+  );
+  const body = runtime.source.replace(MAP_COMMENTS, '').replace(/\n*$/, '\n');
+  for (const a of [runtime, mapArtifact]) if (a) artifacts.splice(artifacts.indexOf(a), 1);
+  start.metadata.requires = start.metadata.requires.filter((name) => name !== runtime.filename);
+  return {
+    filename: runtime.filename,
+    source: body,
+    map: mapArtifact ? JSON.parse(mapArtifact.source) : null,
+  };
+}
+
+/** The one entry script of those the page names (not the runtime or the shared script); null if several. */
+function startOf(artifacts) {
   const starts = artifacts.filter(
     (a) =>
-      a.type === 'js' && !a.metadata?.isAsync && a.metadata?.requires?.includes(shared.filename),
+      a.type === 'js' &&
+      !a.metadata?.isAsync &&
+      !SHARED.test(a.filename) &&
+      (a.metadata?.requires ?? []).length > 0,
   );
-  if (starts.length !== 1) return artifacts;
-  const [start] = starts;
+  return starts.length === 1 ? starts[0] : null;
+}
 
-  const before = start.filename;
-  const sharedName = shared.filename;
+/**
+ * Rewrites an export's artifacts (the serializer's output) in place and returns them: the shared
+ * script leaves the page (when the start script requires it), and the runtime goes into the start
+ * script. Exports with several start scripts are returned as they are.
+ */
+function lazySharedChunk(artifacts) {
+  const start = startOf(artifacts);
+  if (!start) return artifacts;
+  const pieces = [];
   // The address form is read before the cut: the lazy bundles' tables show it.
   const prefix = loaderPrefix(artifacts);
   const at = (filename) => prefix + filename;
-  const sharedConsumers = consumersOf(artifacts, shared, at);
-  const { paths, needs } = cutShared(artifacts, shared, sharedConsumers, at);
-  const source = prelude(paths, needs) + start.source;
+
+  const shared = artifacts.find((a) => a.type === 'js' && SHARED.test(a.filename));
+  if (shared && start.metadata.requires.includes(shared.filename)) {
+    const sharedName = shared.filename;
+    const sharedConsumers = consumersOf(artifacts, shared, at);
+    const lazyPaths = artifacts
+      .filter((a) => a.type === 'js' && a.metadata?.isAsync && a !== shared)
+      .map((a) => at(a.filename));
+    const { paths, needs } = cutShared(artifacts, shared, sharedConsumers, at);
+    pieces.push({ source: prelude(paths, needs, lazyPaths), map: null });
+    start.metadata.requires = start.metadata.requires.filter((name) => name !== sharedName);
+  }
+  const runtime = takeRuntime(artifacts, start);
+  // The runtime defines the module system; the prelude only needs to be there before the start
+  // script's first module installs the bundle loader.
+  if (runtime) pieces.unshift(runtime);
+  if (pieces.length === 0) return artifacts;
+
+  const before = start.filename;
+  const source = pieces.map((piece) => piece.source).join('') + start.source;
   // The name carries a hash of the content, and the server lets browsers keep it for good: a start
   // script that names other shared parts must have another name.
   const after = renamed(before, source);
@@ -191,14 +311,21 @@ function lazySharedChunk(artifacts) {
     `//# sourceMappingURL=${at(after + '.map')}`,
   );
   start.filename = after;
-  start.metadata.requires = start.metadata.requires.filter((name) => name !== sharedName);
+  // What needed the runtime first now needs the start script first: a script the page still names
+  // beside it must come after it.
+  if (runtime) {
+    for (const a of artifacts) {
+      if (a !== start && Array.isArray(a.metadata?.requires)) {
+        a.metadata.requires = a.metadata.requires.map((name) =>
+          name === runtime.filename ? after : name,
+        );
+      }
+    }
+  }
 
   const map = artifacts.find((a) => a.type === 'map' && a.filename === before + '.map');
   if (map) {
-    const parsed = JSON.parse(map.source);
-    // One line more at the top of the script: every mapping moves one line down.
-    parsed.mappings = ';' + parsed.mappings;
-    map.source = JSON.stringify(parsed);
+    map.source = JSON.stringify(prependedMap(JSON.parse(map.source), pieces));
     map.filename = after + '.map';
   }
   return artifacts;

@@ -5,6 +5,7 @@ const { describe, expect, it } = require('@jest/globals');
 const vm = require('node:vm');
 
 const { lazySharedChunk, withLazySharedChunk, prelude } = require('./lazySharedChunk');
+const { decodeMappings } = require('./sharedSplit');
 
 const WEB = '_expo/static/js/web/';
 const RUNTIME = `${WEB}__expo-metro-runtime-aaaa.js`;
@@ -83,16 +84,17 @@ describe('the shared script of the lazy bundles', () => {
     expect(parts[0].metadata.isAsync).toBe(true);
     expect(parts[0].source).toContain('},3,[0]);');
     expect(parts[0].source).toContain('},4,[]);');
-    expect(start.metadata.requires).toEqual([RUNTIME]);
+    expect(start.metadata.requires).toEqual([]);
     expect(
       start.source.startsWith(
-        prelude(
-          [`/${parts[0].filename}`],
-          [
-            [`/${LAZY}`, [0]],
-            [`/${LOCALE}`, [0]],
-          ],
-        ),
+        'runtime\n' +
+          prelude(
+            [`/${parts[0].filename}`],
+            [
+              [`/${LAZY}`, [0]],
+              [`/${LOCALE}`, [0]],
+            ],
+          ),
       ),
     ).toBe(true);
     expect(start.filename).not.toBe(START);
@@ -100,8 +102,8 @@ describe('the shared script of the lazy bundles', () => {
     expect(start.source).toContain(`//# sourceMappingURL=/${start.filename}.map\n`);
     expect(start.source).not.toContain(START);
     expect(map.filename).toBe(`${start.filename}.map`);
-    // The prelude is one line: the old first line is now the second.
-    expect(JSON.parse(map.source).mappings).toBe(';AAAA;AACA');
+    // The runtime and the prelude are a line each: the old first line is now the third.
+    expect(JSON.parse(map.source).mappings).toBe(';;AAAA;AACA');
   });
 
   it('gives another start name when the shared script is another', () => {
@@ -115,10 +117,64 @@ describe('the shared script of the lazy bundles', () => {
   it.each([
     ['no shared script', (a) => a.filter((x) => !x.filename.startsWith(`${WEB}__common-`))],
     ['a shared script the start does not require', (a) => a],
-  ])('leaves an export with %s as it is', (_, shape) => {
+  ])('with %s, only puts the runtime in front of the start script', (_, shape) => {
     const artifacts = shape(exportOf({ sharedRequired: false }));
-    const before = JSON.stringify(artifacts);
-    expect(JSON.stringify(lazySharedChunk(artifacts))).toBe(before);
+    const shared = artifacts.find((a) => a.filename === SHARED);
+    const sharedSource = shared?.source;
+    lazySharedChunk(artifacts);
+    const start = byName(artifacts, `${WEB}index-`);
+    expect(start.source).toMatch(/^runtime\n__d\(function\(\)\{\},0,\[\]\);\n__r\(0\);/);
+    // A shared script still on the page stays whole, and now comes after the start script.
+    if (shared) {
+      expect(shared.source).toBe(sharedSource);
+      expect(shared.metadata).toMatchObject({ isAsync: false, requires: [start.filename] });
+    }
+  });
+
+  it('moves the runtime into the start script, with its own mappings', () => {
+    const artifacts = exportOf({ sharedRequired: false });
+    artifacts[0].source = `var a=1;\nrun(a);\n//# sourceMappingURL=/${RUNTIME}.map\n//# debugId=r`;
+    artifacts.push({
+      type: 'map',
+      filename: `${RUNTIME}.map`,
+      metadata: {},
+      // Line 1 from runtime.js 0:0 with name "a", line 2 from runtime.js 1:0.
+      source: JSON.stringify({
+        version: 3,
+        sources: ['runtime.js'],
+        names: ['a'],
+        mappings: 'AAAAA;AACA',
+      }),
+    });
+    artifacts[2].source = JSON.stringify({
+      version: 3,
+      sources: ['index.ts'],
+      sourcesContent: ['x'],
+      names: ['b'],
+      mappings: 'AAAAA;AACA',
+    });
+    lazySharedChunk(artifacts);
+
+    const start = byName(artifacts, `${WEB}index-`);
+    expect(start.source.startsWith('var a=1;\nrun(a);\n__d(')).toBe(true);
+    expect(start.source).not.toContain(RUNTIME);
+    expect(start.source).not.toContain('debugId=r');
+    // The page names the start script alone; what waited for the runtime waits for it.
+    expect(artifacts.some((a) => a.filename.startsWith(`${WEB}__expo-metro-runtime-`))).toBe(false);
+    expect(start.metadata.requires).toEqual([]);
+    expect(byName(artifacts, LAZY).metadata.requires).toEqual([start.filename]);
+
+    const map = JSON.parse(artifacts.find((a) => a.filename === `${start.filename}.map`).source);
+    expect(map.sources).toEqual(['runtime.js', 'index.ts']);
+    expect(map.sourcesContent).toEqual([null, 'x']);
+    expect(map.names).toEqual(['a', 'b']);
+    // [column, source, line, column, name]: the start's lines follow the runtime's two.
+    expect(decodeMappings(map.mappings)).toEqual([
+      [[0, 0, 0, 0, 0]],
+      [[0, 0, 1, 0]],
+      [[0, 1, 0, 0, 1]],
+      [[0, 1, 1, 0]],
+    ]);
   });
 
   it('passes what the dev server gets through, and rewrites an export given as text', async () => {
@@ -134,6 +190,9 @@ describe('the shared script of the lazy bundles', () => {
 });
 
 const HASHED = '/_expo/static/js/web/catalogueScreens-4f62c37cc3cd3bcdc21442c72ccc5495.js';
+// Two lazy bundles of one name, only the second of which needs a part.
+const INDEX = '/_expo/static/js/web/index-1a1a1a1a1a1a1a1a1a1a1a1a1a1a1a1a.js';
+const OTHER_INDEX = '/_expo/static/js/web/index-2b2b2b2b2b2b2b2b2b2b2b2b2b2b2b2b.js';
 
 describe('the start script prelude', () => {
   function run({ withDocument = false } = {}) {
@@ -155,7 +214,9 @@ describe('the start script prelude', () => {
           ['/shop.js', [0, 1]],
           ['/account.js', [1]],
           [HASHED, [1]],
+          [OTHER_INDEX, [1]],
         ],
+        ['/shop.js', '/account.js', HASHED, INDEX, OTHER_INDEX, '/glyphs.js'],
       ),
       context,
     );
@@ -213,24 +274,38 @@ describe('the start script prelude', () => {
     await expect(second).resolves.toBeUndefined();
   });
 
-  it('knows a bundle by its name and the start of its hash, as the pass writes it', async () => {
+  it('knows a bundle by its name, or by its name and the start of its hash where two share a name', async () => {
     const { load, loads, pending, tick } = run();
     void load(HASHED);
+    void load(OTHER_INDEX);
     expect(loads).toEqual([B]);
     pending.get(B).resolve();
     await tick();
-    expect(loads).toEqual([B, HASHED]);
+    expect(loads).toEqual([B, HASHED, OTHER_INDEX]);
   });
 
   it.each([
     '/w/__common-a.js',
     '/glyphs.js',
-    // Another build of the same bundle name, which this build's table does not list.
-    '/_expo/static/js/web/catalogueScreens-00000000c3cd3bcdc21442c72ccc5495.js',
+    // The bundle of the same name that needs no part.
+    INDEX,
   ])('loads %s alone', (path) => {
     const { load, loads, warmed } = run({ withDocument: true });
     void load(path);
     expect(loads).toEqual([path]);
     expect(warmed).toEqual([]);
+  });
+
+  it('writes a name alone where no other lazy bundle has it', () => {
+    const text = prelude(
+      ['/w/__common-a.js'],
+      [
+        [HASHED, [0]],
+        [OTHER_INDEX, [0]],
+      ],
+      [HASHED, OTHER_INDEX, INDEX],
+    );
+    expect(text).toContain('"catalogueScreens":[0]');
+    expect(text).toContain('"index-2b2b2b2b":[0]');
   });
 });
