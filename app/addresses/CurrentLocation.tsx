@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { QVColors } from '@/core/colors';
@@ -12,6 +12,7 @@ import { QVRTLView } from '@/ui/QVRTLView';
 import { arrow_down_icon } from '@/ui/icons/arrow_down_icon';
 import { map_location_icon } from '@/ui/icons/map_location_icon';
 import { deferredComponent } from '@/ui/deferredComponent';
+import { QVTouchableOpacity } from '@/ui/QVTouchableOpacity';
 
 import { addressHeading } from './addressHeading';
 import { loadLocationPickerSheet } from './loadLocationPickerSheet';
@@ -51,7 +52,7 @@ export function CurrentLocation({ silent = false }: { silent?: boolean }) {
   const label = name ? shortLocationName(name) : strings('locationNotDetected');
   return (
     <>
-      <TouchableOpacity
+      <QVTouchableOpacity
         testID="deliver-to-button"
         accessibilityRole="button"
         onPress={() => setVisible(true)}
@@ -67,7 +68,7 @@ export function CurrentLocation({ silent = false }: { silent?: boolean }) {
           />
           <SvgXml xml={arrow_down_icon} width={16} height={16} />
         </QVRTLView>
-      </TouchableOpacity>
+      </QVTouchableOpacity>
       <QVPopupView
         isModalVisible={visible}
         shouldDismissModalOnBackButton

@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { COLORS } from '@/core/colors';
 import { getProportionalFontSize } from '@/core/formatting';
 import { QVFonts } from '@/ui/QVFonts';
 import { QVRTLView } from '@/ui/QVRTLView';
+import { QVTouchableOpacity } from '@/ui/QVTouchableOpacity';
 
 import type { AdaptedProduct } from './adaptProducts';
 import type { ControlBranch } from './cartControls';
@@ -87,7 +88,7 @@ export function AnimatedAddToCart({
       <QVRTLView style={[styles.row, open ? styles.spread : styles.end]}>
         {open ? (
           <>
-            <TouchableOpacity
+            <QVTouchableOpacity
               testID={`card-minus-${id}`}
               accessibilityRole="button"
               accessibilityLabel="-"
@@ -95,7 +96,7 @@ export function AnimatedAddToCart({
               onPress={handleRemoveItem}
             >
               <PillSign path={MINUS} size={iconSize} />
-            </TouchableOpacity>
+            </QVTouchableOpacity>
             <View style={styles.quantityBox}>
               <Text testID={`card-qty-${id}`} numberOfLines={1} style={styles.quantity}>
                 {quantity}
@@ -103,7 +104,7 @@ export function AnimatedAddToCart({
             </View>
           </>
         ) : null}
-        <TouchableOpacity
+        <QVTouchableOpacity
           testID={`card-plus-${id}`}
           accessibilityRole="button"
           accessibilityLabel="+"
@@ -112,7 +113,7 @@ export function AnimatedAddToCart({
           onPress={handleAddItem}
         >
           <PillSign path={PLUS} size={iconSize} />
-        </TouchableOpacity>
+        </QVTouchableOpacity>
       </QVRTLView>
     </Animated.View>
   );

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { QVColors } from '@/core/colors';
 import { getProportionalFontSize } from '@/core/formatting';
@@ -10,6 +10,7 @@ import { StartAssets } from '@/ui/StartAssets';
 import { Metrics } from '@/ui/Metrics';
 import { QVFonts } from '@/ui/QVFonts';
 import { QVImage } from '@/ui/QVImage';
+import { QVTouchableOpacity } from '@/ui/QVTouchableOpacity';
 
 import type { AdaptedProduct } from './adaptProducts';
 import { AnimatedAddToCart } from './AnimatedAddToCart';
@@ -87,7 +88,7 @@ export function ProductCardUI({
   };
 
   return (
-    <TouchableOpacity
+    <QVTouchableOpacity
       testID={`product-card-${id}`}
       activeOpacity={1}
       disabled={isLoading}
@@ -166,7 +167,7 @@ export function ProductCardUI({
       <View style={styles.gap} />
       {Number(orderMode) === 0 && !isBestSeller ? <DeliveryMethodHint product={product} /> : null}
       {isLoading ? <View testID={`product-card-busy-${id}`} style={styles.busy} /> : null}
-    </TouchableOpacity>
+    </QVTouchableOpacity>
   );
 }
 

@@ -3,7 +3,6 @@ import {
   Animated,
   ScrollView,
   StyleSheet,
-  TouchableOpacity,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -14,6 +13,7 @@ import { getProportionalFontSize } from '@/core/formatting';
 import { StartAssets } from '@/ui/StartAssets';
 import { Metrics } from '@/ui/Metrics';
 import { QVImage } from '@/ui/QVImage';
+import { QVTouchableOpacity } from '@/ui/QVTouchableOpacity';
 
 export const CAROUSEL_INTERVAL_MS = 2000;
 /** The banners beside the one shown, smaller and drawn in towards it so that their edges show. */
@@ -102,7 +102,7 @@ export function AnimatedCarousel<T extends CarouselBanner>({
             extrapolate: 'clamp',
           });
           return (
-            <TouchableOpacity
+            <QVTouchableOpacity
               key={`${banner.id}-${i}`}
               testID={`${testID ?? 'banner'}-${banner.id}`}
               accessibilityRole={pressable ? 'button' : 'image'}
@@ -120,14 +120,14 @@ export function AnimatedCarousel<T extends CarouselBanner>({
                   style={{ width: width - 32, height, borderRadius: radius }}
                 />
               </Animated.View>
-            </TouchableOpacity>
+            </QVTouchableOpacity>
           );
         })}
       </Animated.ScrollView>
       {withDots && count > 1 ? (
         <View style={styles.dots} pointerEvents="box-none">
           {banners.map((banner, i) => (
-            <TouchableOpacity
+            <QVTouchableOpacity
               key={`dot-${banner.id}-${i}`}
               testID={`${testID ?? 'banner'}-dot-${i}`}
               accessibilityRole="button"

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { QVColors } from '@/core/colors';
 import { getProportionalFontSize } from '@/core/formatting';
@@ -11,6 +11,7 @@ import { QVFonts } from '@/ui/QVFonts';
 import { QVImage } from '@/ui/QVImage';
 import { QVRTLText } from '@/ui/QVRTLText';
 import { QVRTLView } from '@/ui/QVRTLView';
+import { QVTouchableOpacity } from '@/ui/QVTouchableOpacity';
 
 /** "1.2 km away - street" (or "away 1.2 km - street" right to left); a missing distance reads 0.0. */
 export function distanceLine(distance: unknown, address: string | undefined, rtl: boolean): string {
@@ -29,7 +30,7 @@ export function BranchCard({ branchData }: { branchData: AdaptedBranch }) {
   const rtl = isRTLCheck();
   const rating = Number(branchData.rating ?? 0);
   return (
-    <TouchableOpacity
+    <QVTouchableOpacity
       testID={`branch-card-${branchData.restuarant_id}`}
       accessibilityRole="button"
       activeOpacity={0.8}
@@ -91,7 +92,7 @@ export function BranchCard({ branchData }: { branchData: AdaptedBranch }) {
           <QVRTLText title={branchData.landMark ?? ''} numberOfLines={1} style={styles.landmark} />
         </View>
       </QVRTLView>
-    </TouchableOpacity>
+    </QVTouchableOpacity>
   );
 }
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, QVColors } from '@/core/colors';
 import { getProportionalFontSize } from '@/core/formatting';
@@ -12,6 +12,7 @@ import { useUpdateFavs } from '@/catalogue/useUpdateFavs';
 import { topPicksTitleKey } from '@/shell/navigation/HomeStack';
 import { QVFonts } from '@/ui/QVFonts';
 import { QVRTLView } from '@/ui/QVRTLView';
+import { QVTouchableOpacity } from '@/ui/QVTouchableOpacity';
 
 import { SkeletonCard } from './SkeletonCard';
 
@@ -52,13 +53,13 @@ export function FeaturedSampleWrapper({
     <View testID={testID} style={[styles.rail, inverted ? styles.band : null]}>
       <QVRTLView style={styles.header}>
         {isLoading && data.length === 0 ? <SkeletonCard single /> : sectionTitleComponent}
-        <TouchableOpacity
+        <QVTouchableOpacity
           testID={testID ? `${testID}-view-all` : undefined}
           accessibilityRole="button"
           onPress={onNavigate}
         >
           <Text style={styles.viewAll}>{strings('viewAll')}</Text>
-        </TouchableOpacity>
+        </QVTouchableOpacity>
       </QVRTLView>
       {data.length === 0 ? (
         <QVRTLView style={styles.skeletons}>

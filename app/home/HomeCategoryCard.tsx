@@ -1,4 +1,4 @@
-import { Image, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, QVColors } from '@/core/colors';
 import { getProportionalFontSize } from '@/core/formatting';
@@ -30,37 +30,36 @@ export function HomeCategoryCard({
 }: HomeCategoryCardProps) {
   const image = typeof data.image === 'string' && data.image !== '' ? data.image : null;
   return (
-    <TouchableWithoutFeedback
+    <Pressable
       testID={`category-tile-${data.id}`}
       accessibilityRole="button"
       onPress={onPress}
+      style={[styles.tile, disableMarginBottom ? null : styles.spaced]}
     >
-      <View style={[styles.tile, disableMarginBottom ? null : styles.spaced]}>
-        <View
-          testID={isSelected ? `category-tile-selected-${data.id}` : undefined}
-          style={[
-            styles.frame,
-            { backgroundColor: isSelected ? QVColors.secondaryDark500 : COLORS.neutral100 },
-          ]}
-        >
-          {image ? (
-            <QVImage
-              source={image}
-              useFastImage
-              transparentBackground
-              resizeMode="cover"
-              placeholder={placeholderOf(data.id)}
-              style={styles.picture}
-            />
-          ) : (
-            <Image source={placeholderOf(data.id)} resizeMode="cover" style={styles.picture} />
-          )}
-        </View>
-        <Text numberOfLines={2} style={styles.name}>
-          {data.name}
-        </Text>
+      <View
+        testID={isSelected ? `category-tile-selected-${data.id}` : undefined}
+        style={[
+          styles.frame,
+          { backgroundColor: isSelected ? QVColors.secondaryDark500 : COLORS.neutral100 },
+        ]}
+      >
+        {image ? (
+          <QVImage
+            source={image}
+            useFastImage
+            transparentBackground
+            resizeMode="cover"
+            placeholder={placeholderOf(data.id)}
+            style={styles.picture}
+          />
+        ) : (
+          <Image source={placeholderOf(data.id)} resizeMode="cover" style={styles.picture} />
+        )}
       </View>
-    </TouchableWithoutFeedback>
+      <Text numberOfLines={2} style={styles.name}>
+        {data.name}
+      </Text>
+    </Pressable>
   );
 }
 

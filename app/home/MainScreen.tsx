@@ -7,7 +7,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TouchableOpacity,
   View,
 } from 'react-native';
 
@@ -34,6 +33,7 @@ import { Metrics } from '@/ui/Metrics';
 import { QVFonts } from '@/ui/QVFonts';
 import { QVPlaceholderComponent } from '@/ui/QVPlaceholderComponent';
 import { QVRTLView } from '@/ui/QVRTLView';
+import { QVTouchableOpacity } from '@/ui/QVTouchableOpacity';
 
 import { BannerImages } from './BannerImages';
 import { BottomBanner } from './BottomBanner';
@@ -270,7 +270,7 @@ export default function MainScreen() {
         <Text style={styles.title}>
           {strings(list.renderListIndex === 1 ? 'onlyOnZafto' : 'nearByRestaurant')}
         </Text>
-        <TouchableOpacity
+        <QVTouchableOpacity
           testID="home-view-switch"
           accessibilityRole="button"
           disabled={list.isLoading}
@@ -282,7 +282,7 @@ export default function MainScreen() {
             </Text>
             <Text style={styles.switch}>{rtl ? '‹' : '›'}</Text>
           </QVRTLView>
-        </TouchableOpacity>
+        </QVTouchableOpacity>
       </QVRTLView>
       {list.mainData.length > 0 ? (
         <QVRestaurantDeatilsFlatList

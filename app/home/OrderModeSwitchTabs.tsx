@@ -1,19 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { COLORS } from '@/core/colors';
 import { getProportionalFontSize } from '@/core/formatting';
 import { isRTLCheck } from '@/core/translation';
 import { QVFonts } from '@/ui/QVFonts';
 import { QVRTLView } from '@/ui/QVRTLView';
+import { QVTouchableOpacity } from '@/ui/QVTouchableOpacity';
 
 export interface OrderModeSwitchTabsProps {
   tabs: string[];
@@ -80,7 +73,7 @@ export function OrderModeSwitchTabs({
         {tabs.map((label, index) => {
           const selected = index === selectedIndex;
           return (
-            <TouchableOpacity
+            <QVTouchableOpacity
               key={label}
               testID={`order-mode-tab-${index}`}
               accessibilityRole="tab"
@@ -94,7 +87,7 @@ export function OrderModeSwitchTabs({
               >
                 {label}
               </Text>
-            </TouchableOpacity>
+            </QVTouchableOpacity>
           );
         })}
       </QVRTLView>

@@ -1,12 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import {
   getAll70PercentProductsApi,
@@ -22,6 +15,7 @@ import type { Category } from '@/core/types';
 import { getDevice } from '@/platform/device';
 import { QVFonts } from '@/ui/QVFonts';
 import { QVRTLView } from '@/ui/QVRTLView';
+import { QVTouchableOpacity } from '@/ui/QVTouchableOpacity';
 
 import {
   appendNewCategories,
@@ -249,7 +243,7 @@ export function QVResCategoryFlatList({
       {insideCategoryScreen ? null : (
         <QVRTLView style={styles.header}>
           <Text style={styles.title}>{strings('categoryInHome')}</Text>
-          <TouchableOpacity
+          <QVTouchableOpacity
             testID="category-rail-view-all"
             accessibilityRole="button"
             onPress={() => {
@@ -258,7 +252,7 @@ export function QVResCategoryFlatList({
             }}
           >
             <Text style={styles.viewAll}>{strings('viewAll')}</Text>
-          </TouchableOpacity>
+          </QVTouchableOpacity>
         </QVRTLView>
       )}
       <FlatList

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { StyleSheet, TextInput, TouchableOpacity } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { QVColors } from '@/core/colors';
@@ -8,6 +8,7 @@ import { isRTLCheck } from '@/core/translation';
 import { QVFonts } from '@/ui/QVFonts';
 import { QVRTLView } from '@/ui/QVRTLView';
 import { search_input_icon } from '@/ui/icons/search_input_icon';
+import { QVTouchableOpacity } from '@/ui/QVTouchableOpacity';
 
 export interface SearchBarProps {
   value?: string;
@@ -38,7 +39,7 @@ export function SearchBar({
   const rtl = isRTLCheck();
   return (
     <QVRTLView style={styles.field}>
-      <TouchableOpacity
+      <QVTouchableOpacity
         testID="home-search-icon"
         accessibilityRole="button"
         onPress={onSearchPress}
@@ -49,7 +50,7 @@ export function SearchBar({
           height={getProportionalFontSize(20)}
           style={rtl ? styles.mirrored : undefined}
         />
-      </TouchableOpacity>
+      </QVTouchableOpacity>
       <TextInput
         ref={input}
         testID="home-search-input"
@@ -65,7 +66,7 @@ export function SearchBar({
         style={[styles.input, { textAlign: rtl ? 'right' : 'left' }]}
       />
       {value !== '' ? (
-        <TouchableOpacity
+        <QVTouchableOpacity
           testID="home-search-clear"
           accessibilityRole="button"
           disabled={disabled}
@@ -75,7 +76,7 @@ export function SearchBar({
           }}
         >
           <SvgXml xml={CLEAR_ICON} width={18} height={18} />
-        </TouchableOpacity>
+        </QVTouchableOpacity>
       ) : null}
     </QVRTLView>
   );

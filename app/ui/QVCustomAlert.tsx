@@ -1,4 +1,4 @@
-import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { QVColors } from '@/core/colors';
 import { getProportionalFontSize } from '@/core/formatting';
@@ -13,6 +13,7 @@ import { QVImage } from './QVImage';
 import { QVPopupView } from './QVPopupView';
 import { QVRTLText } from './QVRTLText';
 import { QVRTLView } from './QVRTLView';
+import { QVTouchableOpacity } from './QVTouchableOpacity';
 
 function isFilled(text: unknown): text is string {
   return typeof text === 'string' && text !== '';
@@ -72,7 +73,7 @@ export function QVCustomAlert() {
             {buttons.map((button, index) => {
               const preferred = !button.isNotPreferred;
               return (
-                <TouchableOpacity
+                <QVTouchableOpacity
                   key={`${index}-${button.text}`}
                   testID={`qv-alert-button-${index}`}
                   accessibilityRole="button"
@@ -105,7 +106,7 @@ export function QVCustomAlert() {
                       </Text>
                     )}
                   </QVRTLView>
-                </TouchableOpacity>
+                </QVTouchableOpacity>
               );
             })}
           </QVRTLView>

@@ -1,9 +1,10 @@
-import { Platform, StyleSheet, TouchableOpacity } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { QVColors } from '@/core/colors';
 import { useAppSelector } from '@/core/store/globalStore';
 import { isRTLCheck } from '@/core/translation';
 import { GlyphWhatsApp } from '@/ui/GlyphWhatsApp';
+import { QVTouchableOpacity } from '@/ui/QVTouchableOpacity';
 
 import { onPressChatButton } from './onPressChatButton';
 
@@ -12,7 +13,7 @@ export function FloatingButton() {
   const shouldShowChatButton = useAppSelector((s) => s.navigationReducer.shouldShowChatButton);
   if (!shouldShowChatButton) return null;
   return (
-    <TouchableOpacity
+    <QVTouchableOpacity
       testID="chat-button"
       accessibilityRole="button"
       accessibilityLabel="WhatsApp"
@@ -20,7 +21,7 @@ export function FloatingButton() {
       style={[styles.button, isRTLCheck() ? styles.leading : null]}
     >
       <GlyphWhatsApp size={30} color="#fff" />
-    </TouchableOpacity>
+    </QVTouchableOpacity>
   );
 }
 
