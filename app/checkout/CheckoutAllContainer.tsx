@@ -1,12 +1,12 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { isRTLCheck } from '@/core/formatting';
 import { strings } from '@/core/translation';
 import type { MainStackParamList } from '@/shell/routeParams';
 import { BaseContainer } from '@/ui/BaseContainer';
+import { SafeAreaView } from '@/ui/SafeAreaView';
 
 import { CheckoutProvider } from './CheckoutContext';
 import { CheckoutShipments } from './CheckoutShipments';

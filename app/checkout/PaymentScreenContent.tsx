@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLogout } from '@/auth/useLogout';
 import type { CartAddonsTotals } from '@/core/api/apiTypes';
@@ -30,6 +29,7 @@ import { BaseContainer, type FocusSource } from '@/ui/BaseContainer';
 import { Metrics } from '@/ui/Metrics';
 import { QVFonts } from '@/ui/QVFonts';
 import { QVThemeButton } from '@/ui/QVThemeButton';
+import { SafeAreaView } from '@/ui/SafeAreaView';
 
 import { cancelUnpaidOrder } from './cancelUnpaidOrder';
 import { DriverTipInput } from './DriverTipInput';

@@ -1,9 +1,9 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
 import { Modal, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { QVColors } from '@/core/colors';
 import { QVFonts } from '@/ui/QVFonts';
+import { SafeAreaView } from '@/ui/SafeAreaView';
 
 import { GoogleReCaptcha } from './GoogleReCaptcha';
 

@@ -1,6 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { StatusBar, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { COLORS } from '@/core/colors';
 import { netStatusEvent } from '@/core/connectivity';
@@ -8,6 +7,7 @@ import type { Subscription } from '@/platform/subscription';
 
 import { NavBar, type NavBarProps } from './NavBar';
 import { ProgressLoader } from './ProgressLoader';
+import { SafeAreaView } from './SafeAreaView';
 
 /** The part of a navigation handle the container uses. */
 export interface FocusSource {
