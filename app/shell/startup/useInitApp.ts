@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
-import { LogBox } from 'react-native';
 
 import { Events, fireEvent, initAdjust, initMoengage } from '@/core/analytics';
 import { globalStore } from '@/core/store/globalStore';
 import { setNotificationData } from '@/core/store/navigationReducer';
 import { getAnalyticsSinks } from '@/platform/analyticsSinks';
 import { getDevice } from '@/platform/device';
+import { ignoreDevLogs } from '@/platform/ignoreDevLogs';
 
 import { installGlobalExceptionHandler } from './globalExceptionHandler';
 import {
@@ -29,7 +29,7 @@ function silenceConsole(): void {
 }
 
 function runStartSteps(): void {
-  LogBox.ignoreAllLogs(true);
+  ignoreDevLogs();
   // System font scaling is off in the base text views themselves (QVRTLText and its siblings): this
   // React ignores default props of function components, and the platform's text is one.
   initAdjust();
