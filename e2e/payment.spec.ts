@@ -68,12 +68,30 @@ const orderOf = async (base: string, mona: string, id: number) =>
 
 test('cash: the confirmation, and browser back lands on the tabs', async ({ page, baseURL }) => {
   const base = baseURL!;
+  const dafoeFiles: string[] = [];
+  page.on('request', (r) => {
+    if (/MrDafoe.*\.ttf$/.test(r.url())) dafoeFiles.push(r.url());
+  });
   const { mona } = await toPayment(page, base);
   await expect(page.getByTestId('payment-method-cash')).toBeVisible();
   await expect(page.getByTestId('price-total')).toContainText('EGP 50.00');
+  // No screen before the confirmation draws in the headline's face, so its file is not fetched.
+  expect(dafoeFiles).toEqual([]);
   const placed = placedOrderId(page);
   await page.getByTestId('place-order').click();
   await expect(page.getByTestId('screen-OrderConfirm')).toBeVisible();
+  const thanks = page.getByTestId('screen-OrderConfirm').getByText('Thank you', { exact: true });
+  await expect(thanks).toHaveCSS('font-family', 'MrDafoe-Regular');
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.fonts]
+          .filter((face) => face.family.replace(/"/g, '') === 'MrDafoe-Regular')
+          .map((face) => face.status),
+      ),
+    )
+    .toEqual(['loaded']);
+  expect(dafoeFiles).toHaveLength(1);
   const order = await orderOf(base, mona, await placed);
   expect(order.status).toBe('in-progress');
   expect((await apiAs(base, mona, 'GET', 'cart/')).json.results).toEqual([]);

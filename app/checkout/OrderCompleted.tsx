@@ -10,11 +10,15 @@ import { saveCartCount } from '@/core/store/checkoutReducer';
 import { strings } from '@/core/translation';
 import { Metrics } from '@/ui/Metrics';
 import { QVFonts } from '@/ui/QVFonts';
+import { declareQVLateFonts } from '@/ui/QVLateFontsLoading';
 import { QVThemeButton } from '@/ui/QVThemeButton';
 import { thank_you_shape } from '@/ui/icons/thank_you_shape';
 
 import { ConfettiButton } from './ConfettiButton';
 import { leaveDecision } from './leaveGuard';
+
+// The headline's face comes with this screen rather than with the start.
+declareQVLateFonts();
 
 interface Navigation {
   addListener(

@@ -1,6 +1,7 @@
 import { Assets } from './Assets';
 import { Global_Styles } from './Global_Styles';
 import { QVFontFiles, QVFonts } from './QVFonts';
+import { QVLateFontFiles } from './QVLateFonts';
 
 describe('style tables', () => {
   it('shares one picture between logo and header_placeholder, not with the splash logo', () => {
@@ -10,7 +11,8 @@ describe('style tables', () => {
   });
 
   it('bundles a font file for every face', () => {
-    for (const family of Object.values(QVFonts)) expect(QVFontFiles).toHaveProperty([family]);
+    const files = { ...QVFontFiles, ...QVLateFontFiles };
+    for (const family of Object.values(QVFonts)) expect(files).toHaveProperty([family]);
     expect(QVFonts.boldItalic).toBe(QVFonts.bold);
   });
 

@@ -1,6 +1,5 @@
 import { loadAsync } from 'expo-font';
 
-import { QVFontsAtStart } from './QVFonts';
 import { loadQVFonts } from './QVFontsLoading';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
@@ -13,7 +12,12 @@ describe('loadQVFonts on a phone', () => {
     load.mockRejectedValueOnce(new Error('no such file')).mockResolvedValueOnce(undefined);
     await expect(loadQVFonts()).resolves.toBeUndefined();
     const [first, second] = load.mock.calls.map(([fonts]) => Object.keys(fonts as object).sort());
-    expect(first).toEqual([...QVFontsAtStart].sort());
+    expect(first).toEqual([
+      'Alexandria-Bold',
+      'Alexandria-Medium',
+      'Alexandria-Regular',
+      'Alexandria-SemiBold',
+    ]);
     expect(second).toEqual(['Alexandria-ExtraBold', 'Alexandria-Light', 'MrDafoe-Regular']);
   });
 });

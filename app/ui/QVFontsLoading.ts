@@ -1,11 +1,7 @@
 import { loadAsync } from 'expo-font';
 
-import { QVFontFiles, QVFontsAtStart } from './QVFonts';
-
-type Family = keyof typeof QVFontFiles;
-
-const pick = (families: readonly string[]) =>
-  Object.fromEntries(families.map((family) => [family, QVFontFiles[family as Family]]));
+import { QVFontFiles } from './QVFonts';
+import { QVLateFontFiles } from './QVLateFonts';
 
 /**
  * Registers the fonts without holding anything up: texts draw at once in the system face and take
@@ -13,10 +9,9 @@ const pick = (families: readonly string[]) =>
  * A face that fails to load leaves its texts in the system face.
  */
 export function loadQVFonts(): Promise<void> {
-  const later = Object.keys(QVFontFiles).filter((family) => !QVFontsAtStart.includes(family));
   return Promise.resolve()
-    .then(() => loadAsync(pick(QVFontsAtStart)))
+    .then(() => loadAsync(QVFontFiles))
     .catch(() => undefined)
-    .then(() => loadAsync(pick(later)))
+    .then(() => loadAsync(QVLateFontFiles))
     .catch(() => undefined);
 }

@@ -1,8 +1,23 @@
-import { QVFonts } from './QVFonts';
+import { QVFontFiles, QVFonts } from './QVFonts';
 import { fontFaceRules, loadQVFonts } from './QVFontsLoading.web';
+import { declareQVLateFonts } from './QVLateFontsLoading.web';
+
+/** A page head that keeps what is appended, enough for the declaring code. */
+function fakePage() {
+  const appended: { id: string; textContent: string }[] = [];
+  const doc = {
+    getElementById: (id: string) => appended.find((el) => el.id === id) ?? null,
+    createElement: () => ({ id: '', textContent: '' }),
+    head: { appendChild: (el: { id: string; textContent: string }) => appended.push(el) },
+  } as unknown as Document;
+  return { doc, appended };
+}
+
+const familiesIn = (css: string) =>
+  (css.match(/font-family:"[^"]+"/g) ?? []).map((d) => d.slice(13, -1)).sort();
 
 describe('font faces in the browser', () => {
-  it('declares every family once, swapping in when its file arrives', () => {
+  it('declares each family once, swapping in when its file arrives', () => {
     const rules = fontFaceRules(
       { 'Alexandria-Regular': 1, 'MrDafoe-Regular': 2 },
       (id) => `/f/${String(id)}.ttf`,
@@ -11,9 +26,6 @@ describe('font faces in the browser', () => {
       '@font-face{font-family:"Alexandria-Regular";src:url("/f/1.ttf") format("truetype");font-display:swap}',
       '@font-face{font-family:"MrDafoe-Regular";src:url("/f/2.ttf") format("truetype");font-display:swap}',
     ]);
-    const families = new Set(Object.values(QVFonts));
-    const declared = fontFaceRules(undefined, () => '/x.ttf').match(/font-family:"[^"]+"/g) ?? [];
-    expect(new Set(declared.map((d) => d.slice(13, -1)))).toEqual(families);
   });
 
   it('takes each file at the address the bundler gives it, a string or a record with its uri', () => {
@@ -24,16 +36,21 @@ describe('font faces in the browser', () => {
     expect(rules.match(/url\("[^"]*"\)/g)).toEqual(['url("/assets/Bold.1a.ttf")', 'url("/s.ttf")']);
   });
 
-  it('adds its style element to the page once', async () => {
-    const appended: { id: string; textContent: string }[] = [];
-    const doc = {
-      getElementById: (id: string) => appended.find((el) => el.id === id) ?? null,
-      createElement: () => ({ id: '', textContent: '' }),
-      head: { appendChild: (el: { id: string; textContent: string }) => appended.push(el) },
-    } as unknown as Document;
+  it('declares the start faces at start and the others when their screen comes, each once', async () => {
+    const { doc, appended } = fakePage();
     await loadQVFonts(doc);
     await loadQVFonts(doc);
     expect(appended).toHaveLength(1);
-    expect(appended[0]?.textContent).toContain('font-display:swap');
+    const atStart = familiesIn(appended[0]?.textContent ?? '');
+    expect(atStart).toEqual(Object.keys(QVFontFiles).sort());
+    expect(atStart).not.toContain(QVFonts.dafoeRegular);
+
+    declareQVLateFonts(doc);
+    declareQVLateFonts(doc);
+    expect(appended).toHaveLength(2);
+    const late = familiesIn(appended[1]?.textContent ?? '');
+    expect(late).toEqual(['Alexandria-ExtraBold', 'Alexandria-Light', 'MrDafoe-Regular']);
+    // Between them every face a text can name is declared.
+    expect(new Set([...atStart, ...late])).toEqual(new Set(Object.values(QVFonts)));
   });
 });

@@ -14,7 +14,7 @@ function addressOf(source: unknown): string {
 
 /** One `@font-face` per family: the browser fetches a face only once some text uses it. */
 export function fontFaceRules(
-  files: Record<string, unknown> = QVFontFiles,
+  files: Record<string, unknown>,
   uriOf: (source: unknown) => string = addressOf,
 ): string {
   return Object.entries(files)
@@ -28,14 +28,26 @@ export function fontFaceRules(
 }
 
 /**
- * Declares the fonts to the page; nothing is downloaded here, so no font file competes with the
- * start's requests and none that no screen draws with is ever fetched.
+ * Adds one style element of `@font-face` rules for `files` to the page, once per `styleId`, so a
+ * screen that opens again declares nothing twice.
+ */
+export function declareFontFaces(
+  files: Record<string, unknown>,
+  styleId: string,
+  doc: Document | undefined = globalThis.document,
+): void {
+  if (!doc || doc.getElementById(styleId)) return;
+  const style = doc.createElement('style');
+  style.id = styleId;
+  style.textContent = fontFaceRules(files);
+  doc.head.appendChild(style);
+}
+
+/**
+ * Declares the start faces to the page; nothing is downloaded here, so no font file competes with
+ * the start's requests and none that no screen draws with is ever fetched.
  */
 export function loadQVFonts(doc: Document | undefined = globalThis.document): Promise<void> {
-  if (!doc || doc.getElementById(STYLE_ID)) return Promise.resolve();
-  const style = doc.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent = fontFaceRules();
-  doc.head.appendChild(style);
+  declareFontFaces(QVFontFiles, STYLE_ID, doc);
   return Promise.resolve();
 }
