@@ -47,6 +47,9 @@ const FEATURE_REACH = 20_000;
 /** Parts smaller than this go together into one: a request each would cost more than the bytes. */
 const SMALL_PART = 2_000;
 
+/** Hex digits of a part's content hash in its name (the server caches names with 20 or more for good). */
+const PART_HASH_DIGITS = 20;
+
 /** The module definitions of a script, in order, with the lines each spans; null when unreadable. */
 function definitionsOf(source) {
   const modules = [];
@@ -230,7 +233,9 @@ function splitShared({ filename, source, map }, consumers, sourceMapUrl) {
   const files = parts.map((modules) => {
     const body = modules.map((m) => m.text).join('\n');
     const hash = createHash('md5').update(body).digest('hex');
-    const name = filename.replace(/-[0-9a-f]+\.js$/, `-${hash}.js`);
+    // Every part's address is spelled out in the start script: 80 bits of the hash name a part as
+    // surely as all 128, and the server still takes it for a hashed, never-changing file.
+    const name = filename.replace(/-[0-9a-f]+\.js$/, `-${hash.slice(0, PART_HASH_DIGITS)}.js`);
     const trailer = parsedMap
       ? `\n//# sourceMappingURL=${sourceMapUrl(name + '.map')}\n//# debugId=${debugIdOf(hash)}`
       : '';

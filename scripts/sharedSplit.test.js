@@ -60,7 +60,7 @@ describe('cutting the shared script by who needs it', () => {
     const all = split.files.flatMap((f) => [...f.ids]).sort();
     expect(all).toEqual(['1', '2', '3', '4', '5']);
     for (const file of split.files) {
-      expect(file.filename).toMatch(/^web\/__common-[0-9a-f]{32}\.js$/);
+      expect(file.filename).toMatch(/^web\/__common-[0-9a-f]{20}\.js$/);
       for (const id of file.ids) expect(file.source).toContain(SHARED.split('\n')[Number(id) - 1]);
     }
     expect(new Set(split.files.map((f) => f.filename)).size).toBe(split.files.length);

@@ -1,23 +1,33 @@
+import { useEffect } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
 import { QVColors } from '@/core/colors';
+import { showNoInternetAlert } from '@/core/dialogs';
 import { useAppSelector } from '@/core/store/globalStore';
 import { isRTLCheck } from '@/core/translation';
 import { GlyphWhatsApp } from '@/ui/GlyphWhatsApp';
 import { QVTouchableOpacity } from '@/ui/QVTouchableOpacity';
 
-import { onPressChatButton } from './onPressChatButton';
+import { loadChatPress, prefetchChatPress } from './loadChatPress';
+
+function onPress(): void {
+  // A press that could not be fetched means the connection is gone.
+  void Promise.resolve(loadChatPress()).then((run) => run(), showNoInternetAlert);
+}
 
 /** The floating support chat button, drawn while the navigation slice says so. */
 export function FloatingButton() {
   const shouldShowChatButton = useAppSelector((s) => s.navigationReducer.shouldShowChatButton);
+  useEffect(() => {
+    if (shouldShowChatButton) prefetchChatPress();
+  }, [shouldShowChatButton]);
   if (!shouldShowChatButton) return null;
   return (
     <QVTouchableOpacity
       testID="chat-button"
       accessibilityRole="button"
       accessibilityLabel="WhatsApp"
-      onPress={() => void onPressChatButton()}
+      onPress={onPress}
       style={[styles.button, isRTLCheck() ? styles.leading : null]}
     >
       <GlyphWhatsApp size={30} color="#fff" />
