@@ -169,7 +169,7 @@ function main(): void {
 
     const shaken = EXPORT_SETTINGS.EXPO_UNSTABLE_TREE_SHAKING === '1' ? 'on' : 'off';
     console.log(
-      `web bundle: the scripts a start loads (app: ${app.start.length} files; tree shaking ${shaken} for both` +
+      `web bundle: the scripts a start loads (app: ${app.start.length} ${app.start.length === 1 ? 'file' : 'files'}; tree shaking ${shaken} for both` +
         `${process.env.BENCH_WEB_DIR ? ', the app as BENCH_WEB_DIR was exported' : ''})`,
     );
     console.log(`                       raw          gzip        brotli`);
@@ -178,7 +178,7 @@ function main(): void {
     );
     console.log(`reference     ${kb(ref.raw)}  ${bytes(ref.gzip)}  ${bytes(ref.brotli)}`);
     console.log(
-      `ratio         ${(appStart.raw / ref.raw).toFixed(2).padStart(12)}  ${(appStart.gzip / ref.gzip).toFixed(2).padStart(12)}  ${(appStart.brotli / ref.brotli).toFixed(2).padStart(12)}`,
+      `ratio         ${(appStart.raw / ref.raw).toFixed(3).padStart(12)}  ${(appStart.gzip / ref.gzip).toFixed(3).padStart(12)}  ${(appStart.brotli / ref.brotli).toFixed(3).padStart(12)}`,
     );
     console.log(
       `loaded later  ${kb(appLater.raw)}  ${bytes(appLater.gzip)}  ${bytes(appLater.brotli)}   (${app.later.length} bundles fetched when first used)`,
