@@ -1,11 +1,9 @@
-import AsyncStorage from '@/platform/keyValueStore';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getAppLanguages, updateUserApi } from '@/core/api/accountApi';
 import { fetchCartsIntoStore } from '@/core/cartFetch';
 import { isOnline } from '@/core/connectivity';
-import { showDialogue } from '@/core/dialogs';
 import {
   getDeviceLanguage,
   getIsLaunchedBefore,
@@ -13,7 +11,6 @@ import {
   getSocialLogin,
   saveDeviceLanguage,
   saveLanguage,
-  StorageKeys,
 } from '@/core/storage';
 import { globalStore } from '@/core/store/globalStore';
 import {
@@ -23,19 +20,16 @@ import {
   saveSocialLoginInRedux,
   saveUserFCMInRedux,
 } from '@/core/store/userOperations';
-import { setI18nConfig, strings } from '@/core/translation';
+import { setI18nConfig } from '@/core/translation';
 import type { CartMap, LanguageListEntry, UserCountry } from '@/core/types';
 import { getDevice } from '@/platform/device';
-import { getPermissions } from '@/platform/permissions';
-import { getPushMessaging } from '@/platform/pushMessaging';
 
 import { loadTranslationWorkbook, type WorkbookEnd } from './loadTranslationWorkbook';
-import { markRouted, resetToOrder, shipmentOrderId, wasRouted } from './pushHandlers';
-import { checkFirebasePermission, requestNotificationPermission } from './runtimePermissions';
+import { askNotificationPermission } from './askNotificationPermission';
+import { checkFirebasePermission } from './runtimePermissions';
 import { useDetectLocation } from './useDetectLocation';
 
 export const NOTIFICATION_STEP_DELAY_MS = 100;
-const ANDROID_13 = 33;
 
 /** Delivery (0) unless the first line of the lowest branch's shipment is of another type. */
 export function orderModeFromCarts(carts: CartMap): 0 | 1 {
@@ -150,69 +144,13 @@ export function createNotificationStep(navigation: () => unknown): NotificationS
     });
   };
 
-  const routeLaunchMessage = async () => {
-    const message = await getPushMessaging().getInitialNotification();
-    if (!message) return false;
-    const lastHandled = await AsyncStorage.getItem(StorageKeys.lastNotification).catch(() => null);
-    if (
-      wasRouted(message) ||
-      (message.messageId !== undefined && message.messageId === lastHandled)
-    )
-      return false;
-    if (message.messageId !== undefined) {
-      await AsyncStorage.setItem(StorageKeys.lastNotification, message.messageId).catch(
-        () => undefined,
-      );
-    }
-    const orderId = shipmentOrderId(message);
-    if (orderId === null) return false;
-    left = true;
-    markRouted(message);
-    resetToOrder(orderId);
-    return true;
-  };
-
-  const askForNotificationPermission = () => {
-    const device = getDevice();
-    if (device.os() !== 'android' || (device.apiLevel() ?? 0) < ANDROID_13) {
-      navigateToMainContainer();
-      return;
-    }
-    requestNotificationPermission(
-      () => {
-        routeLaunchMessage().then(
-          (routed) => {
-            if (!routed) navigateToMainContainer();
-          },
-          () => navigateToMainContainer(),
-        );
+  const askForNotificationPermission = () =>
+    askNotificationPermission({
+      leave: navigateToMainContainer,
+      claim: () => {
+        left = true;
       },
-      () => {
-        showDialogue(
-          strings('notificationPermission'),
-          [
-            {
-              text: strings('notNow'),
-              onPress: navigateToMainContainer,
-              isNotPreferred: true,
-              isBare: true,
-            },
-          ],
-          ' ',
-          () => {
-            // The splash leaves whether or not the settings could be opened.
-            getPermissions()
-              .openSettings()
-              .catch(() => undefined)
-              .finally(navigateToMainContainer);
-          },
-          strings('allowNotifications'),
-          false,
-          { isColumn: true, noTitle: true },
-        );
-      },
-    );
-  };
+    });
 
   return { askForNotificationPermission, navigateToMainContainer };
 }
