@@ -15,17 +15,12 @@ import type { Banner } from '@/core/api/apiTypes';
 import { getAllBranchesAPi, getAllProductsApi } from '@/core/api/commerceApi';
 import { COLORS, QVColors } from '@/core/colors';
 import { isOnline } from '@/core/connectivity';
-import { showDialogueNew } from '@/core/dialogs';
 import { getProportionalFontSize } from '@/core/formatting';
 import { globalStore, useAppSelector } from '@/core/store/globalStore';
-import {
-  saveIsHomeScreenFocused,
-  saveLocationPermissionStatus,
-} from '@/core/store/navigationReducer';
+import { saveIsHomeScreenFocused } from '@/core/store/navigationReducer';
 import { saveOrderMode, saveUserFCMInRedux, updateFavProducts } from '@/core/store/userOperations';
 import { isRTLCheck, strings } from '@/core/translation';
 import type { Category } from '@/core/types';
-import { getDevice } from '@/platform/device';
 import { useHomeHandover } from '@/shell/navigation/useHomeHandover';
 import { checkFirebasePermission } from '@/shell/startup/runtimePermissions';
 
@@ -52,6 +47,7 @@ import {
 import { QVResCategoryFlatList } from './QVResCategoryFlatList';
 import { QVRestaurantDeatilsFlatList } from './QVRestaurantDeatilsFlatList';
 import { usableValue } from './usableValue';
+import { useAskForLocationOnReturn } from './useAskForLocationOnReturn';
 
 type Navigator = { navigate: (name: string, params?: object) => void; isFocused: () => boolean };
 
@@ -130,35 +126,7 @@ export default function MainScreen() {
     return () => clearTimeout(consent);
   }, [location, model]);
 
-  // Back in front on iOS after the location permission was refused, without any place yet: ask for one.
-  useEffect(() => {
-    const device = getDevice();
-    let last = device.appState();
-    const subscription = device.onAppStateChange((next) => {
-      const wasAway = last === 'inactive' || last === 'background';
-      last = next;
-      if (!wasAway || next !== 'active' || device.os() !== 'ios' || !navigation.isFocused()) return;
-      const { navigationReducer, userOperations } = globalStore.getState();
-      const place = userOperations.currentLocation;
-      if (
-        !navigationReducer.isLocationPermissionFailed ||
-        usableValue(place?.latitude) ||
-        usableValue(place?.longitude)
-      )
-        return;
-      showDialogueNew(
-        strings('needLocation'),
-        [],
-        '',
-        () => {
-          globalStore.dispatch(saveLocationPermissionStatus(false));
-          navigation.navigate('AddressMapContainer', { isFirstLocationDetection: true });
-        },
-        'continue',
-      );
-    });
-    return () => subscription.remove();
-  }, [navigation]);
+  useAskForLocationOnReturn(navigation);
 
   useFocusEffect(
     useCallback(() => {
