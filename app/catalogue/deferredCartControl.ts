@@ -1,5 +1,5 @@
 import { showNoInternetAlert } from '@/core/dialogs';
-import { PREFETCH_DELAY_MS, whenIdleLater } from '@/platform/idleLoader';
+import { idleLoader, isPending, PREFETCH_DELAY_MS } from '@/platform/idleLoader';
 
 import type { CartControl, CartControlProps } from './cartControls';
 import { loadCartControls, type CartControls } from './loadCartControls';
@@ -12,36 +12,7 @@ export interface DeferredCartControl extends CartControl {
   committed(): void;
 }
 
-let arrived: CartControls | null = null;
-let pending: Promise<CartControls> | null = null;
-let prefetchAsked = false;
-
-function isPending(value: CartControls | Promise<CartControls>): value is Promise<CartControls> {
-  return typeof (value as Promise<CartControls>).then === 'function';
-}
-
-function fetchControls(): CartControls | Promise<CartControls> {
-  if (arrived) return arrived;
-  if (pending) return pending;
-  const answer = loadCartControls();
-  if (!isPending(answer)) {
-    arrived = answer;
-    return answer;
-  }
-  pending = answer.then(
-    (controls) => {
-      arrived = controls;
-      pending = null;
-      return controls;
-    },
-    (error: unknown) => {
-      // Forgotten, so that the next tap fetches again.
-      pending = null;
-      throw error;
-    },
-  );
-  return pending;
-}
+let controls = idleLoader<CartControls>(loadCartControls);
 
 /** How long after the first control draws the rules are fetched: past the start's own requests. */
 export const CART_RULES_PREFETCH_MS = PREFETCH_DELAY_MS;
@@ -52,19 +23,14 @@ export const CART_RULES_PREFETCH_MS = PREFETCH_DELAY_MS;
  * need not wait for them. A failed fetch is left to the tap, which fetches again.
  */
 export function prefetchCartControls(): void {
-  if (arrived || pending || prefetchAsked) return;
-  prefetchAsked = true;
-  whenIdleLater(() => {
-    const controls = fetchControls();
-    if (isPending(controls)) controls.catch(() => undefined);
-  });
+  controls.prefetch();
 }
 
 /** Runs `task` with the cart rules: at once when they are there, else when they arrive. */
 export function withCartControls(task: (controls: CartControls) => void, failed: () => void): void {
-  const controls = fetchControls();
-  if (isPending(controls)) controls.then(task, failed);
-  else task(controls);
+  const answer = controls.load();
+  if (isPending(answer)) answer.then(task, failed);
+  else task(answer);
 }
 
 /**
@@ -87,8 +53,8 @@ export function deferredCartControl(getProps: () => CartControlProps): DeferredC
     control[tap]();
   };
 
-  const arrive = (controls: CartControls): void => {
-    control ??= controls.createCartControl(getProps);
+  const arrive = (rules: CartControls): void => {
+    control ??= rules.createCartControl(getProps);
     runNext();
   };
 
@@ -105,12 +71,12 @@ export function deferredCartControl(getProps: () => CartControlProps): DeferredC
     }
     // The rules are on their way already: this tap waits with the others.
     if (waiting.length > 1) return;
-    const controls = fetchControls();
-    if (!isPending(controls)) {
-      arrive(controls);
+    const answer = controls.load();
+    if (!isPending(answer)) {
+      arrive(answer);
       return;
     }
-    controls.then(arrive, () => {
+    answer.then(arrive, () => {
       waiting.length = 0;
       showNoInternetAlert();
     });
@@ -130,7 +96,5 @@ export function deferredCartControl(getProps: () => CartControlProps): DeferredC
 
 /** Lets tests start from a process whose rules have not arrived. */
 export function resetDeferredCartControlsForTests(): void {
-  arrived = null;
-  pending = null;
-  prefetchAsked = false;
+  controls = idleLoader<CartControls>(loadCartControls);
 }

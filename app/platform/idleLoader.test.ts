@@ -41,4 +41,15 @@ describe('a bundle that comes with its first use, or when the page is idle', () 
     expect(fetch).toHaveBeenCalledTimes(1);
     await expect(loader.load()).resolves.toBe(VALUE);
   });
+
+  it('keeps an answer given at once (a bundled module), and its prefetch fetches nothing more', async () => {
+    jest.useFakeTimers();
+    const fetch = jest.fn(() => VALUE);
+    const loader = idleLoader(fetch);
+    expect(loader.load()).toBe(VALUE);
+    loader.prefetch();
+    await jest.runAllTimersAsync();
+    expect(loader.load()).toBe(VALUE);
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
 });

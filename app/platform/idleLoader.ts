@@ -29,15 +29,29 @@ export interface IdleLoader<T> {
   prefetch(): void;
 }
 
-/** Wraps a bundle fetch: one fetch at a time, its answer kept and given at once from then on. */
-export function idleLoader<T>(fetch: () => Promise<T>): IdleLoader<T> {
+/** Whether a loader's answer is still on its way (a browser's bundle fetch) or already there. */
+export function isPending<T>(answer: T | Promise<T>): answer is Promise<T> {
+  return typeof (answer as { then?: unknown } | null)?.then === 'function';
+}
+
+/**
+ * Wraps a bundle fetch: one fetch at a time, its answer kept and given at once from then on. A
+ * fetch that answers at once (a phone's bundled module) is kept at once.
+ */
+export function idleLoader<T>(fetch: () => T | Promise<T>): IdleLoader<T> {
   let arrived: { value: T } | null = null;
   let pending: Promise<T> | null = null;
   let prefetchAsked = false;
 
   const load = (): T | Promise<T> => {
     if (arrived) return arrived.value;
-    pending ??= fetch().then(
+    if (pending) return pending;
+    const answer = fetch();
+    if (!isPending(answer)) {
+      arrived = { value: answer };
+      return answer;
+    }
+    pending = answer.then(
       (value) => {
         arrived = { value };
         return value;
@@ -55,7 +69,8 @@ export function idleLoader<T>(fetch: () => Promise<T>): IdleLoader<T> {
     if (arrived || prefetchAsked) return;
     prefetchAsked = true;
     whenIdleLater(() => {
-      if (!arrived) (load() as Promise<T>).catch(() => undefined);
+      const answer = load();
+      if (isPending(answer)) answer.catch(() => undefined);
     });
   };
 

@@ -1,13 +1,9 @@
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 
+import { idleLoader, isPending } from '@/platform/idleLoader';
+
 /** A module's component, or the promise of it while its bundle is fetched. */
 export type ComponentLoad<P> = () => ComponentType<P> | Promise<ComponentType<P>>;
-
-function isPending<P>(
-  value: ComponentType<P> | Promise<ComponentType<P>>,
-): value is Promise<ComponentType<P>> {
-  return typeof (value as Promise<ComponentType<P>>).then === 'function';
-}
 
 function Nothing(): null {
   return null;
@@ -26,27 +22,13 @@ export function deferredComponent<P extends object>(
   load: ComponentLoad<P>,
   Placeholder: ComponentType<P> = Nothing,
 ): (props: P) => ReactElement {
-  let loaded: ComponentType<P> | null = null;
-  let pending: Promise<ComponentType<P> | null> | null = null;
+  const loader = idleLoader(load);
 
   const current = (): ComponentType<P> | null => {
-    if (loaded || pending) return loaded;
-    const answer = load();
-    if (!isPending(answer)) {
-      loaded = answer;
-      return loaded;
-    }
-    pending = answer.then(
-      (component) => {
-        loaded = component;
-        return component;
-      },
-      () => {
-        // Forgotten, so that the next mount fetches again.
-        pending = null;
-        return null;
-      },
-    );
+    const answer = loader.load();
+    if (!isPending(answer)) return answer;
+    // The mount's effect waits for it; a failure keeps the placeholder.
+    answer.catch(() => undefined);
     return null;
   };
 
@@ -58,10 +40,13 @@ export function deferredComponent<P extends object>(
     useEffect(() => {
       if (component.type) return undefined;
       let live = true;
-      const waiting = pending ?? Promise.resolve(current());
-      void waiting.then((type) => {
-        if (live && type) setComponent({ type });
-      });
+      // A fetch that failed before this effect ran is tried again here.
+      void Promise.resolve(loader.load()).then(
+        (type) => {
+          if (live) setComponent({ type });
+        },
+        () => undefined,
+      );
       return () => {
         live = false;
       };
