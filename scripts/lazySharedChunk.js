@@ -118,11 +118,15 @@ function modulesOf(source) {
   return { defined, required };
 }
 
+/** The bundles the loader may be asked for: every lazy script but the shared one. */
+function lazyBundles(artifacts, shared) {
+  return artifacts.filter((a) => a.type === 'js' && a.metadata?.isAsync && a !== shared);
+}
+
 /** The lazy bundles that require a module of the shared script; one that cannot be read does too. */
 function consumersOf(artifacts, shared, at) {
   const { defined } = modulesOf(shared.source);
-  return artifacts
-    .filter((a) => a.type === 'js' && a.metadata?.isAsync && a !== shared)
+  return lazyBundles(artifacts, shared)
     .map((a) => {
       const own = modulesOf(a.source);
       return {
@@ -288,9 +292,7 @@ function lazySharedChunk(artifacts) {
   if (shared && start.metadata.requires.includes(shared.filename)) {
     const sharedName = shared.filename;
     const sharedConsumers = consumersOf(artifacts, shared, at);
-    const lazyPaths = artifacts
-      .filter((a) => a.type === 'js' && a.metadata?.isAsync && a !== shared)
-      .map((a) => at(a.filename));
+    const lazyPaths = lazyBundles(artifacts, shared).map((a) => at(a.filename));
     const { paths, needs } = cutShared(artifacts, shared, sharedConsumers, at);
     pieces.push({ source: prelude(paths, needs, lazyPaths), map: null });
     start.metadata.requires = start.metadata.requires.filter((name) => name !== sharedName);
@@ -347,4 +349,4 @@ function withLazySharedChunk(serializer) {
   };
 }
 
-module.exports = { lazySharedChunk, withLazySharedChunk, prelude, keyOf };
+module.exports = { lazySharedChunk, withLazySharedChunk, prelude };
