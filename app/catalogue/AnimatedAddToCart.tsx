@@ -9,7 +9,7 @@ import { QVRTLView } from '@/ui/QVRTLView';
 import { QVTouchableOpacity } from '@/ui/QVTouchableOpacity';
 
 import type { AdaptedProduct } from './adaptProducts';
-import type { ControlBranch } from './cartControls';
+import type { ControlBranch } from './cartRules';
 import { useAddToCart } from './useAddToCart';
 
 export const PILL_MIN_WIDTH = 32;

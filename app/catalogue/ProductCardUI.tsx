@@ -14,7 +14,7 @@ import { QVTouchableOpacity } from '@/ui/QVTouchableOpacity';
 
 import type { AdaptedProduct } from './adaptProducts';
 import { AnimatedAddToCart } from './AnimatedAddToCart';
-import type { ControlBranch } from './cartControls';
+import type { ControlBranch } from './cartRules';
 import { CustomLabel } from './CustomLabel';
 import type { DeliveryMethodHintProps } from './DeliveryMethodHint';
 import { FavHeart } from './FavHeart';

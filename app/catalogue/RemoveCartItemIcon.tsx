@@ -6,7 +6,7 @@ import { strings } from '@/core/translation';
 import { deleteIcon } from '@/ui/icons/deleteIcon';
 
 import type { AdaptedProduct } from './adaptProducts';
-import type { ControlBranch } from './cartControls';
+import type { ControlBranch } from './cartRules';
 import { useCartControl } from './useAddToCart';
 
 export interface RemoveCartItemIconProps {

@@ -9,7 +9,8 @@ import { navigateToSpecificRoute } from '@/shell/navigation/NavigationService';
 
 import { adaptProducts, type AdaptedProduct } from './adaptProducts';
 import { clearAllCarts } from './cartRemoval';
-import { createCartControl, resetCartChannels, type CartControl, type ControlBranch } from './cartControls';
+import { createCartControl, resetCartChannels, type CartControl } from './cartControls';
+import type { ControlBranch } from './cartRules';
 
 jest.mock('@/core/api/cartApi', () => ({
   addItemToCartApi: jest.fn(),

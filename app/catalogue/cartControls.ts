@@ -26,7 +26,6 @@ import {
 
 export { CART_SEND_DELAY_MS, resetCartChannels } from './cartSendQueue';
 export { clearAllCarts } from './cartRemoval';
-export type { ControlBranch } from './cartRules';
 
 /** What a quantity control is given by its host, read afresh at every tap. */
 export interface CartControlProps {

@@ -5,7 +5,8 @@ import { updateCart, updateCartCount, updateCartShipmentStatus } from '@/core/st
 import { saveAlertData } from '@/core/store/userOperations';
 import type { CartLine, CartMap } from '@/core/types';
 
-import { clearAllCarts, getFirstAvailableCartId, removeOneCart } from './cartRemoval';
+import { clearAllCarts, removeOneCart } from './cartRemoval';
+import { getFirstAvailableCartId } from './cartRules';
 
 jest.mock('@/core/api/cartApi', () => ({ deleteCartApi: jest.fn() }));
 jest.mock('@/core/api/commerceApi', () => ({ getAllCartsApi: jest.fn() }));

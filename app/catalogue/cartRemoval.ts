@@ -12,8 +12,6 @@ import type { CartLine, CartMap } from '@/core/types';
 import { getFirstAvailableCartId } from './cartRules';
 import { settleCartSends } from './cartSendQueue';
 
-export { getFirstAvailableCartId };
-
 /** Wait between two looks for a branch's cart id, and how many looks follow the first. */
 export const CART_ID_RETRY_MS = 1000;
 export const CART_ID_RETRIES = 3;
