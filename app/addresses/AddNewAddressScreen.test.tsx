@@ -34,7 +34,10 @@ import AddNewAddressScreen from './AddNewAddressScreen';
 import { CURRENT_LOCATION_ADDRESS_ID } from './savedAddress';
 
 jest.mock('@/shell/startup/appStoreLinks', () => ({ MAP_API_KEY: 'test-maps-key' }));
-jest.mock('@/core/api/addressApi', () => ({ createAddressApi: jest.fn(), updateAddressApi: jest.fn() }));
+jest.mock('@/core/api/addressApi', () => ({
+  createAddressApi: jest.fn(),
+  updateAddressApi: jest.fn(),
+}));
 jest.mock('@/core/api/cartApi', () => ({ deleteCartApi: jest.fn() }));
 jest.mock('@/core/api/commerceApi', () => ({ getAllCartsApi: jest.fn() }));
 const createAddress = jest.mocked(createAddressApi);

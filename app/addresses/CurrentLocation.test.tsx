@@ -28,7 +28,10 @@ import { CurrentLocation } from './CurrentLocation';
 import { CURRENT_LOCATION_ADDRESS_ID } from './savedAddress';
 
 jest.mock('@/shell/startup/appStoreLinks', () => ({ MAP_API_KEY: 'test-maps-key' }));
-jest.mock('@/core/api/addressApi', () => ({ getAllAddressesApi: jest.fn(), deleteAddressApi: jest.fn() }));
+jest.mock('@/core/api/addressApi', () => ({
+  getAllAddressesApi: jest.fn(),
+  deleteAddressApi: jest.fn(),
+}));
 jest.mock('@/core/api/cartApi', () => ({ deleteCartApi: jest.fn() }));
 jest.mock('@/core/api/commerceApi', () => ({ getAllCartsApi: jest.fn() }));
 

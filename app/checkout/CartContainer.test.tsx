@@ -14,7 +14,10 @@ import { FakeConnectivity } from '@/platform/testing/FakeConnectivity';
 
 import CartContainer from './CartContainer';
 
-jest.mock('@/core/api/cartApi', () => ({ addItemToCartApi: jest.fn(), deletItemFromCartApi: jest.fn() }));
+jest.mock('@/core/api/cartApi', () => ({
+  addItemToCartApi: jest.fn(),
+  deletItemFromCartApi: jest.fn(),
+}));
 jest.mock('@/core/api/commerceApi', () => ({
   getAllCartsApi: jest.fn(),
   getAllProductsApi: jest.fn(async () => ({ results: [], next: null })),

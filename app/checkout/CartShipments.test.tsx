@@ -26,7 +26,10 @@ import { QVCustomAlert } from '@/ui/QVCustomAlert';
 import { CartShipments } from './CartShipments';
 
 jest.mock('@/core/api/addressApi', () => ({ getAllAddressesApi: jest.fn() }));
-jest.mock('@/core/api/cartApi', () => ({ addItemToCartApi: jest.fn(), deletItemFromCartApi: jest.fn() }));
+jest.mock('@/core/api/cartApi', () => ({
+  addItemToCartApi: jest.fn(),
+  deletItemFromCartApi: jest.fn(),
+}));
 jest.mock('@/core/api/commerceApi', () => ({
   getAllCartsApi: jest.fn(),
   getAllProductsApi: jest.fn(async () => ({ results: [], next: null })),

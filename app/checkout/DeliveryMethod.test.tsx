@@ -12,7 +12,9 @@ import { DeliveryMethod } from './DeliveryMethod';
 import { dayText } from './scheduleWindow';
 import { ShipmentOptionsButton } from './ShipmentOptionsButton';
 
-jest.mock('@/core/api/addressApi', () => ({ getAllAddressesApi: jest.fn(async () => ({ results: [], next: null })) }));
+jest.mock('@/core/api/addressApi', () => ({
+  getAllAddressesApi: jest.fn(async () => ({ results: [], next: null })),
+}));
 
 const show = (element: ReactElement) =>
   render(

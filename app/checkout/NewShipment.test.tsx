@@ -9,8 +9,13 @@ import type { CartLine } from '@/core/types';
 
 import { NewShipment, type NewShipmentProps } from './NewShipment';
 
-jest.mock('@/core/api/cartApi', () => ({ addItemToCartApi: jest.fn(), deletItemFromCartApi: jest.fn() }));
-jest.mock('@/core/api/commerceApi', () => ({ getAllProductsApi: jest.fn(async () => ({ results: [], next: null })) }));
+jest.mock('@/core/api/cartApi', () => ({
+  addItemToCartApi: jest.fn(),
+  deletItemFromCartApi: jest.fn(),
+}));
+jest.mock('@/core/api/commerceApi', () => ({
+  getAllProductsApi: jest.fn(async () => ({ results: [], next: null })),
+}));
 
 const lines = (count: number, extra: Partial<CartLine> = {}): CartLine[] =>
   Array.from({ length: count }, (_, i) => ({

@@ -31,7 +31,9 @@ jest.mock('@/core/api/cartApi', () => ({
   deletItemFromCartApi: jest.fn(),
   addItemToCartApi: jest.fn(),
 }));
-jest.mock('@/core/api/commerceApi', () => ({ getAllCartsApi: jest.fn(async () => ({ results: [], next: null })) }));
+jest.mock('@/core/api/commerceApi', () => ({
+  getAllCartsApi: jest.fn(async () => ({ results: [], next: null })),
+}));
 jest.mock('@/core/api/orderApi', () => ({
   cancelOrder: jest.fn(async () => ({ success: true })),
   getOneOrderApi: jest.fn(),

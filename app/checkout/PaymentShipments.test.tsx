@@ -10,8 +10,13 @@ import type { CartLine } from '@/core/types';
 
 import { PaymentShipments } from './PaymentShipments';
 
-jest.mock('@/core/api/cartApi', () => ({ addItemToCartApi: jest.fn(), deletItemFromCartApi: jest.fn() }));
-jest.mock('@/core/api/commerceApi', () => ({ getAllProductsApi: jest.fn(async () => ({ results: [], next: null })) }));
+jest.mock('@/core/api/cartApi', () => ({
+  addItemToCartApi: jest.fn(),
+  deletItemFromCartApi: jest.fn(),
+}));
+jest.mock('@/core/api/commerceApi', () => ({
+  getAllProductsApi: jest.fn(async () => ({ results: [], next: null })),
+}));
 
 const line = (branch: number): CartLine => ({
   item_id: branch,

@@ -16,7 +16,10 @@ import type { CategoryScreenParams } from '@/shell/routeParams';
 import CategoryScreen from './CategoryScreen';
 import { categoryProductQuery } from './categoryScreenQuery';
 
-jest.mock('@/core/api/cartApi', () => ({ addItemToCartApi: jest.fn(), deletItemFromCartApi: jest.fn() }));
+jest.mock('@/core/api/cartApi', () => ({
+  addItemToCartApi: jest.fn(),
+  deletItemFromCartApi: jest.fn(),
+}));
 jest.mock('@/core/api/categoryApi', () => ({ getSubCategories: jest.fn() }));
 jest.mock('@/core/api/commerceApi', () => ({
   getAllProductsApi: jest.fn(),

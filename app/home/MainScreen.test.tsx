@@ -40,7 +40,10 @@ jest.mock('@/core/api/commerceApi', () => {
     removeFavProductApi: jest.fn(),
   };
 });
-jest.mock('@/core/api/cartApi', () => ({ addItemToCartApi: jest.fn(), deletItemFromCartApi: jest.fn() }));
+jest.mock('@/core/api/cartApi', () => ({
+  addItemToCartApi: jest.fn(),
+  deletItemFromCartApi: jest.fn(),
+}));
 
 const banners = jest.mocked(api.getBanners);
 const branches = jest.mocked(api.getAllBranchesAPi);

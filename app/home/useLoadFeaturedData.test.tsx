@@ -12,8 +12,14 @@ import type { Product } from '@/core/types';
 import { FeaturedProductsScreenWrapper } from './FeaturedProductsScreenWrapper';
 import { useLoadFeaturedData } from './useLoadFeaturedData';
 
-jest.mock('@/core/api/cartApi', () => ({ addItemToCartApi: jest.fn(), deletItemFromCartApi: jest.fn() }));
-jest.mock('@/core/api/commerceApi', () => ({ addFavProductApi: jest.fn(), removeFavProductApi: jest.fn() }));
+jest.mock('@/core/api/cartApi', () => ({
+  addItemToCartApi: jest.fn(),
+  deletItemFromCartApi: jest.fn(),
+}));
+jest.mock('@/core/api/commerceApi', () => ({
+  addFavProductApi: jest.fn(),
+  removeFavProductApi: jest.fn(),
+}));
 
 interface Call {
   query: QueryRecord;
