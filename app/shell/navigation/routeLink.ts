@@ -1,7 +1,6 @@
-import type { handleOpenURL } from './handleOpenURL';
-import { loadLinkRouter } from './loadLinkRouter';
+import { isPending } from '@/platform/idleLoader';
 
-type Router = typeof handleOpenURL;
+import { loadLinkRouter } from './loadLinkRouter';
 
 // The router accepts only links whose path ends in a decimal id (the query and fragment aside), so a
 // link without one is left alone here, and a start from a plain address never fetches the router.
@@ -10,10 +9,6 @@ const ENDS_IN_ID = /\/[0-9]+\/*(?:[?#].*)?$/;
 /** False for every link the router would refuse for want of an id; true does not mean accepted. */
 export function mayNameRoute(url: string | null | undefined): url is string {
   return typeof url === 'string' && ENDS_IN_ID.test(url.trim());
-}
-
-function isPending(router: Router | Promise<Router>): router is Promise<Router> {
-  return typeof (router as Promise<Router>).then === 'function';
 }
 
 /** Routes a link from outside (launch link, running link, marketing push) as handleOpenURL does. */
