@@ -1,15 +1,14 @@
 import * as ExpoLinking from 'expo-linking';
-import { Platform } from 'react-native';
 
-import { linkingOpenURL } from './linkingOpenURL';
 import type { Linking } from './linkingTypes';
 import type { Subscription } from './subscription';
 
 export type { Linking };
 
 class PlatformLinking implements Linking {
-  openURL(url: string): Promise<void> {
-    return linkingOpenURL(url);
+  /** Hands an address to the system, which opens it in the application that serves it. */
+  async openURL(url: string): Promise<void> {
+    await ExpoLinking.openURL(url);
   }
 
   canOpenURL(url: string): Promise<boolean> {
@@ -17,7 +16,6 @@ class PlatformLinking implements Linking {
   }
 
   async openSettings(): Promise<void> {
-    if (Platform.OS === 'web') return;
     await ExpoLinking.openSettings();
   }
 

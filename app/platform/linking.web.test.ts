@@ -1,7 +1,12 @@
 /**
  * @jest-environment jsdom
  */
+import { TextEncoder } from 'util';
+
 import { WebLinking } from './linking.web';
+
+// The URL class of the test runner's globals needs an encoder that its page stand-in lacks.
+Object.assign(globalThis, { TextEncoder });
 
 const hashChanged = () =>
   new Promise<void>((resolve) =>
@@ -39,5 +44,47 @@ describe('links in a browser', () => {
     await expect(linking.canOpenURL('tel:+971500000000')).resolves.toBe(true);
     await expect(linking.canOpenURL('')).rejects.toThrow('Invalid URL');
     await expect(linking.openSettings()).resolves.toBeUndefined();
+  });
+});
+
+describe('opening addresses in a browser', () => {
+  const open = jest.fn();
+  const assign = jest.fn();
+  const page = 'http://127.0.0.1:8787/more';
+  const linking = new WebLinking({
+    open,
+    location: { href: page, origin: new URL(page).origin, assign },
+  });
+
+  beforeEach(() => {
+    open.mockReset();
+    assign.mockReset();
+  });
+
+  it.each([
+    ['https://wa.me/971500000000'],
+    ['http://example.com/help'],
+    ['https://127.0.0.1:8787/other-scheme-same-host'],
+  ])('%s opens in a new tab that gets no handle on the app', async (url) => {
+    await linking.openURL(url);
+    expect(open).toHaveBeenCalledWith(url, '_blank', 'noopener,noreferrer');
+    expect(assign).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['tel:+971500000000', 'tel:+971500000000'],
+    ['mailto:help@zafto.app', 'mailto:help@zafto.app'],
+    ['http://127.0.0.1:8787/orders', 'http://127.0.0.1:8787/orders'],
+    ['/orders', 'http://127.0.0.1:8787/orders'],
+  ])('%s is left to the browser', async (url, address) => {
+    await linking.openURL(url);
+    expect(open).not.toHaveBeenCalled();
+    expect(assign).toHaveBeenCalledWith(address);
+  });
+
+  it('refuses an empty address instead of loading the page again', async () => {
+    await expect(linking.openURL('')).rejects.toThrow('Invalid URL');
+    expect(open).not.toHaveBeenCalled();
+    expect(assign).not.toHaveBeenCalled();
   });
 });

@@ -1,24 +1,41 @@
 // The browser's own address and history; the linking package's web build reads the same, and would
 // bring the module core it shares with the other device packages into the start script.
 
-import { linkingOpenURL } from './linkingOpenURL';
-import { checkURL, type Linking } from './linkingTypes';
+import type { Linking } from './linkingTypes';
 import type { Subscription } from './subscription';
 
 export type { Linking };
 
 /** The parts of a browser window that linking reads. */
 export interface LinkingPage {
-  location?: { href: string };
+  location?: { href: string; origin: string; assign(url: string): void };
+  open?(url: string, target: string, features: string): unknown;
   addEventListener?: (type: 'popstate', listener: () => void) => void;
   removeEventListener?: (type: 'popstate', listener: () => void) => void;
+}
+
+/** An empty address would resolve to the page itself; it is refused, as the phone refuses it. */
+function checkURL(url: string): void {
+  if (typeof url !== 'string' || url === '') throw new Error('Invalid URL: cannot be empty');
 }
 
 export class WebLinking implements Linking {
   constructor(private readonly page: LinkingPage = globalThis as LinkingPage) {}
 
-  openURL(url: string): Promise<void> {
-    return linkingOpenURL(url);
+  /**
+   * An address on another site opens in a tab of its own, so that the application stays where it
+   * was; the new page gets no handle on this one. Other addresses (the dialler, mail) go to the
+   * browser.
+   */
+  async openURL(url: string): Promise<void> {
+    checkURL(url);
+    const { location } = this.page;
+    if (!location) throw new Error('No page to open an address from');
+    const target = new URL(url, location.href);
+    const onTheWeb = target.protocol === 'https:' || target.protocol === 'http:';
+    if (onTheWeb && target.origin !== location.origin)
+      this.page.open?.(url, '_blank', 'noopener,noreferrer');
+    else location.assign(target.toString());
   }
 
   /** A page cannot ask which schemes the system serves; the browser is left to try. */

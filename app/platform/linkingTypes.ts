@@ -10,8 +10,3 @@ export interface Linking {
   getInitialURL(): Promise<string | null>;
   onURL(listener: (url: string) => void): Subscription;
 }
-
-/** An empty address would resolve to the page itself; it is refused, as the phone refuses it. */
-export function checkURL(url: string): void {
-  if (typeof url !== 'string' || url === '') throw new Error('Invalid URL: cannot be empty');
-}
