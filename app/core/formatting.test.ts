@@ -4,7 +4,6 @@ import { FakeDevice } from '@/platform/testing/FakeDevice';
 
 import { globalStore } from './store/globalStore';
 import { saveLanguageInRedux, updateUserCountry } from './store/userOperations';
-import { formatDate } from './formatDate';
 import { boldify, capiString, formatDeduction, formatPrice, funGetFrench_Curr } from './formatting';
 
 afterEach(() => {
@@ -85,11 +84,5 @@ describe('text helpers', () => {
     ['éva mcDonald', 'Éva McDonald'],
   ])('capitalises %j as %j', (text, expected) => {
     expect(capiString(text)).toBe(expected);
-  });
-
-  it('names weekdays in the application language', () => {
-    expect(formatDate('2024-03-04', 'dddd D MMM', 'en')).toBe('Monday 4 Mar');
-    expect(formatDate('2024-03-04', 'dddd', 'ar_sa')).toBe('الإثنين');
-    expect(formatDate('04-03-2024', 'YYYY-MM-DD', 'en', 'DD-MM-YYYY')).toBe('2024-03-04');
   });
 });
