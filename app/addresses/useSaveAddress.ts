@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import { withCartControls } from '@/catalogue/deferredCartControl';
 import { getUserCountryBasedonLatLong } from '@/core/countryRules';
-import { showDialogue, showNoInternetAlert } from '@/core/dialogs';
+import { showDialogue } from '@/core/dialogs';
 import { saveCurrentLocationInAsync } from '@/core/storage';
 import { globalStore, useAppSelector } from '@/core/store/globalStore';
 import { updateCartShipmentStatus } from '@/core/store/newCartReducer';
@@ -95,10 +95,7 @@ export function useSaveAddress(runDoneOnCancel = false): {
                 globalStore.dispatch(updateCartShipmentStatus(false));
                 closeWarning(message);
               }, failed),
-            () => {
-              failed();
-              showNoInternetAlert();
-            },
+            failed,
           );
         },
         strings('dialogOkay'),

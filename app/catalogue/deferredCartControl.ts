@@ -26,11 +26,20 @@ export function prefetchCartControls(): void {
   controls.prefetch();
 }
 
-/** Runs `task` with the cart rules: at once when they are there, else when they arrive. */
+/**
+ * Runs `task` with the cart rules: at once when they are there, else when they arrive. When they
+ * cannot be fetched, `failed` undoes what the caller began and the no-connection message shows.
+ */
 export function withCartControls(task: (controls: CartControls) => void, failed: () => void): void {
   const answer = controls.load();
-  if (isPending(answer)) answer.then(task, failed);
-  else task(answer);
+  if (!isPending(answer)) {
+    task(answer);
+    return;
+  }
+  answer.then(task, () => {
+    failed();
+    showNoInternetAlert();
+  });
 }
 
 /**

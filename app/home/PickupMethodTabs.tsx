@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { QVColors } from '@/core/colors';
-import { showDialogue, showNoInternetAlert } from '@/core/dialogs';
+import { showDialogue } from '@/core/dialogs';
 import { globalStore } from '@/core/store/globalStore';
 import { strings } from '@/core/translation';
 import { withCartControls } from '@/catalogue/deferredCartControl';
@@ -46,10 +46,7 @@ export function selectOrderMode(
             },
             () => onUpdateLoader(false),
           ),
-        () => {
-          onUpdateLoader(false);
-          showNoInternetAlert();
-        },
+        () => onUpdateLoader(false),
       ),
     strings('dialogOkay'),
   );
