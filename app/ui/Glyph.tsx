@@ -1,8 +1,10 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { isPending } from '@/platform/idleLoader';
+
 import { GlyphSets } from './GlyphSets';
-import type { GlyphFamily, GlyphSetModule } from './GlyphSets.types';
+import type { GlyphFamily } from './GlyphSets.types';
 
 interface GlyphComponentProps {
   name: string;
@@ -39,12 +41,6 @@ export function glyphFamilyOf(family: string): GlyphFamily {
 
 const loaded = new Map<GlyphFamily, GlyphSet>();
 const loading = new Map<GlyphFamily, Promise<GlyphSet | null>>();
-
-function isPending(
-  value: GlyphSetModule | Promise<GlyphSetModule>,
-): value is Promise<GlyphSetModule> {
-  return typeof (value as Promise<GlyphSetModule>).then === 'function';
-}
 
 /**
  * The glyph set when it is there or can be had at once; otherwise starts fetching it (once) and
