@@ -6,7 +6,10 @@ describe('sanitizeStoreDescription', () => {
     ['<a href="https://shop.example/menu">Menu</a>', '<a href="https://shop.example/menu">Menu</a>'],
     ['<a href="tel:+201001234567">Call</a> <a href="mailto:hi@shop.example">Mail</a>', '<a href="tel:+201001234567">Call</a> <a href="mailto:hi@shop.example">Mail</a>'],
     ['<p>Tom &amp; Jerry &lt;3</p>', '<p>Tom &amp; Jerry &lt;3</p>'],
-    ['<p dir="rtl" style="color:red">مرحبا</p>', '<p dir="rtl" style="color:red;">مرحبا</p>'],
+    ['<p dir="rtl" style="color:red">مرحبا</p>', '<p dir="rtl">مرحبا</p>'],
+    ['<div style="position:fixed;inset:0;background:url(https://evil.example/t.png)">x</div>', '<div>x</div>'],
+    ['<img src="http://cdn.example/a.png" alt="a">', '<img alt="a">'],
+    ['<img src="//cdn.example/a.png">', '<img>'],
     // Scripts and anything that can hold or load active content go with their bodies.
     ['<p>a</p><script>alert(1)</script><p>b</p>', '<p>a</p><p>b</p>'],
     ['<SCRIPT SRC=//evil.example/x.js></SCRIPT>ok', 'ok'],

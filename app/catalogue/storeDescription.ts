@@ -3,11 +3,13 @@ import { FilterXSS, safeAttrValue as libraryAttrValue } from 'xss';
 /**
  * The store description is HTML written on the backend by shop staff. It is shown in a web view
  * with scripts off, but only after it has been cut down to text markup: no script, frame, plugin,
- * form, style sheet, meta or base element, no event handler attribute, and links only to web,
- * mail and phone addresses.
+ * form, style sheet, meta or base element, no event handler or style attribute, pictures over https
+ * only, and links only to web, mail and phone addresses.
  */
 
-const TEXT_ATTRIBUTES = ['dir', 'style', 'title', 'align'];
+// No style attribute: a description could otherwise lay itself over the page or load pictures
+// through CSS, past the picture rule below.
+const TEXT_ATTRIBUTES = ['dir', 'title', 'align'];
 const textTag = (...extra: string[]) => [...TEXT_ATTRIBUTES, ...extra];
 
 const ALLOWED_TAGS: Record<string, string[]> = {
@@ -48,7 +50,8 @@ const ALLOWED_TAGS: Record<string, string[]> = {
 };
 
 const LINK_TARGET = /^(?:https?:\/\/|mailto:|tel:|#)/;
-const PICTURE_SOURCE = /^https?:\/\//;
+// Pictures over https only: a plain-http one is readable and replaceable on the way.
+const PICTURE_SOURCE = /^https:\/\//i;
 
 const filter = new FilterXSS({
   whiteList: ALLOWED_TAGS,

@@ -39,9 +39,12 @@ describe('links in a browser', () => {
     expect(heard).toEqual(['http://localhost/products/7', 'http://localhost/products/7#reviews']);
   });
 
-  it('lets the browser try any address but an empty one, and has no settings page to open', async () => {
+  it('lets the browser try web, mail and phone addresses only, and has no settings page to open', async () => {
     const linking = new WebLinking();
     await expect(linking.canOpenURL('tel:+971500000000')).resolves.toBe(true);
+    await expect(linking.canOpenURL('https://wa.me/1')).resolves.toBe(true);
+    await expect(linking.canOpenURL('javascript:alert(1)')).resolves.toBe(false);
+    await expect(linking.canOpenURL('comgooglemaps://?daddr=x')).resolves.toBe(false);
     await expect(linking.canOpenURL('')).rejects.toThrow('Invalid URL');
     await expect(linking.openSettings()).resolves.toBeUndefined();
   });
@@ -80,6 +83,22 @@ describe('opening addresses in a browser', () => {
     await linking.openURL(url);
     expect(open).not.toHaveBeenCalled();
     expect(assign).toHaveBeenCalledWith(address);
+  });
+
+  it.each([
+    ['javascript:alert(document.cookie)'],
+    [' JavaScript:alert(1)'],
+    ['java\tscript:alert(1)'],
+    ['data:text/html,<script>alert(1)</script>'],
+    ['blob:http://127.0.0.1:8787/1b2c'],
+    ['vbscript:msgbox(1)'],
+    ['geo:0,0?q=cairo'],
+    ['zafto://orders'],
+    ['http://[bad'],
+  ])('%s is refused and never reaches the page', async (url) => {
+    await expect(linking.openURL(url)).rejects.toThrow('Refused address');
+    expect(open).not.toHaveBeenCalled();
+    expect(assign).not.toHaveBeenCalled();
   });
 
   it('refuses an empty address instead of loading the page again', async () => {

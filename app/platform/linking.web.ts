@@ -19,29 +19,47 @@ function checkURL(url: string): void {
   if (typeof url !== 'string' || url === '') throw new Error('Invalid URL: cannot be empty');
 }
 
+/**
+ * The schemes a page hands on: web pages, mail and the dialler. Anything else (javascript:, data:,
+ * blob:, an app's own scheme) would run in this page or be the browser's to guess at, so it never
+ * reaches the address bar, however a caller came by it.
+ */
+const OPENABLE = new Set(['https:', 'http:', 'mailto:', 'tel:']);
+
+function openable(url: string, base: string): URL | null {
+  let target: URL;
+  try {
+    target = new URL(url, base);
+  } catch {
+    return null;
+  }
+  return OPENABLE.has(target.protocol) ? target : null;
+}
+
 export class WebLinking implements Linking {
   constructor(private readonly page: LinkingPage = globalThis as LinkingPage) {}
 
   /**
    * An address on another site opens in a tab of its own, so that the application stays where it
    * was; the new page gets no handle on this one. Other addresses (the dialler, mail) go to the
-   * browser.
+   * browser; every other scheme is refused.
    */
   async openURL(url: string): Promise<void> {
     checkURL(url);
     const { location } = this.page;
     if (!location) throw new Error('No page to open an address from');
-    const target = new URL(url, location.href);
+    const target = openable(url, location.href);
+    if (!target) throw new Error('Refused address: only web, mail and phone addresses open');
     const onTheWeb = target.protocol === 'https:' || target.protocol === 'http:';
     if (onTheWeb && target.origin !== location.origin)
       this.page.open?.(url, '_blank', 'noopener,noreferrer');
     else location.assign(target.toString());
   }
 
-  /** A page cannot ask which schemes the system serves; the browser is left to try. */
+  /** A page cannot ask which schemes the system serves; those it hands on are left to the browser. */
   async canOpenURL(url: string): Promise<boolean> {
     checkURL(url);
-    return true;
+    return openable(url, this.page.location?.href ?? 'http://localhost/') !== null;
   }
 
   async openSettings(): Promise<void> {
