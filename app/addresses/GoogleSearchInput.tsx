@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { QVColors } from '@/core/colors';
@@ -10,6 +10,8 @@ import { getPlaces, type PlaceDetails, type PlacePrediction } from '@/platform/p
 import { MAP_API_KEY } from '@/shell/startup/appStoreLinks';
 import { QVFonts } from '@/ui/QVFonts';
 import { QVRTLView } from '@/ui/QVRTLView';
+import { Text } from '@/ui/Text';
+import { TextInput } from '@/ui/TextInput';
 import { close_icon } from '@/ui/icons/close_icon';
 import { search_input_icon } from '@/ui/icons/search_input_icon';
 

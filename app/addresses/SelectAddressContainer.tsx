@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { getFirstAvailableCartId } from '@/catalogue/cartRules';
 import { QVColors } from '@/core/colors';
@@ -17,6 +17,7 @@ import { ProgressLoader } from '@/ui/ProgressLoader';
 import { QVPopupView } from '@/ui/QVPopupView';
 import { QVThemeButton } from '@/ui/QVThemeButton';
 import { RadioButton } from '@/ui/RadioButton';
+import { Text } from '@/ui/Text';
 
 import { addressStyles } from './addressStyles';
 import { checkAddress } from './checkAddress';

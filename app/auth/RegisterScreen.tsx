@@ -5,7 +5,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { registerUserApi } from '@/core/api/signUpApi';
 import type { RegisterRequest } from '@/core/api/apiTypes';
@@ -25,6 +25,7 @@ import { QVRTLText } from '@/ui/QVRTLText';
 import { QVRTLTextInput } from '@/ui/QVRTLTextInput';
 import { QVThemeButton } from '@/ui/QVThemeButton';
 import { QVUnderlineButton } from '@/ui/QVUnderlineButton';
+import { Text } from '@/ui/Text';
 import { Validations } from '@/ui/Validations';
 
 import { holdCredentials } from './credentialHolder';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { COLORS } from '@/core/colors';
@@ -7,6 +7,7 @@ import { getProportionalFontSize } from '@/core/formatting';
 import { QVFonts } from '@/ui/QVFonts';
 import { QVRTLView } from '@/ui/QVRTLView';
 import { QVTouchableOpacity } from '@/ui/QVTouchableOpacity';
+import { Text } from '@/ui/Text';
 
 import type { AdaptedProduct } from './adaptProducts';
 import type { ControlBranch } from './cartRules';

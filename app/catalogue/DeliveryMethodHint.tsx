@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { QVColors } from '@/core/colors';
@@ -8,6 +8,7 @@ import { strings } from '@/core/translation';
 import { weekdayName } from '@/core/weekdayName';
 import { QVFonts } from '@/ui/QVFonts';
 import { QVRTLView } from '@/ui/QVRTLView';
+import { Text } from '@/ui/Text';
 import { instant_delivery_icon } from '@/ui/icons/instant_delivery_icon';
 import { schedule_delivery_icon } from '@/ui/icons/schedule_delivery_icon';
 

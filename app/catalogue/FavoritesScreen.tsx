@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { removeFavProductApi } from '@/core/api/commerceApi';
 import { getAllFavProductsApi } from '@/core/api/productApi';
@@ -11,6 +11,7 @@ import { updateFavProducts } from '@/core/store/userOperations';
 import { isRTLCheck, strings } from '@/core/translation';
 import type { Product } from '@/core/types';
 import { QVFonts } from '@/ui/QVFonts';
+import { Text } from '@/ui/Text';
 
 import { adaptProducts } from './adaptProducts';
 import { ProductCard, type FavouriteAction } from './ProductCard';

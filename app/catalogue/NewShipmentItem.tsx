@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { QVColors } from '@/core/colors';
 import { funGetFrench_Curr, getProportionalFontSize } from '@/core/formatting';
@@ -10,6 +10,7 @@ import { Assets } from '@/ui/Assets';
 import { QVFonts } from '@/ui/QVFonts';
 import { QVImage } from '@/ui/QVImage';
 import { QVRTLView } from '@/ui/QVRTLView';
+import { Text } from '@/ui/Text';
 
 import type { AdaptedProduct } from './adaptProducts';
 import { AddToCartSection } from './AddToCartSection';

@@ -1,10 +1,11 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { QVColors } from '@/core/colors';
 import { getProportionalFontSize } from '@/core/formatting';
 import { useAppSelector } from '@/core/store/globalStore';
 import { isRTLCheck } from '@/core/translation';
+import { Text } from '@/ui/Text';
 import { deferredComponent } from '@/ui/deferredComponent';
 import { StartAssets } from '@/ui/StartAssets';
 import { Metrics } from '@/ui/Metrics';

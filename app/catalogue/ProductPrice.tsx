@@ -1,6 +1,5 @@
 import {
   StyleSheet,
-  Text,
   View,
   type StyleProp,
   type TextStyle,
@@ -13,6 +12,7 @@ import { funGetFrench_Curr, getProportionalFontSize } from '@/core/formatting';
 import type { Numeric } from '@/core/types';
 import { QVFonts } from '@/ui/QVFonts';
 import { QVRTLView } from '@/ui/QVRTLView';
+import { Text } from '@/ui/Text';
 import { aed_currency_icon } from '@/ui/icons/aed_currency_icon';
 
 export interface ProductPriceProps {

@@ -2,7 +2,6 @@ import { Component, createRef } from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
-  TextInput,
   TouchableOpacity,
   View,
   type LayoutChangeEvent,
@@ -20,6 +19,7 @@ import { Metrics } from '@/ui/Metrics';
 import { QVFonts } from '@/ui/QVFonts';
 import { QVRTLText } from '@/ui/QVRTLText';
 import { QVRTLView } from '@/ui/QVRTLView';
+import { TextInput } from '@/ui/TextInput';
 import { search_icon } from '@/ui/icons/search_icon';
 
 // Pictographs (which include signs with an emoji form such as ©, ® and ™), keycaps, flags, skin

@@ -4,7 +4,6 @@ import {
   Animated,
   FlatList,
   StyleSheet,
-  Text,
   TouchableOpacity,
   View,
   type ListRenderItemInfo,
@@ -26,6 +25,7 @@ import { Glyph } from '@/ui/Glyph';
 import { QVFonts } from '@/ui/QVFonts';
 import { QVPlaceholderComponent } from '@/ui/QVPlaceholderComponent';
 import { QVRTLView } from '@/ui/QVRTLView';
+import { Text } from '@/ui/Text';
 
 import type { AdaptedProduct } from './adaptProducts';
 import { MenuRow, quantitiesOf } from './MenuRow';

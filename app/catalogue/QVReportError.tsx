@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { QVColors } from '@/core/colors';
@@ -13,6 +13,7 @@ import { QVFonts } from '@/ui/QVFonts';
 import { QVRTLText } from '@/ui/QVRTLText';
 import { QVRTLTextInput } from '@/ui/QVRTLTextInput';
 import { QVRTLView } from '@/ui/QVRTLView';
+import { Text } from '@/ui/Text';
 import { close_icon } from '@/ui/icons/close_icon';
 import { Validations } from '@/ui/Validations';
 

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { QVColors } from '@/core/colors';
 import { showValidationAlert } from '@/core/dialogs';
@@ -7,6 +7,7 @@ import { strings } from '@/core/translation';
 import { Glyph } from '@/ui/Glyph';
 import { QVFonts } from '@/ui/QVFonts';
 import { QVRTLView } from '@/ui/QVRTLView';
+import { TextInput } from '@/ui/TextInput';
 
 /** The stepper's value: a number, or the digits typed into its field. */
 export type QuantityValue = number | string;

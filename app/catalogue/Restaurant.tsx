@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Component, type ReactElement } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { connect, type ConnectedProps } from 'react-redux';
 
@@ -26,6 +26,7 @@ import { Metrics } from '@/ui/Metrics';
 import { QVFonts } from '@/ui/QVFonts';
 import { QVPlaceholderComponent } from '@/ui/QVPlaceholderComponent';
 import { QVPopupView } from '@/ui/QVPopupView';
+import { Text } from '@/ui/Text';
 
 import { adaptBranches, type AdaptedBranch, type WeekdayTiming } from './adaptBranches';
 import type { AdaptedProduct } from './adaptProducts';

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SvgXml } from 'react-native-svg';
 
@@ -13,6 +13,7 @@ import { QVFonts } from '@/ui/QVFonts';
 import { QVImage } from '@/ui/QVImage';
 import { QVRTLText } from '@/ui/QVRTLText';
 import { QVRTLView } from '@/ui/QVRTLView';
+import { Text } from '@/ui/Text';
 import { clock_icon } from '@/ui/icons/clock_icon';
 import { info_icon } from '@/ui/icons/info_icon';
 import { location_pin_icon } from '@/ui/icons/location_pin_icon';

@@ -429,6 +429,29 @@ describe('cart controls', () => {
     expect(count()).toBe(0);
   });
 
+  it.each<[string, () => void]>([
+    [
+      'the last-surplus removal',
+      () => {
+        press(host().control, '-');
+        state().userOperations.alertData?.arrayButtonsToShow?.[0]?.onPress?.();
+      },
+    ],
+    ['clearing every cart', () => clearAllCarts()],
+  ])('%s, when the deletion fails, puts the taps it dropped back to what the server holds', async (_name, deleteAll) => {
+    seed({ '11': [serverLine(S, 1), serverLine(R, 2)] }, 3);
+    deleteCart.mockRejectedValue(new TypeError('Failed to fetch'));
+    press(host({ item: R }).control, '+');
+    await jest.advanceTimersByTimeAsync(50);
+    expect(quantities()).toEqual({ 101: 1, 102: 3 });
+    deleteAll();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(sent()).toEqual(['DELETE cart 500']);
+    expect(quantities()).toEqual({ 101: 1, 102: 2 });
+    expect(count()).toBe(3);
+    expect(dialog()).toBe('Something went wrong. Please try again later.');
+  });
+
   it('the surplus dialog leads to the shop, or only cancels inside the shop', async () => {
     seed({ '11': [serverLine(R, 1)] }, 1);
     host({ item: R }).control.handleAddItem();

@@ -10,7 +10,15 @@ import type { CartLine, CartMap } from '@/core/types';
 import { navigateToSpecificRoute } from '@/shell/navigation/NavigationService';
 
 import type { AdaptedProduct } from './adaptProducts';
-import { isOwnCancellation, removeOneCart, reportCartFailure } from './cartRemoval';
+import {
+  isOwnCancellation,
+  removeOneCart,
+  reportCartFailure,
+  restoreConfirmedLine,
+  restoreDroppedSends,
+  withLine,
+  withoutLine,
+} from './cartRemoval';
 import { branchKeyOf, isRegularItem, isRegularLocked, type ControlBranch } from './cartRules';
 import {
   cancelChannel,
@@ -25,7 +33,7 @@ import {
 } from './cartSendQueue';
 
 export { CART_SEND_DELAY_MS, resetCartChannels } from './cartSendQueue';
-export { clearAllCarts } from './cartRemoval';
+export { clearAllCarts, findCartIds, removeBranchCarts } from './cartRemoval';
 
 /** What a quantity control is given by its host, read afresh at every tap. */
 export interface CartControlProps {
@@ -98,24 +106,6 @@ export function optimisticLine(props: CartControlProps, quantity: number): CartL
   };
 }
 
-/** A copy of the map whose branch list holds `line` in place of the product's line (or appended). */
-function withLine(carts: CartMap, key: string, itemId: number, line: CartLine): CartMap {
-  const lines = [...(carts[key] ?? [])];
-  const at = lines.findIndex((l) => l.item_id === itemId);
-  if (at < 0) lines.push(line);
-  else lines[at] = line;
-  return { ...carts, [key]: lines };
-}
-
-/** A copy of the map without the product's line; without the branch when nothing else is left. */
-function withoutLine(carts: CartMap, key: string, itemId: number): CartMap {
-  const lines = (carts[key] ?? []).filter((l) => l.item_id !== itemId);
-  const copy = { ...carts };
-  if (lines.length === 0) delete copy[key];
-  else copy[key] = lines;
-  return copy;
-}
-
 const cartState = () => globalStore.getState().newCartReducer;
 
 function storeCart(carts: CartMap, count?: number): void {
@@ -146,15 +136,7 @@ function findLineById(
 
 /** Puts the product's line and the count back to what the server last confirmed. */
 function revertToConfirmed(channel: Channel, onUpdateQuantity: (n: number) => void): void {
-  const { carts, cartItemsCount } = cartState();
-  const shown = findLineById(carts[channel.key], channel.itemId);
-  const confirmed = channel.confirmed ?? null;
-  const delta = (confirmed?.quantity ?? 0) - (shown?.quantity ?? 0);
-  const next = confirmed
-    ? withLine(carts, channel.key, channel.itemId, { ...shown, ...confirmed })
-    : withoutLine(carts, channel.key, channel.itemId);
-  storeCart(next, cartItemsCount + delta);
-  onUpdateQuantity(confirmed?.quantity ?? 0);
+  onUpdateQuantity(restoreConfirmedLine(channel));
 }
 
 function settleAnswer(
@@ -328,7 +310,7 @@ export function createCartControl(getProps: () => CartControlProps): CartControl
             onPress: () => {
               // Buttons off while the branch's requests on their way settle: the deletion comes last.
               globalStore.dispatch(updateCartShipmentStatus(true));
-              void settleCartSends(key).then(() =>
+              void settleCartSends(key).then((dropped) =>
                 removeOneCart(
                   key,
                   () => {
@@ -337,6 +319,9 @@ export function createCartControl(getProps: () => CartControlProps): CartControl
                     globalStore.dispatch(updateCart(copy));
                   },
                   (count) => globalStore.dispatch(updateCartCount(count)),
+                  0,
+                  // The dropped taps never reached the server: their lines show its quantities again.
+                  () => restoreDroppedSends(dropped, new Set()),
                 ),
               );
             },

@@ -103,23 +103,28 @@ export function newToken(channel: Channel): Token {
 }
 
 /**
- * Drops the sends still waiting for their quiet time (of one branch, or of all) and resolves when
- * the requests already on their way have settled, so that a cart deletion comes after them.
+ * Drops the sends still waiting for their quiet time (of the given branches, or of all) and resolves,
+ * when the requests already on their way have settled, with the channels whose send was dropped: a
+ * cart deletion comes after those requests, and if it fails, the caller puts the dropped lines back
+ * to what the server holds.
  */
-export function settleCartSends(key?: string): Promise<void> {
+export function settleCartSends(keys?: string | readonly string[]): Promise<Channel[]> {
+  const only = keys === undefined ? undefined : new Set(typeof keys === 'string' ? [keys] : keys);
   const waits: Promise<void>[] = [];
+  const dropped: Channel[] = [];
   for (const channel of channels.values()) {
-    if (key !== undefined && channel.key !== key) continue;
+    if (only !== undefined && !only.has(channel.key)) continue;
     if (channel.timer) clearTimeout(channel.timer);
     channel.timer = null;
     if (channel.pending) {
       channel.pending.token.cancelled = true;
       channel.live.delete(channel.pending.token);
       channel.pending = null;
+      dropped.push(channel);
     }
     waits.push(channel.queue);
   }
-  return Promise.all(waits).then(() => undefined);
+  return Promise.all(waits).then(() => dropped);
 }
 
 /** Forgets every channel; for tests, which start from an empty cart. */

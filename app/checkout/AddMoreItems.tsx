@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { ActivityIndicator, StyleSheet, TouchableOpacity } from 'react-native';
 
 import { getAllProductsApi } from '@/core/api/commerceApi';
 import { QVColors } from '@/core/colors';
@@ -10,6 +10,7 @@ import { useAppSelector } from '@/core/store/globalStore';
 import { strings } from '@/core/translation';
 import { QVFonts } from '@/ui/QVFonts';
 import { QVRTLView } from '@/ui/QVRTLView';
+import { Text } from '@/ui/Text';
 
 interface Navigation {
   navigate(

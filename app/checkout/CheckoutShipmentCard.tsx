@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { NewShipmentItem } from '@/catalogue/NewShipmentItem';
 import { QVColors } from '@/core/colors';
@@ -8,6 +8,7 @@ import { strings } from '@/core/translation';
 import type { Shipment } from '@/core/types';
 import { QVFonts } from '@/ui/QVFonts';
 import { QVRTLView } from '@/ui/QVRTLView';
+import { Text } from '@/ui/Text';
 
 import { commonStyles } from './commonStyles';
 import { Header } from './Header';

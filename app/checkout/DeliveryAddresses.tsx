@@ -4,7 +4,6 @@ import {
   ActivityIndicator,
   ScrollView,
   StyleSheet,
-  Text,
   TouchableOpacity,
   View,
 } from 'react-native';
@@ -25,6 +24,7 @@ import { QVFonts } from '@/ui/QVFonts';
 import { QVRTLText } from '@/ui/QVRTLText';
 import { QVRTLView } from '@/ui/QVRTLView';
 import { RadioButton } from '@/ui/RadioButton';
+import { Text } from '@/ui/Text';
 
 import { DeliverySectionWrapper } from './DeliverySectionWrapper';
 

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { ScheduleDay } from '@/catalogue/scheduleSlots';
 import { parseScheduleDate } from '@/catalogue/scheduleSlots';
@@ -8,6 +8,7 @@ import { formatDate } from '@/core/formatDate';
 import { getProportionalFontSize, isRTLCheck } from '@/core/formatting';
 import { strings } from '@/core/translation';
 import { QVFonts } from '@/ui/QVFonts';
+import { Text } from '@/ui/Text';
 
 import { DeliverySectionWrapper } from './DeliverySectionWrapper';
 import { sheetDays, type Slot } from './scheduleWindow';

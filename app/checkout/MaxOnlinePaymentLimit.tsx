@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { QVColors } from '@/core/colors';
 import { getProportionalFontSize } from '@/core/formatting';
 import { isRTLCheck, strings } from '@/core/translation';
 import { QVFonts } from '@/ui/QVFonts';
+import { Text } from '@/ui/Text';
 
 /** The notice that the card sheet gives up after ten minutes. */
 export function MaxOnlinePaymentLimit({

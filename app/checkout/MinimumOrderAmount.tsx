@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { Image, ScrollView, StyleSheet, TouchableOpacity } from 'react-native';
 
 import { QVColors } from '@/core/colors';
 import { getProportionalFontSize } from '@/core/formatting';
@@ -11,6 +11,7 @@ import { QVFonts } from '@/ui/QVFonts';
 import { QVRTLText } from '@/ui/QVRTLText';
 import { QVRTLView } from '@/ui/QVRTLView';
 import { QVThemeButton } from '@/ui/QVThemeButton';
+import { Text } from '@/ui/Text';
 
 import { ActionSheet } from './ActionSheet';
 import { formatShortfall, type ShipmentShortfall } from './cartChecks';

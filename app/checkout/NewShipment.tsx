@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { NewShipmentItem } from '@/catalogue/NewShipmentItem';
 import { useFetchCarts } from '@/core/useFetchCarts';
@@ -18,6 +18,7 @@ import { QVFonts } from '@/ui/QVFonts';
 import { QVRTLText } from '@/ui/QVRTLText';
 import { QVRTLView } from '@/ui/QVRTLView';
 import { QVThemeButton } from '@/ui/QVThemeButton';
+import { Text } from '@/ui/Text';
 
 import { AddMoreItems } from './AddMoreItems';
 import { cardCheckoutStep } from './cartChecks';

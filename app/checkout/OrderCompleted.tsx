@@ -1,6 +1,6 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { StatusBar, StyleSheet, Text, View } from 'react-native';
+import { StatusBar, StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { QVColors } from '@/core/colors';
@@ -12,6 +12,7 @@ import { Metrics } from '@/ui/Metrics';
 import { QVFonts } from '@/ui/QVFonts';
 import { declareQVLateFonts } from '@/ui/QVLateFontsLoading';
 import { QVThemeButton } from '@/ui/QVThemeButton';
+import { Text } from '@/ui/Text';
 import { thank_you_shape } from '@/ui/icons/thank_you_shape';
 
 import { ConfettiButton } from './ConfettiButton';

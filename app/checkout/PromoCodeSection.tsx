@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { QVColors } from '@/core/colors';
@@ -10,6 +10,7 @@ import { QVFonts } from '@/ui/QVFonts';
 import { QVRTLText } from '@/ui/QVRTLText';
 import { QVRTLView } from '@/ui/QVRTLView';
 import { QVThemeButton } from '@/ui/QVThemeButton';
+import { TextInput } from '@/ui/TextInput';
 import { promo_icon } from '@/ui/icons/promo_icon';
 
 import { DeliverySectionWrapper } from './DeliverySectionWrapper';

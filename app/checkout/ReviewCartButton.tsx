@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { QVColors } from '@/core/colors';
 import { strings } from '@/core/translation';
 import { Glyph } from '@/ui/Glyph';
 import { QVFonts } from '@/ui/QVFonts';
+import { Text } from '@/ui/Text';
 
 export interface ReviewCartButtonProps {
   changeRequests?: unknown;

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { NewShipmentItem } from '@/catalogue/NewShipmentItem';
 import { updateCartApi } from '@/core/api/cartApi';
@@ -16,6 +16,7 @@ import { QVFonts } from '@/ui/QVFonts';
 import { QVPlaceholderComponent } from '@/ui/QVPlaceholderComponent';
 import { QVPopupView } from '@/ui/QVPopupView';
 import { QVRTLView } from '@/ui/QVRTLView';
+import { Text } from '@/ui/Text';
 
 import { prepareShipmentProduct } from './prepareShipmentProduct';
 import { QVCookingInfo } from './QVCookingInfo';

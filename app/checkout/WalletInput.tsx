@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, TextInput } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { QVColors } from '@/core/colors';
@@ -10,6 +10,7 @@ import { isRTLCheck, strings } from '@/core/translation';
 import { QVFonts } from '@/ui/QVFonts';
 import { QVRTLText } from '@/ui/QVRTLText';
 import { QVRTLView } from '@/ui/QVRTLView';
+import { TextInput } from '@/ui/TextInput';
 import { wallet_icon } from '@/ui/icons/wallet_icon';
 
 import { takeCustomerRecord } from './customerRecordAhead';

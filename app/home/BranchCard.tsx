@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { QVColors } from '@/core/colors';
 import { getProportionalFontSize } from '@/core/formatting';
@@ -12,6 +12,7 @@ import { QVImage } from '@/ui/QVImage';
 import { QVRTLText } from '@/ui/QVRTLText';
 import { QVRTLView } from '@/ui/QVRTLView';
 import { QVTouchableOpacity } from '@/ui/QVTouchableOpacity';
+import { Text } from '@/ui/Text';
 
 /** "1.2 km away - street" (or "away 1.2 km - street" right to left); a missing distance reads 0.0. */
 export function distanceLine(distance: unknown, address: string | undefined, rtl: boolean): string {

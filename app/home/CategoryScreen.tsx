@@ -1,6 +1,6 @@
 import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { addFavProductApi, getAllProductsApi } from '@/core/api/commerceApi';
 import { QVColors } from '@/core/colors';
@@ -15,6 +15,7 @@ import { ProductCard } from '@/catalogue/ProductCard';
 import { onRemoveFavorite, type FavouriteRecord } from '@/catalogue/useUpdateFavs';
 import type { CategoryScreenParams } from '@/shell/routeParams';
 import { QVFonts } from '@/ui/QVFonts';
+import { Text } from '@/ui/Text';
 
 import { categoryFilterQuery } from './categoryRail';
 import { categoryProductQuery } from './categoryScreenQuery';

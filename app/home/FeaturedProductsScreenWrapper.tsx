@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { QVColors } from '@/core/colors';
 import { getProportionalFontSize } from '@/core/formatting';
@@ -9,6 +9,7 @@ import { adaptProducts } from '@/catalogue/adaptProducts';
 import { ProductCard } from '@/catalogue/ProductCard';
 import { useUpdateFavs } from '@/catalogue/useUpdateFavs';
 import { QVFonts } from '@/ui/QVFonts';
+import { Text } from '@/ui/Text';
 
 export interface FeaturedProductsScreenWrapperProps {
   data: Product[];

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { COLORS, QVColors } from '@/core/colors';
 import { getProportionalFontSize } from '@/core/formatting';
@@ -13,6 +13,7 @@ import { topPicksTitleKey } from '@/shell/navigation/HomeStack';
 import { QVFonts } from '@/ui/QVFonts';
 import { QVRTLView } from '@/ui/QVRTLView';
 import { QVTouchableOpacity } from '@/ui/QVTouchableOpacity';
+import { Text } from '@/ui/Text';
 
 import { SkeletonCard } from './SkeletonCard';
 

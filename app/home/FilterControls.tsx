@@ -2,7 +2,6 @@ import { useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
-  Text,
   TouchableOpacity,
   View,
   type GestureResponderEvent,
@@ -19,6 +18,7 @@ import { Metrics } from '@/ui/Metrics';
 import { QVFonts } from '@/ui/QVFonts';
 import { QVRTLView } from '@/ui/QVRTLView';
 import { RadioButton } from '@/ui/RadioButton';
+import { Text } from '@/ui/Text';
 
 export function TextviewRadius({
   text,

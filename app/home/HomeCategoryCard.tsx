@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { COLORS, QVColors } from '@/core/colors';
 import { getProportionalFontSize } from '@/core/formatting';
@@ -6,6 +6,7 @@ import type { Category } from '@/core/types';
 import { StartAssets } from '@/ui/StartAssets';
 import { QVFonts } from '@/ui/QVFonts';
 import { QVImage } from '@/ui/QVImage';
+import { Text } from '@/ui/Text';
 
 export interface HomeCategoryCardProps {
   data: Category;

@@ -6,7 +6,6 @@ import {
   RefreshControl,
   ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
@@ -29,6 +28,7 @@ import { QVFonts } from '@/ui/QVFonts';
 import { QVPlaceholderComponent } from '@/ui/QVPlaceholderComponent';
 import { QVRTLView } from '@/ui/QVRTLView';
 import { QVTouchableOpacity } from '@/ui/QVTouchableOpacity';
+import { Text } from '@/ui/Text';
 
 import { BannerImages } from './BannerImages';
 import { BottomBanner } from './BottomBanner';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { COLORS } from '@/core/colors';
 import { getProportionalFontSize } from '@/core/formatting';
@@ -7,6 +7,7 @@ import { isRTLCheck } from '@/core/translation';
 import { QVFonts } from '@/ui/QVFonts';
 import { QVRTLView } from '@/ui/QVRTLView';
 import { QVTouchableOpacity } from '@/ui/QVTouchableOpacity';
+import { Text } from '@/ui/Text';
 
 export interface OrderModeSwitchTabsProps {
   tabs: string[];

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { QVColors } from '@/core/colors';
@@ -7,6 +7,7 @@ import { getProportionalFontSize } from '@/core/formatting';
 import { isRTLCheck } from '@/core/translation';
 import { QVFonts } from '@/ui/QVFonts';
 import { QVRTLView } from '@/ui/QVRTLView';
+import { TextInput } from '@/ui/TextInput';
 import { search_input_icon } from '@/ui/icons/search_input_icon';
 import { QVTouchableOpacity } from '@/ui/QVTouchableOpacity';
 

@@ -1,10 +1,11 @@
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { QVColors } from '@/core/colors';
 import { showDialogue } from '@/core/dialogs';
 import { strings } from '@/core/translation';
 import { Glyph } from '@/ui/Glyph';
 import { QVRTLView } from '@/ui/QVRTLView';
+import { Text } from '@/ui/Text';
 
 export interface AddProductProps {
   maxQuantity: number;

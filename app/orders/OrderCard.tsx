@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Animated, Easing, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { cancelOrder, getOneOrderApi } from '@/core/api/orderApi';
 import { completeCancelSurvey } from '@/core/api/shipmentApi';
@@ -16,6 +16,7 @@ import { QVButton } from '@/ui/QVButton';
 import { QVFonts } from '@/ui/QVFonts';
 import { QVImage } from '@/ui/QVImage';
 import { QVRTLView } from '@/ui/QVRTLView';
+import { Text } from '@/ui/Text';
 
 import { allowanceOf, isWindowOpen } from './cancelWindow';
 import { CancelReasonsModal } from './CancelReasonsModal';

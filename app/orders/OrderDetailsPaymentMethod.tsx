@@ -1,4 +1,4 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { QVColors } from '@/core/colors';
 import { strings } from '@/core/translation';
@@ -6,6 +6,7 @@ import { Glyph } from '@/ui/Glyph';
 import { QVFonts } from '@/ui/QVFonts';
 import { QVRTLText } from '@/ui/QVRTLText';
 import { QVRTLView } from '@/ui/QVRTLView';
+import { Text } from '@/ui/Text';
 
 import { distinctMethods } from './adaptShipment';
 import { CardWrapper } from './CardWrapper';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { getOneOrderApi } from '@/core/api/orderApi';
 import { QVColors } from '@/core/colors';
@@ -11,6 +11,7 @@ import { Assets } from '@/ui/Assets';
 import { QVFonts } from '@/ui/QVFonts';
 import { QVImage } from '@/ui/QVImage';
 import { QVRTLView } from '@/ui/QVRTLView';
+import { Text } from '@/ui/Text';
 
 import type { OrderRecord, ShipmentRecord } from './adaptShipment';
 import { withStars, type ReviewAnswers } from './reviewAnswers';

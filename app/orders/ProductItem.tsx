@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { QVColors } from '@/core/colors';
 import { funGetFrench_Curr, getProportionalFontSize } from '@/core/formatting';
@@ -9,6 +9,7 @@ import { Assets } from '@/ui/Assets';
 import { QVFonts } from '@/ui/QVFonts';
 import { QVImage } from '@/ui/QVImage';
 import { QVRTLView } from '@/ui/QVRTLView';
+import { Text } from '@/ui/Text';
 
 import { AddProduct } from './AddProduct';
 import type { GroupRow } from './changeRequestGroups';

@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { QVColors } from '@/core/colors';
 import { isRTLCheck } from '@/core/formatting';
@@ -9,6 +9,8 @@ import { QVButton } from '@/ui/QVButton';
 import { QVFonts } from '@/ui/QVFonts';
 import { QVRTLView } from '@/ui/QVRTLView';
 import { RadioButton } from '@/ui/RadioButton';
+import { Text } from '@/ui/Text';
+import { TextInput } from '@/ui/TextInput';
 
 import type { ReasonOption } from './cancelSurvey';
 

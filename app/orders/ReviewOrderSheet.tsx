@@ -3,8 +3,6 @@ import {
   Modal,
   ScrollView,
   StyleSheet,
-  Text,
-  TextInput,
   TouchableOpacity,
   View,
 } from 'react-native';
@@ -20,6 +18,8 @@ import { Glyph } from '@/ui/Glyph';
 import { Metrics } from '@/ui/Metrics';
 import { QVButton } from '@/ui/QVButton';
 import { QVFonts } from '@/ui/QVFonts';
+import { Text } from '@/ui/Text';
+import { TextInput } from '@/ui/TextInput';
 
 import { OrderShipments } from './OrderShipments';
 import { confirmReviews, dismissReviews, withComment, type ReviewAnswers } from './reviewAnswers';

@@ -2,7 +2,6 @@ import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
   StyleSheet,
-  Text,
   TouchableOpacity,
   type LayoutChangeEvent,
   type StyleProp,
@@ -13,6 +12,7 @@ import { QVColors } from '@/core/colors';
 import { getProportionalFontSize, isRTLCheck } from '@/core/formatting';
 import { QVFonts } from '@/ui/QVFonts';
 import { QVRTLView } from '@/ui/QVRTLView';
+import { Text } from '@/ui/Text';
 
 export interface TabsControlProps {
   tabs: string[];

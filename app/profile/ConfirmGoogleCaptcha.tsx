@@ -1,9 +1,18 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
-import { Modal, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Modal,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { QVColors } from '@/core/colors';
 import { QVFonts } from '@/ui/QVFonts';
 import { SafeAreaView } from '@/ui/SafeAreaView';
+import { Text } from '@/ui/Text';
 
 import { GoogleReCaptcha } from './GoogleReCaptcha';
 

@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { sendContactUs } from '@/core/api/profileApi';
 import { QVColors } from '@/core/colors';
@@ -13,6 +13,7 @@ import { useAppSelector } from '@/core/store/globalStore';
 import { isRTLCheck, strings } from '@/core/translation';
 import { getLinking } from '@/platform/linking';
 import { BaseContainer } from '@/ui/BaseContainer';
+import { Text } from '@/ui/Text';
 import type { DialCountry } from '@/ui/dialCountries';
 import { QVFonts } from '@/ui/QVFonts';
 import { QVRTLTextInput } from '@/ui/QVRTLTextInput';

@@ -1,7 +1,14 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  FlatList,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 
 import type { FaqEntry, PagedList } from '@/core/api/apiTypes';
 import { getFAQs } from '@/core/api/faqApi';
@@ -17,6 +24,7 @@ import { QVFonts } from '@/ui/QVFonts';
 import { QVPlaceholderComponent } from '@/ui/QVPlaceholderComponent';
 import { QVRTLText } from '@/ui/QVRTLText';
 import { QVRTLView } from '@/ui/QVRTLView';
+import { Text } from '@/ui/Text';
 
 import { htmlToText, linkParts } from './faqText';
 

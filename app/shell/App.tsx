@@ -1,5 +1,5 @@
 import { type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 import { Provider } from 'react-redux';
@@ -17,6 +17,7 @@ import { useInitApp } from '@/shell/startup/useInitApp';
 import { useDocumentLanguage } from '@/shell/useDocumentLanguage';
 import { QVCustomAlert } from '@/ui/QVCustomAlert';
 import { QVFonts } from '@/ui/QVFonts';
+import { Text } from '@/ui/Text';
 import { ToastHost } from '@/ui/ToastHost';
 import { loadQVFonts } from '@/ui/QVFontsLoading';
 

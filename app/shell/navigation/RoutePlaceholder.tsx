@@ -1,6 +1,8 @@
 import { useRoute } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { Text } from '@/ui/Text';
 
 /** Stands for a screen whose feature is not built yet: shows the route and what it was given. */
 export default function RoutePlaceholder({ children }: { children?: ReactNode }) {

@@ -1,5 +1,5 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { COLORS, QVColors } from '@/core/colors';
 import { getProportionalFontSize } from '@/core/formatting';
@@ -8,6 +8,7 @@ import { isRTLCheck } from '@/core/translation';
 import { Metrics } from '@/ui/Metrics';
 import { QVFonts } from '@/ui/QVFonts';
 import { QVRTLView } from '@/ui/QVRTLView';
+import { Text } from '@/ui/Text';
 
 const ICON_SIZE = getProportionalFontSize(28);
 

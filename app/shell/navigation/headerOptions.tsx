@@ -1,9 +1,10 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { QVColors } from '@/core/colors';
 import { getProportionalFontSize } from '@/core/formatting';
 import { isRTLCheck } from '@/core/translation';
+import { Text } from '@/ui/Text';
 import { deferredComponent } from '@/ui/deferredComponent';
 import { QVFonts } from '@/ui/QVFonts';
 

@@ -1,10 +1,11 @@
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { QVColors } from '@/core/colors';
 import { strings } from '@/core/translation';
 import { getConnectivity } from '@/platform/connectivity';
 import { lazyImport } from '@/platform/lazyImport';
+import { Text } from '@/ui/Text';
 
 type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
 type Need = () => Promise<unknown>;

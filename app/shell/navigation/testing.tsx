@@ -1,7 +1,8 @@
 import { useRoute } from '@react-navigation/native';
-import { Text } from 'react-native';
 
 import type { NavigationHandle } from './NavigationService';
+
+import { Text } from '@/ui/Text';
 
 /** For tests: a stand-in screen that shows its route name and parameters. */
 export function Named() {

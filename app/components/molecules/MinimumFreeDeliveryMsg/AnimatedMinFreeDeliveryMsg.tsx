@@ -1,5 +1,12 @@
 import { useState } from 'react';
-import { Animated, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { QVColors } from '@/core/colors';
@@ -7,6 +14,7 @@ import { funGetFrench_Curr, getProportionalFontSize } from '@/core/formatting';
 import { useAppSelector } from '@/core/store/globalStore';
 import { isRTLCheck, strings } from '@/core/translation';
 import { QVFonts } from '@/ui/QVFonts';
+import { Text } from '@/ui/Text';
 import { close_icon } from '@/ui/icons/close_icon';
 import { instant_delivery_icon } from '@/ui/icons/instant_delivery_icon';
 

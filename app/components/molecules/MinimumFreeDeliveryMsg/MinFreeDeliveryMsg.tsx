@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { QVColors } from '@/core/colors';
 import { funGetFrench_Curr, getProportionalFontSize } from '@/core/formatting';
 import { useAppSelector } from '@/core/store/globalStore';
 import { strings } from '@/core/translation';
 import { QVFonts } from '@/ui/QVFonts';
+import { Text } from '@/ui/Text';
 
 export interface MinFreeDeliveryMsgProps {
   containerStyle?: StyleProp<ViewStyle>;
