@@ -229,6 +229,26 @@ describe('the post-login sequence by host and request outcome', () => {
     expect(JSON.parse((await AsyncStorage.getItem('social'))!)).toBe(true);
   });
 
+  it.each(['useLogin', 'loginScreen', 'profileCompletion'] as const)(
+    '%s: a cart line whose product is gone is skipped, and the sequence ends on its route',
+    async (host) => {
+      answer();
+      const gone = { id: 9099, quantity: 5, product: null };
+      const [first, ...rest] = CARTS.results;
+      backend.on({
+        'GET cart/?is_processing=false&page_size=20&is_count=false': {
+          status: 200,
+          body: { ...CARTS, results: [{ ...first, products: [gone, ...first!.products] }, ...rest] },
+        },
+      });
+      await run(host);
+      const carts = state().newCartReducer;
+      expect(carts.cartItemsCount).toBe(4);
+      expect(carts.carts[21]!.map((l) => l.cart_item_id)).toEqual([9001, 9010]);
+      expect(routes.map((r) => r.name)).toEqual(['MainContainer']);
+    },
+  );
+
   it('a failed hand-over rejects before anything is written', async () => {
     answer();
     const secure = new FakeSecureStore();

@@ -7,7 +7,7 @@ import {
   setMoengageCustomAttributes,
   setMoengageUniqueID,
 } from '@/core/analytics';
-import { CART_PAGE_SIZE } from '@/core/cartFetch';
+import { CART_PAGE_SIZE, hasProduct, type ListedCartProduct } from '@/core/cartFetch';
 import { saveSocialLogin, saveUserFCM, saveUserLogin } from '@/core/storage';
 import { globalStore } from '@/core/store/globalStore';
 import { updateCart, updateCartCount } from '@/core/store/newCartReducer';
@@ -132,7 +132,7 @@ function loginDetails(user: UserRecord, customer?: CustomerRecord): LoginDetails
   return details;
 }
 
-function shortLine(cart: ServerCart, line: NonNullable<ServerCart['products']>[number]): CartLine {
+function shortLine(cart: ServerCart, line: ListedCartProduct): CartLine {
   return {
     item_id: line.product.id,
     quantity: line.quantity,
@@ -141,7 +141,7 @@ function shortLine(cart: ServerCart, line: NonNullable<ServerCart['products']>[n
   } as CartLine;
 }
 
-function fullLine(cart: ServerCart, line: NonNullable<ServerCart['products']>[number]): CartLine {
+function fullLine(cart: ServerCart, line: ListedCartProduct): CartLine {
   const { product } = line;
   return {
     item_id: product.id,
@@ -176,6 +176,8 @@ export function cartMapFromServer(
   const map: CartMap = {};
   for (const cart of carts.slice(0, CART_PAGE_SIZE)) {
     for (const product of cart.products ?? []) {
+      // A product gone from the catalogue leaves its line without one: nothing to show or count.
+      if (!hasProduct(product)) continue;
       const line = full ? fullLine(cart, product) : shortLine(cart, product);
       const key = String(cart.branch);
       const lines = (map[key] ??= []);

@@ -3,9 +3,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import * as analytics from '@/core/analytics';
 import { getAllCartsApi } from '@/core/api/commerceApi';
 import { globalStore } from '@/core/store/globalStore';
-import { updateCart } from '@/core/store/newCartReducer';
+import { updateCart, updateCartReorderStatus } from '@/core/store/newCartReducer';
 import { saveAlertData, updateUserCountry } from '@/core/store/userOperations';
 import { strings } from '@/core/translation';
 import type { CartLine } from '@/core/types';
@@ -92,5 +93,33 @@ describe('the Basket on focus', () => {
       is_count: false,
     });
     expect(screen.getByText(strings('emptyCartMsg'))).toBeTruthy();
+  });
+});
+
+describe('the Basket after order again', () => {
+  // The store still says "re-ordering" when the customer opens the Basket; the route says which.
+  it.each([
+    ['the Basket tab', undefined, false],
+    ['the re-order Basket', { isReOrder: true }, true],
+  ])('%s asks once, with the flag of its own route, and counts one view', async (_n, params, processing) => {
+    setConnectivity(new FakeConnectivity());
+    globalStore.dispatch(updateCartReorderStatus(true));
+    jest.mocked(getAllCartsApi).mockResolvedValue({ results: [], next: null });
+    const events = jest.spyOn(analytics, 'fireEvent');
+    render(
+      <Provider store={globalStore}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="CartContainer" component={CartContainer} initialParams={params} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Provider>,
+    );
+    await settle();
+    expect(jest.mocked(getAllCartsApi).mock.calls).toEqual([
+      [{ page_size: 20, is_processing: processing, is_count: false }],
+    ]);
+    expect(events.mock.calls.filter(([name]) => name === analytics.Events.VIEW_CART)).toHaveLength(1);
+    events.mockRestore();
   });
 });

@@ -84,11 +84,25 @@ describe('buildCartMap', () => {
     ['no carts', [], undefined, {}, 0],
     ['a cart without products gets no key', [cart(1, 7, [])], undefined, {}, 0],
     [
-      'a cart without products keeps the base lines of its branch',
+      'a cart without products drops the base lines of its branch',
       [cart(1, 7, [])],
       { '7': [localOnly] },
-      { '7': [555] },
+      {},
       0,
+    ],
+    [
+      'a base line the answer no longer lists for its branch is gone',
+      [cart(1, 7, [line(100, 1, 2)])],
+      { '7': [localOnly, baseLine] },
+      { '7': [100] },
+      2,
+    ],
+    [
+      'a line without a product is skipped and not counted',
+      [cart(1, 7, [{ ...line(100, 1, 2), product: null }, line(101, 2, 1)])],
+      undefined,
+      { '7': [101] },
+      1,
     ],
     [
       'two carts of one branch share its key',
@@ -157,6 +171,21 @@ describe('buildCartMap', () => {
       }),
     ]);
     expect(base['7']).toEqual([baseLine]);
+  });
+
+  it('after a re-read, the head of the shipment carries the new subtotal and no dropped line', () => {
+    // Checkout wrote its fields into every line; the server has since removed the first one.
+    const written = { delivery_charge: '5.00', tax: 3, startTime: '10:00' };
+    const stale = { branch: { id: 7, name: 'Branch 7', subtotal: '99.00' }, ...written };
+    const base: CartMap = {
+      '7': [
+        { ...localOnly, ...stale },
+        { ...baseLine, ...stale },
+      ],
+    };
+    const { carts } = buildCartMap([{ ...cart(1, 7, [line(100, 1, 2)]), subtotal: '20.00' }], base);
+    expect(carts['7']).toHaveLength(1);
+    expect(carts['7']![0]).toMatchObject({ cart_item_id: 100, branch: { subtotal: '20.00' }, ...written });
   });
 });
 
@@ -251,6 +280,41 @@ describe('fetching into the store', () => {
     expect(globalStore.getState().newCartReducer).toMatchObject({ carts: held, cartItemsCount: 2 });
     expect(onDone).not.toHaveBeenCalled();
     expect(onFail).toHaveBeenCalledTimes(1);
+  });
+
+  describe('two fetches in flight', () => {
+    type Resolve = (value: { status: number; url: string; text: () => Promise<string> }) => void;
+    const page = (branch: number) =>
+      JSON.stringify({ results: [cart(branch, branch, [line(branch * 10, 1, 1)])], next: null });
+
+    it.each([
+      ['the earlier answer lands first', [0, 1]],
+      ['the earlier answer lands last', [1, 0]],
+    ])('%s: the store ends with the later fetch\'s carts', async (_name, order) => {
+      const pending: { url: string; resolve: Resolve }[] = [];
+      fetchMock.mockImplementation(
+        (url) => new Promise((resolve) => pending.push({ url, resolve: resolve as Resolve })),
+      );
+      const first = { onDone: jest.fn(), onFail: jest.fn() };
+      const second = { onDone: jest.fn(), onFail: jest.fn() };
+      // The re-order's processing carts are asked first, the customer's own carts after.
+      const results = [
+        fetchCartsIntoStore({ ...first, isProcessing: true }),
+        fetchCartsIntoStore({ ...second, isProcessing: false }),
+      ];
+      await waitFor(() => expect(pending).toHaveLength(2));
+      const answers = [page(7), page(8)];
+      for (const at of order) {
+        const call = pending[at]!;
+        call.resolve({ status: 200, url: call.url, text: async () => answers[at]! });
+        await act(async () => undefined);
+      }
+      await expect(Promise.all(results)).resolves.toEqual([false, true]);
+      expect(ids(globalStore.getState().newCartReducer.carts)).toEqual({ '8': [80] });
+      expect(second.onDone).toHaveBeenCalledTimes(1);
+      expect(first.onDone).not.toHaveBeenCalled();
+      expect(first.onFail).toHaveBeenCalledWith();
+    });
   });
 
   it('the hook asks for processing carts while the store is re-ordering, and drops its loader', async () => {

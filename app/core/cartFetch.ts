@@ -11,7 +11,16 @@ import { getConnectivity } from '@/platform/connectivity';
 /** Only the first page is read. */
 export const CART_PAGE_SIZE = 20;
 
-export function cartLineFrom(cart: ServerCart, line: ServerCartProduct): CartLine {
+/** A cart product whose product is still there: the only kind a cart line can be made from. */
+export type ListedCartProduct = ServerCartProduct & {
+  product: NonNullable<ServerCartProduct['product']>;
+};
+
+export function hasProduct(line: ServerCartProduct | null | undefined): line is ListedCartProduct {
+  return typeof line?.product === 'object' && line.product !== null;
+}
+
+export function cartLineFrom(cart: ServerCart, line: ListedCartProduct): CartLine {
   const { product } = line;
   return {
     item_id: product.id,
@@ -43,26 +52,35 @@ export function cartLineFrom(cart: ServerCart, line: ServerCartProduct): CartLin
 }
 
 /**
- * Lays the server carts over a copy of `baseMap`: lines are matched by cart line id, so fields that
- * only the local line has (those added at checkout) survive. The count covers fetched lines only.
+ * Lays the server carts over a copy of `baseMap`. A branch the answer lists holds exactly the lines
+ * the answer gives: a held line with the same cart line id keeps the fields only the local line has
+ * (those added at checkout), and a held line the server no longer lists is gone, so neither its
+ * stale branch figures nor its price feed the local sums. Branches the answer does not list stay.
+ * The count covers fetched lines only.
  */
 export function buildCartMap(
   serverCarts: readonly ServerCart[],
   baseMap: CartMap = {},
 ): { carts: CartMap; count: number } {
   const carts: CartMap = { ...baseMap };
+  const listed = new Set<string>();
   let count = 0;
   for (const cart of serverCarts) {
     const key = String(cart.branch);
-    const held = carts[key];
-    const lines: CartLine[] = held && held.length > 0 ? [...held] : [];
+    // Several carts of one branch share its list; the held lines are matched against all of them.
+    const held = baseMap[key] ?? [];
+    const lines: CartLine[] = listed.has(key) ? (carts[key] ?? []) : [];
+    listed.add(key);
     carts[key] = lines;
     for (const serverLine of cart.products ?? []) {
+      if (!hasProduct(serverLine)) continue;
       count += Number(serverLine.quantity) || 0;
       const line = cartLineFrom(cart, serverLine);
       const at = lines.findIndex((l) => l.cart_item_id === line.cart_item_id);
-      if (at < 0) lines.push(line);
-      else lines[at] = { ...lines[at], ...line };
+      const before = held.find((l) => l.cart_item_id === line.cart_item_id);
+      const merged = before ? { ...before, ...line } : line;
+      if (at < 0) lines.push(merged);
+      else lines[at] = merged;
     }
     if (lines.length === 0) delete carts[key];
   }
@@ -90,9 +108,15 @@ export interface CartFetchOptions {
   onFail?: (error?: unknown) => void;
 }
 
+/** Every fetch takes the next number; only the latest one started may store its answer. */
+let latestFetch = 0;
+
 /**
  * The fetch without React: checks connectivity, reads the first page of carts and stores the rebuilt
  * map and count. Resolves true when the carts were stored; failures are logged and change nothing.
+ * An answer that lands after a later fetch has started is dropped (it reports a failure without an
+ * error), so a slow answer to an earlier question, such as the re-order's processing carts, never
+ * overwrites the carts asked for since.
  */
 export async function fetchCartsIntoStore({
   onDone,
@@ -111,6 +135,8 @@ export async function fetchCartsIntoStore({
     onFail?.();
     return false;
   }
+  latestFetch += 1;
+  const ticket = latestFetch;
   setLoading(true);
   try {
     const page = await getAllCartsApi({
@@ -119,6 +145,11 @@ export async function fetchCartsIntoStore({
       is_count: false,
     });
     if (!Array.isArray(page?.results)) throw new Error('The cart list answer holds no results');
+    if (ticket !== latestFetch) {
+      setLoading(false);
+      onFail?.();
+      return false;
+    }
     const { carts, count } = buildCartMap(page.results, baseMap);
     globalStore.dispatch(updateCartCount(count));
     globalStore.dispatch(updateCart(carts));

@@ -1,8 +1,7 @@
 import { useCallback, useState } from 'react';
-import { useSelector } from 'react-redux';
 
 import { fetchCartsIntoStore } from '@/core/cartFetch';
-import type { RootState } from '@/core/store/globalStore';
+import { globalStore } from '@/core/store/globalStore';
 import type { CartMap } from '@/core/types';
 
 /** The cart fetch for a screen: its loading flag, and a fetch that follows the reorder flag. */
@@ -16,7 +15,9 @@ export function useFetchCarts(initialLoading = true): {
   ) => void;
 } {
   const [isLoading, setIsLoading] = useState(initialLoading);
-  const isReorder = useSelector((state: RootState) => state.newCartReducer.isReorder);
+  // The reorder flag is read when the fetch is called, not from the last draw: a screen that sets
+  // the flag and fetches at once asks with the flag it has just set, and the fetch stays the same
+  // function, so an effect that depends on it does not run (and fetch) a second time.
   const getAllCarts = useCallback(
     (
       onDone?: () => void,
@@ -24,15 +25,16 @@ export function useFetchCarts(initialLoading = true): {
       baseMap: CartMap = {},
       onFail?: (error?: unknown) => void,
     ) => {
+      const isReorder = globalStore.getState().newCartReducer.isReorder === true;
       void fetchCartsIntoStore({
         onDone,
-        isProcessing: isReorder === true || isProcessing,
+        isProcessing: isReorder || isProcessing,
         baseMap,
         setLoading: setIsLoading,
         onFail,
       });
     },
-    [isReorder],
+    [],
   );
   return { isLoading, getAllCarts };
 }

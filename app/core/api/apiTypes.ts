@@ -257,7 +257,8 @@ export interface ServerCartProduct {
   quantity: number;
   validation_messages?: unknown[];
   max_allowed_quantity?: number;
-  product: CartProductFields & { id: number };
+  /** Null when the product is gone from the catalogue; such a line cannot be shown or counted. */
+  product: (CartProductFields & { id: number }) | null;
 }
 
 export interface ServerCart {
