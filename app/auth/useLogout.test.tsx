@@ -13,6 +13,7 @@ import {
   saveUserDetailsInRedux,
   saveWalletMoneyInRedux,
   TYPE_SAVE_LANGUAGE,
+  updateFavProducts,
   updateFCMToken,
 } from '@/core/store/userOperations';
 import type { CartMap } from '@/core/types';
@@ -80,6 +81,7 @@ async function seedSignedInUser() {
   dispatch(updateFCMToken('fcm-1'));
   dispatch(saveCurrentLocation(LOCATION));
   dispatch(saveWalletMoneyInRedux(125.5));
+  dispatch(updateFavProducts([{ id: 201, name: 'Croissant' } as never]));
   dispatch(updateCart(CARTS));
   dispatch(updateCartCount(2));
 }
@@ -140,6 +142,7 @@ async function expectFullGuest(done: jest.Mock) {
   expect(user().referral_code).toBeUndefined();
   expect(user().wallet_money).toBeUndefined();
   expect(user().allAddresses).toEqual([]);
+  expect(user().favProducts).toEqual([]);
   expect(user().userData).toEqual({});
   expect(globalStore.getState().newCartReducer).toMatchObject({ carts: {}, cartItemsCount: 0 });
   expect(done).toHaveBeenCalledTimes(1);

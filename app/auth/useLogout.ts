@@ -27,6 +27,7 @@ import {
   saveWalletMoneyInRedux,
   setIsUserFirstOrder,
   updateAllAddresses,
+  updateFavProducts,
 } from '@/core/store/userOperations';
 import type { DeliveryLocation, TokenPair } from '@/core/types';
 import { CURRENT_LOCATION_ADDRESS_ID } from '@/addresses/savedAddress';
@@ -115,6 +116,8 @@ export async function signOutToGuest(
     dispatch(saveWalletMoneyInRedux(undefined));
     dispatch(resetUserSavedEmissionsQuantity());
     dispatch(updateAllAddresses([]));
+    // The account's hearts are not the guest's.
+    dispatch(updateFavProducts([]));
     dispatch(setIsUserFirstOrder(null));
 
     let flushFailure: unknown = null;

@@ -5,10 +5,12 @@ import { getAllCartsApi } from '@/core/api/commerceApi';
 import { globalStore } from '@/core/store/globalStore';
 import { updateCart, updateCartCount } from '@/core/store/newCartReducer';
 import {
+  saveCurrentLocation,
   saveUserDetailsInRedux,
   saveWalletMoneyInRedux,
   TYPE_SAVE_LANGUAGE,
   updateAllAddresses,
+  updateFavProducts,
   updateFCMToken,
   updateUserSavedEmissionsQuantity,
 } from '@/core/store/userOperations';
@@ -27,6 +29,9 @@ jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { sh
 const GUEST = { access_token: 'guest-access', refresh_token: 'guest-refresh' };
 const CARTS = { 21: [{ item_id: 201, quantity: 2, cart_item_id: 9001, cart_id: 501 }] } as unknown as CartMap;
 const ADDRESS = { address_id: 4, address: 'Zamalek', address_label: 'Home', is_main: '1', latitude: 30, longitude: 31 };
+// The saved address chosen as the delivery place, with the details that are the account's own.
+const ACCOUNT_PLACE = { ...ADDRESS, areaName: 'Zamalek', building_no: '12', apartment_no: '3', landmark: 'Blue door' };
+const FAVOURITE = { id: 201, name: 'Croissant' } as never;
 
 let secure: FakeSecureStore;
 let device: FakeDevice;
@@ -65,15 +70,17 @@ beforeEach(async () => {
   dispatch(saveWalletMoneyInRedux(125.5));
   dispatch(updateUserSavedEmissionsQuantity(3.2));
   dispatch(updateAllAddresses([ADDRESS]));
+  dispatch(saveCurrentLocation(ACCOUNT_PLACE));
+  dispatch(updateFavProducts([FAVOURITE]));
   dispatch(updateCart(CARTS));
   dispatch(updateCartCount(2));
 });
 
-async function runDeletion(routes: Record<string, Route> = {}) {
+async function runDeletion(routes: Record<string, Route> = {}, fcmToken: string | null = 'fcm-1') {
   backend = scriptedBackend({ ...OK, ...routes });
   const loading: boolean[] = [];
   const leave = jest.fn();
-  const deleted = await deleteAccountToGuest({ fcmToken: 'fcm-1', lan: 'ar' }, { setLoading: (l) => loading.push(l), leave });
+  const deleted = await deleteAccountToGuest({ fcmToken, lan: 'ar' }, { setLoading: (l) => loading.push(l), leave });
   return { deleted, loading, leave };
 }
 
@@ -85,6 +92,9 @@ function expectGuestHoldingNothing() {
   expect(user().allAddresses).toEqual([]);
   expect(user().isUserFirstOrder).toBeNull();
   expect(user().userData).toEqual({});
+  expect(user().favProducts).toEqual([]);
+  // Only the point and its place names stay: none of the saved address's own details.
+  expect(user().currentLocation).toEqual({ address_id: -1, latitude: 30, longitude: 31, address: 'Zamalek', areaName: 'Zamalek' });
   expect(globalStore.getState().newCartReducer).toMatchObject({ carts: {}, cartItemsCount: 0 });
 }
 
@@ -105,13 +115,34 @@ describe('account deletion', () => {
   it('keeps the account whole when the deletion is refused', async () => {
     const { deleted, loading, leave } = await runDeletion({ 'DELETE users/delete_me/': FAIL });
     expect(deleted).toBe(false);
-    expect(backend.keys()).toEqual(['POST devices/remove/', 'DELETE users/delete_me/']);
+    // The device left the account before the refusal: it is registered to it again.
+    expect(backend.keys()).toEqual(['POST devices/remove/', 'DELETE users/delete_me/', 'POST devices/']);
+    expect(backend.sent('POST devices/').map((r) => [r.token, r.body])).toEqual([
+      ['user-access', { registration_id: 'fcm-1', app_name: 'customer' }],
+    ]);
     expect(storedPair()).toEqual(['user-access', 'user-refresh']);
-    expect(user()).toMatchObject({ userIdInRedux: '7', wallet_money: 125.5, savedEmissions: 3.2, allAddresses: [ADDRESS] });
+    expect(user()).toMatchObject({
+      userIdInRedux: '7',
+      wallet_money: 125.5,
+      savedEmissions: 3.2,
+      allAddresses: [ADDRESS],
+      currentLocation: ACCOUNT_PLACE,
+      favProducts: [FAVOURITE],
+    });
     expect(globalStore.getState().newCartReducer.carts).toBe(CARTS);
     expect(await AsyncStorage.getItem('login')).not.toBeNull();
     expect(loading).toEqual([true, false]);
     expect(leave).not.toHaveBeenCalled();
+  });
+
+  it.each([null, ''])('sends no device request without a push token (%p)', async (fcmToken) => {
+    const refused = await runDeletion({ 'DELETE users/delete_me/': FAIL }, fcmToken);
+    expect(refused.deleted).toBe(false);
+    expect(backend.keys()).toEqual(['DELETE users/delete_me/']);
+    const done = await runDeletion({}, fcmToken);
+    expect(done.deleted).toBe(true);
+    expect(backend.keys()).toEqual(['DELETE users/delete_me/', 'POST users/skip/']);
+    expectGuestHoldingNothing();
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { GOOGLE_SIGN_IN_CONFIG } from '@/auth/useLogout';
+import { GOOGLE_SIGN_IN_CONFIG, locationForGuest } from '@/auth/useLogout';
 import { addNotificationDevice, skipUserApi } from '@/core/api/accountApi';
 import { deleteUserApi } from '@/core/api/profileApi';
 import { removeNotificationDevice } from '@/core/api/signInApi';
@@ -10,11 +10,13 @@ import { globalStore } from '@/core/store/globalStore';
 import { updateCart, updateCartCount } from '@/core/store/newCartReducer';
 import {
   resetUserSavedEmissionsQuantity,
+  saveCurrentLocation,
   saveUserData,
   saveUserDetailsInRedux,
   saveWalletMoneyInRedux,
   setIsUserFirstOrder,
   updateAllAddresses,
+  updateFavProducts,
 } from '@/core/store/userOperations';
 import type { TokenPair } from '@/core/types';
 import { getDevice } from '@/platform/device';
@@ -49,6 +51,10 @@ function isTokenPair(value: unknown): value is TokenPair {
   return !!pair && typeof pair.access_token === 'string' && pair.access_token !== '' && typeof pair.refresh_token === 'string' && pair.refresh_token !== '';
 }
 
+function pushTokenOf(token: string | null | undefined): string | null {
+  return typeof token === 'string' && token !== '' ? token : null;
+}
+
 async function guestSession(gate: SignOutGate): Promise<TokenPair | null> {
   for (let i = 0; i < GUEST_SESSION_ATTEMPTS; i += 1) {
     try {
@@ -73,15 +79,22 @@ export async function deleteAccountToGuest(
   steps: DeleteAccountSteps,
 ): Promise<boolean> {
   const { dispatch } = globalStore;
-  const pushToken = context.fcmToken ?? undefined;
+  // Without a push token (the browser has none) there is no device to move, as at start-up.
+  const pushToken = pushTokenOf(context.fcmToken);
   steps.setLoading(true);
   const gate = holdRequestsForSignOut();
   try {
-    await attempt('device removal', () => gate.pass(() => removeNotificationDevice(pushToken)));
+    if (pushToken)
+      await attempt('device removal', () => gate.pass(() => removeNotificationDevice(pushToken)));
     try {
       await gate.pass(() => deleteUserApi());
     } catch (error) {
       logStep('deletion', error);
+      // Still the customer's account: its order pushes come back to this device.
+      if (pushToken)
+        await attempt('device re-registration', () =>
+          gate.pass(() => addNotificationDevice(pushToken)),
+        );
       steps.setLoading(false);
       return false;
     }
@@ -98,6 +111,10 @@ export async function deleteAccountToGuest(
     dispatch(saveWalletMoneyInRedux(undefined));
     dispatch(resetUserSavedEmissionsQuantity());
     dispatch(updateAllAddresses([]));
+    dispatch(updateFavProducts([]));
+    // The feed stays where it was, but the account's saved address is not the guest's.
+    const { currentLocation } = globalStore.getState().userOperations;
+    if (currentLocation) dispatch(saveCurrentLocation(locationForGuest(currentLocation)));
     steps.setLoading(false);
     await flushed;
     if (flushFailure) logStep('storage clear', flushFailure);
@@ -117,7 +134,7 @@ export async function deleteAccountToGuest(
     await attempt('storing the guest token', () => saveAuthToken(guest.access_token));
     await attempt('storing the guest refresh token', () => saveRefreshToken(guest.refresh_token));
     gate.release();
-    await attempt('device registration', () => addNotificationDevice(pushToken));
+    if (pushToken) await attempt('device registration', () => addNotificationDevice(pushToken));
     const social = getSocialSignIn();
     try {
       social.facebook.logOut();
