@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 
 import { deleteAddressApi } from '@/core/api/addressApi';
 import { deleteCartApi } from '@/core/api/cartApi';
+import { getAllCartsApi } from '@/core/api/commerceApi';
 import { globalStore } from '@/core/store/globalStore';
 import { updateCart, updateCartCount } from '@/core/store/newCartReducer';
 import {
@@ -23,7 +24,9 @@ import { checkCartAddress, useDeleteAddress } from './useDeleteAddress';
 
 jest.mock('@/core/api/addressApi', () => ({ deleteAddressApi: jest.fn() }));
 jest.mock('@/core/api/cartApi', () => ({ deleteCartApi: jest.fn() }));
+jest.mock('@/core/api/commerceApi', () => ({ getAllCartsApi: jest.fn() }));
 const deleteCart = jest.mocked(deleteCartApi);
+const listCarts = jest.mocked(getAllCartsApi);
 const deleteAddress = jest.mocked(deleteAddressApi);
 
 const address = (id: number): SavedAddress => ({
@@ -37,10 +40,10 @@ const address = (id: number): SavedAddress => ({
   building_no: '1',
   apartment_no: '2',
 });
-const line = (item: number, quantity: number, cartId: number, addressId?: number): CartLine => ({
+const line = (item: number, quantity: number, cartId?: number, addressId?: number): CartLine => ({
   item_id: item,
   quantity,
-  cart_id: cartId,
+  ...(cartId === undefined ? {} : { cart_id: cartId }),
   name: `item ${item}`,
   price: '10.00',
   ...(addressId === undefined ? {} : { address: addressId }),
@@ -78,6 +81,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   loader.mockReset();
   deleteCart.mockReset().mockResolvedValue({ success: 'Saved' });
+  listCarts.mockReset();
   deleteAddress.mockReset().mockResolvedValue({ success: 'Saved' });
   connectivity = new FakeConnectivity();
   setConnectivity(connectivity);
@@ -168,6 +172,70 @@ describe('saved address deletion', () => {
     expect(screen.queryByText(strings('deleteAddressWarning'))).toBeNull();
     expect(state().newCartReducer.isRemovingCartShipment).toBe(false);
     expect(loader).toHaveBeenLastCalledWith(false);
+  });
+
+  it.each([
+    ['lost on the way, and says so', new TypeError('Failed to fetch'), strings('generalWebServiceError')],
+    ['refused with the server\'s own message', Object.assign(new Error('Busy'), { code: 409 }), undefined],
+  ])('when one of two cart deletions is %s, the deleted cart leaves the map and the count, and the address stays', async (_name, refusal, message) => {
+    globalStore.dispatch(
+      updateCart({
+        11: [line(1, 2, 501, 2), line(2, 3, 501, 2)],
+        21: [line(3, 1, 502, 2)],
+        31: [line(4, 4, 503, 1)],
+      }),
+    );
+    globalStore.dispatch(updateCartCount(10));
+    deleteCart.mockImplementation(async (id) => {
+      if (id === 502) throw refusal;
+      return { success: 'Saved' };
+    });
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    startDeleting(2);
+    press('dialogOkay');
+    await settle();
+    press('dialogOkay');
+    await settle();
+    expect(deleteCart.mock.calls.map(([id]) => id)).toEqual([501, 502]);
+    expect(Object.keys(state().newCartReducer.carts).sort()).toEqual(['21', '31']);
+    expect(state().newCartReducer.cartItemsCount).toBe(5);
+    expect(deleteAddress).not.toHaveBeenCalled();
+    expect(state().userOperations.allAddresses).toHaveLength(3);
+    expect(screen.queryByText(strings('deleteAddressWarning'))).toBeNull();
+    expect(state().userOperations.alertData?.message).toBe(message);
+    expect(state().newCartReducer.isRemovingCartShipment).toBe(false);
+    expect(loader).toHaveBeenLastCalledWith(false);
+  });
+
+  it('waits for the id of a bound cart still being written, then asks the server for it', async () => {
+    jest.useFakeTimers();
+    try {
+      globalStore.dispatch(updateCart({ 11: [line(1, 2, undefined, 2)], 31: [line(4, 4, 503, 1)] }));
+      globalStore.dispatch(updateCartCount(6));
+      listCarts.mockResolvedValue({
+        results: [
+          { id: 601, branch: 11, type: 'delivery' },
+          { id: 503, branch: 31, type: 'delivery' },
+        ],
+        next: null,
+      } as Awaited<ReturnType<typeof getAllCartsApi>>);
+      startDeleting(2);
+      press('dialogOkay');
+      await settle();
+      press('dialogOkay');
+      await act(() => jest.advanceTimersByTimeAsync(2999));
+      expect(deleteCart).not.toHaveBeenCalled();
+      expect(screen.getByText(strings('deleteAddressWarning'))).toBeTruthy();
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      await settle();
+      expect(deleteCart.mock.calls.map(([id]) => id)).toEqual([601]);
+      expect(Object.keys(state().newCartReducer.carts)).toEqual(['31']);
+      expect(state().newCartReducer.cartItemsCount).toBe(4);
+      expect(deleteAddress).toHaveBeenCalledWith(2);
+      expect(screen.queryByText(strings('deleteAddressWarning'))).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('deleting the current address while other carts exist re-marks the place, with no dialog left open', async () => {

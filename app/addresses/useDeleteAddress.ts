@@ -1,12 +1,12 @@
 import { useCallback } from 'react';
 
 import { getFirstAvailableCartId } from '@/catalogue/cartRules';
+import { withCartControls } from '@/catalogue/deferredCartControl';
 import { deleteAddressApi } from '@/core/api/addressApi';
-import { deleteCartApi } from '@/core/api/cartApi';
 import { netStatus } from '@/core/connectivity';
 import { showDialogue, showNoInternetAlert } from '@/core/dialogs';
 import { globalStore } from '@/core/store/globalStore';
-import { updateCart, updateCartCount, updateCartShipmentStatus } from '@/core/store/newCartReducer';
+import { updateCartShipmentStatus } from '@/core/store/newCartReducer';
 import { saveAlertData, updateAllAddresses } from '@/core/store/userOperations';
 import { strings } from '@/core/translation';
 import type { CartMap } from '@/core/types';
@@ -134,29 +134,20 @@ export function useDeleteAddress({
         '',
         () => {
           setRemoving(true);
-          if (bound.hasCartWithoutId) {
-            // Its lines are still being written; deleting other carts alone would leave it bound.
-            endWarning();
-            return;
-          }
-          Promise.all(bound.cartsToBeRemoved.map((id) => deleteCartApi(id))).then(
-            () => {
-              const now = globalStore.getState().newCartReducer;
-              const rest = { ...now.carts };
-              for (const key of bound.cartsKeysToBeRemoved) delete rest[key];
-              globalStore.dispatch(updateCart(rest));
-              globalStore.dispatch(
-                updateCartCount(Math.max(0, now.cartItemsCount - bound.cartCountToRemove)),
-              );
-              callDeleteAddress(addressId, () => {
-                setRemoving(false);
-                closeDialog(warning);
-              });
-            },
-            (error: unknown) => {
-              logFailure('Cart deletion', error);
-              endWarning();
-            },
+          // A bound cart whose lines have no id yet is waited for, then looked up on the server; the
+          // carts the server deleted leave the map and the count even when another one is refused.
+          withCartControls(
+            ({ removeBranchCarts }) =>
+              removeBranchCarts(
+                bound.cartsKeysToBeRemoved,
+                () =>
+                  callDeleteAddress(addressId, () => {
+                    setRemoving(false);
+                    closeDialog(warning);
+                  }),
+                endWarning,
+              ),
+            endWarning,
           );
         },
         strings('dialogOkay'),
