@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 
 import { getAllAddressesApi } from '@/core/api/addressApi';
 import { updateCartApi } from '@/core/api/cartApi';
+import { getAllCartsApi } from '@/core/api/commerceApi';
 import { globalStore } from '@/core/store/globalStore';
 import { updateCart } from '@/core/store/newCartReducer';
 import {
@@ -25,7 +26,9 @@ import SelectAddressContainer from './SelectAddressContainer';
 
 jest.mock('@/core/api/addressApi', () => ({ getAllAddressesApi: jest.fn() }));
 jest.mock('@/core/api/cartApi', () => ({ updateCartApi: jest.fn() }));
+jest.mock('@/core/api/commerceApi', () => ({ getAllCartsApi: jest.fn() }));
 const listAddresses = jest.mocked(getAllAddressesApi);
+const listCarts = jest.mocked(getAllCartsApi);
 const updateCartAddress = jest.mocked(updateCartApi);
 
 const Stack = createNativeStackNavigator();
@@ -79,6 +82,7 @@ const state = () => globalStore.getState();
 beforeEach(() => {
   listAddresses.mockReset();
   updateCartAddress.mockReset();
+  listCarts.mockReset().mockResolvedValue({ results: [], next: null });
   setConnectivity(new FakeConnectivity());
   globalStore.dispatch(saveAlertData({}));
   globalStore.dispatch(saveOrderMode(0));
@@ -171,6 +175,47 @@ describe('checkout address choice', () => {
       screen.getByText(shown === 'properAddressMessage' ? strings(shown) : shown),
     ).toBeTruthy();
     expect(screen.queryByTestId('opened')).toBeNull();
+  });
+
+  describe('with a cart whose lines have no id yet', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+    const press = async () => {
+      fireEvent.press(screen.getByTestId('select-address-1'));
+      fireEvent.press(screen.getByTestId('select-address-submit'));
+      await act(() => jest.advanceTimersByTimeAsync(0));
+    };
+
+    it('waits for the id and then sends the address with it', async () => {
+      updateCartAddress.mockResolvedValue({} as never);
+      globalStore.dispatch(updateCart({ 21: [line(501)], 11: [line(502, { cart_id: undefined })] }));
+      await open(['21', '11']);
+      await press();
+      expect(updateCartAddress).not.toHaveBeenCalled();
+      // The add on its way is answered and names the cart.
+      globalStore.dispatch(updateCart({ 21: [line(501)], 11: [line(502)] }));
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      await settle();
+      expect(updateCartAddress.mock.calls).toEqual([
+        [501, { address: 1 }],
+        [502, { address: 1 }],
+      ]);
+      expect(screen.getByTestId('opened')).toHaveTextContent(
+        'CheckoutAllContainer {"resIds":["21","11"]}',
+      );
+    });
+
+    it('says something went wrong when neither the map nor the server names the cart', async () => {
+      globalStore.dispatch(updateCart({ 21: [line(501)], 11: [line(502, { cart_id: undefined })] }));
+      await open(['21', '11']);
+      await press();
+      await act(() => jest.advanceTimersByTimeAsync(3000));
+      await settle();
+      expect(listCarts).toHaveBeenCalledTimes(1);
+      expect(updateCartAddress).not.toHaveBeenCalled();
+      expect(screen.getByText(strings('generalWebServiceError'))).toBeTruthy();
+      expect(screen.queryByTestId('opened')).toBeNull();
+    });
   });
 
   it('loads the list when the store has none, and selects an address added on the map on return', async () => {

@@ -2,10 +2,11 @@ import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-
 import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { getFirstAvailableCartId } from '@/catalogue/cartRules';
+import { withCartControls } from '@/catalogue/deferredCartControl';
 import { QVColors } from '@/core/colors';
 import { getAllAddressesApi } from '@/core/api/addressApi';
 import { updateCartApi } from '@/core/api/cartApi';
+import { noticeUnshownFailure } from '@/core/api/unshownFailure';
 import { netStatus } from '@/core/connectivity';
 import { showDialogue, showNoInternetAlert } from '@/core/dialogs';
 import { globalStore, useAppSelector } from '@/core/store/globalStore';
@@ -143,22 +144,35 @@ export default function SelectAddressContainer() {
         return;
       }
       setLoading(true);
-      Promise.all(
-        resIds.map((branchId) => {
-          const cartId = getFirstAvailableCartId(carts[branchId]);
-          if (cartId === undefined) return Promise.reject(new Error('A cart without an id'));
-          return updateCartApi(cartId, { address: selection });
-        }),
-      ).then(
-        () => {
-          setLoading(false);
-          navigation.navigate('CheckoutAllContainer', { resIds });
-        },
-        (error: unknown) => {
-          setLoading(false);
-          const message = addressRefusal(error);
-          if (message !== null) showDialogue(message, [], strings('appName'));
-        },
+      const failed = () => setLoading(false);
+      // A cart whose lines are still being written has no id yet: its ids are waited for, then read
+      // from the server, before any cart is given the address.
+      withCartControls(
+        ({ findCartIds }) =>
+          findCartIds(resIds)
+            .then((ids) => {
+              const missing = resIds.some((branchId) => !ids.has(branchId));
+              if (missing) throw new Error('A cart without an id');
+              return Promise.all(
+                resIds.map((branchId) =>
+                  updateCartApi(ids.get(branchId) as number, { address: selection }),
+                ),
+              );
+            })
+            .then(
+              () => {
+                setLoading(false);
+                navigation.navigate('CheckoutAllContainer', { resIds });
+              },
+              (error: unknown) => {
+                setLoading(false);
+                const message = addressRefusal(error);
+                if (message !== null) showDialogue(message, [], strings('appName'));
+                // Other refusals were toasted by the REST client; a silent failure must not end here.
+                else noticeUnshownFailure(error);
+              },
+            ),
+        failed,
       );
     });
   };
