@@ -148,18 +148,39 @@ describe('the quantity stepper', () => {
   }
   const field = () => screen.getByTestId('qty-input');
 
-  it('keeps digits only, reads an emptied field as 1 and disables minus at 1', () => {
+  it('keeps digits only and disables minus at 1', () => {
     render(<Stepper start={2} />);
     fireEvent.press(screen.getByTestId('qty-minus'));
     expect(field()).toHaveProp('value', '1');
     expect(screen.getByTestId('qty-minus')).toBeDisabled();
     fireEvent.changeText(field(), '12a');
     expect(field()).toHaveProp('value', '12');
-    fireEvent.changeText(field(), '');
-    expect(field()).toHaveProp('value', '1');
     expect(field()).toHaveProp('maxLength', 3);
     fireEvent.press(screen.getByTestId('qty-plus'));
-    expect(field()).toHaveProp('value', '2');
+    expect(field()).toHaveProp('value', '13');
+  });
+
+  it('lets the field stand empty while typing, so clearing it and typing 3 gives 3', () => {
+    render(<Stepper start={1} />);
+    fireEvent.changeText(field(), '');
+    expect(field()).toHaveProp('value', '');
+    fireEvent.changeText(field(), '3');
+    expect(field()).toHaveProp('value', '3');
+    fireEvent(field(), 'blur');
+    expect(field()).toHaveProp('value', '3');
+  });
+
+  it.each<[string, 'blur' | 'submitEditing', string]>([
+    ['', 'blur', '1'],
+    ['0', 'blur', '1'],
+    ['000', 'submitEditing', '1'],
+    ['007', 'blur', '7'],
+    ['999', 'submitEditing', '999'],
+  ])('when the entry of %j ends (%s) the field settles on %s', (typed, end, settled) => {
+    render(<Stepper start={2} />);
+    fireEvent.changeText(field(), typed);
+    fireEvent(field(), end);
+    expect(field()).toHaveProp('value', settled);
   });
 
   it('plus at 999 says "qtyExceed" and keeps 999', () => {

@@ -36,7 +36,11 @@ export interface QtyControlButtonsProps {
   setQuantity: (value: QuantityValue) => void;
 }
 
-/** Minus, a three-digit field and plus; the field keeps only digits and an emptied field means 1. */
+/**
+ * Minus, a three-digit field and plus. The field keeps only digits and may stand empty while the
+ * customer types (clearing it to type 3 must not give 13); when the entry ends, a value that is no
+ * quantity from 1 to 999 becomes 1, and leading zeros go.
+ */
 export function QtyControlButtons({ quantity, setQuantity }: QtyControlButtonsProps) {
   const base = stepBase(quantity);
   const minusDisabled = base <= 1;
@@ -50,9 +54,10 @@ export function QtyControlButtons({ quantity, setQuantity }: QtyControlButtonsPr
     }
     setQuantity(base + 1);
   };
-  const onChangeText = (text: string) => {
-    const digits = text.replace(/\D/g, '');
-    setQuantity(digits === '' ? 1 : digits);
+  const onChangeText = (text: string) => setQuantity(text.replace(/\D/g, ''));
+  const onEndEntry = () => {
+    const settled = wholeQuantity(quantity) ?? 1;
+    if (String(settled) !== String(quantity)) setQuantity(settled);
   };
   return (
     <QVRTLView testID="qty-controls" style={styles.row}>
@@ -75,6 +80,8 @@ export function QtyControlButtons({ quantity, setQuantity }: QtyControlButtonsPr
           testID="qty-input"
           value={String(quantity)}
           onChangeText={onChangeText}
+          onBlur={onEndEntry}
+          onSubmitEditing={onEndEntry}
           keyboardType="number-pad"
           inputMode="numeric"
           maxLength={3}
