@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react-native';
 
 import CaptchaPageHost from './CaptchaPageHost.native';
+import { CAPTCHA_BRIDGE_SCRIPT } from './captchaHtml';
 import { FakeWebView } from './testing/FakeWebView';
 import { setWebView } from './webView';
 
@@ -15,6 +16,7 @@ describe('the captcha page on phones', () => {
     expect(page.html).toContain('hl=ar');
     expect(page.props.source).toMatchObject({ baseUrl: 'https://shop.example.com/' });
     expect(page.props.javaScriptEnabled).toBe(true);
+    expect(page.props.injectedJavaScript).toBe(CAPTCHA_BRIDGE_SCRIPT);
 
     page.message('token-1', 'https://shop.example.com');
     page.message('token-2', 'https://evil.example.net');

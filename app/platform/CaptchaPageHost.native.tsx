@@ -1,7 +1,13 @@
 import { useMemo, useState } from 'react';
 
 import type { CaptchaPageProps } from './captcha';
-import { acceptCaptchaMessage, buildCaptchaHtml, captchaOrigins, isCaptchaNavigationAllowed } from './captchaHtml';
+import {
+  acceptCaptchaMessage,
+  buildCaptchaHtml,
+  CAPTCHA_BRIDGE_SCRIPT,
+  captchaOrigins,
+  isCaptchaNavigationAllowed,
+} from './captchaHtml';
 import { getWebView } from './webView';
 
 /** The generated widget page, inline, under the origin the site key accepts. */
@@ -13,6 +19,7 @@ export default function CaptchaPageHost({ siteKey, url, languageCode, onMessage,
       testID="captcha-page"
       source={source}
       javaScriptEnabled
+      injectedJavaScript={CAPTCHA_BRIDGE_SCRIPT}
       transparent
       allowedOrigins={captchaOrigins(url)}
       onShouldStartLoad={(request) => isCaptchaNavigationAllowed(request.url, url)}

@@ -1,4 +1,9 @@
-import { acceptCaptchaMessage, buildCaptchaHtml, isCaptchaNavigationAllowed } from './captchaHtml';
+import {
+  acceptCaptchaMessage,
+  buildCaptchaHtml,
+  CAPTCHA_BRIDGE_SCRIPT,
+  isCaptchaNavigationAllowed,
+} from './captchaHtml';
 
 const BASE = 'https://shop.example.com/';
 
@@ -13,6 +18,33 @@ describe('buildCaptchaHtml', () => {
     expect(html).toContain("post('expired')");
     expect(html).toContain('id="captcha"');
     expect(buildCaptchaHtml('k', 'en&x=<y>')).toContain('hl=en"');
+  });
+});
+
+describe('the script injected into the captcha page', () => {
+  /** Runs the script in a page whose bridge is the given one, as the phone's web view does. */
+  function inject(window: { ReactNativeWebView?: { postMessage: unknown } }) {
+    new Function('window', CAPTCHA_BRIDGE_SCRIPT)(window);
+  }
+
+  it('passes what the page posts on unchanged, through a bridge that reads as native text', () => {
+    const original = jest.fn();
+    const page = { ReactNativeWebView: { postMessage: original } };
+    inject(page);
+    const bridge = page.ReactNativeWebView.postMessage as (...args: unknown[]) => void;
+    expect(bridge).not.toBe(original);
+    bridge('token-1');
+    bridge('expired', '*');
+    expect(original.mock.calls).toEqual([['token-1'], ['expired', '*']]);
+    expect(original.mock.contexts[0]).toBe(page.ReactNativeWebView);
+    expect(String(bridge)).toBe(String(Object.hasOwnProperty).replace('hasOwnProperty', 'postMessage'));
+    expect(String(bridge)).toMatch(/^function postMessage\(\) \{\s*\[native code\]\s*\}$/);
+  });
+
+  it('leaves a page without the bridge as it is', () => {
+    const page = {};
+    expect(() => inject(page)).not.toThrow();
+    expect(page).toEqual({});
   });
 });
 

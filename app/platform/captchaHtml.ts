@@ -52,6 +52,24 @@ export function buildCaptchaHtml(siteKey: string, languageCode?: string): string
 </html>`;
 }
 
+/**
+ * Run in the captcha page once it has loaded. The widget's scripts check that the bridge they post
+ * through is a native function; the phone's web view installs a plain script function, so it is
+ * replaced by a wrapper that passes every argument on unchanged and, read as text, looks like the
+ * native postMessage.
+ */
+export const CAPTCHA_BRIDGE_SCRIPT = `(function () {
+  var bridge = window.ReactNativeWebView;
+  if (!bridge || typeof bridge.postMessage !== 'function') return;
+  var original = bridge.postMessage;
+  var patched = function () { return original.apply(bridge, arguments); };
+  patched.toString = function () {
+    return String(Object.hasOwnProperty).replace('hasOwnProperty', 'postMessage');
+  };
+  bridge.postMessage = patched;
+})();
+true;`;
+
 function originOf(address: string): string | null {
   try {
     const url = new URL(address);

@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { KeyboardAvoidingView } from 'react-native';
 
 import { scriptedBackend, type ScriptedBackend } from '@/auth/testing/scriptedBackend';
 import { globalStore } from '@/core/store/globalStore';
 import { hideDialogue } from '@/core/dialogs';
-import { saveUserDetailsInRedux, updateUserCountry } from '@/core/store/userOperations';
+import { saveCountryList, saveUserDetailsInRedux, updateUserCountry } from '@/core/store/userOperations';
 import { strings } from '@/core/translation';
 import { setCaptchaPage } from '@/platform/captcha';
 import { setConnectivity } from '@/platform/connectivity';
@@ -45,6 +46,7 @@ beforeEach(() => {
   setCaptchaPage(captcha.Page);
   backend = scriptedBackend({ 'POST contact-us/': { status: 201, body: { id: 1 } } });
   globalStore.dispatch(saveUserDetailsInRedux({}));
+  globalStore.dispatch(saveCountryList([{ iso: 'EG', name: 'EGYPT', nicename: 'Egypt', phonecode: '20' }]));
   globalStore.dispatch(updateUserCountry({ currency: 'EGP', contact_phone_number: '+20 100 000 0000' }));
   hideDialogue();
 });
@@ -121,6 +123,40 @@ describe('the contact form', () => {
     await act(async () => captcha.post('old-token'));
     await waitFor(() => expect(shownAlert().message).toBe('Captcha refused'));
     expect(field('shopName').props.value).toBe('Fresh Corner');
+  });
+
+  it('keeps what is typed while the store changes, and resets only when the screen gains focus again', async () => {
+    const view = renderInStack('contactUs', ContactUsContainer);
+    fillValidForm();
+    // The country list and the user record may arrive or refresh while the form is open.
+    act(() => {
+      globalStore.dispatch(saveCountryList([{ iso: 'AE', name: 'UAE', nicename: 'UAE', phonecode: '971' }]));
+      globalStore.dispatch(
+        saveUserDetailsInRedux({ UserID: '7', FirstName: 'Sara', LastName: 'Ali', Email: 's@example.com' }),
+      );
+    });
+    expect(field('firstName').props.value).toBe('Mona');
+    expect(field('shopName').props.value).toBe('Fresh Corner');
+    expect(field('zip').props.value).toBe('11511');
+
+    act(() => view.navigation().navigate('Elsewhere'));
+    act(() => view.navigation().goBack());
+    await waitFor(() => expect(field('firstName').props.value).toBe('Sara'));
+    expect(field('shopName').props.value).toBe('');
+    expect(screen.getByTestId('contact-managerPhone-dial-code')).toHaveTextContent('+971', { exact: false });
+  });
+
+  it('lifts the form above the keyboard in a scroll view that keeps taps on the fields', () => {
+    renderInStack('contactUs', ContactUsContainer);
+    const aware = screen.UNSAFE_getByType(KeyboardAvoidingView);
+    expect(aware.props.behavior).toBeTruthy();
+    const scroll = within(screen.getByTestId('contact-keyboard-aware')).getByTestId('screen-contactUs');
+    expect(scroll.props).toMatchObject({
+      bounces: false,
+      keyboardShouldPersistTaps: 'always',
+      showsVerticalScrollIndicator: false,
+    });
+    expect(within(scroll).getByTestId('contact-send')).toBeOnTheScreen();
   });
 
   it('dials the country contact number with "+" and digits only', async () => {

@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { sendContactUs } from '@/core/api/profileApi';
 import { QVColors } from '@/core/colors';
@@ -81,11 +81,19 @@ export default function ContactUsContainer() {
     latest.current = { form, lan };
   });
 
+  // The reset reads the store as it stands when the screen gains focus. The store changing while
+  // the form is open (the country list arriving, a refreshed user record) must not wipe what is
+  // being typed, so the focus callback itself never changes.
+  const user = useRef({ firstName, lastName, email, phoneNumberInRedux, phoneCode, countryArray });
+  useEffect(() => {
+    user.current = { firstName, lastName, email, phoneNumberInRedux, phoneCode, countryArray };
+  });
   const onDidFocus = useCallback(() => {
-    setForm(contactFormReset({ firstName, lastName, email, phoneNumberInRedux, phoneCode }, countryArray));
+    const { countryArray: countries, ...details } = user.current;
+    setForm(contactFormReset(details, countries));
     setShowErrors(false);
     setBuild((n) => n + 1);
-  }, [firstName, lastName, email, phoneNumberInRedux, phoneCode, countryArray]);
+  }, []);
   useFocusEffect(onDidFocus);
 
   const textFieldTextDidChangeHandler = (text: string, field: string) => {
@@ -155,56 +163,63 @@ export default function ContactUsContainer() {
       left={rtl ? 'arrow-forward' : 'arrow-back'}
       onLeft={() => navigation.goBack()}
       right={[]}>
-      <ScrollView
-        testID="screen-contactUs"
-        bounces={false}
-        keyboardShouldPersistTaps="always"
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={styles.content}>
-        <View style={{ pointerEvents: loading ? 'none' : 'auto' }}>
-          <Text style={styles.heading}>{strings('startGrowing')}</Text>
-          <Text style={styles.centred}>{strings('contactText')}</Text>
-          <Text style={styles.centred}>{strings('contactText2')}</Text>
-          {FIELDS.map((spec) => {
-            const isPhone = spec.type === TextFieldTypes.phone;
-            const which: keyof ContactDialCodes = spec.field === 'ownerPhone' ? 'owner' : 'manager';
-            return (
-              <QVRTLTextInput
-                key={isPhone ? `${spec.field}-${build}` : spec.field}
-                testID={`contact-${spec.field}`}
-                identifier={spec.field}
-                type={spec.type}
-                placeholder={strings(spec.label)}
-                isMandatory={spec.mandatory}
-                initialValue={form.values[spec.field]}
-                onChangeText={textFieldTextDidChangeHandler}
-                errorFromScreen={errors?.[spec.field] ?? ''}
-                maxLength={spec.maxLength}
-                {...(isPhone
-                  ? { dialCode: form.codes[which], countryData: countryArray, onCountrySelect: onCountrySelect(which) }
-                  : {})}
-              />
-            );
-          })}
-          <QVThemeButton
-            testID="contact-send"
-            label={strings('getStarted')}
-            onPress={submitForm}
-            isLoadingPermission={loading}
-          />
-          {contactNumber ? (
-            <View testID="contact-call" style={styles.call}>
-              <Text style={styles.centred}>{strings('contactAsk')}</Text>
-              <Text style={styles.centred}>
-                {strings('contactAsk2')}{' '}
-                <Text testID="contact-call-number" style={styles.number} onPress={() => initialCall(contactNumber)}>
-                  {contactNumber}
+      {/* The keyboard lifts the form instead of covering the lower fields; the form never scrolls
+          to a field by itself. */}
+      <KeyboardAvoidingView
+        testID="contact-keyboard-aware"
+        style={styles.keyboard}
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+        <ScrollView
+          testID="screen-contactUs"
+          bounces={false}
+          keyboardShouldPersistTaps="always"
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={styles.content}>
+          <View style={{ pointerEvents: loading ? 'none' : 'auto' }}>
+            <Text style={styles.heading}>{strings('startGrowing')}</Text>
+            <Text style={styles.centred}>{strings('contactText')}</Text>
+            <Text style={styles.centred}>{strings('contactText2')}</Text>
+            {FIELDS.map((spec) => {
+              const isPhone = spec.type === TextFieldTypes.phone;
+              const which: keyof ContactDialCodes = spec.field === 'ownerPhone' ? 'owner' : 'manager';
+              return (
+                <QVRTLTextInput
+                  key={isPhone ? `${spec.field}-${build}` : spec.field}
+                  testID={`contact-${spec.field}`}
+                  identifier={spec.field}
+                  type={spec.type}
+                  placeholder={strings(spec.label)}
+                  isMandatory={spec.mandatory}
+                  initialValue={form.values[spec.field]}
+                  onChangeText={textFieldTextDidChangeHandler}
+                  errorFromScreen={errors?.[spec.field] ?? ''}
+                  maxLength={spec.maxLength}
+                  {...(isPhone
+                    ? { dialCode: form.codes[which], countryData: countryArray, onCountrySelect: onCountrySelect(which) }
+                    : {})}
+                />
+              );
+            })}
+            <QVThemeButton
+              testID="contact-send"
+              label={strings('getStarted')}
+              onPress={submitForm}
+              isLoadingPermission={loading}
+            />
+            {contactNumber ? (
+              <View testID="contact-call" style={styles.call}>
+                <Text style={styles.centred}>{strings('contactAsk')}</Text>
+                <Text style={styles.centred}>
+                  {strings('contactAsk2')}{' '}
+                  <Text testID="contact-call-number" style={styles.number} onPress={() => initialCall(contactNumber)}>
+                    {contactNumber}
+                  </Text>
                 </Text>
-              </Text>
-            </View>
-          ) : null}
-        </View>
-      </ScrollView>
+              </View>
+            ) : null}
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
       <ConfirmGoogleCaptcha
         ref={captcha}
         siteKey={CAPTCHA_KEY}
@@ -218,6 +233,7 @@ export default function ContactUsContainer() {
 }
 
 const styles = StyleSheet.create({
+  keyboard: { flex: 1 },
   content: { padding: 16, paddingBottom: 40 },
   heading: {
     textAlign: 'center',
