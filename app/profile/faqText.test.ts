@@ -21,6 +21,9 @@ describe('htmlToText', () => {
     ['an empty text', '', ''],
     ['an unclosed script', 'Before<script>steal()', 'Before'],
     ['nested lists counting separately', '<ol><li>a<ul><li>b</li></ul></li><li>c</li></ol>', '1. a\n- b\n2. c'],
+    ['items written with blanks inside their tags', '<ul>\n  <li> Pay by card </li>\n  <li>\n    Cash\n  </li>\n</ul>', '- Pay by card\n- Cash'],
+    ['numbered items written with blanks', '<ol><li>  Open the Basket</li><li>\tPay</li></ol>', '1. Open the Basket\n2. Pay'],
+    ['blanks on both sides of a tag', 'Pay <b> by card</b> or <i>cash </i> later', 'Pay by card or cash later'],
   ])('%s', (_name, html, text) => {
     expect(htmlToText(html)).toBe(text);
   });

@@ -71,6 +71,8 @@ export function htmlToText(html: string | null | undefined): string {
   const lines = out
     .split(NEWLINE)
     .join('\n')
+    // Blanks meet across tags too ("- " before " Pay", "a <b> b</b>"): one run is one blank.
+    .replace(/[ \t]{2,}/g, ' ')
     .replace(/[ \t]*\n[ \t]*/g, '\n')
     .replace(/\n{3,}/g, '\n\n');
   return decode(lines, { level: 'html5' }).trim();
