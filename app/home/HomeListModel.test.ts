@@ -48,7 +48,10 @@ function setup(view: 0 | 1 = 1, context: Partial<HomeListContext> = {}) {
     getBranches: record(branches),
     isOnline: () => Promise.resolve(online),
     readContext: () => ctx,
-    setFavProducts: (list) => favs.push(list),
+    setFavProducts: (list) => {
+      favs.push(list);
+      ctx.favProducts = list;
+    },
     saveOrderMode: (mode) => {
       ctx.orderMode = mode;
     },
@@ -171,6 +174,31 @@ describe('HomeListModel', () => {
     t.model.toggleRenderedList();
     expect(t.state().mainData.map((r) => r.id)).toEqual([5, 6]);
     expect(t.state().mainDataPage).toBe(2);
+  });
+
+  it.each<[string, 0 | 1]>([
+    ['shops', 0],
+    ['items', 1],
+  ])('merges the hearts of every item answer into the favourite list (shown: %s), and the switch reads them', async (_name, view) => {
+    const t = setup(view, { favProducts: [product(9, true)] });
+    await fullReload(t, page([branch(1)]), page([product(5, true), product(6), product(9)], true));
+    // 9 was a favourite elsewhere; this answer says it no longer is.
+    expect(t.ctx.favProducts.map((p) => p.id)).toEqual([5]);
+    if (view === 0) {
+      t.model.toggleRenderedList();
+      expect((t.state().mainData as Product[]).map((p) => [p.id, p.is_fav])).toEqual([
+        [5, true],
+        [6, false],
+        [9, false],
+      ]);
+    }
+    t.ctx.favProducts = [...t.ctx.favProducts, product(8, true)];
+    t.model.onLoadMore();
+    await settle();
+    t.products.at(-1)?.resolve(page([product(7, true), product(5)]));
+    await settle();
+    // A favourite made meanwhile, outside the loaded pages, stays; the next page only tells its own.
+    expect(t.ctx.favProducts.map((p) => p.id)).toEqual([8, 7]);
   });
 
   it('shows the empty text for an empty answer and for an empty cache', async () => {

@@ -1,3 +1,4 @@
+import { mergeLoadedFavourites } from '@/catalogue/useUpdateFavs';
 import type { PagedList, QueryRecord } from '@/core/api/apiTypes';
 import type { Branch, Numeric, Product } from '@/core/types';
 
@@ -147,8 +148,13 @@ export class HomeListModel {
     };
   }
 
-  private favouritesOf(records: readonly HomeRecord[]): Product[] {
-    return (records as Product[]).filter((record) => record.is_fav === true);
+  /**
+   * Every item answer tells the hearts of the items it holds: they are merged into the favourite
+   * list (read at the answer), so favourites made elsewhere, or of items not loaded here, stay in it.
+   */
+  private mergeFavourites(loaded: readonly Product[]): void {
+    const current = this.deps.readContext().favProducts;
+    this.deps.setFavProducts(mergeLoadedFavourites(current, loaded));
   }
 
   private emptyMessage(records: readonly unknown[]): Partial<HomeListState> {
@@ -206,6 +212,8 @@ export class HomeListModel {
           data: products.value.results ?? [],
           loadMore: !!products.value.next,
         };
+        // Also while shops are shown: the view switch draws these items' hearts from the list.
+        this.mergeFavourites(patch.productsCache.data);
       } else this.deps.log?.('home items failed', products.reason);
       // The view may have been switched while the pair was under way: apply the one shown now.
       const shown = this.state.renderListIndex;
@@ -220,7 +228,6 @@ export class HomeListModel {
           isResDataResolved: true,
           ...this.emptyMessage(results),
         });
-        if (shown === 1) this.deps.setFavProducts(this.favouritesOf(results));
       }
       if (this.controller === controller) this.controller = null;
       this.set(patch);
@@ -242,7 +249,7 @@ export class HomeListModel {
         isMoreLoading: false,
         ...this.emptyMessage(mainData),
       });
-      if (view === 1) this.deps.setFavProducts(this.favouritesOf(mainData));
+      if (view === 1) this.mergeFavourites((answer.results ?? []) as Product[]);
     } catch (error) {
       this.deps.log?.('home next page failed', error);
       // Cleared, so that the next arrival at the end of the list asks again.
