@@ -77,21 +77,35 @@ export function isListedFavourite(
   return confirmedFavouriteState(productId) ?? !!productIsFav;
 }
 
-export function onAddFavorite(
+/**
+ * The add of the favourite rule; `listed` names the records that join the favourite list (the given
+ * record, unless the caller lists its own records of the product). The confirmed state is kept
+ * either way, so a product added again after a removal never falls back to "not a favourite".
+ */
+export function addFavourite(
   product: FavouriteRecord,
   onSuccess?: Callback,
   onFailure?: Callback,
+  listed: (product: FavouriteRecord) => readonly Product[] = (p) => [p as unknown as Product],
 ): void {
   addFavProductApi(product.id).then(
     () => {
       remember(product.id, true);
       // Read at the answer: several adds in a row must all end up in the list.
       const list = globalStore.getState().userOperations.favProducts;
-      globalStore.dispatch(updateFavProducts([...list, product as unknown as Product]));
+      globalStore.dispatch(updateFavProducts([...list, ...listed(product)]));
       onSuccess?.();
     },
     () => onFailure?.(),
   );
+}
+
+export function onAddFavorite(
+  product: FavouriteRecord,
+  onSuccess?: Callback,
+  onFailure?: Callback,
+): void {
+  addFavourite(product, onSuccess, onFailure);
 }
 
 export function onRemoveFavorite(

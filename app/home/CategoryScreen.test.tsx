@@ -5,7 +5,12 @@ import { Provider } from 'react-redux';
 
 import type { PagedList } from '@/core/api/apiTypes';
 import { getSubCategories } from '@/core/api/categoryApi';
-import { addFavProductApi, getAllProductsApi, getCategories } from '@/core/api/commerceApi';
+import {
+  addFavProductApi,
+  getAllProductsApi,
+  getCategories,
+  removeFavProductApi,
+} from '@/core/api/commerceApi';
 import { globalStore } from '@/core/store/globalStore';
 import { saveCurrentLocation, saveOrderMode, updateFavProducts } from '@/core/store/userOperations';
 import type { Product } from '@/core/types';
@@ -153,6 +158,25 @@ describe('the category screen', () => {
     await waitFor(() =>
       expect(globalStore.getState().userOperations.favProducts).toEqual([product(1)]),
     );
+  });
+
+  it('a product removed and added again here keeps its confirmed heart when the favourite list is replaced', async () => {
+    jest.mocked(addFavProductApi).mockResolvedValue({});
+    jest.mocked(removeFavProductApi).mockResolvedValue({ success: 'Saved' });
+    products.mockResolvedValueOnce(page([{ ...product(1), is_fav: true }]));
+    mount({ category_id: 1, category_name: 'Bakery', categories: [{ id: 1, name: 'Bakery' }] });
+    const heart = () => screen.getByTestId('fav-heart-1');
+    await waitFor(() => expect(heart()).toBeSelected());
+    fireEvent.press(heart());
+    await waitFor(() => expect(removeFavProductApi).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(heart()).not.toBeDisabled());
+    fireEvent.press(heart());
+    await waitFor(() => expect(globalStore.getState().userOperations.favProducts).toHaveLength(1));
+    // Another screen replaces the list with favourites that do not name this product.
+    act(() => {
+      globalStore.dispatch(updateFavProducts([]));
+    });
+    expect(heart()).toBeSelected();
   });
 
   it('offline shows the empty text and sends nothing', async () => {

@@ -2,17 +2,16 @@ import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
-import { addFavProductApi, getAllProductsApi } from '@/core/api/commerceApi';
+import { getAllProductsApi } from '@/core/api/commerceApi';
 import { QVColors } from '@/core/colors';
 import { isOnline } from '@/core/connectivity';
 import { getProportionalFontSize } from '@/core/formatting';
-import { globalStore, useAppSelector } from '@/core/store/globalStore';
-import { updateFavProducts } from '@/core/store/userOperations';
+import { useAppSelector } from '@/core/store/globalStore';
 import { isRTLCheck, strings } from '@/core/translation';
 import type { Category, Product } from '@/core/types';
 import { adaptProducts } from '@/catalogue/adaptProducts';
 import { ProductCard } from '@/catalogue/ProductCard';
-import { onRemoveFavorite, type FavouriteRecord } from '@/catalogue/useUpdateFavs';
+import { addFavourite, onRemoveFavorite, type FavouriteRecord } from '@/catalogue/useUpdateFavs';
 import type { CategoryScreenParams } from '@/shell/routeParams';
 import { QVFonts } from '@/ui/QVFonts';
 import { Text } from '@/ui/Text';
@@ -126,21 +125,15 @@ export default function CategoryScreen() {
     void request(paging.current.generation);
   };
 
+  // The favourite rule, listing the screen's own records of the product.
   const onAddFavorite = (
     product: FavouriteRecord,
     onSuccess?: () => void,
     onFailure?: () => void,
-  ) => {
-    addFavProductApi(product.id).then(
-      () => {
-        const own = productsRef.current.filter((p) => String(p.id) === String(product.id));
-        const list = globalStore.getState().userOperations.favProducts;
-        globalStore.dispatch(updateFavProducts([...list, ...own]));
-        onSuccess?.();
-      },
-      () => onFailure?.(),
+  ) =>
+    addFavourite(product, onSuccess, onFailure, () =>
+      productsRef.current.filter((p) => String(p.id) === String(product.id)),
     );
-  };
 
   const rtl = isRTLCheck();
   const header = hasPlace ? (
