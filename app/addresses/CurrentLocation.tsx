@@ -43,11 +43,11 @@ export function shortLocationName(name: string | undefined): string {
 
 /**
  * The home header's "deliver to" button: the delivery location's name, and the sheet that changes
- * it. `silent` keeps the location detection from asking for a location itself, for a host that
- * already does (the button is otherwise the one to ask).
+ * it. It is the one place that asks the customer for a place when none could be found: the start's
+ * detection stays silent, so without this question a refused position would leave Home empty.
  */
-export function CurrentLocation({ silent = false }: { silent?: boolean }) {
-  const name = useDetectLocation(silent);
+export function CurrentLocation() {
+  const name = useDetectLocation();
   const [visible, setVisible] = useState(false);
   const label = name ? shortLocationName(name) : strings('locationNotDetected');
   return (

@@ -19,14 +19,19 @@ import {
 import { strings } from '@/core/translation';
 import type { CartMap, Product } from '@/core/types';
 import { setConnectivity } from '@/platform/connectivity';
+import { LocationError, setLocation } from '@/platform/location';
 import { FakeConnectivity } from '@/platform/testing/FakeConnectivity';
+import { FakeLocation } from '@/platform/testing/FakeLocation';
 import { Named } from '@/shell/navigation/testing';
 
 import ProductDetailsScreen from './ProductDetailsScreen';
 import { forgetConfirmedFavourites } from './useUpdateFavs';
 
 jest.mock('@/core/api/cartApi', () => ({ addItemToCartApi: jest.fn() }));
-jest.mock('@/core/api/commerceApi', () => ({ addFavProductApi: jest.fn(), removeFavProductApi: jest.fn() }));
+jest.mock('@/core/api/commerceApi', () => ({
+  addFavProductApi: jest.fn(),
+  removeFavProductApi: jest.fn(),
+}));
 jest.mock('@/core/api/productApi', () => ({ getSpecificProductApi: jest.fn() }));
 
 const api = { ...cartApi, ...commerceApi, ...productApi };
@@ -115,9 +120,11 @@ async function loaded() {
   await waitFor(() => expect(screen.getByTestId('product-name')).toBeOnTheScreen());
 }
 
-const fired = jest.spyOn(analytics, 'fireEvent').mockImplementation(() => undefined);
+// Spied anew for each test: mocks are restored between tests.
+let fired: jest.SpiedFunction<typeof analytics.fireEvent>;
 
 beforeEach(() => {
+  fired = jest.spyOn(analytics, 'fireEvent').mockImplementation(() => undefined);
   jest.clearAllMocks();
   forgetConfirmedFavourites();
   net = new FakeConnectivity();
@@ -211,12 +218,14 @@ describe('loading the product', () => {
     },
   );
 
-  it('from a link before any location: waits without a dialog, then loads once a location is saved', async () => {
+  it('from a link before any location: asks for a place, waits, then loads once a location is saved', async () => {
     globalStore.dispatch(saveCurrentLocation(undefined as never));
+    const device = new FakeLocation();
+    device.position = new LocationError('permission-denied', 'refused');
+    setLocation(device);
     await open({ item_id: '101', isFromDeeplink: true });
-    await act(async () => undefined);
+    await waitFor(() => expect(alert().message).toBe(strings('needLocation')));
     expect(mocked.getSpecificProductApi).not.toHaveBeenCalled();
-    expect(alert().message ?? '').toBe('');
     expect(screen.queryByTestId('product-details')).toBeNull();
     await act(async () =>
       globalStore.dispatch(saveCurrentLocation({ latitude: 25.08, longitude: 55.14 })),

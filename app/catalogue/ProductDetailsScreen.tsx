@@ -4,6 +4,8 @@ import type { CategoryDetailContainerParams, MainStackParamList } from '@/shell/
 import { useHideChatButton } from '@/shell/chat/useHideChatButton';
 
 import { ProductDetailsScreenUI } from './ProductDetailsScreenUI';
+import { useAskForPlaceFromLink } from './useAskForPlaceFromLink';
+import { isProductId } from './useGetProductDetails';
 import { useRenderProductDetails } from './useRenderProductDetails';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'CategoryDetailContainer'>;
@@ -21,6 +23,8 @@ function routeBranchId(
 export default function ProductDetailsScreen({ navigation, route }: Props) {
   const params = route.params ?? {};
   useHideChatButton();
+  // A link to no product is answered with "notFound" alone.
+  useAskForPlaceFromLink(params.isFromDeeplink === true && isProductId(params.item_id));
   const details = useRenderProductDetails({
     navigation,
     isFromDeeplink: params.isFromDeeplink === true,

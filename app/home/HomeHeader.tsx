@@ -55,7 +55,7 @@ export function HomeHeader({
         <Image source={StartAssets.gradient_bg} resizeMode="cover" style={styles.gradient} />
         <QVRTLView style={styles.row}>
           <View style={styles.half}>
-            <CurrentLocation silent />
+            <CurrentLocation />
           </View>
           <View style={[styles.half, { alignItems: isRTLCheck() ? 'flex-start' : 'flex-end' }]}>
             <PickupMethodTabs
@@ -75,8 +75,11 @@ export function HomeHeader({
           onCleanPress={onCleanPress}
         />
       </View>
-      <View style={styles.content}>{children}</View>
-      {isLoading ? <ProgressLoader /> : null}
+      {/* The loader dims the feed only: the deliver-to button and the switch stay usable under it. */}
+      <View testID="home-content" style={styles.content}>
+        {children}
+        {isLoading ? <ProgressLoader /> : null}
+      </View>
     </View>
   );
 }
@@ -88,5 +91,5 @@ const styles = StyleSheet.create({
   gradient: { position: 'absolute', top: '-5%', left: '-5%', width: '110%', height: '110%' },
   row: { alignItems: 'center' },
   half: { flex: 1 },
-  content: { flex: 1 },
+  content: { flex: 1, overflow: 'hidden' },
 });

@@ -145,6 +145,14 @@ describe('the home screen', () => {
       globalStore.dispatch(saveLocationPermissionStatus(true));
       mount();
       await screen.findByTestId('screen-MainScreen');
+      // The header asks once when the screen first shows; the question here is the one on return.
+      await waitFor(() =>
+        expect(globalStore.getState().userOperations.alertData?.message).toBe(
+          strings('needLocation'),
+        ),
+      );
+      act(() => void globalStore.dispatch(saveAlertData({})));
+      globalStore.dispatch(saveLocationPermissionStatus(true));
       act(() => device.emitAppState('background'));
       act(() => device.emitAppState('active'));
       const alert = globalStore.getState().userOperations.alertData;

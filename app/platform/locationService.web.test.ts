@@ -1,4 +1,5 @@
 import {
+  POSITION_TIME_LIMIT_MS,
   getCurrentPositionAsync,
   getForegroundPermissionsAsync,
   requestForegroundPermissionsAsync,
@@ -9,7 +10,10 @@ const DENIED = 1;
 const UNAVAILABLE = 2;
 
 /** A browser whose permission state and position answer are the test's. */
-function browser(state: string, position: 'fix' | number): LocationBrowser & { asked: unknown[] } {
+function browser(
+  state: string,
+  position: 'fix' | 'never' | number,
+): LocationBrowser & { asked: unknown[] } {
   const asked: unknown[] = [];
   return {
     asked,
@@ -17,6 +21,7 @@ function browser(state: string, position: 'fix' | number): LocationBrowser & { a
     geolocation: {
       getCurrentPosition: (onFix, onError, options) => {
         asked.push(options);
+        if (position === 'never') return;
         if (position === 'fix') {
           onFix({
             coords: { latitude: 30.06, longitude: 31.22, accuracy: 12 },
@@ -68,10 +73,36 @@ describe('the browser location service', () => {
       coords: { latitude: 30.06, longitude: 31.22, accuracy: 12 },
       timestamp: 1000,
     });
-    expect(page.asked).toEqual([{ maximumAge: Infinity, enableHighAccuracy: false }]);
+    expect(page.asked).toEqual([
+      { maximumAge: Infinity, enableHighAccuracy: false, timeout: POSITION_TIME_LIMIT_MS },
+    ]);
     await expect(getCurrentPositionAsync(browser('granted', UNAVAILABLE))).rejects.toMatchObject({
       code: UNAVAILABLE,
     });
     await expect(getCurrentPositionAsync({})).rejects.toThrow();
+  });
+
+  describe('a browser that never answers', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('gives up on the position and on an unanswered prompt once the time limit has passed', async () => {
+      const position = getCurrentPositionAsync(browser('granted', 'never'));
+      const prompt = requestForegroundPermissionsAsync(browser('prompt', 'never'));
+      let settled = false;
+      void Promise.allSettled([position, prompt]).then(() => (settled = true));
+      await jest.advanceTimersByTimeAsync(POSITION_TIME_LIMIT_MS - 1);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(position).rejects.toThrow();
+      await expect(prompt).resolves.toMatchObject({ status: 'undetermined', granted: false });
+    });
+
+    it('keeps an answer that comes in time', async () => {
+      const page = browser('granted', 'fix');
+      const position = getCurrentPositionAsync(page);
+      await jest.advanceTimersByTimeAsync(POSITION_TIME_LIMIT_MS * 2);
+      await expect(position).resolves.toMatchObject({ coords: { latitude: 30.06 } });
+    });
   });
 });

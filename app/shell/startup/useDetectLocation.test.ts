@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { globalStore } from '@/core/store/globalStore';
 import { saveLocationPermissionStatus } from '@/core/store/navigationReducer';
-import { saveAlertData, saveCountryList } from '@/core/store/userOperations';
+import { saveAlertData, saveCountryList, saveCurrentLocation } from '@/core/store/userOperations';
 import { strings } from '@/core/translation';
 import type { Country } from '@/core/types';
 import { setGeocoder, type GeocodeResponse } from '@/platform/geocoding';
@@ -60,6 +60,7 @@ beforeEach(async () => {
   globalStore.dispatch(saveAlertData({}));
   globalStore.dispatch(saveLocationPermissionStatus(false));
   globalStore.dispatch(saveCountryList([]));
+  globalStore.dispatch(saveCurrentLocation(undefined as never));
 });
 
 describe('detectLocation', () => {
@@ -104,6 +105,15 @@ describe('detectLocation', () => {
     await detectLocation(true, undefined, []);
     expect(state().userOperations.currentLocation).not.toEqual(stored);
     expect(state().navigationReducer.isLocationPermissionFailed).toBe(true);
+  });
+
+  it('asks nothing when another run found a place while this one waited', async () => {
+    const found = { latitude: 30.06, longitude: 31.22, areaName: 'Zamalek' };
+    globalStore.dispatch(saveCurrentLocation(found));
+    const label = await detectLocation(false, undefined, []);
+    expect(label).toBe('Zamalek');
+    expect(state().navigationReducer.isLocationPermissionFailed).toBe(false);
+    expect(state().userOperations.alertData?.message ?? '').toBe('');
   });
 
   it.each([

@@ -271,6 +271,10 @@ export async function detectLocation(
     globalStore.dispatch(saveCurrentLocation(stored as DeliveryLocation));
     return text(stored.areaName) || text(stored.address_label) || text(stored.address);
   }
+  // Another run (the start's, the header's) may have found a place while this one waited.
+  const meanwhile = globalStore.getState().userOperations.currentLocation as
+    AnyLocation | undefined;
+  if (isLocationPresent(meanwhile)) return locationLabel(meanwhile);
   globalStore.dispatch(saveLocationPermissionStatus(true));
   if (!silent) askForMapLocation();
   return undefined;
