@@ -92,6 +92,26 @@ describe('the More tab', () => {
     expect(globalStore.getState().userOperations.wallet_money).toBe(12.5);
   });
 
+  it('stores the customer record that answers after the tab has lost focus, but not one of a user who has left', async () => {
+    const answers: ((value: { status: number; body: unknown }) => void)[] = [];
+    backend.on({ 'GET customer/me/': () => new Promise((resolve) => answers.push(resolve)) });
+    signIn();
+    const view = renderInStack('MoreOptionsContainer', MoreOptionsContainer);
+    await waitFor(() => expect(answers).toHaveLength(1));
+    await act(async () => view.navigation().navigate('Elsewhere'));
+    await act(async () => answers[0]!({ status: 200, body: { wallet_amount: 30, co2_offset: 4 } }));
+    await waitFor(() => expect(globalStore.getState().userOperations.wallet_money).toBe(30));
+    expect(globalStore.getState().userOperations.savedEmissions).toBe(4);
+
+    await act(async () => view.navigation().goBack());
+    await waitFor(() => expect(answers).toHaveLength(2));
+    // Signed out before the answer: the guest must not get the account's balance.
+    await act(async () => globalStore.dispatch(saveUserDetailsInRedux({})));
+    await act(async () => answers[1]!({ status: 200, body: { wallet_amount: 99, co2_offset: 9 } }));
+    expect(globalStore.getState().userOperations.wallet_money).toBe(30);
+    expect(globalStore.getState().userOperations.savedEmissions).toBe(4);
+  });
+
   it('keeps the badge on the stored balance when the record fails, and the guest label for a first name alone', async () => {
     backend.on({ 'GET customer/me/': { status: 500, body: { detail: 'down' } } });
     globalStore.dispatch(saveWalletMoneyInRedux(40));

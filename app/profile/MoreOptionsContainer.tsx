@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
@@ -46,7 +46,7 @@ export default function MoreOptionsContainer() {
   const walletMoney = useAppSelector((s) => s.userOperations.wallet_money);
   // Before the country list has loaded the country carries only its currency code.
   const currencyDisplay = useAppSelector(
-    (s) => s.userOperations.userCountry?.currency_display ?? s.userOperations.userCountry?.currency,
+    (s) => s.userOperations.userCountry?.currency_display || s.userOperations.userCountry?.currency,
   );
   const currencySymbol = useAppSelector((s) => s.checkoutReducer.currency_symbol);
   const referralCode = useAppSelector((s) => s.userOperations.referral_code);
@@ -64,6 +64,12 @@ export default function MoreOptionsContainer() {
     [walletMoney, currencySymbol],
   );
 
+  // Who is signed in now, for answers that arrive after the screen has drawn another user.
+  const signedInNow = useRef(userId);
+  useEffect(() => {
+    signedInNow.current = userId;
+  });
+
   // Runs on every focus, and again when the signed-in user changes while the tab is shown.
   useFocusEffect(
     useCallback(() => {
@@ -71,11 +77,13 @@ export default function MoreOptionsContainer() {
         setLoading(false);
         return;
       }
-      let current = true;
       setLoading(true);
+      // Leaving the tab does not cancel the request: its answer is still stored. Only an answer
+      // for a user who has since signed out (or been replaced) is dropped.
+      const stillTheirs = () => signedInNow.current === userId;
       getCustomerDataApi()
         .then((customer) => {
-          if (!current) return;
+          if (!stillTheirs()) return;
           const wallet = Number(customer.wallet_amount);
           dispatch(saveWalletMoneyInRedux(Number.isFinite(wallet) ? wallet : customer.wallet_amount));
           const co2 = Number(customer.co2_offset);
@@ -83,13 +91,8 @@ export default function MoreOptionsContainer() {
         })
         .catch(ignore)
         .finally(() => {
-          if (current) setLoading(false);
+          if (stillTheirs()) setLoading(false);
         });
-      return () => {
-        // The answer still lands; only a later user's screen must not be marked by this one.
-        current = false;
-        setLoading(false);
-      };
     }, [userId, dispatch]),
   );
 

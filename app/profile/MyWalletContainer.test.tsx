@@ -54,6 +54,19 @@ describe('the wallet', () => {
     expect(historyRequests()).toEqual(['wallettransaction/?page=1&page_size=5', 'wallettransaction/?page=2&page_size=5']);
   });
 
+  it("reads a blank currency text, the country's or an entry's, as none and uses the currency code", async () => {
+    globalStore.dispatch(updateUserCountry({ currency: 'EGP', currency_display: '' }));
+    backend.on({
+      'GET wallettransaction/?page=1&page_size=5': {
+        status: 200,
+        body: { results: [{ type: 'debit', amount: '5', currency_display: '', created_at: '2026-12-31 18:05:00' }], next: null },
+      },
+    });
+    renderInStack('Wallet', MyWalletContainer);
+    await waitFor(() => expect(screen.getByTestId('wallet-balance')).toHaveTextContent('EGP 12.50', { exact: false }));
+    expect(screen.getByTestId('wallet-row-amount')).toHaveTextContent('- EGP 5.00');
+  });
+
   it('drops a page that answers after the screen was left, and loads page 1 again on return', async () => {
     const pending: ((answer: Answer) => void)[] = [];
     backend.on({ 'GET wallettransaction/?page=1&page_size=5': () => new Promise<Answer>((resolve) => pending.push(resolve)) });

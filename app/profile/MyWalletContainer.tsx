@@ -81,7 +81,7 @@ export default function MyWalletContainer() {
   const walletMoney = useAppSelector((s) => s.userOperations.wallet_money);
   // Before the country list has loaded the country carries only its currency code.
   const currencyDisplay = useAppSelector(
-    (s) => s.userOperations.userCountry?.currency_display ?? s.userOperations.userCountry?.currency,
+    (s) => s.userOperations.userCountry?.currency_display || s.userOperations.userCountry?.currency,
   );
   const rtl = isRTLCheck();
 

@@ -1,5 +1,6 @@
 import type { WalletTransaction as WalletTransactionFields } from '@/core/api/apiTypes';
 import { formatDate } from '@/core/formatDate';
+import { funGetFrench_Curr } from '@/core/formatting';
 
 /** One wallet history entry as the backend sends it. */
 export interface WalletTransaction {
@@ -28,11 +29,21 @@ export function adaptWalletTransaction(entry: WalletTransactionFields | WalletTr
   };
 }
 
-/** The signed amount as sent: "- EGP 5" / "+ EGP 5", mirrored as "EGP5 -" / "EGP5 +" right to left. */
+/** The amount as money ("5.00", "1,234.50"); its sign is the entry's type, so a minus sent with it goes. */
+function moneyText(amount: unknown, currency: string): string {
+  const value = typeof amount === 'number' ? amount : typeof amount === 'string' && amount.trim() !== '' ? Number(amount) : NaN;
+  // An amount that is no number at all is still shown, as sent, rather than as 0.00.
+  if (!Number.isFinite(value)) return String(amount ?? '');
+  return funGetFrench_Curr(Math.abs(value), 1, currency).trim();
+}
+
+/** The signed amount: "- EGP 5.00" / "+ EGP 5.00", mirrored as "EGP5.00 -" / "EGP5.00 +" right to left. */
 export function walletAmountText(row: WalletRow, countryCurrency: string | undefined, rtl: boolean): string {
-  const currency = row.currency_display ?? countryCurrency ?? '';
+  // A blank currency text on the entry is none at all: the country's stands in.
+  const currency = row.currency_display || countryCurrency || '';
   const sign = row.debit === '1' ? '-' : '+';
-  return rtl ? `${currency}${row.amount} ${sign}` : `${sign} ${currency} ${row.amount}`;
+  const amount = moneyText(row.amount, currency);
+  return rtl ? `${currency}${amount} ${sign}` : `${sign} ${currency} ${amount}`;
 }
 
 /** The letter in the row's circle: the first of the country's currency text, or "$". */
