@@ -6,6 +6,7 @@ import { SvgXml } from 'react-native-svg';
 import { AnimatedMinFreeDeliveryMsg } from '@/components/molecules/MinimumFreeDeliveryMsg/AnimatedMinFreeDeliveryMsg';
 import { QVColors } from '@/core/colors';
 import { getProportionalFontSize } from '@/core/formatting';
+import { isBelow, isMoneyValue, subtractMoney } from '@/core/money';
 import { useAppSelector } from '@/core/store/globalStore';
 import { strings } from '@/core/translation';
 import { BaseContainer, type FocusSource } from '@/ui/BaseContainer';
@@ -59,11 +60,9 @@ export function ProductDetailsScreenUI({
 }: ProductDetailsScreenUIProps) {
   const insets = useSafeAreaInsets();
   const subtotal = useAppSelector((s) => s.newCartReducer.cartItemsSubtotal);
-  const minimum = Number(
-    useAppSelector((s) => s.userOperations.userCountry?.min_free_delivery_amount),
-  );
-  // An absent minimum reads as NaN, and no comparison with NaN holds: then there is no banner.
-  const showBanner = subtotal < minimum;
+  const minimum = useAppSelector((s) => s.userOperations.userCountry?.min_free_delivery_amount);
+  // Without a minimum there is no banner.
+  const showBanner = isMoneyValue(minimum) && isBelow(subtotal, minimum);
   const images = productDetails?.images ?? [];
   // Mounted from the first opening on, so the sheet can also slide away when it closes.
   const [viewerWanted, setViewerWanted] = useState(false);
@@ -89,7 +88,7 @@ export function ProductDetailsScreenUI({
             <ScrollView style={styles.details}>
               <ProductDetailsInfo productDetails={productDetails} />
             </ScrollView>
-            {showBanner ? <AnimatedMinFreeDeliveryMsg restAmount={minimum - subtotal} /> : null}
+            {showBanner ? <AnimatedMinFreeDeliveryMsg restAmount={subtractMoney(minimum, subtotal)} /> : null}
             <QVRTLView
               testID="product-footer"
               style={[styles.footer, { paddingBottom: insets.bottom + 15 }]}

@@ -13,6 +13,7 @@ import { isOnline } from '@/core/connectivity';
 import { itemTypes } from '@/core/constants';
 import { showDialogue, showValidationAlert } from '@/core/dialogs';
 import { funGetFrench_Curr, getProportionalFontSize } from '@/core/formatting';
+import { isBelow } from '@/core/money';
 import type { RootState } from '@/core/store/globalStore';
 import { isRTLCheck, strings } from '@/core/translation';
 import type { Branch, CartLine, Numeric, Product } from '@/core/types';
@@ -302,7 +303,7 @@ export class RestaurantScreen extends Component<Props, State> {
           updateLoader={this.updateLoader}
           updateSearchIcon={this.updateSearchIcon}
         />
-        {total < threshold ? <MinFreeDeliveryMsg /> : null}
+        {!Number.isNaN(threshold) && isBelow(total, threshold) ? <MinFreeDeliveryMsg /> : null}
         {carts[branchId] !== undefined ? (
           <TouchableOpacity
             testID="view-cart-bar"

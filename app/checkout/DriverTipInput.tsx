@@ -9,7 +9,7 @@ import { QVRTLText } from '@/ui/QVRTLText';
 import { Text } from '@/ui/Text';
 import { TextInput } from '@/ui/TextInput';
 
-import { tipPresets, type TotalsOverride } from './paymentTotals';
+import { tipFieldText, tipPresets, type TotalsOverride } from './paymentTotals';
 
 export interface DriverTipInputProps {
   subTotal?: string;
@@ -72,8 +72,11 @@ export function DriverTipInput({
         numberOfLines={1}
         accessibilityLabel={strings('customTip')}
         onChangeText={(text) => {
+          // Refused text leaves the field as it was, as the wallet field does.
+          const tip = tipFieldText(text, subTotal);
+          if (tip === null) return;
           setHighlighted(null);
-          setCustomTip(text);
+          setCustomTip(tip);
         }}
         onBlur={() => onUpdateCartAddons()}
         style={[styles.field, { textAlign: isRTLCheck() ? 'right' : 'left' }]}

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { getCustomerDataApi } from '@/core/api/accountApi';
@@ -283,5 +283,97 @@ describe('the gateway', () => {
     await settle();
     expect(getCartGateways).toHaveBeenCalledWith(502);
     expect(screen.getByTestId('platform-pay-button')).toBeTruthy();
+  });
+});
+
+describe('the wallet and the tip', () => {
+  /** The demo backend's arithmetic: the tip on the card part, the wallet taken off it. */
+  function answerFromBody() {
+    jest.mocked(applyCartAddons).mockImplementation(async (body) => {
+      const card = Math.max(0, 50 + body.driver_tip - body.wallet_amount);
+      return { ...totals(card), grand_total: card, total_cash: 0 };
+    });
+  }
+  const lastTotalsBody = () => jest.mocked(applyCartAddons).mock.calls.at(-1)![0];
+  const walletField = () => screen.getByLabelText(strings('amountFromWallet'));
+  const tipField = () => screen.getByLabelText(strings('customTip'));
+
+  beforeEach(() => {
+    globalStore.dispatch(saveWalletMoneyInRedux(125.5));
+    jest.mocked(getCustomerDataApi).mockResolvedValue({ wallet_amount: 125.5 } as never);
+    answerFromBody();
+  });
+
+  it('a tip lowered after the wallet covered the total lowers the wallet amount it sends and orders with', async () => {
+    jest.mocked(placeOrderApi).mockResolvedValue({ id: 5001, wallet_amount: '53.00' } as never);
+    await open({ default_payment_method: 'card' });
+    fireEvent.press(screen.getByTestId('tip-20'));
+    await settle();
+    fireEvent.changeText(walletField(), '100');
+    expect(walletField().props.value).toBe('60.00');
+    fireEvent(walletField(), 'blur');
+    await settle();
+    expect(lastTotalsBody()).toMatchObject({ driver_tip: 10, wallet_amount: 60 });
+
+    fireEvent.press(screen.getByTestId('tip-5'));
+    await settle();
+    expect(lastTotalsBody()).toMatchObject({ driver_tip: 3, wallet_amount: 53 });
+    expect(walletField().props.value).toBe('53.00');
+
+    fireEvent.press(screen.getByTestId('place-order'));
+    await settle();
+    expect(jest.mocked(placeOrderApi).mock.calls[0]![0]).toEqual({
+      cart_ids: [{ id: 502, payment_method: 'card' }],
+      driver_tip: 3,
+      wallet_amount: 53,
+    });
+    expect(payOrderApi).not.toHaveBeenCalled();
+    expect(globalStore.getState().userOperations.wallet_money).toBe(72.5);
+  });
+
+  it('the local balance drops by what the backend took, not by what was asked', async () => {
+    jest.mocked(placeOrderApi).mockResolvedValue({ id: 5001, wallet_amount: '35.00' } as never);
+    await open({ default_payment_method: 'card' });
+    fireEvent.changeText(walletField(), '40');
+    fireEvent(walletField(), 'blur');
+    await settle();
+    sheet.presentAnswer = {};
+    fireEvent.press(screen.getByTestId('place-order'));
+    await settle();
+    expect(jest.mocked(placeOrderApi).mock.calls[0]![0]).toMatchObject({ wallet_amount: 40 });
+    expect(globalStore.getState().userOperations.wallet_money).toBe(90.5);
+  });
+
+  it('the custom tip takes only an amount of at most two decimals, up to the subtotal', async () => {
+    await open({ default_payment_method: 'card' });
+    for (const typed of ['-10', '-20', 'abc', '1e3', '100000', '12.345', '50.01']) {
+      fireEvent.changeText(tipField(), typed);
+      expect([typed, tipField().props.value]).toEqual([typed, '']);
+    }
+    expect(within(screen.getByTestId('price-card')).queryByText(strings('driverTip'))).toBeNull();
+    fireEvent.changeText(tipField(), '12.5');
+    fireEvent.changeText(tipField(), '12.5-');
+    expect(tipField().props.value).toBe('12.5');
+    fireEvent(tipField(), 'blur');
+    await settle();
+    expect(lastTotalsBody()).toMatchObject({ driver_tip: 12.5 });
+    // Subtotal, tip and total add up.
+    expect(screen.getByText('EGP 12.50')).toBeTruthy();
+    expect(screen.getByTestId('price-total')).toHaveTextContent('EGP 62.50', { exact: false });
+  });
+});
+
+describe('a totals answer silent on the online part', () => {
+  it('with card chosen places nothing and says so', async () => {
+    const { total_card: _none, ...silent } = totals(50);
+    jest.mocked(applyCartAddons).mockResolvedValue(silent as CartAddonsTotals);
+    await open({ default_payment_method: 'card' });
+    fireEvent.press(screen.getByTestId('place-order'));
+    await settle();
+    expect(placeOrderApi).not.toHaveBeenCalled();
+    expect(globalStore.getState().userOperations.alertData?.message).toBe(
+      strings('generalWebServiceError'),
+    );
+    expect(Object.keys(globalStore.getState().newCartReducer.carts)).toEqual(['11']);
   });
 });

@@ -13,6 +13,7 @@ import { useFetchCarts } from '@/core/useFetchCarts';
 import { QVColors } from '@/core/colors';
 import { PAYMENT_HOSTS, PAYMENT_WEB_DOMAIN } from '@/core/config';
 import { isOnline } from '@/core/connectivity';
+import { isAbove, subtractMoney } from '@/core/money';
 import { showDialogue, showNoInternetAlert, showValidationAlert } from '@/core/dialogs';
 import { getProportionalFontSize } from '@/core/formatting';
 import { globalStore, useAppSelector } from '@/core/store/globalStore';
@@ -46,6 +47,7 @@ import {
   cartsAfterOrder,
   CASH,
   CARD,
+  dueCardFees,
   isPlatformPayMethod,
   isSplitPayment,
   localTotals,
@@ -57,7 +59,7 @@ import {
   totalsFromAnswer,
   totalsKey,
   useHandlePayment,
-  walletAfterChange,
+  withWalletInReach,
   type PaymentTotals,
   type TotalsOverride,
 } from './paymentTotals';
@@ -118,14 +120,36 @@ export default function PaymentScreen({ navigation, route }: PaymentScreenProps)
     method: sums.options[0] ?? '',
   }));
   // Async steps read what is on screen now, not what was there when they started.
-  const latest = useRef({ entries, sums, carts, isUserFirstOrder, userCountry, walletMoney });
+  const latest = useRef({
+    entries,
+    sums,
+    carts,
+    isUserFirstOrder,
+    userCountry,
+    walletMoney,
+    /** The card fees of the last totals answer shown. */
+    shownCardFees: 0,
+    /** What the backend took from the wallet for the order just placed. */
+    walletTaken: 0,
+  });
   useLayoutEffect(() => {
     latest.current = { ...latest.current, sums, carts, isUserFirstOrder, userCountry, walletMoney };
   });
-  const update = useCallback((patch: Partial<Entries>) => {
-    latest.current.entries = { ...latest.current.entries, ...patch };
-    setEntries(latest.current.entries);
+  // The wallet never takes more than is due. Every change of the entries passes through here, so
+  // a totals request sent right after a tip or method change already carries the lowered amount.
+  const inReach = useCallback((next: Entries): Entries => {
+    const { sums: now, shownCardFees } = latest.current;
+    const { netTotal: net } = calcTotal(now, next);
+    const fees = dueCardFees(next.method, isSplitPayment(next.method, net, now), shownCardFees);
+    return withWalletInReach(next, now, fees);
   }, []);
+  const update = useCallback(
+    (patch: Partial<Entries>) => {
+      latest.current.entries = inReach({ ...latest.current.entries, ...patch });
+      setEntries(latest.current.entries);
+    },
+    [inReach],
+  );
 
   const [shown, setShown] = useState<PaymentTotals | null>(null);
   const [busyCount, setBusyCount] = useState(0);
@@ -173,6 +197,7 @@ export default function PaymentScreen({ navigation, route }: PaymentScreenProps)
           lastAnswer.current = { key, totals: answer };
           if (seq === sequence.current) {
             setShown(read.shown);
+            latest.current.shownCardFees = read.shown.cardFees;
             const patch: Partial<Entries> = {};
             if (read.promoAmount !== 0) {
               patch.promoAmount = read.promoAmount;
@@ -228,21 +253,15 @@ export default function PaymentScreen({ navigation, route }: PaymentScreenProps)
     const pressed = platformPress.current;
     platformPress.current = false;
     void onUpdateCartAddons(method === CASH ? { driver_tip: 0 } : {}, undefined, pressed);
-    if (method === CASH) {
-      const { extraTotal: due } = calcTotal(latest.current.sums, latest.current.entries);
-      if (due < 0)
-        update({ walletAmount: (due + num(latest.current.entries.walletAmount)).toFixed(2) });
-    }
-  }, [entries.method, onUpdateCartAddons, update]);
+  }, [entries.method, onUpdateCartAddons]);
 
-  // A wallet amount never takes more than is due.
-  const cardFees = totals.cardFees;
+  // What is due can also change without an entry changing: carts read again, and at first display.
   useEffect(() => {
-    const next = walletAfterChange(entries.walletAmount, extraTotal, cardFees);
-    if (next !== entries.walletAmount) update({ walletAmount: next });
-    // Only a change of the amount itself (and the first display) adjusts it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [entries.walletAmount]);
+    const next = inReach(latest.current.entries);
+    if (next === latest.current.entries) return;
+    latest.current.entries = next;
+    setEntries(next);
+  }, [netTotal, inReach]);
 
   // ---- gateway ----
 
@@ -297,7 +316,7 @@ export default function PaymentScreen({ navigation, route }: PaymentScreenProps)
     globalStore.dispatch(
       updateCartCount(num(globalStore.getState().newCartReducer.cartItemsCount) - removedQuantity),
     );
-    globalStore.dispatch(saveWalletMoneyInRedux(now.walletMoney - num(now.entries.walletAmount)));
+    globalStore.dispatch(saveWalletMoneyInRedux(subtractMoney(now.walletMoney, now.walletTaken)));
     busy(-1);
   };
 
@@ -387,6 +406,7 @@ export default function PaymentScreen({ navigation, route }: PaymentScreenProps)
     const now = latest.current;
     const picked = choices();
     const outcome = await runPlaceOrder({
+      method: now.entries.method,
       choices: picked,
       allShipmentsSubtotal: now.sums.allShipmentsSubtotal,
       request: placeOrderRequest(picked, now.entries),
@@ -412,11 +432,15 @@ export default function PaymentScreen({ navigation, route }: PaymentScreenProps)
       case 'unreadable':
         showDialogue(strings('generalWebServiceError'));
         return;
+      case 'no-totals':
+        if (outcome.incomplete) showDialogue(strings('generalWebServiceError'));
+        return;
       case 'cart-read-failed':
       case 'refused':
         noticeUnshownFailure(outcome.error);
         return;
       case 'placed': {
+        latest.current.walletTaken = outcome.walletTaken;
         const { extraTotal: revenue } = calcTotal(latest.current.sums, latest.current.entries);
         purchaseEvent(outcome.orderId, revenue);
         const orderId = outcome.orderId;
@@ -482,7 +506,7 @@ export default function PaymentScreen({ navigation, route }: PaymentScreenProps)
   const { Host } = getPaymentSheet();
   const showTip = num(orderMode) === 0 && entries.method !== CASH;
   const promoShown = num(entries.walletAmount) === 0;
-  const walletShown = walletMoney > 0 && entries.promoAmount === 0;
+  const walletShown = isAbove(walletMoney, 0) && entries.promoAmount === 0;
   return (
     <BaseContainer
       navigation={navigation}

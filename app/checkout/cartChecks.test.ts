@@ -193,3 +193,74 @@ describe('selection and figures', () => {
     ).toBe('Out of stock\n\n[Product]: [Bread]\n[Product]: [Milk]');
   });
 });
+
+describe('baskets that sum to exactly the minimum', () => {
+  // Each adds up in floating point to a hair below its minimum (49.99999999999999).
+  const exact: [string, CartLine[], string][] = [
+    ['3 × 13.70 and 8.90 at 50', [line(1, 1, '13.70', 3), line(1, 2, '8.90', 1)], '50'],
+    [
+      '11.61, 2 × 26.31 and 10.77 at 75',
+      [line(1, 1, '11.61', 1), line(1, 2, '26.31', 2), line(1, 3, '10.77', 1)],
+      '75.00',
+    ],
+    [
+      '24.33, 2 × 22.09 and 6.49 at 75',
+      [line(1, 1, '24.33', 1), line(1, 2, '22.09', 2), line(1, 3, '6.49', 1)],
+      '75',
+    ],
+    [
+      'a special price of 24.86 beside 2 × 22.09 and 5.96 at 75',
+      [
+        line(1, 1, '30.00', 1, { special_price: '24.86' }),
+        line(1, 2, '22.09', 2),
+        line(1, 3, '5.96', 1),
+      ],
+      '75',
+    ],
+  ];
+
+  it.each(exact)('%s: the card goes on, no shortfall, free delivery reached', (_, lines, min) => {
+    const carts: CartMap = { '1': lines, '2': [line(2, 9, '10', 1)] };
+    expect(cardCheckoutStep(SIGNED_IN, lines, min).kind).toBe('handover');
+    expect(checkoutAllStep(SIGNED_IN, carts, ['1'], min, 0)).toMatchObject({ kind: 'handover' });
+    expect(cartFigures(carts, ['1'], min).freeDeliveryReached).toBe(true);
+  });
+
+  it('a cent below is short by exactly that cent, shown as 0.0', () => {
+    const lines = [line(1, 1, '13.70', 3), line(1, 2, '8.89', 1)];
+    expect(cardCheckoutStep(SIGNED_IN, lines, '50')).toEqual({ kind: 'minimum', minimum: 50 });
+    const step = checkoutAllStep(SIGNED_IN, { '1': lines }, ['1'], '50', 0);
+    expect(step).toMatchObject({ kind: 'shortfall', shortfalls: [{ remainingAmount: 0.01 }] });
+    expect(cartFigures({ '1': lines }, ['1'], '50').freeDeliveryReached).toBe(false);
+  });
+
+  it('in a sample of baskets priced to their minimum, none reads short', () => {
+    // A small fixed generator, so the sample is the same on every run.
+    let seed = 7;
+    const next = (n: number) => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed % n;
+    };
+    const short: string[] = [];
+    for (let i = 0; i < 400; i += 1) {
+      const minimumCents = 2000 + next(10000);
+      const lines: CartLine[] = [];
+      let left = minimumCents;
+      for (let k = 1; k < 4 && left > 300; k += 1) {
+        const quantity = 1 + next(3);
+        const unit = 1 + next(Math.floor(left / quantity / 2));
+        lines.push(line(1, k, (unit / 100).toFixed(2), quantity));
+        left -= unit * quantity;
+      }
+      lines.push(line(1, 9, (left / 100).toFixed(2), 1));
+      const minimum = (minimumCents / 100).toFixed(2);
+      const checked = checkoutAllStep(SIGNED_IN, { '1': lines }, ['1'], minimum, 0);
+      if (
+        cardCheckoutStep(SIGNED_IN, lines, minimum).kind !== 'handover' ||
+        checked.kind !== 'handover'
+      )
+        short.push(`${lines.map((l) => `${l.quantity}×${l.price}`).join(' + ')} = ${minimum}`);
+    }
+    expect(short).toEqual([]);
+  });
+});

@@ -1,3 +1,4 @@
+import { addMoney, isAbove, isBelow, subtractMoney, toCents } from '@/core/money';
 import { calcShipmentSubtotal } from '@/core/store/newCartReducer';
 import type { CartLine, CartLineBranch, CartMap, Numeric, Shipment } from '@/core/types';
 
@@ -79,8 +80,8 @@ export function cartFigures(
     const lines = carts[id];
     if (!lines || lines.length === 0) continue;
     const subtotal = calcShipmentSubtotal(lines);
-    total += subtotal;
-    if (threshold !== null && subtotal < threshold) freeDeliveryReached = false;
+    total = addMoney(total, subtotal);
+    if (threshold !== null && isBelow(subtotal, threshold)) freeDeliveryReached = false;
   }
   return { total, freeDeliveryReached };
 }
@@ -104,8 +105,11 @@ export function checkSelection(
     if (!lines || lines.length === 0) continue;
     const subtotal = calcShipmentSubtotal(lines);
     invalid.push(...invalidLinesOf(lines));
-    if (minimum !== null && subtotal < minimum) {
-      shortfalls.push({ branch: lines[0]?.branch, remainingAmount: minimum - subtotal });
+    if (minimum !== null && isBelow(subtotal, minimum)) {
+      shortfalls.push({
+        branch: lines[0]?.branch,
+        remainingAmount: subtractMoney(minimum, subtotal),
+      });
     }
   }
   return { invalid, shortfalls };
@@ -113,8 +117,8 @@ export function checkSelection(
 
 /** A shortfall with exactly one decimal: 62.75 reads 62.8 and 5 reads 5.0. */
 export function formatShortfall(amount: number): string {
-  const rounded = Math.round((amount + Math.sign(amount) * 1e-9) * 10) / 10;
-  return rounded.toFixed(1);
+  // From whole cents, so a half (62.75) is exactly a half and goes up.
+  return (Math.round(toCents(amount) / 10) / 10).toFixed(1);
 }
 
 export interface Account {
@@ -139,7 +143,7 @@ export function cardCheckoutStep(
   if (!account.userId) return { kind: 'login' };
   if (account.isProfileCompleted === false) return { kind: 'profile' };
   const minimum = amountOf(minCheckout);
-  if (minimum !== null && minimum > calcShipmentSubtotal(lines))
+  if (minimum !== null && isAbove(minimum, calcShipmentSubtotal(lines)))
     return { kind: 'minimum', minimum };
   if (breaksSurplusRule(lines)) return { kind: 'surplus' };
   const invalid = invalidLinesOf(lines);

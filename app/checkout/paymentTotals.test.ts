@@ -5,15 +5,18 @@ import {
   cartAddonsRequest,
   cartPaymentChoices,
   cartsAfterOrder,
+  dueCardFees,
   placeOrderRequest,
   purchaseEventParams,
   splitDialogFor,
   tipPresets,
   totalsFromAnswer,
   totalsKey,
+  tipFieldText,
   useHandlePayment,
   walletAfterChange,
   walletFieldText,
+  withWalletInReach,
 } from './paymentTotals';
 
 function line(branch: number, cartId: number, fields: Partial<CartLine> = {}): CartLine {
@@ -254,6 +257,9 @@ describe('the wallet field', () => {
     ['-5', 40, null],
     ['1e3', 40, null],
     ['.', 40, null],
+    ['12.345', 40, null],
+    ['12.', 40, '12.'],
+    ['   ', 40, ''],
   ])('typed %p with balance %p', (typed, balance, expected) => {
     expect(walletFieldText(typed, balance)).toBe(expected);
   });
@@ -266,6 +272,73 @@ describe('the wallet field', () => {
     ['empties 0.00', '0.00', 10, 0, ''],
   ])('%s', (_name, wallet, extraTotal, fees, expected) => {
     expect(walletAfterChange(wallet, extraTotal, fees)).toBe(expected);
+  });
+});
+
+describe('the custom tip field', () => {
+  it.each<[string, string | null]>([
+    ['', ''],
+    ['7', '7'],
+    [' 7 ', '7'],
+    ['12.5', '12.5'],
+    ['12.', '12.'],
+    ['.5', '.5'],
+    ['0', '0'],
+    ['50', '50'],
+    ['-20', null],
+    ['-10', null],
+    ['abc', null],
+    ['1e3', null],
+    ['12.345', null],
+    ['50.01', null],
+    ['100000', null],
+    ['0x10', null],
+    ['Infinity', null],
+  ])('typed %p on a subtotal of 50.00', (typed, expected) => {
+    expect(tipFieldText(typed, '50.00')).toBe(expected);
+  });
+});
+
+describe('the wallet kept within what is due', () => {
+  // 50 of goods and 10 of delivery; what is due before the wallet is 60 + tip − promo + fees.
+  const sums = { allShipmentsSubtotal: 50, allShipmentsDeliveryCharge: 10, allTax: 0 };
+  const entries = (tip: string, walletAmount: string, promoAmount = 0) => ({
+    tip,
+    walletAmount,
+    promoAmount,
+  });
+
+  it.each<[string, ReturnType<typeof entries>, number, string]>([
+    [
+      'a tip raised keeps a wallet amount that covered the old total',
+      entries('10', '60.00'),
+      0,
+      '60.00',
+    ],
+    ['the tip lowered after the wallet covered the total', entries('3', '70.00'), 0, '63.00'],
+    ['the tip emptied (cash chosen)', entries('', '70.00'), 0, '60.00'],
+    ['a tip of cents lowered', entries('0.1', '60.30'), 0, '60.10'],
+    ['a promo amount granted', entries('', '60.00', 5), 0, '55.00'],
+    ['card fees of the last answer still due', entries('3', '70.00'), 1.75, '64.75'],
+    ['card fees gone with a cash answer', entries('3', '64.75'), 0, '63.00'],
+    ['an amount within the total stays as typed', entries('3', '20'), 0, '20'],
+    ['nothing taken stays nothing', entries('3', ''), 0, ''],
+  ])('%s', (_name, before, fees, wallet) => {
+    const after = withWalletInReach(before, sums, fees);
+    expect(after.walletAmount).toBe(wallet);
+    expect(after.tip).toBe(before.tip);
+    // What is left to pay is never below zero.
+    const { extraTotal } = calcTotal(sums, after);
+    expect(extraTotal + fees).toBeGreaterThanOrEqual(0);
+  });
+
+  it.each([
+    ['cash taken by every shipment carries no card fees', 'cash', false, 0],
+    ['cash with a card part carries them', 'cash', true, 2],
+    ['card carries them', 'card', false, 2],
+    ['a platform payment carries them', 'google-pay', false, 2],
+  ])('%s', (_name, method, split, fees) => {
+    expect(dueCardFees(method, split, 2)).toBe(fees);
   });
 });
 

@@ -5,6 +5,15 @@ import type {
   PlaceOrderRequest,
 } from '@/core/api/apiTypes';
 import type { PurchaseEventParams } from '@/core/analytics';
+import {
+  addMoney,
+  amountFromText,
+  isAbove,
+  isBelow,
+  moneyValue,
+  sameMoney,
+  subtractMoney,
+} from '@/core/money';
 import type { CartMap, UserCountry } from '@/core/types';
 
 export type { CartAddonsRequest, CartPaymentChoice, PlaceOrderRequest, PurchaseEventParams };
@@ -25,19 +34,7 @@ export function isPlatformPayMethod(method: string): boolean {
 }
 
 /** A figure as the carts and the totals answers give it (number or decimal text); anything else is 0. */
-export function num(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : 0;
-  }
-  return 0;
-}
-
-/** Money compared in cents, so that sums added up in another order still compare equal. */
-function cents(value: number): number {
-  return Math.round(value * 100);
-}
+export const num = moneyValue;
 
 export interface CartPaymentPermission {
   id: number | undefined;
@@ -91,16 +88,16 @@ export function useHandlePayment(
     const allowCash = first.allow_cash_payment === true;
     const allowOnline = first.allow_online_payment === true;
     if (allowCash) {
-      sums.totalPartialCash += s + d + t;
+      sums.totalPartialCash = addMoney(sums.totalPartialCash, s, d, t);
       offer(CASH);
     }
     if (allowOnline) {
-      sums.totalPartialOnline += s + d + t;
+      sums.totalPartialOnline = addMoney(sums.totalPartialOnline, s, d, t);
       offer(CARD);
     }
-    sums.allShipmentsSubtotal += s;
-    sums.allShipmentsDeliveryCharge += d;
-    sums.allTax += t;
+    sums.allShipmentsSubtotal = addMoney(sums.allShipmentsSubtotal, s);
+    sums.allShipmentsDeliveryCharge = addMoney(sums.allShipmentsDeliveryCharge, d);
+    sums.allTax = addMoney(sums.allTax, t);
     sums.cartIdsObj.push({ id: first.cart_id, allowCash, allowOnline });
   }
   return sums;
@@ -118,9 +115,15 @@ export function calcTotal(
   sums: Pick<ShipmentSums, 'allShipmentsSubtotal' | 'allShipmentsDeliveryCharge' | 'allTax'>,
   entries: Pick<PaymentEntries, 'tip' | 'walletAmount' | 'promoAmount'>,
 ): { netTotal: number; extraTotal: number } {
-  const netTotal = sums.allShipmentsSubtotal + sums.allShipmentsDeliveryCharge + sums.allTax;
-  const extraTotal =
-    netTotal + num(entries.tip) - num(entries.promoAmount) - num(entries.walletAmount);
+  const netTotal = addMoney(
+    sums.allShipmentsSubtotal,
+    sums.allShipmentsDeliveryCharge,
+    sums.allTax,
+  );
+  const extraTotal = subtractMoney(
+    addMoney(netTotal, entries.tip),
+    addMoney(entries.promoAmount, entries.walletAmount),
+  );
   return { netTotal, extraTotal };
 }
 
@@ -144,7 +147,7 @@ export function isSplitPayment(
   sums: Pick<ShipmentSums, 'totalPartialCash' | 'totalPartialOnline'>,
 ): boolean {
   const accepted = method === CASH ? sums.totalPartialCash : sums.totalPartialOnline;
-  return cents(netTotal) > cents(accepted);
+  return isAbove(netTotal, accepted);
 }
 
 export type SplitButtonKey = 'changeToOnline' | 'changeToCash' | 'dialogCancel';
@@ -163,14 +166,14 @@ export function splitDialogFor(
 ): SplitDialog | null {
   if (!isSplitPayment(method, netTotal, sums)) return null;
   if (method === CASH) {
-    const allOnline = cents(netTotal) === cents(sums.totalPartialOnline);
+    const allOnline = sameMoney(netTotal, sums.totalPartialOnline);
     return {
       message: 'notAcceptedCash',
       first: allOnline ? 'changeToOnline' : 'dialogCancel',
       proceed: 'proceedWithPartialCash',
     };
   }
-  const allCash = cents(netTotal) === cents(sums.totalPartialCash);
+  const allCash = sameMoney(netTotal, sums.totalPartialCash);
   return {
     message: 'notAcceptedCredit',
     first: allCash ? 'changeToCash' : 'dialogCancel',
@@ -230,8 +233,8 @@ export function localTotals(sums: ShipmentSums, extraTotal: number): PaymentTota
     deliveryFees: sums.allShipmentsDeliveryCharge,
     tax: sums.allTax,
     total: extraTotal,
-    totalCard: extraTotal - sums.totalPartialCash,
-    totalCash: extraTotal - sums.totalPartialOnline,
+    totalCard: subtractMoney(extraTotal, sums.totalPartialCash),
+    totalCash: subtractMoney(extraTotal, sums.totalPartialOnline),
     cardFees: 0,
   };
 }
@@ -270,17 +273,28 @@ export function tipPresets(subTotal: number | string): { percent: number; amount
   }));
 }
 
-const DECIMAL = /^\d*(?:\.\d*)?$/;
-
 /**
  * The wallet field after a keystroke: null refuses the text (the field keeps what it had); more
  * than the balance puts the balance in.
  */
 export function walletFieldText(typed: string, balance: number): string | null {
-  const text = typed.trim();
-  if (!DECIMAL.test(text) || text === '.') return text === '' ? '' : null;
-  if (num(text) > balance) return String(balance);
+  if (typed.trim() === '') return '';
+  const amount = amountFromText(typed);
+  if (amount === null) return null;
+  if (isAbove(amount, balance)) return String(balance);
   return typed;
+}
+
+/**
+ * The custom tip field after a keystroke: null refuses the text (the field keeps what it had).
+ * A tip is a plain amount with at most two decimals and never above the subtotal it tips on: a
+ * larger one is a slip of the finger, and a sign or an exponent would be read as another amount.
+ */
+export function tipFieldText(typed: string, subTotal: number | string): string | null {
+  if (typed.trim() === '') return '';
+  const amount = amountFromText(typed);
+  if (amount === null || isAbove(amount, subTotal)) return null;
+  return typed.trim();
 }
 
 /**
@@ -293,9 +307,35 @@ export function walletAfterChange(
   cardFees: number,
 ): string {
   let next = walletAmount;
-  const v = extraTotal + cardFees;
-  if (cents(v) < 0) next = (v + num(walletAmount)).toFixed(2);
+  const v = addMoney(extraTotal, cardFees);
+  if (isBelow(v, 0)) next = addMoney(v, walletAmount).toFixed(2);
   return num(next) === 0 ? '' : next;
+}
+
+/**
+ * The card fees the amount due carries for the method: those of the last totals answer, none for
+ * cash that every shipment takes (the answer for such a choice brings none either).
+ */
+export function dueCardFees(method: string, split: boolean, shownCardFees: number): number {
+  return method === CASH && !split ? 0 : shownCardFees;
+}
+
+/**
+ * The entries with the wallet amount brought within what is due. Run on every change of what is
+ * due (tip, promo code, method, the carts, a totals answer's card fees), not only when the wallet
+ * amount is typed: a tip lowered after the wallet covered the whole total would otherwise leave the
+ * wallet taking more than the order comes to.
+ */
+export function withWalletInReach<
+  T extends Pick<PaymentEntries, 'tip' | 'walletAmount' | 'promoAmount'>,
+>(
+  entries: T,
+  sums: Pick<ShipmentSums, 'allShipmentsSubtotal' | 'allShipmentsDeliveryCharge' | 'allTax'>,
+  cardFees: number,
+): T {
+  const { extraTotal } = calcTotal(sums, entries);
+  const walletAmount = walletAfterChange(entries.walletAmount, extraTotal, cardFees);
+  return walletAmount === entries.walletAmount ? entries : { ...entries, walletAmount };
 }
 
 export function hasTip(tip: string): boolean {

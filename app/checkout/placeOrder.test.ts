@@ -20,21 +20,25 @@ function cart(id: number, subtotal: string, messages: string[] = []): ServerCart
 }
 
 type Scenario = {
-  totals?: Partial<{ total_card: number }> | null;
+  method?: string;
+  choices?: PlaceOrderDeps['choices'];
+  totals?: Record<string, unknown> | null;
   carts?: Record<number, ServerCart | Error>;
   gateway?: string;
-  order?: { id: unknown } | { code: number };
+  order?: { id: unknown; wallet_amount?: unknown } | { code: number };
+  wallet?: number;
 };
 
 function deps(s: Scenario) {
   const calls: string[] = [];
   const d: PlaceOrderDeps = {
-    choices: [
+    method: s.method ?? 'card',
+    choices: s.choices ?? [
       { id: 1, payment_method: 'cash' },
       { id: 2, payment_method: 'card' },
     ],
     allShipmentsSubtotal: 30.3,
-    request: { cart_ids: [] },
+    request: s.wallet === undefined ? { cart_ids: [] } : { cart_ids: [], wallet_amount: s.wallet },
     ensureTotals: async () => {
       calls.push('totals');
       return s.totals === undefined ? { total_card: 0 } : s.totals;
@@ -123,6 +127,63 @@ describe('placing an order', () => {
       { totals: { total_card: 12 }, gateway: 'paymob' },
       { kind: 'placed', orderId: 5001, pay: 'paymob' },
       ['totals', 'cart 1', 'cart 2', 'gateway', 'order'],
+    ],
+    ...(
+      [
+        ['without total_card', {}],
+        ['with total_card null', { total_card: null }],
+        ['with total_card unreadable', { total_card: 'n/a' }],
+      ] as const
+    ).flatMap(([what, answer]): [string, Scenario, object, string[]][] => [
+      [
+        `card chosen, a totals answer ${what} is no totals: nothing placed`,
+        { totals: { grand_total: 30.3, ...answer } },
+        { kind: 'no-totals', incomplete: true },
+        ['totals'],
+      ],
+      [
+        `cash chosen with a card-only cart, a totals answer ${what} is no totals`,
+        { method: 'cash', totals: { grand_total: 30.3, ...answer } },
+        { kind: 'no-totals', incomplete: true },
+        ['totals'],
+      ],
+      [
+        `cash for every cart, a totals answer ${what} is the cash end`,
+        {
+          method: 'cash',
+          choices: [
+            { id: 1, payment_method: 'cash' },
+            { id: 2, payment_method: 'cash' },
+          ],
+          totals: { grand_total: 30.3, ...answer },
+        },
+        { kind: 'placed', pay: 'cash' },
+        ['totals', 'cart 1', 'cart 2', 'order'],
+      ],
+    ]),
+    [
+      'the wallet lowered by what the backend says it took',
+      { wallet: 60, order: { id: 5001, wallet_amount: '53.00' } },
+      { kind: 'placed', walletTaken: 53 },
+      ['totals', 'cart 1', 'cart 2', 'order'],
+    ],
+    [
+      'an answer silent on the wallet: what was sent',
+      { wallet: 12.5 },
+      { kind: 'placed', walletTaken: 12.5 },
+      ['totals', 'cart 1', 'cart 2', 'order'],
+    ],
+    [
+      'no wallet money sent and none taken',
+      {},
+      { kind: 'placed', walletTaken: 0 },
+      ['totals', 'cart 1', 'cart 2', 'order'],
+    ],
+    [
+      'subtotals that add up to the cent in floating point are not a change of price',
+      { carts: { 1: cart(1, '10.1'), 2: cart(2, '20.2') } },
+      { kind: 'placed' },
+      ['totals', 'cart 1', 'cart 2', 'order'],
     ],
     [
       'an online part with no gateway known goes through the card gateway',

@@ -5,13 +5,18 @@ import type {
   ServerCart,
 } from '@/core/api/apiTypes';
 
+import { addMoney, isMoneyValue, moneyValue, sameMoney } from '@/core/money';
+
 import type { InvalidCartLine } from './cartChecks';
-import { num, ONLINE_PAYMENT_METHODS } from './paymentTotals';
+import { CARD, CASH, ONLINE_PAYMENT_METHODS } from './paymentTotals';
 
 /** How a placement ended; the screen turns each into its dialog, route or payment. */
 export type PlaceOrderOutcome =
-  /** No totals answer for what is on the screen: nothing placed (the failure was toasted). */
-  | { kind: 'no-totals' }
+  /**
+   * No totals answer for what is on the screen: nothing placed. The failure was toasted, unless an
+   * answer came that does not say what to pay online (`incomplete`).
+   */
+  | { kind: 'no-totals'; incomplete?: true }
   /** A cart could not be read: nothing placed. */
   | { kind: 'cart-read-failed'; error: unknown }
   | { kind: 'stock'; lines: InvalidCartLine[] }
@@ -26,10 +31,13 @@ export type PlaceOrderOutcome =
       orderId: number | string;
       pay: 'cash' | 'stripe' | 'paymob';
       totals: Partial<CartAddonsTotals>;
+      /** What the backend took from the wallet for the order. */
+      walletTaken: number;
     };
 
 export interface PlaceOrderDeps {
-  /** The per-cart methods at the moment of the press. */
+  /** The chosen method and the per-cart methods at the moment of the press. */
+  method: string;
   choices: CartPaymentChoice[];
   /** The local subtotal of the shipments on screen. */
   allShipmentsSubtotal: number;
@@ -39,7 +47,9 @@ export interface PlaceOrderDeps {
   /** The first gateway of the first cart, asked again when it is not known yet; "" when unknown. */
   ensureGateway: () => Promise<string>;
   getCart: (cartId: number | string) => Promise<ServerCart>;
-  placeOrderApi: (body: PlaceOrderRequest) => Promise<{ id: number | string }>;
+  placeOrderApi: (
+    body: PlaceOrderRequest,
+  ) => Promise<{ id: number | string; wallet_amount?: unknown }>;
 }
 
 function messagesOf(value: unknown): string[] {
@@ -78,6 +88,10 @@ function isOrderId(id: unknown): id is number | string {
 export async function runPlaceOrder(deps: PlaceOrderDeps): Promise<PlaceOrderOutcome> {
   const totals = await deps.ensureTotals();
   if (!totals) return { kind: 'no-totals' };
+  // An answer silent on the online part would send a card order down the cash road, unpaid.
+  const someOnline = deps.method !== CASH || deps.choices.some((c) => c.payment_method === CARD);
+  if (someOnline && !isMoneyValue(totals.total_card))
+    return { kind: 'no-totals', incomplete: true };
 
   let carts: ServerCart[];
   try {
@@ -87,14 +101,13 @@ export async function runPlaceOrder(deps: PlaceOrderDeps): Promise<PlaceOrderOut
   }
   const lines = flaggedLines(carts);
   if (lines.length > 0) return { kind: 'stock', lines };
-  const subtotal = carts.reduce((sum, cart) => sum + num(cart.subtotal), 0);
-  if (Math.round(subtotal * 100) !== Math.round(deps.allShipmentsSubtotal * 100))
-    return { kind: 'price-changed' };
+  const subtotal = addMoney(...carts.map((cart) => cart.subtotal));
+  if (!sameMoney(subtotal, deps.allShipmentsSubtotal)) return { kind: 'price-changed' };
 
-  const online = num(totals.total_card) !== 0;
+  const online = moneyValue(totals.total_card) !== 0;
   const gateway = online ? await deps.ensureGateway() : '';
 
-  let order: { id: number | string };
+  let order: { id: number | string; wallet_amount?: unknown };
   try {
     order = await deps.placeOrderApi(deps.request);
   } catch (error) {
@@ -105,7 +118,11 @@ export async function runPlaceOrder(deps: PlaceOrderDeps): Promise<PlaceOrderOut
   // The payment, the cancellation and the order's page all address the order by this id.
   if (!isOrderId(order?.id)) return { kind: 'unreadable' };
   const pay = !online ? 'cash' : gateway === ONLINE_PAYMENT_METHODS.paymob ? 'paymob' : 'stripe';
-  return { kind: 'placed', orderId: order.id, pay, totals };
+  // The backend keeps wallet money beyond what the order comes to; its answer says what it took.
+  const walletTaken = isMoneyValue(order.wallet_amount)
+    ? moneyValue(order.wallet_amount)
+    : moneyValue(deps.request.wallet_amount);
+  return { kind: 'placed', orderId: order.id, pay, totals, walletTaken };
 }
 
 /**

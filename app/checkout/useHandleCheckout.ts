@@ -5,6 +5,7 @@ import { useFetchCarts } from '@/core/useFetchCarts';
 import { showConfirmationDialogue, showDialogue } from '@/core/dialogs';
 import { formatDate } from '@/core/formatDate';
 import { isRTLCheck } from '@/core/formatting';
+import { isAbove } from '@/core/money';
 import { globalStore, useAppSelector } from '@/core/store/globalStore';
 import { strings } from '@/core/translation';
 
@@ -49,7 +50,7 @@ export function useHandleCheckout({
       const refresh = () => {
         // The payment screen's wallet card shows while there is a balance; its read of the
         // customer record goes out beside the carts' refresh instead of after it.
-        if (Number(globalStore.getState().userOperations.wallet_money) > 0)
+        if (isAbove(globalStore.getState().userOperations.wallet_money, 0))
           askCustomerRecordAhead();
         getAllCarts(
           () => navigation.navigate('PaymentScreen', { resIdsInCart }),

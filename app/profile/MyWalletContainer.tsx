@@ -10,6 +10,7 @@ import { Events, fireEvent } from '@/core/analytics';
 import { QVColors } from '@/core/colors';
 import { netStatus } from '@/core/connectivity';
 import { funGetFrench_Curr, getProportionalFontSize } from '@/core/formatting';
+import { roundMoney } from '@/core/money';
 import { useAppDispatch, useAppSelector } from '@/core/store/globalStore';
 import { saveWalletMoneyInRedux } from '@/core/store/userOperations';
 import { isRTLCheck, strings } from '@/core/translation';
@@ -187,7 +188,7 @@ export default function MyWalletContainer() {
   const known = walletMoney !== undefined && walletMoney !== null && walletMoney !== '';
   const currency = currencyDisplay ?? '';
   const balance = known ? `${currency}${funGetFrench_Curr(walletMoney, 1, currency)}` : `${currency} --`;
-  const totalAmount = known ? funGetFrench_Curr(Math.round(Number(walletMoney) * 100) / 100, 1, currency) : ' --';
+  const totalAmount = known ? funGetFrench_Curr(roundMoney(walletMoney), 1, currency) : ' --';
   const total = rtl
     ? `${strings('totalEarned')}${totalAmount} ${currency}`
     : `${strings('totalEarned')} ${currency}${totalAmount}`;
