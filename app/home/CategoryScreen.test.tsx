@@ -179,6 +179,28 @@ describe('the category screen', () => {
     expect(heart()).toBeSelected();
   });
 
+  it.each<[string, Record<string, unknown> | null]>([
+    ['7', { categories: 7 }],
+    ['-1', { is_surplus: false }],
+    ['abc', null],
+    ['1e3', null],
+    ['0x10', null],
+    [' 7', null],
+    ['-2', null],
+    ['0', null],
+  ])('a link to category %j asks for %j', async (linked, query) => {
+    products.mockResolvedValue(page([product(1)]));
+    mount({ deep_link_category_id: linked, category_name: '', categories: [], isFromDeeplink: true });
+    if (query === null) {
+      await waitFor(() => expect(screen.getByTestId('category-screen-empty')).toBeTruthy());
+      expect(products).not.toHaveBeenCalled();
+      expect(subCategories).not.toHaveBeenCalled();
+    } else {
+      await waitFor(() => expect(shown()).toEqual([1]));
+      expect(products.mock.calls[0]?.[0]).toMatchObject(query);
+    }
+  });
+
   it('offline shows the empty text and sends nothing', async () => {
     const offline = new FakeConnectivity();
     offline.state = { isConnected: false, isInternetReachable: false };

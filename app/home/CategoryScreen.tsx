@@ -20,6 +20,7 @@ import { categoryFilterQuery } from './categoryRail';
 import { categoryProductQuery } from './categoryScreenQuery';
 import { QVResCategoryFlatList } from './QVResCategoryFlatList';
 import { ALL_SUB_CATEGORIES, SubCategoryList } from './SubCategoryList';
+import { linkedCategoryId } from './homeLinks';
 import { usableValue } from './usableValue';
 
 /** The products of one category around the delivery location, narrowed by its sub-category chips. */
@@ -29,10 +30,15 @@ export default function CategoryScreen() {
   const orderMode = useAppSelector((s) => s.userOperations.orderMode);
   const deepLinkId = params.deep_link_category_id;
   const isDeepLink = deepLinkId !== undefined && params.category_id === undefined;
+  // A link's id that is not plain digits names no category: nothing is asked for it.
   const [selected, setSelected] = useState(() => ({
     name: params.category_name ?? '',
-    id: Number(params.category_id ?? deepLinkId),
+    id:
+      params.category_id !== undefined
+        ? Number(params.category_id)
+        : (linkedCategoryId(deepLinkId) ?? Number.NaN),
   }));
+  const hasCategory = Number.isFinite(selected.id);
   const [subCategory, setSubCategory] = useState(ALL_SUB_CATEGORIES);
   const [products, setProducts] = useState<Product[]>([]);
   const [isLoading, setIsLoading] = useState(true);
@@ -86,7 +92,8 @@ export default function CategoryScreen() {
   );
 
   const reload = useCallback(() => {
-    if (!hasPlace) return;
+    if (!hasCategory) setIsLoading(false);
+    if (!hasPlace || !hasCategory) return;
     paging.current = {
       page: 1,
       isLastPage: false,
@@ -97,7 +104,7 @@ export default function CategoryScreen() {
     setIsLastPage(false);
     setProducts([]);
     void request(paging.current.generation);
-  }, [hasPlace, request]);
+  }, [hasCategory, hasPlace, request]);
 
   // Every focus, and every change of category, chip or place while focused, starts again from page 1.
   useFocusEffect(reload);
@@ -107,7 +114,10 @@ export default function CategoryScreen() {
   useEffect(() => {
     if (deepLinkId === undefined || deepLinkId === lastDeepLink.current) return;
     lastDeepLink.current = deepLinkId;
-    setSelected({ name: params.category_name ?? '', id: Number(deepLinkId) });
+    setSelected({
+      name: params.category_name ?? '',
+      id: linkedCategoryId(deepLinkId) ?? Number.NaN,
+    });
   }, [deepLinkId, params.category_name]);
 
   const onCategoryPressed = (entry: { item: Category }) => {
@@ -146,7 +156,7 @@ export default function CategoryScreen() {
         availableCategories={params.categories as Category[] | undefined}
         page={params.page}
         isLastPage={params.isLastPage}
-        isFromDeeplink={isDeepLink}
+        isFromDeeplink={isDeepLink && hasCategory}
       />
       <Text
         testID="category-screen-title"
@@ -154,12 +164,14 @@ export default function CategoryScreen() {
       >
         {selected.name}
       </Text>
-      <SubCategoryList
-        categoryId={selected.id}
-        selected={subCategory}
-        filterParams={filterParams}
-        onSelect={(chip) => setSubCategory(chip.id)}
-      />
+      {hasCategory ? (
+        <SubCategoryList
+          categoryId={selected.id}
+          selected={subCategory}
+          filterParams={filterParams}
+          onSelect={(chip) => setSubCategory(chip.id)}
+        />
+      ) : null}
     </View>
   ) : null;
 

@@ -9,6 +9,12 @@ export function digitsId(value: unknown): number | null {
   return id > 0 ? id : null;
 }
 
+/** The category a link names: decimal digits as every id from outside, or -1, the regular items. */
+export function linkedCategoryId(value: unknown): number | null {
+  if (value === '-1' || value === -1) return -1;
+  return digitsId(value);
+}
+
 /** A bottom banner opens only a secure web address. */
 export function isHttpsUrl(value: unknown): value is string {
   if (typeof value !== 'string') return false;
