@@ -18,7 +18,12 @@ import {
   sendFailure,
   type RouteContext,
 } from './http';
-import { accountRoutes, accountTestRoutes, socialProviderRoutes } from './routes/account';
+import {
+  accountRoutes,
+  accountTestRoutes,
+  socialProviderRoutes,
+  type AccountLimits,
+} from './routes/account';
 import { checkoutTestRoutes } from './routes/checkout';
 import { addressRoutes } from './routes/addresses';
 import { cartRoutes } from './routes/carts';
@@ -44,6 +49,12 @@ export interface ServerOptions {
   testMode?: boolean;
   /** Life of an access token. */
   accessTokenTtlMs?: number;
+  /** Life of a refresh token (each refresh gives a new one). */
+  refreshTokenTtlMs?: number;
+  /** Life of one-time codes and the limits on codes and failed sign-ins. */
+  accountLimits?: Partial<AccountLimits>;
+  /** The clock of token lives and limits (tests pass their own). */
+  now?: () => number;
   /** Delay added to every answer, as a slow network would. */
   responseDelayMs?: number;
   logger?: boolean;
@@ -77,7 +88,11 @@ const requestSerializer = (req: FastifyRequest) => ({
 export async function buildServer(options: ServerOptions = {}): Promise<DemoServer> {
   const fixtures = withStoreCatalogue(loadFixtures());
   const store = new DemoStore(fixtures);
-  const sessions = new SessionBook(options.accessTokenTtlMs ?? DEFAULT_ACCESS_TTL_MS);
+  const sessions = new SessionBook(
+    options.accessTokenTtlMs ?? DEFAULT_ACCESS_TTL_MS,
+    options.now,
+    options.refreshTokenTtlMs,
+  );
   const faults = new FaultBook();
   const workbook = await buildTranslationWorkbook(fixtures.translations);
   const ctx: RouteContext = { store, sessions };
@@ -165,7 +180,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
         if (!lang || !LANGUAGE.test(lang)) throw new ApiFailure(404, NOT_FOUND);
       });
       api.addHook('preHandler', async (request) => authenticate(ctx, request));
-      accountRoutes(api, ctx, { announceCodes: !options.testMode });
+      accountRoutes(api, ctx, {
+        announceCodes: !options.testMode,
+        ...(options.accountLimits ? { limits: options.accountLimits } : {}),
+        ...(options.now ? { now: options.now } : {}),
+      });
       referenceRoutes(api, ctx);
       cartRoutes(api, ctx);
       catalogueRoutes(api, ctx);
@@ -299,10 +318,37 @@ export function parseArgs(
     testMode: argv.includes('--test-mode') || env.DEMO_TEST_MODE === '1',
     webDir: webDir ? resolve(webDir) : DEFAULT_WEB_DIR,
     accessTokenTtlMs: number(flag('--access-ttl-ms') ?? env.DEMO_ACCESS_TTL_MS, '--access-ttl-ms'),
+    refreshTokenTtlMs: number(
+      flag('--refresh-ttl-ms') ?? env.DEMO_REFRESH_TTL_MS,
+      '--refresh-ttl-ms',
+    ),
+    accountLimits: accountLimitArgs(flag, env, number),
     responseDelayMs: number(flag('--delay-ms') ?? env.DEMO_DELAY_MS, '--delay-ms'),
     logger: true,
     logFormat,
   };
+}
+
+const MINUTE_MS = 60 * 1000;
+
+/** The limit settings given; those left out keep the routes' defaults. */
+function accountLimitArgs(
+  flag: (name: string) => string | undefined,
+  env: Record<string, string | undefined>,
+  number: (value: string | undefined, name: string) => number | undefined,
+): Partial<AccountLimits> {
+  const read = (name: string, variable: string, scale = 1): number | undefined => {
+    const value = number(flag(name) ?? env[variable], name);
+    return value === undefined ? undefined : value * scale;
+  };
+  const limits: Partial<AccountLimits> = {
+    codeTtlMs: read('--code-ttl-minutes', 'DEMO_CODE_TTL_MINUTES', MINUTE_MS),
+    codesPerNumber: read('--codes-per-number', 'DEMO_CODES_PER_NUMBER'),
+    signInFailuresPerAccount: read('--sign-in-failures', 'DEMO_SIGN_IN_FAILURES'),
+    signInFailuresPerClient: read('--client-sign-in-failures', 'DEMO_CLIENT_SIGN_IN_FAILURES'),
+    signInWindowMs: read('--sign-in-window-minutes', 'DEMO_SIGN_IN_WINDOW_MINUTES', MINUTE_MS),
+  };
+  return Object.fromEntries(Object.entries(limits).filter(([, v]) => v !== undefined));
 }
 
 /** Listens on 127.0.0.1; a port in use is explained, with the way to choose another. */

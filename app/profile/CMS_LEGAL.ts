@@ -10,7 +10,8 @@ import { terms_icon } from '@/ui/icons/terms_icon';
 
 const pre = (text: string) => `<pre>${text.trim()}\n</pre>`;
 const mail = (address: string) => `<a href="mailto:${address}">${address}</a>`;
-const SECTION = '⸻';
+// A long dash drawn with characters every font of the page has (the three-em dash is in none of them).
+const SECTION = '———';
 
 const TERMS_EN = pre(`
 PLACEHOLDER: this text stands in for the operator's own terms and conditions.
@@ -146,27 +147,28 @@ const COOKIES_AR = pre(`
 يمكنك مسح ما يحفظه التطبيق بتسجيل الخروج أو بحذف التطبيق.
 `);
 
-// One English text in both lists: the privacy policy is published in English only.
+// One English text in both lists: the privacy policy is published in English only. The page shows
+// the text as written, so headings are plain lines and lists use bullets, as in the other documents.
 const PRIVACY = pre(`
 PLACEHOLDER: this text stands in for the operator's own privacy policy.
 
-## Privacy Policy
+Privacy Policy
 
-### Who we are
+Who we are
 The Zafto application is run by the operator named at https://example.com/about.
 
-### What we collect
-- **Account details**: your name, e-mail address and phone number.
-- **Orders**: what you bought, from which shop, and where it was delivered.
-- **Location**: your delivery location, while you use the application.
+What we collect
+• Account details: your name, e-mail address and phone number.
+• Orders: what you bought, from which shop, and where it was delivered.
+• Location: your delivery location, while you use the application.
 
-### Why we use it
+Why we use it
 We use your details to deliver your orders, to keep your account safe and, with your consent, to tell you about offers.
 
-### Your rights
+Your rights
 You may see, correct or delete your details at any time; deleting your account in the application removes them.
 
-### Contact
+Contact
 Write to privacy@example.com or visit https://example.com/privacy.
 `);
 

@@ -1,7 +1,12 @@
+import { join } from 'path';
+
+import { decode } from 'html-entities';
+
 import { setI18nConfig } from '@/core/translation';
 
 import { CMS_LEGAL, CMS_LEGAL_BY_DIRECTION, resetCMSLegalForTests } from './CMS_LEGAL';
 import { buildCMSDocument, decideCMSNavigation, getCMSContent } from './cmsPage';
+import { fontCharacters } from './testing/fontCharacters';
 
 const OWN = 'https://example.com/about?is_app=true';
 
@@ -64,7 +69,7 @@ describe('CMS_LEGAL', () => {
       expect(page.description.slice(5, 40)).toMatch(/PLACEHOLDER|نص مؤقت/);
     }
     const [terms, cookies, privacy] = list;
-    const sections = terms!.description.split('⸻').slice(1);
+    const sections = terms!.description.split(/^———$/m).slice(1);
     expect(sections).toHaveLength(9);
     sections.forEach((section, i) => {
       expect(section.trim().startsWith(`${i + 1}.`)).toBe(true);
@@ -72,8 +77,33 @@ describe('CMS_LEGAL', () => {
       expect(section.includes('href="mailto:')).toBe(i === 3 || i === 8);
     });
     expect(cookies!.description).not.toContain('<a ');
-    expect(privacy!.description).toMatch(/## Privacy Policy[\s\S]*### [\s\S]*\*\*/);
+    expect(privacy!.description).toMatch(/^Privacy Policy$/m);
+    expect(privacy!.description).toContain('privacy@example.com');
     expect(privacy!.description).not.toContain('<a ');
+  });
+
+  // The page shows each document as written, in the app's font or the system's sans-serif.
+  const fonts = [join(process.cwd(), 'node_modules/@expo-google-fonts/alexandria/400Regular/Alexandria_400Regular.ttf')];
+  const shown = (description: string) => decode(description.replace(/<[^>]*>/g, ''));
+  const documents = Object.entries(CMS_LEGAL_BY_DIRECTION).flatMap(([dir, list]) =>
+    list.map((page) => [`${dir} ${page.CMSSlug}`, page.description] as const),
+  );
+
+  it.each(documents)('%s has a glyph in the font for every character it shows', (_name, description) => {
+    for (const file of fonts) {
+      const covered = fontCharacters(file);
+      const missing = [...new Set(shown(description))].filter(
+        (c) => c !== '\n' && !covered.has(c.codePointAt(0)!),
+      );
+      expect(missing.map((c) => `U+${c.codePointAt(0)!.toString(16).toUpperCase()}`)).toEqual([]);
+    }
+  });
+
+  it.each(documents)('%s carries no markup the page would show as typed', (_name, description) => {
+    const text = shown(description);
+    expect(text).not.toMatch(/^\s*#{1,6}\s/m);
+    expect(text).not.toMatch(/\*\*|__|\[[^\]]*\]\(/);
+    expect(text).not.toMatch(/^\s*[-*]\s/m);
   });
 
   it('follows the language of its first read, and reads like a list', () => {
