@@ -166,7 +166,7 @@ describe('the home screen', () => {
     },
   );
 
-  it('shows the pending in-app messages, then asks for tracking consent 2 s on and 5 s after a new place', async () => {
+  it('shows the pending in-app messages, then asks for tracking consent 2 s on and 5 s after a reload for a new place only', async () => {
     const sinks = new FakeAnalyticsSinks();
     setAnalyticsSinks(sinks);
     const asked = () => sinks.callsOf('attribution', 'requestTrackingAuthorization').length;
@@ -182,9 +182,23 @@ describe('the home screen', () => {
       act(() => {
         globalStore.dispatch(saveCurrentLocation({ latitude: 30.06, longitude: 31.3 }));
       });
-      await act(async () => jest.advanceTimersByTime(4900));
+      await act(async () => jest.advanceTimersByTime(2000));
+      // The same place written again (a new label) starts no reload: it neither asks nor cancels.
+      act(() => {
+        globalStore.dispatch(
+          saveCurrentLocation({ latitude: 30.06, longitude: 31.3, areaName: 'Dokki' }),
+        );
+      });
+      await act(async () => jest.advanceTimersByTime(2900));
       expect(asked()).toBe(1);
       await act(async () => jest.advanceTimersByTime(100));
+      expect(asked()).toBe(2);
+      act(() => {
+        globalStore.dispatch(
+          saveCurrentLocation({ latitude: 30.06, longitude: 31.3, address_id: 1 }),
+        );
+      });
+      await act(async () => jest.advanceTimersByTime(6000));
       expect(asked()).toBe(2);
       expect(sinks.callsOf('marketing', 'showInApp')).toHaveLength(1);
       screen.unmount();

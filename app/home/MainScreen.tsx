@@ -116,15 +116,26 @@ export default function MainScreen() {
   }, [model]);
 
   // The first place, or any move of it, reloads the list; answers for the place left are dropped.
+  // Only such a reload asks for tracking consent again: a write of the same place (a new label, the
+  // mark of a deleted address) neither asks nor cancels the request of the reload before it.
+  const consentAfterReload = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => {
     const previous = previousLocation.current;
     previousLocation.current = location;
     if (previous === location) return;
-    model.onLocationChange(previous, location);
-    if (!usableValue(location?.latitude)) return;
-    const consent = setTimeout(requestTrackingConsent, TRACKING_CONSENT_AFTER_RELOAD_MS);
-    return () => clearTimeout(consent);
+    if (!model.onLocationChange(previous, location)) return;
+    if (consentAfterReload.current) clearTimeout(consentAfterReload.current);
+    consentAfterReload.current = setTimeout(() => {
+      consentAfterReload.current = null;
+      requestTrackingConsent();
+    }, TRACKING_CONSENT_AFTER_RELOAD_MS);
   }, [location, model]);
+  useEffect(
+    () => () => {
+      if (consentAfterReload.current) clearTimeout(consentAfterReload.current);
+    },
+    [],
+  );
 
   useAskForLocationOnReturn(navigation);
 
