@@ -142,9 +142,9 @@ describe('saved addresses', () => {
       ],
       [
         'an overlong label',
-        { ...maadi, name: 'x'.repeat(256) },
+        { ...maadi, name: 'x'.repeat(251) },
         {
-          name: ['Ensure this field has no more than 255 characters.'],
+          name: ['Ensure this field has no more than 250 characters.'],
         },
       ],
     ];

@@ -114,6 +114,9 @@ const ADDRESS = {
   is_default: false,
 };
 
+/** One character more than the app's text fields take. */
+const LONG = 'x'.repeat(251);
+
 const CONTACT = {
   language_slug: 'en',
   name: 'Sara',
@@ -1020,6 +1023,35 @@ const BAD_INPUT: Record<string, Row[]> = {
     ['none', 'POST', 'contact-us/', {}, 400, 'name'],
     ['none', 'POST', 'contact-us/', { ...CONTACT, email: 'sara' }, 400, 'email'],
     ['none', 'POST', 'contact-us/', CONTACT, 400, 'captcha_token'],
+  ],
+  // As long as the app's field and no longer (its text field takes 250 characters).
+  'free text past the length of its field': [
+    ['user', 'PATCH', 'cart/502/', { notes: LONG }, 400, 'notes'],
+    ['user', 'POST', 'address/', { ...ADDRESS, description: LONG }, 400, 'description'],
+    [
+      'user',
+      'PUT',
+      'address/1/',
+      { ...ADDRESS, specific_landmarks: LONG },
+      400,
+      'specific_landmarks',
+    ],
+    ['user', 'POST', 'address/', { ...ADDRESS, building_no: LONG }, 400, 'building_no'],
+    ['none', 'POST', 'contact-us/', { ...CONTACT, message: LONG }, 400, 'message'],
+    ['none', 'POST', 'contact-us/', { ...CONTACT, shop_name: LONG }, 400, 'shop_name'],
+    // The form sends the first and the last name as one.
+    ['none', 'POST', 'contact-us/', { ...CONTACT, name: 'x'.repeat(502) }, 400, 'name'],
+    [
+      'guest',
+      'POST',
+      'branch/11/report/',
+      { email: 'a@example.com', message: LONG },
+      400,
+      'message',
+    ],
+    ['user', 'PATCH', 'users/update_me/', { first_name: LONG }, 400, 'first_name'],
+    ['none', 'POST', 'users/register/', { last_name: LONG }, 400, 'last_name'],
+    ['none', 'POST', 'users/login/', { email: DEMO.email, password: LONG }, 400, 'password'],
   ],
 };
 

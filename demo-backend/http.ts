@@ -27,6 +27,7 @@ export class ApiFailure extends Error {
   constructor(
     readonly status: number,
     readonly body: unknown,
+    readonly headers: Record<string, string> = {},
   ) {
     super(
       typeof body === 'object' && body && 'detail' in body ? String(body.detail) : `HTTP ${status}`,
@@ -105,7 +106,39 @@ export function apiEndpoint(path: string): string | null {
 }
 
 export function sendFailure(reply: FastifyReply, failure: ApiFailure): FastifyReply {
-  return reply.code(failure.status).type('application/json').send(failure.body);
+  return reply
+    .code(failure.status)
+    .headers(failure.headers)
+    .type('application/json')
+    .send(failure.body);
+}
+
+/** The most characters the app's text fields take (their default); longer free text is refused. */
+export const TEXT_LIMIT = 250;
+
+/** The field's 400 when a text is longer than `limit`, else null. */
+export function tooLong(field: string, value: unknown, limit = TEXT_LIMIT): ApiFailure | null {
+  return typeof value === 'string' && value.length > limit
+    ? fieldError(field, lengthMessage(limit))
+    : null;
+}
+
+export function lengthMessage(limit: number): string {
+  return `Ensure this field has no more than ${limit} characters.`;
+}
+
+/**
+ * A 429 with the wait in `Retry-After` (whole seconds) and in words, the one text the app shows of
+ * it: a number in the body would be shown on its own.
+ */
+export function tooManyRequests(what: string, retryAfterMs: number): ApiFailure {
+  const seconds = Math.max(1, Math.ceil(retryAfterMs / 1000));
+  const wait = seconds < 90 ? `${seconds} seconds` : `${Math.ceil(seconds / 60)} minutes`;
+  return new ApiFailure(
+    429,
+    { detail: `${what} Try again in ${wait}.` },
+    { 'retry-after': String(seconds) },
+  );
 }
 
 function positiveInt(value: unknown, fallback: number): number | null {

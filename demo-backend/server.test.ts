@@ -550,5 +550,17 @@ describe('web app and logs', () => {
       );
     }
     assert.throws(() => parseArgs(['--port', 'x'], {}));
+    const limited = parseArgs(['--code-ttl-minutes', '2', '--sign-in-failures', '9'], {
+      DEMO_CODES_PER_NUMBER: '4',
+      DEMO_SIGN_IN_FAILURES: '50',
+      DEMO_REFRESH_TTL_MS: '1000',
+    });
+    assert.deepEqual(limited.accountLimits, {
+      codeTtlMs: 2 * 60_000,
+      codesPerNumber: 4,
+      signInFailuresPerAccount: 9,
+    });
+    assert.equal(limited.refreshTokenTtlMs, 1000);
+    assert.throws(() => parseArgs(['--codes-per-number', '-1'], {}));
   });
 });

@@ -10,36 +10,52 @@ export interface Session {
   accessToken: string;
   refreshToken: string;
   accessExpiresAt: number;
+  refreshExpiresAt: number;
+  /** The sign-in this pair descends from by refreshes; a replayed old refresh token ends it. */
+  family: number;
 }
+
+/** Thirty days: a customer who opens the app once a month stays signed in. */
+export const DEFAULT_REFRESH_TTL_MS = 30 * 24 * 60 * 60 * 1000;
 
 function token(): string {
   return randomBytes(24).toString('base64url');
 }
 
 /**
- * Opaque token pairs. An access token lives for `accessTtlMs`; a refresh hands out a new pair and
- * retires both old tokens, so a refresh token works once.
+ * Opaque token pairs. An access token lives for `accessTtlMs`, a refresh token for `refreshTtlMs`;
+ * a refresh hands out a new pair and retires both old tokens, so a refresh token works once. A
+ * retired refresh token that comes back has been copied: whoever holds the pair it was exchanged
+ * for may be the copier, so that pair is revoked too and the account has to sign in again.
  */
 export class SessionBook {
   private byAccess = new Map<string, Session>();
   private byRefresh = new Map<string, Session>();
+  /** Refresh tokens already exchanged, with their family, until they would have expired. */
+  private retired = new Map<string, { family: number; expiresAt: number }>();
+  private nextFamily = 1;
 
   constructor(
     private readonly accessTtlMs: number,
     private readonly now: () => number = Date.now,
+    private readonly refreshTtlMs: number = DEFAULT_REFRESH_TTL_MS,
   ) {}
 
   clear(): void {
     this.byAccess.clear();
     this.byRefresh.clear();
+    this.retired.clear();
   }
 
-  open(userId: number): TokenPair {
+  open(userId: number, family = this.nextFamily++): TokenPair {
+    const now = this.now();
     const session: Session = {
       userId,
       accessToken: token(),
       refreshToken: token(),
-      accessExpiresAt: this.now() + this.accessTtlMs,
+      accessExpiresAt: now + this.accessTtlMs,
+      refreshExpiresAt: now + this.refreshTtlMs,
+      family,
     };
     this.byAccess.set(session.accessToken, session);
     this.byRefresh.set(session.refreshToken, session);
@@ -71,10 +87,29 @@ export class SessionBook {
   }
 
   refresh(refreshToken: string): TokenPair | null {
+    const now = this.now();
     const session = this.byRefresh.get(refreshToken);
-    if (!session) return null;
-    this.byRefresh.delete(session.refreshToken);
-    this.byAccess.delete(session.accessToken);
-    return this.open(session.userId);
+    if (!session) {
+      const replayed = this.retired.get(refreshToken);
+      if (replayed && now < replayed.expiresAt) this.revokeFamily(replayed.family);
+      return null;
+    }
+    this.revoke(session);
+    if (now >= session.refreshExpiresAt) return null;
+    this.forgetExpiredRetirees(now);
+    this.retired.set(refreshToken, { family: session.family, expiresAt: session.refreshExpiresAt });
+    return this.open(session.userId, session.family);
+  }
+
+  private revokeFamily(family: number): void {
+    for (const session of [...this.byRefresh.values()]) {
+      if (session.family === family) this.revoke(session);
+    }
+  }
+
+  private forgetExpiredRetirees(now: number): void {
+    for (const [refreshToken, { expiresAt }] of this.retired) {
+      if (now >= expiresAt) this.retired.delete(refreshToken);
+    }
   }
 }

@@ -192,7 +192,7 @@ describe('passwords', () => {
     assert.equal((await login({ phone_number: KARIM, password: ' brand-new ' })).status, 403);
   });
 
-  it('spends a code after five wrong tries, so that four digits cannot be tried through', async () => {
+  it('spends a code after five wrong tries, and a new code brings no new tries', async () => {
     const send = () => call('POST', 'users/forget_password/', { body: { phone_number: KARIM } });
     assert.equal((await send()).status, 200);
     const otp = await lastCode(`phone_number=${encodeURIComponent(KARIM)}`);
@@ -205,13 +205,13 @@ describe('passwords', () => {
     for (let i = 0; i < 5; i++) answers.push((await reset(wrong)).json.detail);
     assert.match(String(answers[4]), /too often/);
     const right = await reset(otp);
-    assert.equal(right.status, 400, 'the right code comes too late');
-    assert.match(String(right.json.detail), /too often/);
+    assert.equal(right.status, 429, 'the right code comes too late');
+    assert.match(String(right.json.detail), /too often.*Try again in 10 minutes/);
     assert.equal((await login({ phone_number: KARIM, password: 'taken-over' })).status, 400);
 
     assert.equal((await send()).status, 200);
     const fresh = await lastCode(`phone_number=${encodeURIComponent(KARIM)}`);
-    assert.equal((await reset(fresh)).status, 200, 'a new code starts with its own tries');
+    assert.equal((await reset(fresh)).status, 429, 'the tries are spent for the time a code lives');
   });
 
   it('changes the password of a signed-in user only with the old one', async () => {

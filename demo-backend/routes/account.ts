@@ -1,6 +1,7 @@
-import { createHash, randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { promisify } from 'node:util';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
@@ -11,10 +12,15 @@ import {
   bodyId,
   caller,
   fieldError,
+  lengthMessage,
   quoted,
+  TEXT_LIMIT,
+  tooLong,
+  tooManyRequests,
   userRecord,
   type RouteContext,
 } from '../http';
+import { WindowCounter } from '../limits';
 import type { DemoStore } from '../store';
 
 type Body = Record<string, unknown>;
@@ -30,11 +36,13 @@ function text(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-/** A text field that may be left out; given as anything but text, it is a 400 naming it. */
-function optionalText(input: Body, field: string): string | undefined {
+/** A text field that may be left out; given as anything but text, or too long, it is a 400 naming it. */
+function optionalText(input: Body, field: string, limit = TEXT_LIMIT): string | undefined {
   const value = input[field];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') throw fieldError(field, 'Not a valid string.');
+  const long = tooLong(field, value, limit);
+  if (long) throw long;
   return value;
 }
 
@@ -54,17 +62,25 @@ function contactOf(input: Body): { phone_number?: string; email?: string } {
   return { ...(phone ? { phone_number: phone } : {}), ...(email ? { email } : {}) };
 }
 
-function passwordMatches(user: UserFixture, password: string): boolean {
+// The key derivation runs on the worker pool: done on the event loop, every guess would hold up
+// every other request for its whole length.
+const deriveKey = promisify(scrypt) as (
+  password: string,
+  salt: string,
+  length: number,
+) => Promise<Buffer>;
+
+async function passwordMatches(user: UserFixture, password: string): Promise<boolean> {
   const [scheme, salt, key] = (user.password_hash ?? '').split(':');
   if (scheme !== 'scrypt' || !salt || !key) return false;
   const expected = Buffer.from(key, 'hex');
-  const actual = scryptSync(password, salt, expected.length);
+  const actual = await deriveKey(password, salt, expected.length);
   return timingSafeEqual(actual, expected);
 }
 
-function hashPassword(password: string): string {
+async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16).toString('hex');
-  return `scrypt:${salt}:${scryptSync(password, salt, 32).toString('hex')}`;
+  return `scrypt:${salt}:${(await deriveKey(password, salt, 32)).toString('hex')}`;
 }
 
 /** A signed-up account that signs in through a provider only: no password matches it. */
@@ -73,6 +89,7 @@ const NO_PASSWORD = '!';
 const PHONE = /^\+\d{8,15}$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
 const MIN_PASSWORD = 6;
+const PUSH_TOKEN_LIMIT = 4096;
 
 const TEXT_FIELDS = ['first_name', 'last_name', 'email', 'phone_number'] as const;
 
@@ -94,7 +111,12 @@ interface ProviderAccount {
   first_name: string;
   last_name: string;
   email: string;
-  /** The account it signs in to; otherwise found by e-mail or created at the first sign-in. */
+  /** Whether the provider vouches that the address is its holder's. */
+  email_verified: boolean;
+  /**
+   * The account it signs in to; otherwise the one with its e-mail (when verified) or one created
+   * at the first sign-in.
+   */
   user?: number;
 }
 
@@ -116,14 +138,15 @@ interface IssuedToken {
 
 type CodePurpose = 'verify' | 'reset';
 
-/** Wrong tries a one-time code takes before it is spent: four digits would fall to a short loop. */
+/**
+ * Wrong tries an account has at its codes of one purpose while a code lives; the code is then
+ * spent, and new ones wait until that time is over: four digits would fall to a short loop.
+ */
 export const MAX_CODE_TRIES = 5;
 
 /** What the account routes keep beside the store; it starts over when the store is reset. */
 class AccountState {
-  codes = new Map<string, string>();
-  /** Wrong tries of each code sent; a code spent by them stays at the limit until a new one goes. */
-  tries = new Map<string, number>();
+  codes = new Map<string, { code: string; expiresAt: number }>();
   /** The last code sent to a phone number or e-mail address, for tests. */
   lastSent = new Map<string, string>();
   tokens = new Map<string, IssuedToken>();
@@ -131,7 +154,6 @@ class AccountState {
 
   clear(): void {
     this.codes.clear();
-    this.tries.clear();
     this.lastSent.clear();
     this.tokens.clear();
     this.links.clear();
@@ -159,9 +181,31 @@ function standInToken(): string {
 
 const sha256 = (value: string) => createHash('sha256').update(value).digest('hex');
 
+/** The account routes' limits (settings of the server). */
+export interface AccountLimits {
+  /** Life of a one-time code; wrong tries and code requests are counted over the same time. */
+  codeTtlMs: number;
+  /** Codes one account (its phone number and e-mail) is sent in that time. */
+  codesPerNumber: number;
+  /** Failed sign-ins of one account, and of one client, in `signInWindowMs`; then 429. */
+  signInFailuresPerAccount: number;
+  signInFailuresPerClient: number;
+  signInWindowMs: number;
+}
+
+export const DEFAULT_ACCOUNT_LIMITS: AccountLimits = {
+  codeTtlMs: 10 * 60 * 1000,
+  codesPerNumber: 3,
+  signInFailuresPerAccount: 5,
+  signInFailuresPerClient: 20,
+  signInWindowMs: 15 * 60 * 1000,
+};
+
 export interface AccountRouteOptions {
   /** Print one-time codes, standing in for the WhatsApp and mail messages (not in test mode). */
   announceCodes?: boolean;
+  limits?: Partial<AccountLimits>;
+  now?: () => number;
 }
 
 export function accountRoutes(
@@ -171,6 +215,24 @@ export function accountRoutes(
 ): void {
   const { store, sessions } = ctx;
   const state = stateOf(store);
+  const now = options.now ?? Date.now;
+  const limits = { ...DEFAULT_ACCOUNT_LIMITS, ...options.limits };
+  const wrongCodes = new WindowCounter(MAX_CODE_TRIES, limits.codeTtlMs, now);
+  const codeRequests = new WindowCounter(limits.codesPerNumber, limits.codeTtlMs, now);
+  const accountFailures = new WindowCounter(
+    limits.signInFailuresPerAccount,
+    limits.signInWindowMs,
+    now,
+  );
+  const clientFailures = new WindowCounter(
+    limits.signInFailuresPerClient,
+    limits.signInWindowMs,
+    now,
+  );
+  store.onReset(() => {
+    for (const counter of [wrongCodes, codeRequests, accountFailures, clientFailures])
+      counter.clear();
+  });
 
   const signedUp = (u: UserFixture) => !store.isGuest(u);
   const byPhone = (phone: unknown) =>
@@ -182,10 +244,14 @@ export function accountRoutes(
       ? store.users.find((u) => signedUp(u) && u.email.toLowerCase() === email.toLowerCase())
       : undefined;
 
+  // A new code leaves the wrong tries as they are: asking again must not buy more guesses.
   function sendCode(purpose: CodePurpose, user: UserFixture): void {
+    const account = String(user.id);
+    const wait = codeRequests.waitMs(account);
+    if (wait > 0) throw tooManyRequests('Too many codes were asked for.', wait);
+    codeRequests.add(account);
     const code = String(randomInt(0, 10000)).padStart(4, '0');
-    state.codes.set(codeKey(purpose, user), code);
-    state.tries.delete(codeKey(purpose, user));
+    state.codes.set(codeKey(purpose, user), { code, expiresAt: now() + limits.codeTtlMs });
     for (const contact of [user.phone_number, user.email.toLowerCase()]) {
       if (contact) state.lastSent.set(contact, code);
     }
@@ -202,22 +268,60 @@ export function accountRoutes(
   ): boolean {
     if (!user || typeof code !== 'string') return false;
     const key = codeKey(purpose, user);
-    const expected = state.codes.get(key);
-    if (expected !== undefined && expected === code) return true;
-    const tries = (state.tries.get(key) ?? 0) + (expected === undefined ? 0 : 1);
-    if (tries < MAX_CODE_TRIES) {
-      if (expected !== undefined) state.tries.set(key, tries);
-      return false;
+    const spent = () => {
+      const wait = wrongCodes.waitMs(key);
+      if (wait === 0) return;
+      state.codes.delete(key);
+      throw tooManyRequests('This code was entered wrongly too often.', wait);
+    };
+    spent();
+    const sent = state.codes.get(key);
+    if (!sent) return false;
+    if (now() >= sent.expiresAt) {
+      state.codes.delete(key);
+      throw CODE_EXPIRED;
     }
-    state.tries.set(key, MAX_CODE_TRIES);
-    state.codes.delete(key);
-    throw TOO_MANY_TRIES;
+    if (sent.code === code) return true;
+    wrongCodes.add(key);
+    spent();
+    return false;
+  }
+
+  /** The code did its work: it goes, and so do the wrong tries before it. */
+  function useCode(purpose: CodePurpose, user: UserFixture): void {
+    state.codes.delete(codeKey(purpose, user));
+    wrongCodes.forget(codeKey(purpose, user));
   }
 
   const INVALID_CODE = new ApiFailure(400, { detail: 'The code is not valid.' });
-  const TOO_MANY_TRIES = new ApiFailure(400, {
-    detail: 'This code was entered wrongly too often. Ask for a new code.',
+  const CODE_EXPIRED = new ApiFailure(400, {
+    detail: 'This code has expired. Ask for a new code.',
   });
+  const BAD_CREDENTIALS = new ApiFailure(400, {
+    detail: 'Unable to log in with provided credentials.',
+  });
+
+  /**
+   * Checks a password guess against the failure limits of the account and of the client. The
+   * guess is counted before the key is derived and given back when it was right, so a burst of
+   * guesses cannot all pass the check while the first ones are still being worked out.
+   */
+  async function guessMatches(
+    request: FastifyRequest,
+    account: string,
+    user: UserFixture | undefined,
+    password: string,
+  ): Promise<boolean> {
+    const client = request.ip;
+    const wait = Math.max(accountFailures.waitMs(account), clientFailures.waitMs(client));
+    if (wait > 0) throw tooManyRequests('Too many failed sign-ins.', wait);
+    accountFailures.add(account);
+    clientFailures.add(client);
+    if (!user || !(await passwordMatches(user, password))) return false;
+    accountFailures.forget(account);
+    clientFailures.remove(client);
+    return true;
+  }
 
   function checkNewPassword(value: unknown): string {
     const password = text(value);
@@ -225,6 +329,8 @@ export function accountRoutes(
       throw fieldError('password', 'This field is required.');
     if (password.trim().length < MIN_PASSWORD)
       throw fieldError('password', `Ensure this field has at least ${MIN_PASSWORD} characters.`);
+    const long = tooLong('password', password);
+    if (long) throw long;
     return password;
   }
 
@@ -253,13 +359,17 @@ export function accountRoutes(
     const { password } = input;
     if (typeof password !== 'string' || password === '')
       throw fieldError('password', 'This field is required.');
+    const long = tooLong('password', password);
+    if (long) throw long;
     if (input.type !== undefined && input.type !== 'customer')
       throw fieldError('type', `"${quoted(input.type)}" is not a valid choice.`);
     const { email, phone_number } = contactOf(input);
     const user = byEmail(email) ?? byPhone(phone_number);
-    if (!user || !passwordMatches(user, password)) {
-      throw new ApiFailure(400, { detail: 'Unable to log in with provided credentials.' });
-    }
+    // Guesses at a name no account has are limited as well, or the answer would tell which exist.
+    const account = user
+      ? `user:${user.id}`
+      : `name:${(email ?? phone_number ?? '').toLowerCase()}`;
+    if (!(await guessMatches(request, account, user, password)) || !user) throw BAD_CREDENTIALS;
     if (!user.is_phone_number_verified || !user.is_email_verified) {
       throw new ApiFailure(403, {
         message: 'Please verify your account.',
@@ -338,6 +448,8 @@ export function accountRoutes(
       if (changes[field] === undefined) continue;
       const value = text(changes[field]);
       if (value === null) throw fieldError(field, 'Not a valid string.');
+      const long = tooLong(field, value);
+      if (long) throw long;
       next[field] = value;
     }
     if (next.phone_number !== undefined) {
@@ -368,6 +480,8 @@ export function accountRoutes(
     if (changes.referral_code !== undefined && text(changes.referral_code) === null) {
       throw fieldError('referral_code', 'Not a valid string.');
     }
+    const longCode = tooLong('referral_code', changes.referral_code);
+    if (longCode) throw longCode;
     // A changed contact has to be verified again.
     if (next.phone_number !== undefined && next.phone_number !== user.phone_number)
       next.is_phone_number_verified = false;
@@ -395,6 +509,7 @@ export function accountRoutes(
     const required = (field: string): string => {
       const value = text(input[field]);
       if (value === null || value.trim() === '') errors[field] = ['This field is required.'];
+      else if (value.length > TEXT_LIMIT) errors[field] = [lengthMessage(TEXT_LIMIT)];
       return value ?? '';
     };
     const first = required('first_name');
@@ -402,13 +517,15 @@ export function accountRoutes(
     const phone = required('phone_number');
     const email = required('email');
     const password = required('password');
-    if (phone && !errors.phone_number && !PHONE.test(phone))
-      errors.phone_number = ['Enter a valid phone number.'];
-    else if (byPhone(phone))
-      errors.phone_number = ['A user with this phone number already exists.'];
-    if (email && !errors.email && !EMAIL.test(email))
-      errors.email = ['Enter a valid email address.'];
-    else if (byEmail(email)) errors.email = ['A user with this email already exists.'];
+    if (!errors.phone_number) {
+      if (!PHONE.test(phone)) errors.phone_number = ['Enter a valid phone number.'];
+      else if (byPhone(phone))
+        errors.phone_number = ['A user with this phone number already exists.'];
+    }
+    if (!errors.email) {
+      if (!EMAIL.test(email)) errors.email = ['Enter a valid email address.'];
+      else if (byEmail(email)) errors.email = ['A user with this email already exists.'];
+    }
     if (password && !errors.password && password.trim().length < MIN_PASSWORD)
       errors.password = [`Ensure this field has at least ${MIN_PASSWORD} characters.`];
     const country = store.fixtures.countries.find((c) => c.id === bodyId(input.country));
@@ -424,6 +541,8 @@ export function accountRoutes(
       errors.language = [`"${quoted(language)}" is not a valid choice.`];
     if (input.referral_code !== undefined && text(input.referral_code) === null)
       errors.referral_code = ['Not a valid string.'];
+    else if (tooLong('referral_code', input.referral_code))
+      errors.referral_code = [lengthMessage(TEXT_LIMIT)];
     if (Object.keys(errors).length > 0 || !country || !city || language === null)
       throw new ApiFailure(400, errors);
 
@@ -439,7 +558,7 @@ export function accountRoutes(
       is_profile_completed: true,
       is_phone_number_verified: false,
       is_email_verified: false,
-      password_hash: hashPassword(password),
+      password_hash: await hashPassword(password),
     };
     store.users.push(user);
     return reply.code(201).send(userRecord(user));
@@ -463,7 +582,7 @@ export function accountRoutes(
       throw fieldError(phone_number ? 'phone_number_otp' : 'email_otp', 'This field is required.');
     const user = byPhone(phone_number) ?? byEmail(email);
     if (!user || !codeMatches('verify', user, code)) throw INVALID_CODE;
-    state.codes.delete(codeKey('verify', user));
+    useCode('verify', user);
     user.is_phone_number_verified = true;
     user.is_email_verified = true;
     user.is_profile_completed = isComplete(user);
@@ -496,18 +615,24 @@ export function accountRoutes(
     const otp = requiredText(input, 'otp');
     const { password } = input;
     if (!user || !codeMatches('reset', user, otp)) throw INVALID_CODE;
-    user.password_hash = hashPassword(checkNewPassword(password));
-    state.codes.delete(codeKey('reset', user));
+    user.password_hash = await hashPassword(checkNewPassword(password));
+    useCode('reset', user);
     return { detail: 'The password has been reset.' };
   });
 
   app.post('/users/change_password/', { config: { auth: 'user' } }, async (request) => {
     const user = caller(request);
     const { old_password, password } = body(request);
-    if (typeof old_password !== 'string' || !passwordMatches(user, old_password)) {
+    const long = tooLong('old_password', old_password);
+    if (long) throw long;
+    // A session is no licence to guess the password: the guesses count as failed sign-ins.
+    if (
+      typeof old_password !== 'string' ||
+      !(await guessMatches(request, `user:${user.id}`, user, old_password))
+    ) {
       throw fieldError('old_password', 'Your old password was entered incorrectly.');
     }
-    user.password_hash = hashPassword(checkNewPassword(password));
+    user.password_hash = await hashPassword(checkNewPassword(password));
     return { detail: 'The password has been changed.' };
   });
 
@@ -527,14 +652,16 @@ export function accountRoutes(
     const key = `${account.provider}:${account.id}`;
     const linked = account.user ?? state.links.get(key);
     let user = linked !== undefined ? store.user(linked) : undefined;
-    // The provider vouches for the address: the account with that e-mail is the one signing in.
-    user ??= byEmail(account.email);
+    // Only an address the provider vouches for names the account signing in: anyone can put
+    // someone else's address on a provider account. An unvouched one is asked for again, and
+    // verified by code, as for any new account.
+    if (account.email_verified) user ??= byEmail(account.email);
     if (!user) {
       user = {
         id: store.nextId('user'),
         first_name: account.first_name,
         last_name: account.last_name,
-        email: account.email,
+        email: account.email_verified ? account.email : '',
         phone_number: '',
         city: null,
         country: null,
@@ -591,7 +718,8 @@ export function accountRoutes(
   app.post('/devices/', { config: { auth: 'session' } }, async (request, reply) => {
     const user = caller(request);
     const input = body(request);
-    const registrationId = optionalText(input, 'registration_id');
+    // Push tokens are made by the push services, and longer than anything typed.
+    const registrationId = optionalText(input, 'registration_id', PUSH_TOKEN_LIMIT);
     const appName = optionalText(input, 'app_name') ?? '';
     if (!registrationId) throw fieldError('registration_id', 'This field may not be blank.');
     // A device belongs to whichever session registered it last.
@@ -611,7 +739,7 @@ export function accountRoutes(
   app.post('/devices/remove/', { config: { auth: 'session' } }, async (request) => {
     const user = caller(request);
     // The web build has no push token and sends an empty one: nothing to remove, and no error.
-    const registrationId = optionalText(body(request), 'registration_id');
+    const registrationId = optionalText(body(request), 'registration_id', PUSH_TOKEN_LIMIT);
     const device = store.devices.find(
       (d) => d.registration_id === registrationId && d.owner === user.id,
     );

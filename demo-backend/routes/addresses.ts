@@ -1,6 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 
-import { ApiFailure, caller, notFound, paginate, quoted, type RouteContext } from '../http';
+import {
+  ApiFailure,
+  caller,
+  lengthMessage,
+  notFound,
+  paginate,
+  quoted,
+  TEXT_LIMIT,
+  type RouteContext,
+} from '../http';
 import { serverCart } from './carts';
 import { requestZone } from './catalogue';
 import { cartWindowInput } from './checkout';
@@ -35,7 +44,8 @@ export const DEMO_ADDRESSES: readonly StoredAddress[] = [
 
 /** A branch delivers to addresses no further away than this. */
 export const DELIVERY_RADIUS_KM = 25;
-const MAX_TEXT = 255;
+// As much as the app's address fields take.
+const MAX_TEXT = TEXT_LIMIT;
 
 type Body = Record<string, unknown>;
 type Errors = Record<string, string[]>;
@@ -85,8 +95,7 @@ function textField(
     return '';
   }
   if (required && text.trim() === '') errors[name] = ['This field may not be blank.'];
-  else if (text.length > MAX_TEXT)
-    errors[name] = [`Ensure this field has no more than ${MAX_TEXT} characters.`];
+  else if (text.length > MAX_TEXT) errors[name] = [lengthMessage(MAX_TEXT)];
   return text;
 }
 
@@ -191,6 +200,8 @@ export function addressRoutes(app: FastifyInstance, ctx: RouteContext): void {
       throw new ApiFailure(400, { non_field_errors: ['Invalid data. Expected a dictionary.'] });
     if (input.notes !== undefined && typeof input.notes !== 'string')
       throw new ApiFailure(400, { notes: ['Not a valid string.'] });
+    if (typeof input.notes === 'string' && input.notes.length > TEXT_LIMIT)
+      throw new ApiFailure(400, { notes: [lengthMessage(TEXT_LIMIT)] });
     let address: StoredAddress | undefined;
     if (input.address !== undefined) {
       const raw = input.address;

@@ -4,7 +4,14 @@ import { join } from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
-import { ApiFailure, caller, paginate, type RouteContext } from '../http';
+import {
+  ApiFailure,
+  caller,
+  lengthMessage,
+  paginate,
+  TEXT_LIMIT,
+  type RouteContext,
+} from '../http';
 
 interface WalletEntry {
   type: string;
@@ -71,7 +78,8 @@ type Body = Record<string, unknown>;
 type Errors = Record<string, string[]>;
 
 const REQUIRED = 'This field is required.';
-const MAX_TEXT = 255;
+// As much as the form's fields take; the name is its first and last name with a space between.
+const lengthLimit = (field: string) => (field === 'name' ? 2 * TEXT_LIMIT + 1 : TEXT_LIMIT);
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
 const PHONE = /^\+\d{6,15}$/;
 const ZIP = /^\d{5,8}$/;
@@ -87,7 +95,7 @@ function textField(input: Body, errors: Errors, field: string, rule?: RegExp, op
     return '';
   }
   if (!optional && value.trim() === '') errors[field] = ['This field may not be blank.'];
-  else if (value.length > (field === 'message' ? 2000 : MAX_TEXT)) errors[field] = ['Ensure this field is not too long.'];
+  else if (value.length > lengthLimit(field)) errors[field] = [lengthMessage(lengthLimit(field))];
   else if (rule && value !== '' && !rule.test(value)) errors[field] = ['Enter a valid value.'];
   return value;
 }
