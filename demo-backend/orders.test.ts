@@ -77,8 +77,9 @@ describe('order lists', () => {
       'action-required',
       'in-progress',
     ]);
-    const times = past.map((o) => String(o.created_at));
-    assert.deepEqual(times, [...times].sort().reverse());
+    const times = past.map((o) => Date.parse(String(o.created_at)));
+    assert.deepEqual(times, [...times].sort((a, b) => b - a));
+    assert.ok(past.every((o) => String(o.created_at).endsWith('+02:00')), 'stamped in Cairo');
     assert.deepEqual(Object.keys(past[0]!).sort(), [
       'country',
       'created_at',
@@ -161,6 +162,11 @@ describe('cancellation', () => {
       String((await call('GET', api(`order/${id}/`), { token })).json.created_at),
     );
     assert.ok(Math.abs(placed - Date.parse('2027-01-04T08:00:00Z')) < 5_000, String(placed));
+    // Written as the clock of the customer's country (Egypt) reads it, with its offset.
+    assert.match(
+      String((await call('GET', api(`order/${id}/`), { token })).json.created_at),
+      /^2027-01-04T10:00:0\d\.\d{3}\+02:00$/,
+    );
     // 61 s later on that clock the window of 60 s has passed, whatever the wall clock says.
     assert.equal((await set('2027-01-04T08:01:01Z')).statusCode, 204);
     const late = await call('POST', api(`order/${id}/cancel/`), { token, body: {} });

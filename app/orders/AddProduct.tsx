@@ -25,7 +25,7 @@ export function AddProduct({
 }: AddProductProps) {
   const plus = () => {
     if (itemQuantity < maxQuantity) onUpdateQuantity(1);
-    else showDialogue(strings('noStock'));
+    else showDialogue(strings('noStock'), [], strings('appName'));
   };
   return (
     <QVRTLView style={styles.row} testID={testID} opacity={disabled ? 0.5 : 1}>

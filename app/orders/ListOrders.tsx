@@ -19,7 +19,8 @@ export interface ListOrdersProps {
   orders: OrderListItem[];
   isLoading: boolean;
   onRefresh?: () => void;
-  getMoreOrders?: () => void;
+  /** `byUserScroll`: the user's own scroll came to the end from further up. */
+  getMoreOrders?: (byUserScroll?: boolean) => void;
   onCardPressed?: (orderId: number) => void;
 }
 
@@ -39,7 +40,7 @@ export function ListOrders({
   getMoreOrders,
   onCardPressed,
 }: ListOrdersProps) {
-  const metrics = useRef({ visible: 0, offset: 0 });
+  const metrics = useRef({ visible: 0, offset: 0, nearEnd: false });
   // The list component reports its end once per content length, and may do so while a page is still
   // loading; checking again on every scroll and size change keeps the next page from being missed.
   const check = (content: number) => {
@@ -47,8 +48,13 @@ export function ListOrders({
   };
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentSize, layoutMeasurement, contentOffset } = event.nativeEvent;
-    metrics.current = { visible: layoutMeasurement.height, offset: contentOffset.y };
-    check(contentSize.height);
+    const visible = layoutMeasurement.height;
+    const nearEnd = isNearEnd(contentSize.height, visible, contentOffset.y);
+    // Only a scroll that enters the end zone is a new arrival; the scroll events the browser sends
+    // while the content shrinks under a list resting at its end are not.
+    const arrived = nearEnd && !metrics.current.nearEnd;
+    metrics.current = { visible, offset: contentOffset.y, nearEnd };
+    if (nearEnd) getMoreOrders?.(arrived);
   };
   return (
     <FlatList
@@ -61,7 +67,7 @@ export function ListOrders({
       contentContainerStyle={styles.content}
       onEndReachedThreshold={END_THRESHOLD}
       onLayout={(event) => {
-        metrics.current.visible = event.nativeEvent.layout.height;
+        metrics.current = { ...metrics.current, visible: event.nativeEvent.layout.height };
       }}
       onScroll={onScroll}
       scrollEventThrottle={100}

@@ -6,7 +6,7 @@ import { cancelOrder, getOneOrderApi } from '@/core/api/orderApi';
 import { completeCancelSurvey } from '@/core/api/shipmentApi';
 import { Events, fireEvent } from '@/core/analytics';
 import { QVColors } from '@/core/colors';
-import { formatDate } from '@/core/formatDate';
+import { formatWallClock } from '@/core/formatDate';
 import { isRTLCheck } from '@/core/formatting';
 import { useAppSelector } from '@/core/store/globalStore';
 import { strings } from '@/core/translation';
@@ -36,11 +36,8 @@ export function quantityPill(quantity: number): string | null {
 }
 
 /** The placing time as the shop's wall clock read it; a zone offset that follows is ignored. */
-export function orderDateLine(createdAt: string): string {
-  const wallClock = createdAt.slice(0, 16);
-  return /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}$/.test(wallClock)
-    ? formatDate(wallClock, 'MMMM DD,YYYY, hh:mmA')
-    : '';
+export function orderDateLine(createdAt: unknown): string {
+  return formatWallClock(createdAt, 'MMMM DD,YYYY, hh:mmA');
 }
 
 export function statusColour(status: string): string {

@@ -98,6 +98,16 @@ describe('adaptShipment', () => {
       'google-pay',
     ]);
   });
+
+  it('a shipment without a payment method names none', () => {
+    const adapted = adaptShipment({
+      id: 9,
+      status: 'in-progress',
+      shipments: [shipment(1, 'cash', [4]), { ...shipment(2, 'card', [5]), payment_method: '' }],
+    });
+    expect(distinctMethods(adapted.paymentMethods)).toEqual(['cash']);
+    expect(distinctMethods(['', null, undefined, 3, 'card'])).toEqual(['card']);
+  });
 });
 
 describe('summaryRows', () => {

@@ -137,9 +137,12 @@ export function waitsForPayment(lines: OrderShipmentLine[]): boolean {
   return lines[0]?.branch.shop_status === 'pending-transaction';
 }
 
-/** Distinct method codes in order of first appearance. */
-export function distinctMethods(methods: string[]): string[] {
-  return [...new Set(methods)];
+/**
+ * Distinct method codes in order of first appearance; a shipment without a method (an empty or
+ * missing code) names none, so it draws no row.
+ */
+export function distinctMethods(methods: readonly unknown[]): string[] {
+  return [...new Set(methods.filter((m): m is string => typeof m === 'string' && m !== ''))];
 }
 
 export interface SummaryRow {

@@ -32,7 +32,12 @@ const page = (ids: number[], next: string | null = null): PagedList<OrderListIte
 });
 
 type Step =
-  ['focus'] | ['end'] | ['answer', number, number[], boolean] | ['fail', number] | ['blur'];
+  | ['focus']
+  | ['end']
+  | ['scroll']
+  | ['answer', number, number[], boolean]
+  | ['fail', number]
+  | ['blur'];
 
 async function run(steps: Step[]) {
   const h = harness();
@@ -44,6 +49,9 @@ async function run(steps: Step[]) {
         break;
       case 'end':
         h.pager.fetchMore();
+        break;
+      case 'scroll':
+        h.pager.fetchMore(true);
         break;
       case 'blur':
         h.pager.cancel();
@@ -85,16 +93,37 @@ describe('OrdersPager', () => {
       { ids: [], nextPage: 1, isLoading: false, pages: [1] },
     ],
     [
-      'a failed further page keeps the entries and retries at the end',
+      'a failed further page keeps the entries; the list\'s own end reports do not retry it',
+      [['focus'], ['answer', 0, [1], true], ['end'], ['fail', 1], ['end'], ['end'], ['end']],
+      { ids: [1], nextPage: 2, isLoading: false, pages: [1, 2] },
+    ],
+    [
+      'a failed further page is retried once the user scrolls to the end again',
       [
         ['focus'],
         ['answer', 0, [1], true],
         ['end'],
         ['fail', 1],
         ['end'],
-        ['answer', 2, [2], false],
+        ['scroll'],
+        ['end'],
+        ['answer', 2, [2], true],
+        ['end'],
       ],
-      { ids: [1, 2], nextPage: 2, isLoading: false, pages: [1, 2, 2] },
+      { ids: [1, 2], nextPage: 3, isLoading: true, pages: [1, 2, 2, 3] },
+    ],
+    [
+      'a new focus lifts the wait of a failed page',
+      [
+        ['focus'],
+        ['answer', 0, [1], true],
+        ['end'],
+        ['fail', 1],
+        ['focus'],
+        ['answer', 2, [1], true],
+        ['end'],
+      ],
+      { ids: [1], nextPage: 2, isLoading: true, pages: [1, 2, 1, 2] },
     ],
     [
       'a second focus drops the earlier answer, even when it arrives late',

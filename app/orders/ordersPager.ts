@@ -7,6 +7,8 @@ export interface PagerState {
   nextPage: number;
   hasMore: boolean;
   isLoading: boolean;
+  /** A further page failed: only a new end reached by the user's own scroll asks for it again. */
+  stalled: boolean;
 }
 
 export interface PagerDeps {
@@ -22,6 +24,7 @@ export const INITIAL_PAGER_STATE: PagerState = {
   nextPage: 1,
   hasMore: false,
   isLoading: false,
+  stalled: false,
 };
 
 /**
@@ -61,7 +64,7 @@ export class OrdersPager {
   reset(patch: Partial<PagerState> = {}): void {
     this.cancel();
     this.generation += 1;
-    this.set({ orders: [], nextPage: 1, hasMore: false, ...patch });
+    this.set({ orders: [], nextPage: 1, hasMore: false, stalled: false, ...patch });
   }
 
   /** Stops loading without a request (a guest). */
@@ -100,18 +103,25 @@ export class OrdersPager {
         nextPage: more ? page + 1 : this.state.nextPage,
         hasMore: more,
         isLoading: false,
+        stalled: false,
       });
     } catch {
       if (!isCurrent()) return;
       this.inFlight = null;
-      // A failed first page shows the empty state; a failed further page keeps what is shown, so
-      // reaching the end again retries it.
-      this.set(page === 1 ? { orders: [], isLoading: false } : { isLoading: false });
+      // A failed first page shows the empty state; a failed further page keeps what is shown and
+      // waits for the user: the list reports its end again by itself as the spinner goes and the
+      // content settles, and answering those reports sent bursts of failing requests, each toasted.
+      this.set(page === 1 ? { orders: [], isLoading: false } : { isLoading: false, stalled: true });
     }
   }
 
-  /** The list reached its end. */
-  fetchMore(): void {
-    if (this.state.hasMore && !this.state.isLoading) void this.fetchPage(this.state.nextPage);
+  /**
+   * The list reached its end; `byUserScroll` when the user's own scroll brought it there from
+   * further up, the one report that retries a failed page.
+   */
+  fetchMore(byUserScroll = false): void {
+    if (!this.state.hasMore || this.state.isLoading) return;
+    if (this.state.stalled && !byUserScroll) return;
+    void this.fetchPage(this.state.nextPage);
   }
 }

@@ -9,7 +9,7 @@ import { showValidationAlert } from '@/core/dialogs';
 import { useAppSelector } from '@/core/store/globalStore';
 import { strings } from '@/core/translation';
 
-import { OrdersPager, type PagerState } from './ordersPager';
+import { INITIAL_PAGER_STATE, OrdersPager, type PagerState } from './ordersPager';
 import { statusFilterFor, type OrderListItem } from './orderStatus';
 
 /** The selected order list, loaded page by page and reset on every focus of the tab. */
@@ -17,12 +17,14 @@ export function useFetchOrders() {
   const userId = useAppSelector((state) => state.userOperations.userIdInRedux);
   const signedIn = Boolean(userId);
   const [isPastOrders, setIsPastOrders] = useState(false);
-  const [state, setState] = useState<PagerState>(() => ({
-    orders: [],
-    nextPage: 1,
-    hasMore: false,
-    isLoading: signedIn,
+  // The state carries the user it was loaded for: after a sign-out or a change of account the
+  // previous user's orders are gone at once, not at the tab's next focus.
+  const [loaded, setLoaded] = useState<{ userId: unknown; state: PagerState }>(() => ({
+    userId,
+    state: { ...INITIAL_PAGER_STATE, isLoading: signedIn },
   }));
+  const state: PagerState =
+    loaded.userId === userId ? loaded.state : { ...INITIAL_PAGER_STATE, isLoading: signedIn };
   // A new pager per user and list: an answer for another list or user can never land here.
   const pager = useMemo(
     () =>
@@ -36,7 +38,7 @@ export function useFetchOrders() {
             )) as unknown as PagedList<OrderListItem>,
           isOnline,
           onOffline: () => showValidationAlert(strings('noInternet')),
-          onChange: setState,
+          onChange: (next) => setLoaded({ userId, state: next }),
         },
         { isLoading: Boolean(userId) },
       ),
@@ -74,10 +76,17 @@ export function useFetchOrders() {
     else pager.idle();
   }, [pager, signedIn]);
 
-  const getMoreOrders = useCallback(() => pager.fetchMore(), [pager]);
+  const getMoreOrders = useCallback(
+    (byUserScroll?: boolean) => pager.fetchMore(byUserScroll),
+    [pager],
+  );
   const updateLoader = useCallback(
-    (flag: boolean) => setState((s) => ({ ...s, isLoading: flag })),
-    [],
+    (flag: boolean) =>
+      setLoaded((s) => ({
+        userId,
+        state: { ...(s.userId === userId ? s.state : INITIAL_PAGER_STATE), isLoading: flag },
+      })),
+    [userId],
   );
 
   return {

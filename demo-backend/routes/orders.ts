@@ -14,6 +14,7 @@ import { orderMessage, statusText, type Language, type StoredSurvey } from '../o
 import { pictureAddress } from '../pictures';
 import type { DemoStore } from '../store';
 import { pathId } from './catalogue';
+import { stampForCountry } from '../countryTime';
 import { backendNow } from './checkout';
 import { paymentBook, type PaymentBook, type StoredOrder, type StoredShipment } from './payment';
 import { requestLanguage } from './store';
@@ -289,7 +290,8 @@ export function orderRoutes(app: FastifyInstance, ctx: RouteContext): void {
       .filter((o) => o.owner === owner)
       .filter((o) => !statuses || statuses.has(orderStatus(o)))
       .filter((o) => reviewed === null || Boolean(extras(o).is_reviewed) === reviewed)
-      .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);
+      // Stamps carry their country's offset: compared as instants, not as texts.
+      .sort((a, b) => Date.parse(b.created_at) - Date.parse(a.created_at) || b.id - a.id);
     const start = (page - 1) * pageSize;
     if (page > 1 && start >= orders.length) throw new ApiFailure(404, { detail: 'Invalid page.' });
     const more = start + pageSize < orders.length;
@@ -553,7 +555,7 @@ export function orderTestRoutes(test: FastifyInstance, ctx: RouteContext): void 
     if (input.created_at !== undefined) {
       if (typeof input.created_at !== 'string' || Number.isNaN(Date.parse(input.created_at)))
         throw fieldError('created_at', 'An ISO 8601 date-time is required.');
-      order.created_at = new Date(input.created_at).toISOString();
+      order.created_at = stampForCountry(ctx.store, order.country, new Date(input.created_at));
     }
     return reply.code(204).send();
   });
@@ -614,7 +616,7 @@ function seedOrders(store: DemoStore, payments: PaymentBook, book: OrdersBook): 
     const order: StoredOrder & OrderExtras = {
       id: payments.nextOrder++,
       owner: customer.id,
-      created_at: new Date(base + index * day).toISOString(),
+      created_at: stampForCountry(store, customer.country, new Date(base + index * day)),
       status: status as StoredOrder['status'],
       country: customer.country,
       subtotal,

@@ -23,6 +23,7 @@ import {
 import type { DemoStore } from '../store';
 import { serverCart } from './carts';
 import { pathId } from './catalogue';
+import { stampForCountry } from '../countryTime';
 import { backendNow, keepWindows } from './checkout';
 import { refuseLateCancellation } from './orders';
 import { requestLanguage } from './store';
@@ -421,8 +422,9 @@ function placeOrder(
   const order: StoredOrder = {
     id: book.nextOrder++,
     owner: user.id,
-    // The test clock, when set, is the backend's clock for its slots and its orders alike.
-    created_at: backendNow(store).toISOString(),
+    // The test clock, when set, is the backend's clock for its slots and its orders alike; the
+    // stamp reads as the customer's country's clock.
+    created_at: stampForCountry(store, user.country, backendNow(store)),
     status: 'in-progress',
     country: user.country,
     ...totals,
