@@ -15,6 +15,7 @@ import { SplashLogo } from '@/shell/startup/SplashLogo';
 // Loading the start-up module installs the global exception handler before crash reporting starts.
 import { useInitApp } from '@/shell/startup/useInitApp';
 import { useDocumentLanguage } from '@/shell/useDocumentLanguage';
+import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { QVCustomAlert } from '@/ui/QVCustomAlert';
 import { QVFonts } from '@/ui/QVFonts';
 import { Text } from '@/ui/Text';
@@ -75,14 +76,18 @@ export function App() {
     <Provider store={globalStore}>
       <SafeAreaProvider>
         <View testID="app-root" style={styles.root}>
-          {isUserTokenValid ? (
-            <>
-              <Navigation />
-              <FloatingButton />
-            </>
-          ) : (
-            <SplashLogo />
-          )}
+          {/* A render error anywhere below leaves the message and a way home, never an empty
+              page; going home starts the screens again from the splash. */}
+          <ErrorBoundary testID="app-error">
+            {isUserTokenValid ? (
+              <>
+                <Navigation />
+                <FloatingButton />
+              </>
+            ) : (
+              <SplashLogo />
+            )}
+          </ErrorBoundary>
           {/* Mounted over the logo too: a start without a connection must be able to say so. */}
           <QVCustomAlert />
           <ToastHost config={toastConfig} visibilityTime={TOAST_VISIBILITY_MS} />

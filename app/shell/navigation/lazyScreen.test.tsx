@@ -5,8 +5,13 @@ import { setConnectivity } from '@/platform/connectivity';
 import { FakeConnectivity } from '@/platform/testing/FakeConnectivity';
 
 import { lazyScreen, lazyScreenBundle } from './lazyScreen';
+import { resetToSpecificRoute } from './NavigationService';
 
-jest.mock('@/core/translation', () => ({ strings: (key: string) => `<${key}>` }));
+jest.mock('@/core/translation', () => ({
+  strings: (key: string) => `<${key}>`,
+  isRTLCheck: () => false,
+}));
+jest.mock('./NavigationService', () => ({ resetToSpecificRoute: jest.fn() }));
 
 function Greeting({ name }: { name: string }) {
   return <Text>{`hello ${name}`}</Text>;
@@ -151,6 +156,29 @@ describe('lazyScreen', () => {
       const Again = screenOf('Farewell', need);
       render(<Again name="Sara" />);
       expect(screen.getByText('bye Sara')).toBeOnTheScreen();
+    });
+  });
+
+  it('a screen that fails to draw shows the general message in its place, and its button goes home', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    function Broken(): never {
+      throw new TypeError('no field');
+    }
+    const Screen = lazyScreen(() => Promise.resolve({ default: Broken }));
+    render(
+      <>
+        <Text>tab bar</Text>
+        <Screen />
+      </>,
+    );
+    expect(await screen.findByTestId('screen-error')).toHaveTextContent('<exceptionMsg>', {
+      exact: false,
+    });
+    expect(screen.getByText('tab bar')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('screen-error-home'));
+    expect(resetToSpecificRoute).toHaveBeenCalledWith({
+      index: 0,
+      routes: [{ name: 'StackMainContainer' }],
     });
   });
 });

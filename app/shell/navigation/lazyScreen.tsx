@@ -5,10 +5,18 @@ import { QVColors } from '@/core/colors';
 import { strings } from '@/core/translation';
 import { getConnectivity } from '@/platform/connectivity';
 import { lazyImport } from '@/platform/lazyImport';
+import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { Text } from '@/ui/Text';
+
+import { resetToSpecificRoute } from './NavigationService';
 
 type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
 type Need = () => Promise<unknown>;
+
+/** The way back from a screen that failed: the main tabs, on the home tab. */
+function goHome(): void {
+  resetToSpecificRoute({ index: 0, routes: [{ name: 'StackMainContainer' }] });
+}
 
 /** Needs that have arrived once; a need is a fetch that keeps its answer (a module-level loader). */
 const metNeeds = new Set<Need>();
@@ -134,7 +142,14 @@ function screenFetchedBy<P extends object>(
     }, [failed]);
 
     const Screen = screen.component;
-    if (Screen) return <Screen {...props} />;
+    if (Screen) {
+      // A screen that fails to draw leaves the tabs and the rest of the app standing.
+      return (
+        <ErrorBoundary testID="screen-error" onRecover={goHome}>
+          <Screen {...props} />
+        </ErrorBoundary>
+      );
+    }
     if (failed) {
       return (
         <View style={styles.page}>

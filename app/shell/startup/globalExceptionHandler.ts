@@ -1,8 +1,8 @@
-import { isProduction } from '@/core/config';
 import { DEFAULT_ALERT_TITLE } from '@/core/constants';
+import { reportCrash } from '@/core/crashReport';
 import { showDialogue } from '@/core/dialogs';
 import { strings } from '@/core/translation';
-import { getCrashReporting, toCrashRecord } from '@/platform/crashReporting';
+import { getCrashReporting } from '@/platform/crashReporting';
 
 /**
  * Turns an uncaught script error into the generic dialog and a non-fatal crash record. Only the
@@ -14,13 +14,7 @@ export function handleGlobalException(error: unknown): void {
   } catch {
     // The handler itself must never throw.
   }
-  if (!isProduction()) return;
-  const { name, message } = toCrashRecord(error);
-  const reporter = getCrashReporting();
-  reporter.log(message !== '' ? message : name);
-  const record = new Error(message);
-  record.name = name;
-  reporter.recordError(record);
+  reportCrash(error);
 }
 
 export function installGlobalExceptionHandler(): void {

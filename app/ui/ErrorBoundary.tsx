@@ -1,0 +1,88 @@
+import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { QVColors } from '@/core/colors';
+import { reportCrash } from '@/core/crashReport';
+import { getProportionalFontSize } from '@/core/formatting';
+import { strings } from '@/core/translation';
+
+import { QVFonts } from './QVFonts';
+import { QVThemeButton } from './QVThemeButton';
+import { Text } from './Text';
+
+export interface ErrorBoundaryProps {
+  children?: ReactNode;
+  /**
+   * The way back, run when the user presses the button; the boundary then draws its children
+   * anew. Absent, the button only draws them anew.
+   */
+  onRecover?: () => void;
+  testID?: string;
+}
+
+interface State {
+  failed: boolean;
+  /** Changes on every recovery, so the children start afresh instead of keeping a broken state. */
+  round: number;
+}
+
+/**
+ * Keeps a render error inside the part of the app it happened in: in its place the app's general
+ * exception message and a button home, and the error goes to crash reporting. Without a boundary
+ * React takes the whole tree down, and the user is left with an empty page.
+ */
+export class ErrorBoundary extends Component<ErrorBoundaryProps, State> {
+  state: State = { failed: false, round: 0 };
+
+  static getDerivedStateFromError(): Partial<State> {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    try {
+      reportCrash(error);
+    } catch {
+      // Reporting must never fail the fallback.
+    }
+  }
+
+  private recover = () => {
+    this.setState((s) => ({ failed: false, round: s.round + 1 }));
+    this.props.onRecover?.();
+  };
+
+  render() {
+    const testID = this.props.testID ?? 'error-boundary';
+    if (!this.state.failed) {
+      return <Fragment key={this.state.round}>{this.props.children}</Fragment>;
+    }
+    return (
+      <View testID={testID} style={styles.page}>
+        <Text testID={`${testID}-message`} style={styles.message}>
+          {strings('exceptionMsg')}
+        </Text>
+        <QVThemeButton
+          testID={`${testID}-home`}
+          label={strings('goHome')}
+          onPress={this.recover}
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: QVColors.white,
+  },
+  message: {
+    textAlign: 'center',
+    color: QVColors.neutralGrey900,
+    fontFamily: QVFonts.medium,
+    fontSize: getProportionalFontSize(16),
+  },
+});
