@@ -189,6 +189,17 @@ describe('cart lines', () => {
     assert.equal((await call(app, 'GET', `/en/api/cart/${cart}/`, { token })).status, 404);
   });
 
+  it("gives each line the product's pictures, as the product answer does", async () => {
+    const token = await guest(app);
+    const { cart } = (await put(token, 101, 1)).json as Json;
+    const product = (await call(app, 'GET', '/en/api/product/101/', { token })).json as Json;
+    assert.ok((product.images as unknown[]).length >= 2);
+    const listed = (await call(app, 'GET', '/en/api/cart/', { token })).json?.results as Json[];
+    const detail = (await call(app, 'GET', `/en/api/cart/${cart}/`, { token })).json as Json;
+    for (const answer of [listed[0], detail])
+      assert.deepEqual(answer?.products[0].product.images, product.images);
+  });
+
   it('enforces the stock cap and the surplus rule with messages per field', async () => {
     const token = await guest(app);
     const tooMany = await put(token, 101, 9);

@@ -240,6 +240,39 @@ describe('re-order and review', () => {
     assert.deepEqual(none.json.cart_ids, []);
   });
 
+  it('re-order keeps the surplus rule of cart writes: regular items alone make no cart', async () => {
+    const token = await signIn();
+    const completed = (await list(token, 'status=completed')).results[0]!.id as number;
+    const details = await call('GET', api(`order/${completed}/`), { token });
+    const ordered = new Set(
+      (details.json.shipments as { products: { product: { id: number } }[] }[]).flatMap((s) =>
+        s.products.map((p) => p.product.id),
+      ),
+    );
+    const products = app.demo.store.fixtures.products.filter((p) => ordered.has(p.id));
+    const was = products.map((p) => ({
+      surplus: p.is_surplus,
+      stock: p.branches.map((b) => b.stock_quantity),
+    }));
+    try {
+      // In stock, so only the rule can keep them out.
+      for (const product of products) {
+        product.is_surplus = false;
+        for (const offer of product.branches) offer.stock_quantity = 10;
+      }
+      const again = await call('POST', api(`order/${completed}/reorder/`), { token, body: {} });
+      assert.equal(again.status, 200);
+      assert.deepEqual(again.json.cart_ids, []);
+      const carts = await call('GET', api('cart/?is_processing=true'), { token });
+      assert.equal(carts.json.count, 0, JSON.stringify(carts.json));
+    } finally {
+      products.forEach((p, i) => {
+        p.is_surplus = was[i]!.surplus;
+        p.branches.forEach((b, k) => (b.stock_quantity = was[i]!.stock[k]!));
+      });
+    }
+  });
+
   it('a review marks the order reviewed once; bad ratings are refused', async () => {
     const token = await signIn();
     const order = (await list(token, 'status=completed&is_reviewed=false')).results[0]!

@@ -227,6 +227,6 @@ export function addressRoutes(app: FastifyInstance, ctx: RouteContext): void {
     if (address) cart.address = address.id;
     if (typeof input.notes === 'string') cart.notes = input.notes;
     storeWindows();
-    return serverCart(store, cart, requestZone(request));
+    return serverCart(store, cart, requestZone(request), request);
   });
 }

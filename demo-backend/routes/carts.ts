@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { CartFixture } from '../fixtures';
 import {
@@ -12,6 +12,7 @@ import {
   quoted,
   type RouteContext,
 } from '../http';
+import { pictureAddress } from '../pictures';
 import type { DemoStore } from '../store';
 import { pathId, requestZone } from './catalogue';
 import { cartExtras, cartSchedule } from './checkout';
@@ -26,8 +27,16 @@ function unitPrice(price: string, special: string | null): number {
   return Number(special !== null && special !== '' ? special : price);
 }
 
-/** A cart as the list and detail endpoints answer it. */
-export function serverCart(store: DemoStore, cart: CartFixture, zone = 'UTC') {
+/**
+ * A cart as the list and detail endpoints answer it. With the request, the product pictures carry
+ * its origin, as product answers do; without one (the order's own copy) they stay as stored.
+ */
+export function serverCart(
+  store: DemoStore,
+  cart: CartFixture,
+  zone = 'UTC',
+  request?: FastifyRequest,
+) {
   const { branches, products } = store.fixtures;
   const branch = branches.find((b) => b.id === cart.branch);
   const extras = cartExtras(store, cart);
@@ -45,7 +54,10 @@ export function serverCart(store: DemoStore, cart: CartFixture, zone = 'UTC') {
       product: product && {
         id: product.id,
         name: product.name,
-        images: [],
+        images: (product.images ?? []).map(({ id, image }) => ({
+          id,
+          image: request ? pictureAddress(request, image) : image,
+        })),
         label: product.label,
         is_surplus: product.is_surplus,
         price: product.price,
@@ -155,12 +167,17 @@ export function cartRoutes(app: FastifyInstance, ctx: RouteContext): void {
     const carts = store.carts.filter((c) => c.owner === owner && c.is_processing === processing);
     return paginate(
       request,
-      carts.map((c) => serverCart(store, c, requestZone(request))),
+      carts.map((c) => serverCart(store, c, requestZone(request), request)),
     );
   });
 
   app.get('/cart/:id/', session, async (request) =>
-    serverCart(store, ownCart(caller(request).id, idParam(request.params)), requestZone(request)),
+    serverCart(
+      store,
+      ownCart(caller(request).id, idParam(request.params)),
+      requestZone(request),
+      request,
+    ),
   );
 
   app.delete('/cart/:id/', session, async (request, reply) => {

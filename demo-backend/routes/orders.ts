@@ -319,7 +319,9 @@ export function orderRoutes(app: FastifyInstance, ctx: RouteContext): void {
           product: product!.id,
           quantity: Math.min(line.quantity, stockAt(product!, shipment.branch)),
         }));
-      if (lines.length === 0) continue;
+      // As cart writes do: regular items only with a surplus item of the same shop. A shipment
+      // whose surplus items are gone adds no cart, as one with nothing in stock does.
+      if (!lines.some((l) => productFixture(store, l.product)?.is_surplus === true)) continue;
       const id = store.nextId('cart');
       store.carts.push({
         id,
