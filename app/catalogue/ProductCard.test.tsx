@@ -32,7 +32,8 @@ jest.mock('@/core/api/commerceApi', () => ({ addFavProductApi: jest.fn(), remove
 const addItem = jest.mocked(addItemToCartApi);
 const addFav = jest.mocked(addFavProductApi);
 const removeFav = jest.mocked(removeFavProductApi);
-const fired = jest.spyOn(analytics, 'fireEvent').mockImplementation(() => undefined);
+// Spied anew for each test: mocks are restored between tests.
+let fired: jest.SpiedFunction<typeof analytics.fireEvent>;
 
 const branch = (id: number, quantity = 10): ProductBranch => ({
   branch: { id, name: `B${id}` },
@@ -84,6 +85,7 @@ const hearted = () => heart().props.accessibilityState?.selected === true;
 let net: FakeConnectivity;
 
 beforeEach(() => {
+  fired = jest.spyOn(analytics, 'fireEvent').mockImplementation(() => undefined);
   jest.clearAllMocks();
   resetCartChannels();
   forgetConfirmedFavourites();

@@ -4,7 +4,11 @@ import { strToU8, zipSync } from 'fflate';
 
 import { DecompressionStream as NodeDecompressionStream } from 'node:stream/web';
 
+// The linter resolves './spreadsheet' to its browser twin, so it takes these two files for one; jest
+// reads the phone file for the first import.
+// eslint-disable-next-line import/no-duplicates
 import { getSpreadsheetReader, SpreadsheetError } from './spreadsheet';
+// eslint-disable-next-line import/no-duplicates
 import { getSpreadsheetReader as getBrowserReader } from './spreadsheet.web';
 
 // The browser's decompressor, as Node provides it, where the test environment leaves it out.
