@@ -43,7 +43,14 @@ test('npm start shows the same app to a person', async ({ page }) => {
   await cp(process.env.E2E_WEB_DIR || DEFAULT_WEB_DIR, ownWebDir, { recursive: true });
   const child = spawn('bash', ['scripts/start.sh'], {
     cwd: PROJECT_ROOT,
-    env: { ...process.env, DEMO_TEST_MODE: '', PORT: String(port), ZAFTO_WEB_DIR: ownWebDir },
+    env: {
+      ...process.env,
+      DEMO_TEST_MODE: '',
+      PORT: String(port),
+      ZAFTO_WEB_DIR: ownWebDir,
+      // The other workers run on this node_modules: the script must never reinstall it here.
+      ZAFTO_SKIP_INSTALL: '1',
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
     detached: true,
   });

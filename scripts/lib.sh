@@ -17,12 +17,23 @@ ZAFTO_WEB_DIR="${ZAFTO_WEB_DIR:-dist-web}"
 
 log() { printf '\033[1m==> %s\033[0m\n' "$*"; }
 
-# Install npm packages from the lock when they are missing or older than the lock.
+# Install npm packages from the lock when they are missing or were installed from another lock. The
+# lock's content decides, not its date: a checkout that only touches the file reinstalls nothing.
+# ZAFTO_SKIP_INSTALL=1 never installs: a test that runs the start script sets it, so it can never
+# replace node_modules under the test workers that are using them.
 ensure_packages() {
-  if [ ! -d node_modules ] || [ ! -f node_modules/.package-lock.json ] \
-    || [ package-lock.json -nt node_modules/.package-lock.json ]; then
+  local stamp=node_modules/.zafto-lock-sha1 want
+  want="$(sha1sum package-lock.json | cut -d' ' -f1)"
+  if [ "${ZAFTO_SKIP_INSTALL:-}" = "1" ]; then
+    [ -d node_modules ] && return 0
+    echo "node_modules is missing and ZAFTO_SKIP_INSTALL=1 forbids installing it." >&2
+    return 1
+  fi
+  if [ ! -d node_modules ] || [ ! -f node_modules/.package-lock.json ] || [ ! -f "$stamp" ] \
+    || [ "$(cat "$stamp")" != "$want" ]; then
     log "Installing npm packages from package-lock.json"
     npm ci --no-audit --no-fund
+    printf '%s' "$want" > "$stamp"
   fi
 }
 
