@@ -233,6 +233,46 @@ describe('deliver-to header and sheet', () => {
     expect(linking.settingsOpened).toBe(1);
   });
 
+  it('back from the settings it offered, the sheet shows again with the position read anew; other returns read nothing', async () => {
+    const fake = new FakeDevice();
+    setDevice(fake);
+    device.position = new Error('denied');
+    await open();
+    await openSheet();
+    fireEvent.press(screen.getByTestId('sheet-backdrop'));
+    await settle();
+    // A return to the foreground without the settings visit reads nothing.
+    act(() => fake.emitAppState('background'));
+    act(() => fake.emitAppState('active'));
+    await settle();
+    expect(screen.queryByTestId('deliver-to-sheet')).toBeNull();
+    const reads = device.positionRequests;
+
+    await openSheet();
+    fireEvent.press(screen.getByTestId('sheet-current-location'));
+    await passTime(200);
+    fireEvent.press(screen.getByText(strings('dialogOkay')));
+    await settle();
+    expect(linking.settingsOpened).toBe(1);
+    act(() => fake.emitAppState('background'));
+    device.setPosition(30.06, 31.22);
+    act(() => fake.emitAppState('active'));
+    await settle();
+    expect(screen.getByTestId('current-location-title')).toHaveTextContent(
+      '26th of July St, Zamalek, Cairo',
+    );
+    expect(device.positionRequests).toBe(reads + 2);
+
+    // The road is walked once: the next return reads nothing more.
+    fireEvent.press(screen.getByTestId('sheet-backdrop'));
+    await settle();
+    act(() => fake.emitAppState('background'));
+    act(() => fake.emitAppState('active'));
+    await settle();
+    expect(screen.queryByTestId('deliver-to-sheet')).toBeNull();
+    expect(device.positionRequests).toBe(reads + 2);
+  });
+
   it('edit opens the form of that address', async () => {
     await open();
     await openSheet();

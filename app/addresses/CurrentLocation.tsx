@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
@@ -16,6 +17,7 @@ import { QVTouchableOpacity } from '@/ui/QVTouchableOpacity';
 
 import { addressHeading } from './addressHeading';
 import { loadLocationPickerSheet } from './loadLocationPickerSheet';
+import { onReturnFromLocationSettings } from './locationSettingsReturn';
 
 /** The sheet's frame while its code arrives; the backdrop still closes it. */
 function SheetLoading({ onClose }: { onClose: () => void }) {
@@ -49,6 +51,16 @@ export function shortLocationName(name: string | undefined): string {
 export function CurrentLocation() {
   const name = useDetectLocation();
   const [visible, setVisible] = useState(false);
+  const navigation = useNavigation<{ isFocused(): boolean }>();
+  // Back from the settings that the sheet's device card offered: the sheet shows again, and its
+  // card reads the position anew.
+  useEffect(
+    () =>
+      onReturnFromLocationSettings(() => {
+        if (navigation.isFocused()) setVisible(true);
+      }),
+    [navigation],
+  );
   const label = name ? shortLocationName(name) : strings('locationNotDetected');
   return (
     <>

@@ -7,6 +7,11 @@ import { getLinking } from '@/platform/linking';
 import { MAP_API_KEY } from '@/shell/startup/appStoreLinks';
 import { getCurrentLocation } from '@/shell/startup/useDetectLocation';
 
+import {
+  onReturnFromLocationSettings,
+  stopWatchingLocationSettings,
+  watchReturnFromLocationSettings,
+} from './locationSettingsReturn';
 import { CURRENT_LOCATION_ADDRESS_ID } from './savedAddress';
 import { useSaveAddress } from './useSaveAddress';
 
@@ -21,8 +26,9 @@ interface Position {
 }
 
 /**
- * The device-position card: reads the position when the card is made (each opening of the sheet).
- * A press chooses the position, or without one offers the system settings.
+ * The device-position card: reads the position when the card is made (each opening of the sheet),
+ * and again on the return from the system settings that it offered when there was no position.
+ * A press chooses the position, or without one offers the settings.
  */
 export function useGetUserCurrentLocation({ onCloseSheet }: { onCloseSheet: () => void }) {
   const [loading, setLoading] = useState(true);
@@ -51,10 +57,19 @@ export function useGetUserCurrentLocation({ onCloseSheet }: { onCloseSheet: () =
     );
   }, []);
 
-  // The card is made each time the sheet opens, so a return from the settings reads anew there.
+  // The card is made each time the sheet opens and reads then; while it stands, a return from the
+  // settings it opened reads again.
   useEffect(() => {
     read();
   }, [read]);
+  useEffect(
+    () =>
+      onReturnFromLocationSettings(() => {
+        setLoading(true);
+        read();
+      }),
+    [read],
+  );
 
   const onPress = useCallback(() => {
     if (loading) return;
@@ -66,9 +81,10 @@ export function useGetUserCurrentLocation({ onCloseSheet }: { onCloseSheet: () =
           [{ text: strings('dialogCancel'), isNotPreferred: true }],
           '',
           () => {
+            watchReturnFromLocationSettings();
             void getLinking()
               .openSettings()
-              .catch(() => undefined);
+              .catch(() => stopWatchingLocationSettings());
           },
         );
       }, SHEET_CLOSE_DELAY_MS);
