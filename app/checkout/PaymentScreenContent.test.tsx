@@ -188,6 +188,27 @@ describe('placing', () => {
     expect(applyCartAddons).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['at the press', () => connectivity.setOnline(false)],
+    [
+      'during the cart reads',
+      () =>
+        jest.mocked(getCartApi).mockImplementation(async () => {
+          connectivity.setOnline(false);
+          throw new TypeError('Failed to fetch');
+        }),
+    ],
+  ])('offline %s: "noInternet", and no order', async (_when, goOffline) => {
+    jest.mocked(applyCartAddons).mockResolvedValue(totals(0));
+    await open({ default_payment_method: 'cash' });
+    goOffline();
+    fireEvent.press(screen.getByTestId('place-order'));
+    await settle();
+    expect(globalStore.getState().userOperations.alertData?.message).toBe(strings('noInternet'));
+    expect(placeOrderApi).not.toHaveBeenCalled();
+    expect(Object.keys(globalStore.getState().newCartReducer.carts)).toEqual(['11']);
+  });
+
   it('cash with nothing online: the order, the carts leave the store, no payment', async () => {
     jest.mocked(applyCartAddons).mockResolvedValue(totals(0));
     await open({ default_payment_method: 'cash' });

@@ -406,6 +406,7 @@ export default function PaymentScreen({ navigation, route }: PaymentScreenProps)
     const now = latest.current;
     const picked = choices();
     const outcome = await runPlaceOrder({
+      isOnline,
       method: now.entries.method,
       choices: picked,
       allShipmentsSubtotal: now.sums.allShipmentsSubtotal,
@@ -418,6 +419,9 @@ export default function PaymentScreen({ navigation, route }: PaymentScreenProps)
     placing.current = false;
     if (outcome.kind !== 'placed') busy(-1);
     switch (outcome.kind) {
+      case 'offline':
+        showNoInternetAlert();
+        return;
       case 'stock':
         removeOutOfStockItemsFromCart(outcome.lines);
         return;

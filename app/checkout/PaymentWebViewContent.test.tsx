@@ -9,10 +9,20 @@ import type { OrderRecord } from '@/core/types';
 import { setWebView } from '@/platform/webView';
 import { FakeWebView } from '@/platform/testing/FakeWebView';
 
+import {
+  navigateToOrderConfirm,
+  navigateToOrderDetails,
+  navigateToOrdersTab,
+} from './paymentNavigation';
 import { paymentPageParams } from './paymentPageHolder';
 import PaymentWebView from './PaymentWebViewContent';
 
 jest.mock('@/core/api/orderApi', () => ({ getOneOrderApi: jest.fn() }));
+jest.mock('./paymentNavigation', () => ({
+  navigateToOrderConfirm: jest.fn(),
+  navigateToOrderDetails: jest.fn(),
+  navigateToOrdersTab: jest.fn(),
+}));
 
 const PAGE = 'http://127.0.0.1:8787/__pay/hosted/abc';
 const RESULT = 'http://127.0.0.1:8787/__pay/result?order=5001&success=';
@@ -89,6 +99,38 @@ describe('the hosted card page', () => {
     await settle();
     await act(async () => alert()?.arrayButtonsToShow?.at(-1)?.onPress?.());
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  describe('leaving from the payment step', () => {
+    const withoutOrder = () => {
+      const { orderId: _dropped, ...rest } = paymentPageParams(PAGE, 5001);
+      return rest;
+    };
+    const ends = () =>
+      [navigateToOrderConfirm, navigateToOrderDetails, navigateToOrdersTab].map(
+        (go) => jest.mocked(go).mock.calls,
+      );
+
+    it.each([
+      ['a failure without an order id', withoutOrder, `${RESULT}false`, [[], [], [[]]]],
+      ['a success without an order id', withoutOrder, `${RESULT}true`, [[], [], [[]]]],
+      ['a failure of order 5001', () => paymentPageParams(PAGE, 5001), `${RESULT}false`, [[], [[5001]], []]],
+      ['a success of order 5001', () => paymentPageParams(PAGE, 5001), `${RESULT}true`, [[[]], [], []]],
+    ])('%s: the dialog\'s OK leads where the order can be seen', async (_n, params, redirect, where) => {
+      await open(params());
+      await act(async () => void web.last().decide(redirect));
+      await settle();
+      await act(async () => alert()?.arrayButtonsToShow?.at(-1)?.onPress?.());
+      expect(ends()).toEqual(where);
+    });
+
+    it('"stopPayment" without an order id leads to the Orders tab, not the confirmation', async () => {
+      await open(withoutOrder());
+      fireEvent.press(screen.getByTestId('nav-bar-back'));
+      expect(alert()?.message).toBe(strings('stopPayment'));
+      await act(async () => alert()?.arrayButtonsToShow?.at(-1)?.onPress?.());
+      expect(ends()).toEqual([[], [], [[]]]);
+    });
   });
 
   it('the back icon asks before leaving a page without an outcome; cancel keeps the page', async () => {

@@ -18,7 +18,11 @@ import {
   type PaymentOutcome,
 } from './paymentPageAddress';
 import { readPaymentPage, releasePaymentPage } from './paymentPageHolder';
-import { navigateToOrderConfirm, navigateToOrderDetails } from './paymentNavigation';
+import {
+  navigateToOrderConfirm,
+  navigateToOrderDetails,
+  navigateToOrdersTab,
+} from './paymentNavigation';
 
 interface Navigation extends FocusSource {
   goBack(): void;
@@ -66,16 +70,20 @@ export default function PaymentWebView({ navigation, route }: PaymentWebViewProp
   const view = useRef<WebViewHandle>(null);
   const [WebView] = useState(getWebView);
 
-  /** Leaving: back to the order details for pay now; from the payment step to the confirmation, or to the unpaid order. */
+  /**
+   * Leaving: back to the order details for pay now; from the payment step to the confirmation, or
+   * to the unpaid order. Without an order id nothing says an order was paid: the Orders tab lists
+   * whatever the backend holds.
+   */
   const onNavigateToOrderTracking = useCallback(
     (ended: Verdict | null = null) => {
       if (canGoBack) {
         navigation.goBack();
         return;
       }
-      if (ended === 'paid') navigateToOrderConfirm();
-      else if (orderId !== undefined) navigateToOrderDetails(orderId);
-      else navigateToOrderConfirm();
+      if (orderId === undefined) navigateToOrdersTab();
+      else if (ended === 'paid') navigateToOrderConfirm();
+      else navigateToOrderDetails(orderId);
     },
     [canGoBack, navigation, orderId],
   );

@@ -7,7 +7,11 @@ import { useEffect, type ReactElement } from 'react';
 import { setTopLevelNavigator, type NavigationHandle } from '@/shell/navigation/NavigationService';
 import { Named } from '@/shell/navigation/testing';
 
-import { navigateToOrderConfirm, navigateToOrderDetails } from './paymentNavigation';
+import {
+  navigateToOrderConfirm,
+  navigateToOrderDetails,
+  navigateToOrdersTab,
+} from './paymentNavigation';
 
 // What a tab asks for when it is built, as the home feed does.
 const builtRequests: string[] = [];
@@ -27,6 +31,7 @@ function MainContainer() {
     <Tabs.Navigator screenOptions={{ headerShown: false, tabBarIcon: () => null }}>
       <Tabs.Screen name="Home" component={Tab} />
       <Tabs.Screen name="Basket" component={Tab} />
+      <Tabs.Screen name="Orders" component={Tab} />
     </Tabs.Navigator>
   );
 }
@@ -120,6 +125,18 @@ describe('after the payment', () => {
       expect(builtRequests).toEqual(['Home', 'Basket']);
     },
   );
+
+  it('without an order to show, the Orders tab of the tabs already built', async () => {
+    const tabsKey = await atPayment();
+    navigateToOrdersTab();
+    await flush();
+    const stack = mainStack();
+    expect(stack?.routes.map((r) => r.name)).toEqual(['MainContainer']);
+    expect(stack?.routes[0]?.key).toBe(tabsKey);
+    const tabs = stack?.routes[0]?.state as NavigationState | undefined;
+    expect(tabs?.routes[tabs.index]?.name).toBe('Orders');
+    expect(builtRequests).toEqual(['Home', 'Basket', 'Orders']);
+  });
 
   it('without tabs to keep, still ends on the main stack with the confirmation on top', async () => {
     renderRoot(

@@ -25,13 +25,17 @@ type Scenario = {
   totals?: Record<string, unknown> | null;
   carts?: Record<number, ServerCart | Error>;
   gateway?: string;
-  order?: { id: unknown; wallet_amount?: unknown } | { code: number };
+  order?: { id: unknown; wallet_amount?: unknown } | { code: number } | Error;
   wallet?: number;
+  /** The answers of the connectivity checks, in turn; online once they run out. */
+  online?: boolean[];
 };
 
 function deps(s: Scenario) {
   const calls: string[] = [];
+  const online = [...(s.online ?? [])];
   const d: PlaceOrderDeps = {
+    isOnline: async () => online.shift() ?? true,
     method: s.method ?? 'card',
     choices: s.choices ?? [
       { id: 1, payment_method: 'cash' },
@@ -56,6 +60,7 @@ function deps(s: Scenario) {
     placeOrderApi: async () => {
       calls.push('order');
       const answer = s.order ?? { id: 5001 };
+      if (answer instanceof Error) throw answer;
       if ('code' in answer) throw { message: 'no', code: answer.code };
       return answer as { id: number };
     },
@@ -66,6 +71,25 @@ function deps(s: Scenario) {
 describe('placing an order', () => {
   it.each<[string, Scenario, object, string[]]>([
     ['no totals answer places nothing', { totals: null }, { kind: 'no-totals' }, ['totals']],
+    ['offline at the press: nothing asked, nothing placed', { online: [false] }, { kind: 'offline' }, []],
+    [
+      'a cart read lost with the connection is the offline case',
+      { online: [true, false], carts: { 1: cart(1, '10.10'), 2: new TypeError('Failed to fetch') } },
+      { kind: 'offline' },
+      ['totals', 'cart 1', 'cart 2'],
+    ],
+    [
+      'an order lost with the connection is the offline case',
+      { online: [true, false], order: new TypeError('Failed to fetch') },
+      { kind: 'offline' },
+      ['totals', 'cart 1', 'cart 2', 'order'],
+    ],
+    [
+      'a cart read refused by the server stays a failed read, online or not',
+      { online: [true, false], carts: { 1: cart(1, '10.10'), 2: Object.assign(new Error('down'), { code: 500 }) } },
+      { kind: 'cart-read-failed' },
+      ['totals', 'cart 1', 'cart 2'],
+    ],
     [
       'a failed cart read places nothing',
       { carts: { 1: cart(1, '10.10'), 2: new Error('x') } },

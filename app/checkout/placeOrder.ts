@@ -17,6 +17,8 @@ export type PlaceOrderOutcome =
    * answer came that does not say what to pay online (`incomplete`).
    */
   | { kind: 'no-totals'; incomplete?: true }
+  /** No connection at the press, or lost on the way (a request failed without an answer). */
+  | { kind: 'offline' }
   /** A cart could not be read: nothing placed. */
   | { kind: 'cart-read-failed'; error: unknown }
   | { kind: 'stock'; lines: InvalidCartLine[] }
@@ -36,6 +38,8 @@ export type PlaceOrderOutcome =
     };
 
 export interface PlaceOrderDeps {
+  /** The connectivity check every network action runs first. */
+  isOnline: () => Promise<boolean>;
   /** The chosen method and the per-cart methods at the moment of the press. */
   method: string;
   choices: CartPaymentChoice[];
@@ -81,11 +85,18 @@ function isOrderId(id: unknown): id is number | string {
   return typeof id === 'string' && /^\d{1,15}$/.test(id) && Number(id) > 0;
 }
 
+/** A failure without an answer (no status code) while the device says it is offline. */
+async function connectionLost(deps: PlaceOrderDeps, error: unknown): Promise<boolean> {
+  if (typeof (error as { code?: unknown } | null)?.code === 'number') return false;
+  return !(await deps.isOnline());
+}
+
 /**
  * One placement: a totals answer for the screen as it is, fresh carts (stopping on stock messages
  * or a changed subtotal), then POST order/. The order is sent only after every read has answered.
  */
 export async function runPlaceOrder(deps: PlaceOrderDeps): Promise<PlaceOrderOutcome> {
+  if (!(await deps.isOnline())) return { kind: 'offline' };
   const totals = await deps.ensureTotals();
   if (!totals) return { kind: 'no-totals' };
   // An answer silent on the online part would send a card order down the cash road, unpaid.
@@ -97,7 +108,7 @@ export async function runPlaceOrder(deps: PlaceOrderDeps): Promise<PlaceOrderOut
   try {
     carts = await Promise.all(deps.choices.map((c) => deps.getCart(c.id)));
   } catch (error) {
-    return { kind: 'cart-read-failed', error };
+    return (await connectionLost(deps, error)) ? { kind: 'offline' } : { kind: 'cart-read-failed', error };
   }
   const lines = flaggedLines(carts);
   if (lines.length > 0) return { kind: 'stock', lines };
@@ -111,9 +122,8 @@ export async function runPlaceOrder(deps: PlaceOrderDeps): Promise<PlaceOrderOut
   try {
     order = await deps.placeOrderApi(deps.request);
   } catch (error) {
-    return (error as { code?: unknown } | null)?.code === 423
-      ? { kind: 'blocked' }
-      : { kind: 'refused', error };
+    if ((error as { code?: unknown } | null)?.code === 423) return { kind: 'blocked' };
+    return (await connectionLost(deps, error)) ? { kind: 'offline' } : { kind: 'refused', error };
   }
   // The payment, the cancellation and the order's page all address the order by this id.
   if (!isOrderId(order?.id)) return { kind: 'unreadable' };

@@ -251,6 +251,22 @@ describe('delivery options', () => {
     expect(windowWrites()).toEqual(instant ? [] : [WINDOW]);
   });
 
+  it('an address written alone does not make the shipment ready when the load after it fails', async () => {
+    const { deps, gets, patches, ready, loader } = fakeDeps();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const model = new DeliveryOptionsModel(deps, LINE, false);
+    model.mount();
+    await settle();
+    expect(patches.map((p) => p.body)).toEqual([{ address: 3 }]);
+    patches[0]?.answer.resolve(serverCart({ address: 3 }));
+    await settle();
+    gets[0]?.reject({ code: 500 });
+    await settle();
+    warn.mockRestore();
+    expect(ready).not.toContain(true);
+    expect(loader.at(-1)).toBe(false);
+  });
+
   it('drops an older load that answers after a newer one', async () => {
     const { deps, gets } = fakeDeps();
     const model = new DeliveryOptionsModel(deps, LINE, true);

@@ -440,7 +440,9 @@ export class DeliveryOptionsModel extends OptionsModel<DeliveryState> {
       return;
     }
     if (!this.isLatest(ticket)) return;
-    this.deps.setReady(true);
+    // Only a write that chose the time (a window, or instant delivery) settles it; an address
+    // written alone leaves readiness to the load that follows.
+    if ('expected_delivery_start_time' in body) this.deps.setReady(true);
     this.adoptAsCurrentLocation();
     if (
       answersAsLoad(body, answer, 'expected_delivery_start_time', 'expected_delivery_end_time', [

@@ -12,6 +12,7 @@ import { isRTLCheck } from '@/core/formatting';
 import { useAppDispatch, useAppSelector } from '@/core/store/globalStore';
 import { updateCartReorderStatus } from '@/core/store/newCartReducer';
 import { strings } from '@/core/translation';
+import { getPaymentSheet } from '@/platform/paymentSheet';
 import { useHideChatButton } from '@/shell/chat/useHideChatButton';
 import type {
   CartContainerParams,
@@ -47,6 +48,8 @@ export default function OrderDetails() {
   const { getAllCarts } = useFetchCarts(false);
   const { payOrderStripe, payOrderPaymob } = useHandlePayOnline();
   const [disabled, setDisabled] = useState(false);
+  // Pay now shows the card sheet here, as the payment screen does.
+  const { Host } = getPaymentSheet();
 
   useFocusEffect(useCallback(() => () => setDisabled(false), []));
 
@@ -126,6 +129,7 @@ export default function OrderDetails() {
           </>
         ) : null}
       </BaseContainer>
+      <Host />
     </View>
   );
 }

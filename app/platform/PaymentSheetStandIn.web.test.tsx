@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { CardSheetParams } from './paymentSheet';
-import PaymentSheetStandIn from './PaymentSheetStandIn.web';
+import PaymentSheetStandIn, { SHEET_OPENING_MS } from './PaymentSheetStandIn.web';
 
 const PARAMS: CardSheetParams = {
   merchantDisplayName: 'Zafto',
@@ -23,15 +23,28 @@ beforeEach(() => {
   fetchMock.mockReset();
   global.fetch = fetchMock as unknown as typeof fetch;
 });
+afterEach(() => jest.restoreAllMocks());
 
-async function present(sheet: ReturnType<typeof PaymentSheetStandIn>, timeout = 600000) {
+/** The clock moved on by `ms` from now. */
+function later(ms: number) {
+  const at = Date.now() + ms;
+  jest.spyOn(Date, 'now').mockReturnValue(at);
+}
+
+/** A sheet shown in a host; unless told otherwise, past its opening. */
+async function present(
+  sheet: ReturnType<typeof PaymentSheetStandIn>,
+  timeout = 600000,
+  settled = true,
+) {
   expect(await sheet.initPaymentSheet(PARAMS)).toEqual({});
   const { Host } = sheet;
-  render(<Host />);
+  const drawn = render(<Host />);
   let result: unknown;
   const done = sheet.presentPaymentSheet({ timeout }).then((r) => (result = r));
   await act(async () => undefined);
-  return { done, result: () => result };
+  if (settled) later(SHEET_OPENING_MS);
+  return { done, result: () => result, drawn };
 }
 
 describe('the web card sheet', () => {
@@ -63,6 +76,47 @@ describe('the web card sheet', () => {
     await act(async () => fireEvent.press(screen.getByText('Cancel')));
     await expect(done).resolves.toMatchObject({ error: { code: 'Canceled' } });
     expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('takes no press while it comes in, then takes them', async () => {
+    fetchMock.mockResolvedValue({ ok: true, status: 200 });
+    const sheet = PaymentSheetStandIn();
+    const { result } = await present(sheet, 600000, false);
+    later(SHEET_OPENING_MS - 50);
+    await act(async () => fireEvent.press(screen.getByText('Cancel')));
+    fireEvent.changeText(screen.getByLabelText('Card number'), '4242 4242 4242 4242');
+    await act(async () => fireEvent.press(screen.getByText('Pay')));
+    expect(result()).toBeUndefined();
+    expect(fetchMock).not.toHaveBeenCalled();
+    later(SHEET_OPENING_MS);
+    await act(async () => fireEvent.press(screen.getByText('Cancel')));
+    expect(result()).toMatchObject({ error: { code: 'Canceled' } });
+  });
+
+  it('with no host drawn fails at once; a host that goes away ends the open sheet', async () => {
+    const sheet = PaymentSheetStandIn();
+    await sheet.initPaymentSheet(PARAMS);
+    await expect(sheet.presentPaymentSheet({ timeout: 600000 })).resolves.toEqual({
+      error: { code: 'Failed' },
+    });
+    const { done, drawn } = await present(sheet);
+    drawn.unmount();
+    await expect(done).resolves.toEqual({ error: { code: 'Failed' } });
+  });
+
+  it('two hosts draw one sheet', async () => {
+    const sheet = PaymentSheetStandIn();
+    const { Host } = sheet;
+    render(
+      <>
+        <Host />
+        <Host />
+      </>,
+    );
+    await sheet.initPaymentSheet(PARAMS);
+    void sheet.presentPaymentSheet({ timeout: 600000 });
+    await act(async () => undefined);
+    expect(screen.getAllByText('Cancel')).toHaveLength(1);
   });
 
   it('gives up with "Timeout" when left open', async () => {

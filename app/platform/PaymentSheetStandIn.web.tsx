@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
   Modal,
@@ -19,7 +19,19 @@ export const STAND_IN_CARDS = { good: '4242 4242 4242 4242', declined: '4000 000
 interface OpenSheet {
   params: CardSheetParams;
   finish: (result: PaymentSheetResult) => void;
+  /** When it was shown (Date.now()). */
+  shownAt: number;
 }
+
+/**
+ * How long a sheet takes to come in. A phone's sheet takes no presses while it slides in, so the
+ * rest of a quick multiple press on the button underneath (Place order) cannot cancel it.
+ */
+export const SHEET_OPENING_MS = 400;
+
+const CANCELED: PaymentSheetResult = {
+  error: { code: 'Canceled', message: 'The payment has been canceled.' },
+};
 
 /**
  * The web's card sheet: a dialog over the page that takes a test card number and confirms the
@@ -29,6 +41,9 @@ interface OpenSheet {
 export default function PaymentSheetStandIn(): PaymentSheet {
   let prepared: CardSheetParams | null = null;
   let open: OpenSheet | null = null;
+  // The drawn hosts, latest last: only the latest shows the sheet, and with none it cannot show.
+  const hosts: number[] = [];
+  let hostCount = 0;
   const listeners = new Set<() => void>();
   const changed = () => listeners.forEach((l) => l());
   const subscribe = (listener: () => void) => {
@@ -63,10 +78,31 @@ export default function PaymentSheetStandIn(): PaymentSheet {
   }
 
   function Sheet() {
+    const [id] = useState(() => (hostCount += 1));
+    useEffect(() => {
+      hosts.push(id);
+      changed();
+      return () => {
+        const at = hosts.indexOf(id);
+        if (at >= 0) hosts.splice(at, 1);
+        changed();
+        // A sheet nobody can see would wait for its time-out: it ends as the SDK's does when its
+        // screen goes away.
+        if (hosts.length === 0) close({ error: { code: 'Failed' } });
+      };
+    }, [id]);
+    const shown = useSyncExternalStore(subscribe, () => hosts[hosts.length - 1] === id);
     const sheet = useSyncExternalStore(subscribe, () => open);
     const [card, setCard] = useState('');
     const [sending, setSending] = useState(false);
-    if (!sheet) return null;
+    if (!sheet || !shown) return null;
+    /** Runs `action` unless the sheet is still coming in. */
+    const settled =
+      (action: () => void) =>
+      (): void => {
+        if (Date.now() - sheet.shownAt < SHEET_OPENING_MS) return;
+        action();
+      };
     const pay = async () => {
       setSending(true);
       const result = await confirm(sheet.params.paymentIntentClientSecret, card);
@@ -79,9 +115,7 @@ export default function PaymentSheetStandIn(): PaymentSheet {
         transparent
         animationType="fade"
         visible
-        onRequestClose={() =>
-          close({ error: { code: 'Canceled', message: 'The payment has been canceled.' } })
-        }
+        onRequestClose={settled(() => close(CANCELED))}
       >
         <View style={styles.dim}>
           <View style={styles.sheet} accessibilityRole="none" testID="card-sheet">
@@ -100,7 +134,7 @@ export default function PaymentSheetStandIn(): PaymentSheet {
             <Pressable
               accessibilityRole="button"
               disabled={sending || card.replace(/\s/g, '') === ''}
-              onPress={() => void pay()}
+              onPress={settled(() => void pay())}
               style={[styles.pay, { backgroundColor: sheet.params.primaryColor }]}
             >
               {sending ? (
@@ -112,9 +146,7 @@ export default function PaymentSheetStandIn(): PaymentSheet {
             <Pressable
               accessibilityRole="button"
               disabled={sending}
-              onPress={() =>
-                close({ error: { code: 'Canceled', message: 'The payment has been canceled.' } })
-              }
+              onPress={settled(() => close(CANCELED))}
               style={styles.cancel}
             >
               <Text style={styles.cancelText}>Cancel</Text>
@@ -144,10 +176,18 @@ export default function PaymentSheetStandIn(): PaymentSheet {
           resolve({ error: { code: 'Failed', message: 'The payment sheet was not set up.' } });
           return;
         }
+        // No screen draws a host: the sheet could not be seen, so it fails at once (the app then
+        // says the payment failed) instead of waiting out its time-out.
+        if (hosts.length === 0) {
+          prepared = null;
+          resolve({ error: { code: 'Failed' } });
+          return;
+        }
         // A sheet left open gives up by itself, as the SDK's does.
         const timer = setTimeout(() => close({ error: { code: 'Timeout' } }), timeout);
         open = {
           params,
+          shownAt: Date.now(),
           finish: (result) => {
             clearTimeout(timer);
             resolve(result);
