@@ -1,3 +1,4 @@
+import { isEmailAddress } from '@/core/emailAddress';
 import { strings } from '@/core/translation';
 
 import { loadedPhoneNumberRules, loadPhoneNumberRules } from './loadPhoneNumberRules';
@@ -5,10 +6,6 @@ import { loadedPhoneNumberRules, loadPhoneNumberRules } from './loadPhoneNumberR
 const REQUIRED = 'This is a required field';
 const MISMATCH = 'Passwords does not match';
 
-// Accepts exactly the words-joined-by-single-"."-or-"-" form on both sides of "@" with a final label of
-// two or three word characters. Written without an optional separator inside a repeated group, which
-// would backtrack exponentially on a long run of word characters that fails at the end.
-const EMAIL_PATTERN = /^\w+([.-]\w+)*@\w+([.-]\w+)*(\.\w{2,3})+$/;
 
 // An international number: a calling code of one to three digits and at most fifteen digits in all.
 const CALLING_CODE = /^\d{1,3}$/;
@@ -61,7 +58,7 @@ export class Validations {
 
   validateEmail(value: string, message: string = REQUIRED): string {
     if (isBlank(value)) return message;
-    return EMAIL_PATTERN.test(value) ? '' : strings('emailValidate');
+    return isEmailAddress(value) ? '' : strings('emailValidate');
   }
 
   validatePassword(value: string, message: string = REQUIRED): string {

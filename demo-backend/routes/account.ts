@@ -5,6 +5,7 @@ import { promisify } from 'node:util';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { isEmailAddress } from '../../app/core/emailAddress';
 import type { UserFixture } from '../fixtures';
 import {
   ApiFailure,
@@ -87,7 +88,8 @@ async function hashPassword(password: string): Promise<string> {
 const NO_PASSWORD = '!';
 
 const PHONE = /^\+\d{8,15}$/;
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
+// The app's own rule, so the sign-up form and the backend accept and refuse the same addresses.
+const EMAIL = { test: isEmailAddress };
 const MIN_PASSWORD = 6;
 const PUSH_TOKEN_LIMIT = 4096;
 

@@ -4,6 +4,8 @@ import { join } from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
+import { isEmailAddress } from '../../app/core/emailAddress';
+
 import {
   ApiFailure,
   caller,
@@ -80,11 +82,18 @@ type Errors = Record<string, string[]>;
 const REQUIRED = 'This field is required.';
 // As much as the form's fields take; the name is its first and last name with a space between.
 const lengthLimit = (field: string) => (field === 'name' ? 2 * TEXT_LIMIT + 1 : TEXT_LIMIT);
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
+// The app's own rule, so the contact form and the backend accept and refuse the same addresses.
+const EMAIL = { test: isEmailAddress };
 const PHONE = /^\+\d{6,15}$/;
 const ZIP = /^\d{5,8}$/;
 
-function textField(input: Body, errors: Errors, field: string, rule?: RegExp, optional = false): string {
+function textField(
+  input: Body,
+  errors: Errors,
+  field: string,
+  rule?: { test(value: string): boolean },
+  optional = false,
+): string {
   const value = input[field];
   if (value === undefined || value === null) {
     if (!optional) errors[field] = [REQUIRED];

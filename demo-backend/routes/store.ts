@@ -1,5 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { isEmailAddress } from '../../app/core/emailAddress';
+
 import type { BranchFixture, Fixtures, ProductFixture, ShopFixture, WeekdayName } from '../fixtures';
 import { ApiFailure, caller, fieldError, notFound, type RouteContext } from '../http';
 
@@ -228,7 +230,8 @@ export function applyStoreQuery<T extends ProductFixture>(products: readonly T[]
 
 export const REPORT_REASONS = ['phone_number', 'address', 'menu', 'other'] as const;
 const MAX_TEXT = 250;
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+// The app's own rule, so the report form and the backend accept and refuse the same addresses.
+const EMAIL = { test: isEmailAddress };
 
 export interface StoreReport {
   id: number;
