@@ -6,7 +6,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { globalStore } from '@/core/store/globalStore';
 import { saveAlertData, saveUserDetailsInRedux } from '@/core/store/userOperations';
 import { strings } from '@/core/translation';
-import { setConnectivity } from '@/platform/connectivity';
+import { setConnectivity, type ConnectionState } from '@/platform/connectivity';
 import { setPushMessaging } from '@/platform/pushMessaging';
 import { setSecureStore } from '@/platform/secureStore';
 import { setSocialSignIn, type SocialOS } from '@/platform/socialSignIn';
@@ -199,6 +199,23 @@ describe('password sign-in', () => {
     });
     expect(readCredentials(params.credentialsKey)).toEqual({ password: 'typed-secret' });
     expect(view.history.join()).not.toContain('typed-secret');
+  });
+
+  it('a second press while the first is under way signs in once', async () => {
+    answerSignIn();
+    await open();
+    type('login-email', 'mona@example.com');
+    type('login-password', 'zafto');
+    // The connection check answers late, as a slow one does.
+    const waiting: ((state: ConnectionState) => void)[] = [];
+    const answerNow = connectivity.fetch.bind(connectivity);
+    connectivity.fetch = () => new Promise((done) => waiting.push(done));
+    fireEvent.press(screen.getByTestId('login-submit'));
+    fireEvent.press(screen.getByTestId('login-submit'));
+    connectivity.fetch = answerNow;
+    await act(async () => waiting.forEach((done) => done(connectivity.state)));
+    await waitFor(() => expect(view.current().name).toBe('MainContainer'));
+    expect(backend.sent('POST users/login/')).toHaveLength(1);
   });
 
   it('offline: the "noInternet" dialog and no request', async () => {

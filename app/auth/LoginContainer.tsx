@@ -4,7 +4,7 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   BackHandler,
@@ -89,6 +89,7 @@ export default function LoginContainer() {
   const [form, setForm] = useState({ email: '', phoneNumber: '', password: '' });
   const [shouldPerformValidation, setShouldPerformValidation] = useState(false);
   const [isLoading, setIsLoading] = useState(false);
+  const signingIn = useRef(false);
   const [modelVisible, setModelVisible] = useState(false);
   const [firebaseToken, setFirebaseToken] = useState('');
   // Read once: a later change of the country list does not move the held dial code.
@@ -199,11 +200,24 @@ export default function LoginContainer() {
     setShouldPerformValidation(true);
     const invalid = (useEmail ? errors.email : errors.phoneNumber) !== '' || errors.password !== '';
     if (invalid) return;
+    // Taken before anything is awaited: a second press during the connection check would
+    // otherwise sign in a second time.
+    if (signingIn.current) return;
+    signingIn.current = true;
+    try {
+      await signIn();
+    } finally {
+      signingIn.current = false;
+    }
+  };
+
+  const signIn = async () => {
+    setIsLoading(true);
     if (!(await isOnline())) {
+      setIsLoading(false);
       showValidationAlert(strings('noInternet'));
       return;
     }
-    setIsLoading(true);
     const { password } = form;
     const credentials: LoginCredentials = useEmail
       ? { password, type: APP_TYPE, email: form.email }
