@@ -10,6 +10,7 @@ import { globalStore, useAppSelector } from '@/core/store/globalStore';
 import { updateFavProducts } from '@/core/store/userOperations';
 import { isRTLCheck, strings } from '@/core/translation';
 import type { Product } from '@/core/types';
+import { useChatButtonRoom } from '@/ui/chatButtonRoom';
 import { QVFonts } from '@/ui/QVFonts';
 import { Text } from '@/ui/Text';
 
@@ -35,6 +36,7 @@ export default function FavoritesScreen() {
   const longitude = useAppSelector((s) => s.userOperations.currentLocation?.longitude);
   const orderMode = useAppSelector((s) => s.userOperations.orderMode);
   const [state, setState] = useState<PageState>(FIRST);
+  const room = useChatButtonRoom(12);
   const [removing, setRemoving] = useState<ReadonlySet<string>>(new Set());
   // Read by the list's callbacks between drawings: two end-of-list events in one frame ask once.
   const current = useRef<PageState>(FIRST);
@@ -128,7 +130,11 @@ export default function FavoritesScreen() {
         numColumns={2}
         keyExtractor={(item, index) => `${item.id}_${index}`}
         columnWrapperStyle={[styles.columns, { flexDirection: rtl ? 'row-reverse' : 'row' }]}
-        contentContainerStyle={[styles.content, list.length === 0 ? styles.emptyContent : null]}
+        contentContainerStyle={[
+          styles.content,
+          list.length === 0 ? styles.emptyContent : null,
+          { paddingBottom: room },
+        ]}
         showsVerticalScrollIndicator={false}
         onEndReachedThreshold={END_THRESHOLD}
         onEndReached={onEndReached}

@@ -13,6 +13,7 @@ import { strings } from '@/core/translation';
 import type { Product } from '@/core/types';
 import type { MainStackParamList } from '@/shell/routeParams';
 import { BaseContainer } from '@/ui/BaseContainer';
+import { chatButtonRoom } from '@/ui/chatButtonRoom';
 import { QVPlaceholderComponent } from '@/ui/QVPlaceholderComponent';
 
 import type { AdaptedProduct } from './adaptProducts';
@@ -28,6 +29,7 @@ const mapState = (state: RootState) => ({
   currentLocation: state.userOperations.currentLocation,
   carts: state.newCartReducer.carts,
   cartItemsCount: state.newCartReducer.cartItemsCount,
+  chatButtonShown: state.navigationReducer.shouldShowChatButton,
 });
 
 const connector = connect(mapState);
@@ -124,7 +126,7 @@ export class MenuSearchContainerScreen extends Component<Props, InStoreSearchSta
           onEndReached={this.onEndReached}
           onEndReachedThreshold={0.85}
           keyboardShouldPersistTaps="handled"
-          contentContainerStyle={styles.list}
+          contentContainerStyle={[styles.list, { paddingBottom: chatButtonRoom(this.props.chatButtonShown) || 12 }]}
           ListFooterComponent={moreLoading ? <ActivityIndicator size="small" color={QVColors.primary} style={styles.more} /> : null}
         />
       );

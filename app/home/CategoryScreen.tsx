@@ -13,6 +13,7 @@ import { adaptProducts } from '@/catalogue/adaptProducts';
 import { ProductCard } from '@/catalogue/ProductCard';
 import { addFavourite, onRemoveFavorite, type FavouriteRecord } from '@/catalogue/useUpdateFavs';
 import type { CategoryScreenParams } from '@/shell/routeParams';
+import { useChatButtonRoom } from '@/ui/chatButtonRoom';
 import { QVFonts } from '@/ui/QVFonts';
 import { Text } from '@/ui/Text';
 
@@ -28,6 +29,7 @@ export default function CategoryScreen() {
   const params = (useRoute().params ?? {}) as CategoryScreenParams;
   const location = useAppSelector((s) => s.userOperations.currentLocation);
   const orderMode = useAppSelector((s) => s.userOperations.orderMode);
+  const room = useChatButtonRoom();
   const deepLinkId = params.deep_link_category_id;
   const isDeepLink = deepLinkId !== undefined && params.category_id === undefined;
   // A link's id that is not plain digits names no category: nothing is asked for it.
@@ -186,6 +188,7 @@ export default function CategoryScreen() {
         keyExtractor={(item, index) => `${item.id}-${index}`}
         columnWrapperStyle={[styles.row, rtl ? styles.rtl : null]}
         showsVerticalScrollIndicator={false}
+        contentContainerStyle={{ paddingBottom: room }}
         ListHeaderComponent={header}
         onEndReachedThreshold={0.8}
         onEndReached={onEndReached}

@@ -8,6 +8,7 @@ import type { Product } from '@/core/types';
 import { adaptProducts } from '@/catalogue/adaptProducts';
 import { ProductCard } from '@/catalogue/ProductCard';
 import { useUpdateFavs } from '@/catalogue/useUpdateFavs';
+import { useChatButtonRoom } from '@/ui/chatButtonRoom';
 import { QVFonts } from '@/ui/QVFonts';
 import { Text } from '@/ui/Text';
 
@@ -24,6 +25,7 @@ export function FeaturedProductsScreenWrapper({
   isLoading = false,
 }: FeaturedProductsScreenWrapperProps) {
   const { onAddFavorite, onRemoveFavorite } = useUpdateFavs();
+  const room = useChatButtonRoom(12);
   const route = useRoute();
   return (
     <View testID={`screen-${route.name}`} style={styles.page}>
@@ -57,7 +59,7 @@ export function FeaturedProductsScreenWrapper({
               <ActivityIndicator testID="featured-more" size="large" color={QVColors.primary} />
             ) : null
           }
-          contentContainerStyle={styles.content}
+          contentContainerStyle={[styles.content, { paddingBottom: room }]}
         />
       )}
     </View>

@@ -1,8 +1,9 @@
 import { useScrollToTop } from '@react-navigation/native';
 import { useRef, type ReactElement } from 'react';
-import { RefreshControl, SectionList, StyleSheet } from 'react-native';
+import { RefreshControl, SectionList } from 'react-native';
 
 import { QVColors } from '@/core/colors';
+import { useChatButtonRoom } from '@/ui/chatButtonRoom';
 
 export interface HomeSection {
   key: string;
@@ -30,6 +31,7 @@ export function FeaturedShopsAndItems({
   onEndReached,
 }: FeaturedShopsAndItemsProps) {
   const list = useRef<SectionList<string, HomeSection>>(null);
+  const room = useChatButtonRoom(100);
   // A second press on the Home tab brings the feed back to its top.
   useScrollToTop(list);
   return (
@@ -43,7 +45,7 @@ export function FeaturedShopsAndItems({
       renderSectionHeader={() => renderSectionHeader()}
       renderItem={() => renderBody()}
       ListFooterComponent={renderLoader}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={{ paddingBottom: room }}
       onEndReachedThreshold={0.8}
       onEndReached={onEndReached}
       refreshControl={
@@ -58,6 +60,3 @@ export function FeaturedShopsAndItems({
   );
 }
 
-const styles = StyleSheet.create({
-  content: { paddingBottom: 100 },
-});

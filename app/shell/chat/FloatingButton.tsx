@@ -1,10 +1,11 @@
 import { useEffect } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { QVColors } from '@/core/colors';
 import { showNoInternetAlert } from '@/core/dialogs';
 import { useAppSelector } from '@/core/store/globalStore';
 import { isRTLCheck } from '@/core/translation';
+import { CHAT_BUTTON_BOTTOM, CHAT_BUTTON_SIZE } from '@/ui/chatButtonRoom';
 import { GlyphWhatsApp } from '@/ui/GlyphWhatsApp';
 import { QVTouchableOpacity } from '@/ui/QVTouchableOpacity';
 
@@ -38,11 +39,11 @@ export function FloatingButton() {
 const styles = StyleSheet.create({
   button: {
     position: 'absolute',
-    bottom: Platform.OS === 'ios' ? 110 : 90,
+    bottom: CHAT_BUTTON_BOTTOM,
     right: 15,
-    width: 55,
-    height: 55,
-    borderRadius: 27.5,
+    width: CHAT_BUTTON_SIZE,
+    height: CHAT_BUTTON_SIZE,
+    borderRadius: CHAT_BUTTON_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: QVColors.whatsApp,

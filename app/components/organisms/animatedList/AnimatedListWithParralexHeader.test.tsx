@@ -1,5 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { globalStore } from '@/core/store/globalStore';
 
 import {
   AnimatedListWithParralexHeader,
@@ -30,16 +33,18 @@ describe('AnimatedListWithParralexHeader', () => {
     const header = jest.fn(() => <Text>store header</Text>);
     const tab = jest.fn((_index: number, _style: unknown) => <View testID="tab-row" />);
     render(
-      <AnimatedListWithParralexHeader
-        testID="list"
-        data={['a', 'b']}
-        renderItem={({ item, index }) => <Text>{`${index}:${item}`}</Text>}
-        keyExtractor={(_, index) => String(index)}
-        ListHeaderComponent={header}
-        listHeaderSearchBar={() => <Text>search field</Text>}
-        renderTab={tab}
-        animatedHeader={() => <Text>compact</Text>}
-      />,
+      <Provider store={globalStore}>
+        <AnimatedListWithParralexHeader
+          testID="list"
+          data={['a', 'b']}
+          renderItem={({ item, index }) => <Text>{`${index}:${item}`}</Text>}
+          keyExtractor={(_, index) => String(index)}
+          ListHeaderComponent={header}
+          listHeaderSearchBar={() => <Text>search field</Text>}
+          renderTab={tab}
+          animatedHeader={() => <Text>compact</Text>}
+        />
+      </Provider>,
     );
     return { header, tab };
   }
@@ -61,7 +66,11 @@ describe('AnimatedListWithParralexHeader', () => {
     const scrollTo = (y: number) =>
       act(() => {
         fireEvent.scroll(screen.getByTestId('list'), {
-          nativeEvent: { contentOffset: { y, x: 0 }, contentSize: { height: 2000, width: 400 }, layoutMeasurement: { height: 800, width: 400 } },
+          nativeEvent: {
+            contentOffset: { y, x: 0 },
+            contentSize: { height: 2000, width: 400 },
+            layoutMeasurement: { height: 800, width: 400 },
+          },
         });
       });
     expect(screen.queryByTestId('compact-bar')).toBeNull();

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { QVColors } from '@/core/colors';
+import { useChatButtonRoom } from '@/ui/chatButtonRoom';
 import { Metrics } from '@/ui/Metrics';
 
 /** Height of the compact bar that fades in over the list once the header has scrolled away. */
@@ -84,6 +85,7 @@ export function AnimatedListWithParralexHeader<T>({
   ...listProps
 }: AnimatedListWithParralexHeaderProps<T>) {
   const [scrollY] = useState(() => new Animated.Value(0));
+  const room = useChatButtonRoom();
   const [showCompactBar, setShowCompactBar] = useState(false);
 
   const styles = useMemo(
@@ -122,6 +124,7 @@ export function AnimatedListWithParralexHeader<T>({
       ) : null}
       <AnimatedFlatList
         {...(listProps as object)}
+        contentContainerStyle={[listProps.contentContainerStyle, { paddingBottom: room }]}
         data={rows}
         renderItem={renderRow}
         keyExtractor={(item, index) => (item === TAB_ROW ? 'tab-row' : keyExtractor(item as T, index - 1))}
