@@ -15,6 +15,7 @@ import { promo_icon } from '@/ui/icons/promo_icon';
 
 import { DeliverySectionWrapper } from './DeliverySectionWrapper';
 import type { TotalsOverride } from './paymentTotals';
+import { PROMO_CODE_MAX_LENGTH } from './promoCode';
 
 type SendTotals = (override?: TotalsOverride, onError?: (message: string) => void) => void;
 
@@ -52,6 +53,7 @@ export function PromoCodeInput({
           placeholder={strings('haveAPromo')}
           accessibilityLabel={strings('haveAPromo')}
           numberOfLines={1}
+          maxLength={PROMO_CODE_MAX_LENGTH}
           autoCapitalize="characters"
           onChangeText={(text) => {
             setErrorMsg('');

@@ -9,8 +9,11 @@ import { saveUserDetailsInRedux, setIsUserFirstOrder } from '@/core/store/userOp
 import { setConnectivity } from '@/platform/connectivity';
 import { FakeConnectivity } from '@/platform/testing/FakeConnectivity';
 
+import { strings } from '@/core/translation';
+
 import { loadReviewOrderSheet } from './loadReviewOrderSheet';
 import ReviewOrder from './ReviewOrder';
+import { REVIEW_COMMENT_MAX_LENGTH } from './reviewAnswers';
 
 jest.mock('@/core/api/orderApi', () => ({
   getAllOrdersApi: jest.fn(),
@@ -45,7 +48,7 @@ beforeEach(() => {
   globalStore.dispatch(saveUserDetailsInRedux({ UserID: '7' }));
   globalStore.dispatch(setIsUserFirstOrder(false));
   jest.mocked(getOneOrderApi).mockResolvedValue({ id: 1, shipments: [] });
-  jest.mocked(reviewOrder).mockResolvedValue({});
+  jest.mocked(reviewOrder).mockClear().mockResolvedValue({});
 });
 
 describe('ReviewOrder', () => {
@@ -72,5 +75,29 @@ describe('ReviewOrder', () => {
       [5007, {}],
       [5008, {}],
     ]);
+  });
+
+  it('says why a confirm with nothing rated sends nothing, until a star is given', async () => {
+    jest.mocked(getAllOrdersApi).mockResolvedValue(toReview([5007]));
+    jest.mocked(getOneOrderApi).mockResolvedValue({ id: 5007, shipments: [{ id: 71, branch_title: 'Nile Bakery' }] });
+    mount();
+    expect(await screen.findByTestId('review-stars-71')).toBeTruthy();
+    expect(screen.queryByTestId('review-needs-rating')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByTestId('review-confirm')));
+    expect(reviewOrder).not.toHaveBeenCalled();
+    expect(screen.getByTestId('review-sheet')).toBeTruthy();
+    expect(screen.getByTestId('review-needs-rating')).toHaveTextContent(strings('reviewNeedsRating'));
+
+    await act(async () => fireEvent.press(screen.getByTestId('review-stars-71-4')));
+    expect(screen.queryByTestId('review-needs-rating')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('review-confirm')));
+    expect(jest.mocked(reviewOrder).mock.calls.map(([id, body]) => [id, body])).toEqual([[5007, { shipments: { 71: 4 } }]]);
+  });
+
+  it('stops the comment where the review endpoint does', async () => {
+    jest.mocked(getAllOrdersApi).mockResolvedValue(toReview([5007]));
+    mount();
+    expect((await screen.findByTestId('review-comment-5007')).props.maxLength).toBe(REVIEW_COMMENT_MAX_LENGTH);
   });
 });

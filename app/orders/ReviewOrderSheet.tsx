@@ -22,7 +22,13 @@ import { Text } from '@/ui/Text';
 import { TextInput } from '@/ui/TextInput';
 
 import { OrderShipments } from './OrderShipments';
-import { confirmReviews, dismissReviews, withComment, type ReviewAnswers } from './reviewAnswers';
+import {
+  confirmReviews,
+  dismissReviews,
+  REVIEW_COMMENT_MAX_LENGTH,
+  withComment,
+  type ReviewAnswers,
+} from './reviewAnswers';
 
 export interface ReviewOrderSheetProps {
   /** The completed orders to rate; never empty while the sheet is up. */
@@ -35,15 +41,23 @@ export interface ReviewOrderSheetProps {
 export default function ReviewOrderSheet({ list, onListChange }: ReviewOrderSheetProps) {
   const [answers, setAnswers] = useState<ReviewAnswers>({});
   const [sending, setSending] = useState(false);
+  // A confirm with nothing rated or written sends nothing; the sheet says so until something is.
+  const [askedForRating, setAskedForRating] = useState(false);
+  const nothingGiven = Object.keys(answers).length === 0;
 
   const send = (orderId: number, body: object) => reviewOrder(orderId, body);
 
   const onConfirm = async () => {
     if (sending) return;
+    if (nothingGiven) {
+      setAskedForRating(true);
+      return;
+    }
     setSending(true);
     const outcome = await confirmReviews(list, answers, send);
     setSending(false);
     if (!outcome) return;
+    setAskedForRating(false);
     onListChange(outcome.list);
     setAnswers(outcome.answers);
     if (outcome.allSent) {
@@ -61,6 +75,7 @@ export default function ReviewOrderSheet({ list, onListChange }: ReviewOrderShee
     setSending(true);
     await dismissReviews(list, send);
     setSending(false);
+    setAskedForRating(false);
     setAnswers({});
     onListChange([]);
   };
@@ -93,11 +108,17 @@ export default function ReviewOrderSheet({ list, onListChange }: ReviewOrderShee
                   numberOfLines={4}
                   textAlignVertical="top"
                   placeholder={strings('additionalComments')}
+                  maxLength={REVIEW_COMMENT_MAX_LENGTH}
                   value={answers[order.id]?.description ?? ''}
                   onChangeText={(text) => setAnswers((a) => withComment(a, order.id, text))}
                 />
               </View>
             ))}
+            {askedForRating && nothingGiven ? (
+              <Text testID="review-needs-rating" accessibilityRole="alert" style={styles.needsRating}>
+                {strings('reviewNeedsRating')}
+              </Text>
+            ) : null}
             <QVButton
               testID="review-confirm"
               label={strings('dialogConfirm')}
@@ -114,6 +135,14 @@ export default function ReviewOrderSheet({ list, onListChange }: ReviewOrderShee
 }
 
 const styles = StyleSheet.create({
+  needsRating: {
+    fontFamily: QVFonts.regular,
+    fontSize: getProportionalFontSize(12),
+    lineHeight: 16,
+    color: QVColors.error,
+    textAlign: 'center',
+    marginBottom: 8,
+  },
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: {
     height: Metrics.screenHeight * 0.6,

@@ -2,6 +2,9 @@ import type { OrderReview } from '@/core/api/apiTypes';
 
 export type ReviewAnswers = Record<string, OrderReview>;
 
+/** The longest comment the review endpoint takes; the field stops there rather than be refused. */
+export const REVIEW_COMMENT_MAX_LENGTH = 2000;
+
 export function withStars(
   answers: ReviewAnswers,
   orderId: number,
