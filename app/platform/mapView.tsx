@@ -6,8 +6,8 @@ import { lazyImport } from './lazyImport';
 /**
  * The map view seam: a movable map whose centre the caller controls. The caller draws its own
  * centre pin over it. Each platform has its own host (MapViewHost.web.tsx: Leaflet, with tiles from
- * the tile-server setting or over a plain background; phones would plug their native maps in as
- * MapViewHost.native.tsx), loaded the first time a map is drawn. Tests swap in
+ * the tile-server setting or over a plain background; MapViewHost.native.tsx: the phones' native
+ * maps), loaded the first time a map is drawn. Tests swap in
  * platform/testing/FakeMapView with `setMapView`.
  */
 
