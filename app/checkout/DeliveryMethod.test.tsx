@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
@@ -119,6 +119,18 @@ describe('the delivery-method sheet', () => {
     expect(screen.getByTestId(`slot-day-${dayText(today)}`)).toBeTruthy();
     expect(screen.getByText('Road 9')).toBeTruthy();
     expect(screen.getByTestId('get-directions')).toBeTruthy();
+  });
+
+  it.each([
+    ['pick-up', false, 'selfPickup'],
+    ['delivery', true, 'byDelivery'],
+  ])('names the %s method as a heading, with nothing to press but what acts', (_n, isDelivery, key) => {
+    show(<DeliveryMethod {...base} isDelivery={isDelivery} />);
+    const heading = screen.getByRole('header', { name: strings(key) });
+    expect(within(heading).getByText(strings(key))).toBeTruthy();
+    const labels = screen.getAllByRole('button').map((b) => b.props.accessibilityState?.disabled);
+    // Every control the sheet draws does something: none is drawn disabled.
+    expect(labels).not.toContain(true);
   });
 });
 

@@ -23,12 +23,15 @@ beforeEach(() => {
   fetchMock.mockReset();
   global.fetch = fetchMock as unknown as typeof fetch;
 });
-afterEach(() => jest.restoreAllMocks());
+// The sheet's opening is timed: the clock moves only when a test moves it.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
-/** The clock moved on by `ms` from now. */
-function later(ms: number) {
-  const at = Date.now() + ms;
-  jest.spyOn(Date, 'now').mockReturnValue(at);
+/** The clock moved on by `ms`. */
+async function later(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
 }
 
 /** A sheet shown in a host; unless told otherwise, past its opening. */
@@ -43,7 +46,7 @@ async function present(
   let result: unknown;
   const done = sheet.presentPaymentSheet({ timeout }).then((r) => (result = r));
   await act(async () => undefined);
-  if (settled) later(SHEET_OPENING_MS);
+  if (settled) await later(SHEET_OPENING_MS);
   return { done, result: () => result, drawn };
 }
 
@@ -82,13 +85,13 @@ describe('the web card sheet', () => {
     fetchMock.mockResolvedValue({ ok: true, status: 200 });
     const sheet = PaymentSheetStandIn();
     const { result } = await present(sheet, 600000, false);
-    later(SHEET_OPENING_MS - 50);
+    await later(SHEET_OPENING_MS - 50);
     await act(async () => fireEvent.press(screen.getByText('Cancel')));
     fireEvent.changeText(screen.getByLabelText('Card number'), '4242 4242 4242 4242');
     await act(async () => fireEvent.press(screen.getByText('Pay')));
     expect(result()).toBeUndefined();
     expect(fetchMock).not.toHaveBeenCalled();
-    later(SHEET_OPENING_MS);
+    await later(50);
     await act(async () => fireEvent.press(screen.getByText('Cancel')));
     expect(result()).toMatchObject({ error: { code: 'Canceled' } });
   });
@@ -123,7 +126,7 @@ describe('the web card sheet', () => {
     jest.useFakeTimers();
     try {
       const sheet = PaymentSheetStandIn();
-      const { done } = await present(sheet, 600000);
+      const { done } = await present(sheet, 600000, false);
       await act(async () => {
         jest.advanceTimersByTime(599999);
       });

@@ -95,6 +95,15 @@ export default function PaymentSheetStandIn(): PaymentSheet {
     const sheet = useSyncExternalStore(subscribe, () => open);
     const [card, setCard] = useState('');
     const [sending, setSending] = useState(false);
+    // The sheet that has come in: its controls are drawn disabled until then.
+    const [arrived, setArrived] = useState<OpenSheet | null>(null);
+    const opening = sheet !== null && arrived !== sheet;
+    useEffect(() => {
+      if (!sheet || arrived === sheet) return;
+      const left = Math.max(0, SHEET_OPENING_MS - (Date.now() - sheet.shownAt));
+      const timer = setTimeout(() => setArrived(sheet), left);
+      return () => clearTimeout(timer);
+    }, [sheet, arrived]);
     if (!sheet || !shown) return null;
     /** Runs `action` unless the sheet is still coming in. */
     const settled =
@@ -133,7 +142,7 @@ export default function PaymentSheetStandIn(): PaymentSheet {
             />
             <Pressable
               accessibilityRole="button"
-              disabled={sending || card.replace(/\s/g, '') === ''}
+              disabled={opening || sending || card.replace(/\s/g, '') === ''}
               onPress={settled(() => void pay())}
               style={[styles.pay, { backgroundColor: sheet.params.primaryColor }]}
             >
@@ -145,7 +154,7 @@ export default function PaymentSheetStandIn(): PaymentSheet {
             </Pressable>
             <Pressable
               accessibilityRole="button"
-              disabled={sending}
+              disabled={opening || sending}
               onPress={settled(() => close(CANCELED))}
               style={styles.cancel}
             >
