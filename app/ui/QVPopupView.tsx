@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { getDevice } from '@/platform/device';
@@ -15,7 +16,37 @@ export interface QVPopupViewProps {
   testID?: string;
 }
 
-/** The one popup container: a dimmed full-window layer; only the caller hides it. */
+/**
+ * Whether the screen the popup belongs to is the one shown. A modal lies above every screen, so a
+ * popup whose screen is left (the browser's back, another tab, a route opened over it) would stay
+ * on top of whatever comes next. Outside a screen (the root's global alert) it always is.
+ */
+function useScreenShown(onLeave: () => void): boolean {
+  const navigation = useContext(NavigationContext);
+  const [shown, setShown] = useState(() => navigation?.isFocused() ?? true);
+  const leave = useRef(onLeave);
+  useEffect(() => {
+    leave.current = onLeave;
+  });
+  useEffect(() => {
+    if (!navigation) return undefined;
+    const offFocus = navigation.addListener('focus', () => setShown(true));
+    const offBlur = navigation.addListener('blur', () => {
+      setShown(false);
+      leave.current();
+    });
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return shown;
+}
+
+/**
+ * The one popup container: a dimmed full-window layer. The caller hides it; it also closes with its
+ * screen (through onRequestClose), and one without a close is not drawn while its screen is away.
+ */
 export function QVPopupView({
   isModalVisible,
   animationType = 'slide',
@@ -30,11 +61,14 @@ export function QVPopupView({
     if (getDevice().os() === 'android' && !shouldDismissModalOnBackButton) return;
     onRequestClose?.();
   };
+  const screenShown = useScreenShown(() => {
+    if (isModalVisible === true) onRequestClose?.();
+  });
   return (
     <Modal
       testID={testID}
       transparent
-      visible={isModalVisible === true}
+      visible={isModalVisible === true && screenShown}
       animationType={animationType}
       onRequestClose={onRequestCloseHandler}>
       <View style={[styles.content, { pointerEvents: isLoading ? 'none' : 'auto' }, style]}>{children}</View>
