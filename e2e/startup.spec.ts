@@ -145,6 +145,33 @@ test.describe('on a touch screen', () => {
   });
 });
 
+test('with a desktop mouse and keyboard the pages turn, and the last page leaves onboarding', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const pager = page.getByTestId('onboarding-pager');
+  await expect(pager).toBeVisible();
+  const shownPage = () =>
+    pager.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth) + 1).catch(() => 0);
+
+  await pager.hover();
+  await page.mouse.wheel(0, 120);
+  await expect.poll(shownPage).toBe(2);
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(shownPage).toBe(3);
+  for (let next = 4; next <= 8; next++) {
+    await page.getByTestId(`onboarding-page-${next - 1}`).click();
+    await expect.poll(shownPage).toBe(next);
+  }
+  // The last page keeps a way out for a mouse: the skip button, and a click on to the next page.
+  await page.waitForTimeout(200);
+  await expect(page.getByTestId('onboarding-skip')).toBeVisible();
+  await page.getByTestId('onboarding-page-8').click();
+  await expect(page.getByTestId('tab-bar')).toBeVisible();
+  await expect(page.getByTestId('onboarding')).toHaveCount(0);
+  expect(await page.evaluate(() => window.localStorage.getItem('isLaunchedBefore'))).toBe('true');
+});
+
 test('the four tabs switch, each under a plain address of its own', async ({ page }) => {
   await page.goto('/');
   await leaveOnboarding(page);

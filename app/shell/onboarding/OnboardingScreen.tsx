@@ -5,6 +5,7 @@ import {
   FlatList,
   type GestureResponderEvent,
   Image,
+  Pressable,
   StatusBar,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -22,6 +23,8 @@ import { useHideChatButton } from '@/shell/chat/useHideChatButton';
 import type { BaseStackParamList } from '@/shell/routeParams';
 import { Assets } from '@/ui/Assets';
 import { QVRTLText } from '@/ui/QVRTLText';
+
+import { mouseControls, usePagerControls } from './pagerControls';
 
 const PAGES = [
   Assets.tutorial.onboarding1,
@@ -87,6 +90,16 @@ export function OnboardingScreen() {
     }
   };
 
+  // A page on from the last one leaves, as the swipe past it does; a page back from the first stays.
+  const pagerRef = useRef<FlatList<(typeof PAGES)[number]>>(null);
+  const step = (delta: 1 | -1) => {
+    const next = shownPage.current + delta;
+    if (next > LAST_PAGE) void finish();
+    else if (next >= 0) pagerRef.current?.scrollToOffset({ offset: next * width, animated: true });
+  };
+  usePagerControls(step, () => void finish());
+  const [withMouse] = useState(mouseControls);
+
   const pageOf = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     Math.max(0, Math.min(LAST_PAGE, Math.round(event.nativeEvent.contentOffset.x / width)));
 
@@ -136,6 +149,7 @@ export function OnboardingScreen() {
     >
       <StatusBar barStyle="light-content" backgroundColor={QVColors.secondaryDark500} />
       <FlatList
+        ref={pagerRef}
         testID="onboarding-pager"
         data={PAGES}
         horizontal
@@ -147,16 +161,31 @@ export function OnboardingScreen() {
         onScrollBeginDrag={onScrollBeginDrag}
         onScrollEndDrag={onScrollEndDrag}
         scrollEventThrottle={16}
-        renderItem={({ item, index }) => (
-          <Image
-            testID={`onboarding-page-${index + 1}`}
-            source={item}
-            resizeMode="contain"
-            style={{ width, height }}
-          />
-        )}
+        renderItem={({ item, index }) => {
+          const picture = (
+            <Image
+              testID={`onboarding-page-${index + 1}`}
+              source={item}
+              resizeMode="contain"
+              style={{ width, height }}
+            />
+          );
+          return withMouse ? (
+            <Pressable
+              testID={`onboarding-turn-${index + 1}`}
+              // The keys turn the pages already; the picture is no stop of its own for the Tab key.
+              focusable={false}
+              disabled={disabled}
+              onPress={() => step(1)}
+            >
+              {picture}
+            </Pressable>
+          ) : (
+            picture
+          );
+        }}
       />
-      {!armed ? (
+      {!armed || withMouse ? (
         <TouchableOpacity
           testID="onboarding-skip"
           accessibilityRole="button"
