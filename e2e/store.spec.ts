@@ -220,3 +220,34 @@ test.describe('store screen in Arabic', () => {
     await expect(page.getByTestId('qv-alert-message')).toHaveText('شكرا لك، تم إرسال بلاغك.');
   });
 });
+
+test('a store opened offline keeps its back arrow, offers a retry, and loads by itself once back online', async ({
+  page,
+  context,
+}) => {
+  await returningCustomer(page);
+  await page.goto('/');
+  await expect(page.getByTestId('branch-card-11')).toBeVisible();
+  // A first visit brings the store screen's code; the offline visit is the second.
+  await page.getByTestId('branch-card-11').click();
+  await expect(chip(page, 'All')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('branch-card-12')).toBeVisible();
+
+  await context.setOffline(true);
+  await page.getByTestId('branch-card-12').click();
+  await expect(store(page).getByTestId('store-message')).toContainText('No internet connection');
+  await expect(page.getByTestId('store-retry')).toBeVisible();
+  await page.getByTestId('store-retry').click();
+  await expect(page.getByTestId('store-message')).toBeVisible();
+  await expect(page.getByTestId('nav-bar-back')).toBeVisible();
+
+  const branch = nextAnswer(page, 'branch/12/');
+  await context.setOffline(false);
+  expect((await branch).status()).toBe(200);
+  await expect(chip(page, 'All')).toBeVisible();
+  await expect(page.getByTestId('store-message')).toHaveCount(0);
+
+  await store(page).getByTestId('store-header-back').click();
+  await expect(page.getByTestId('branch-card-12')).toBeVisible();
+});

@@ -187,6 +187,27 @@ describe('store screen loads', () => {
     act(() => net.setOnline(true));
     expect(await screen.findByTestId('row-1')).toBeTruthy();
   });
+
+  it('offline: keeps the top bar, whose back arrow leaves the store', async () => {
+    net.state = { isConnected: false, isInternetReachable: false };
+    open({ restId: '90' });
+    expect(await screen.findByTestId('store-retry')).toHaveTextContent(strings('tryAgain'));
+    fireEvent.press(screen.getByTestId('nav-bar-back'));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Opener'));
+  });
+
+  it('offline: the retry asks again, and loads once online', async () => {
+    answer();
+    net.state = { isConnected: false, isInternetReachable: false };
+    open({ restId: '90' });
+    fireEvent.press(await screen.findByTestId('store-retry'));
+    await waitFor(() => expect(screen.getByTestId('store-message')).toBeTruthy());
+    expect(mocked.getOneBranchAPi).not.toHaveBeenCalled();
+    net.state = { isConnected: true, isInternetReachable: true };
+    fireEvent.press(screen.getByTestId('store-retry'));
+    expect(await screen.findByTestId('row-1')).toBeTruthy();
+    expect(screen.queryByTestId('store-retry')).toBeNull();
+  });
 });
 
 describe('store menu', () => {

@@ -26,6 +26,7 @@ import { BaseContainer } from '@/ui/BaseContainer';
 import { Metrics } from '@/ui/Metrics';
 import { QVFonts } from '@/ui/QVFonts';
 import { QVPlaceholderComponent } from '@/ui/QVPlaceholderComponent';
+import { QVButton } from '@/ui/QVButton';
 import { QVPopupView } from '@/ui/QVPopupView';
 import { Text } from '@/ui/Text';
 
@@ -272,9 +273,17 @@ export class RestaurantScreen extends Component<Props, State> {
     );
   };
 
+  // The message says what kept the store from loading; the button asks again at once, and a
+  // connection coming back asks by itself (onConnectionChange).
   private placeholder() {
     const { loading, menuLoading, message, subtitle } = this.state;
-    return !loading && !menuLoading && message.trim() !== '' ? <QVPlaceholderComponent title={message} subTitle={subtitle} /> : null;
+    if (loading || menuLoading || message.trim() === '') return null;
+    return (
+      <View testID="store-message" style={styles.message}>
+        <QVPlaceholderComponent title={message} subTitle={subtitle} style={styles.messageText} />
+        <QVButton testID="store-retry" label={strings('tryAgain')} onPress={this.onPullToRefreshHandler} style={styles.retry} />
+      </View>
+    );
   }
 
   private renderMenu(branch: AdaptedBranch) {
@@ -331,7 +340,8 @@ export class RestaurantScreen extends Component<Props, State> {
         right={searchIcon ? [{ name: 'search', url: 'search', type: 'material' }] : []}
         onRight={this.openSearch}
         loading={loading || menuLoading}
-        isTransparentStatusBar={!loading}
+        // The store's own header brings its back button; until it is drawn, the top bar does.
+        isTransparentStatusBar={!loading && branch !== null}
         onConnectionChangeHandler={this.onConnectionChange}>
         <View testID="store-screen" style={styles.page}>
           {branch === null ? (
@@ -375,6 +385,9 @@ export default connector(RestaurantScreen);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: QVColors.white },
+  message: { flex: 1, justifyContent: 'center', gap: 16 },
+  messageText: { flex: 0 },
+  retry: { alignSelf: 'center', minWidth: '50%' },
   notAccepting: {
     textAlign: 'center',
     color: QVColors.error,

@@ -147,6 +147,17 @@ describe('BaseContainer connectivity report', () => {
     expect(handler).not.toHaveBeenCalled();
   });
 
+  it('hears changes on a screen drawn after its focus event, as a lazily loaded one is', () => {
+    const navigation = Object.assign(new FakeNavigation(), { isFocused: () => true });
+    const handler = jest.fn();
+    render(<BaseContainer navigation={navigation} onConnectionChangeHandler={handler} />);
+    act(() => connectivity.setOnline(false));
+    act(() => connectivity.setOnline(true));
+    expect(handler.mock.calls).toEqual([[false], [true]]);
+    navigation.focus();
+    expect(connectivity.open).toBe(1);
+  });
+
   it('does not subscribe for a screen without a handler', () => {
     const navigation = new FakeNavigation();
     render(<BaseContainer navigation={navigation} />);

@@ -12,6 +12,7 @@ import { SafeAreaView } from './SafeAreaView';
 /** The part of a navigation handle the container uses. */
 export interface FocusSource {
   addListener(event: 'focus', callback: () => void): () => void;
+  isFocused?(): boolean;
 }
 
 export interface BaseContainerProps extends NavBarProps {
@@ -47,7 +48,7 @@ export function BaseContainer({
   useEffect(() => {
     let connection: Subscription | null = null;
     let lastFlag = true;
-    const removeFocus = navigation.addListener('focus', () => {
+    const listen = () => {
       if (!handlerRef.current) return;
       connection?.remove();
       connection = netStatusEvent((state) => {
@@ -56,7 +57,10 @@ export function BaseContainer({
         lastFlag = state.isConnected;
         handlerRef.current?.(lastFlag);
       });
-    });
+    };
+    const removeFocus = navigation.addListener('focus', listen);
+    // A screen whose code arrived after it was shown (a lazily loaded one) missed its focus event.
+    if (navigation.isFocused?.()) listen();
     return () => {
       removeFocus();
       connection?.remove();
