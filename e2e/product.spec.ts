@@ -70,6 +70,8 @@ test('a product link opens the product details with its pictures; the carousel p
   await details(page).getByTestId('product-carousel-image-1').click();
   await expect(page.getByTestId('product-images-sheet')).toBeVisible();
   await expect(page.getByTestId('product-images-thumb-1')).toHaveAttribute('aria-selected', 'true');
+  // The viewer's code arrives with its first opening, without an error dialog behind it.
+  await expect(page.getByTestId('qv-alert-message')).toHaveCount(0);
   // The mouse wheel zooms the large picture.
   const zoomable = page.getByTestId('zoomable-image');
   await zoomable.hover();

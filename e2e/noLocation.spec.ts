@@ -1,0 +1,58 @@
+import { expect, leaveOnboarding, test } from './fixtures';
+
+// Nothing is granted here: the browser refuses the position.
+
+test('a first start with the location refused asks for a place, and the chosen one shows its shops', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await leaveOnboarding(page);
+  await expect(page.getByTestId('qv-alert-message')).toHaveText(
+    'Zafto needs your location to deliver your order accurately and show available items',
+  );
+  await page.getByTestId('qv-alert-button-0').click();
+  await expect(page.getByTestId('map-surface')).toBeVisible();
+  await page.getByTestId('nav-bar-button-0').click();
+  await page.getByTestId('place-search-input').fill('road 9');
+  await page.getByText('Road 9', { exact: true }).click();
+  await expect(page.getByTestId('address-street')).toContainText('Cairo');
+  await page.getByTestId('address-confirm').click();
+
+  await expect(page.getByTestId(/^home-grid-/)).toBeVisible();
+  // The first view follows the country known when Home was built; shops are one switch away.
+  if (await page.getByTestId('home-grid-items').isVisible())
+    await page.getByTestId('home-view-switch').click();
+  await expect(page.getByTestId('branch-card-11')).toBeVisible();
+  await page.getByTestId('branch-card-11').click();
+  await expect(page.getByTestId('store-screen')).toBeVisible();
+});
+
+test.describe('a position request that never answers', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      window.localStorage.setItem('isLaunchedBefore', 'true');
+      window.localStorage.setItem(
+        'location',
+        JSON.stringify({ latitude: 30.0626, longitude: 31.2197, address_label: 'Zamalek, Cairo' }),
+      );
+      // A permission prompt nobody answers, as a browser shows it.
+      const permissions = navigator.permissions;
+      permissions.query = () => Promise.resolve({ state: 'prompt' } as PermissionStatus);
+      navigator.geolocation.getCurrentPosition = () => undefined;
+    });
+  });
+
+  test('the header stays usable meanwhile, and the saved place takes over after the time limit', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('progress-loader')).toBeVisible();
+    // The loader dims the feed, not the deliver-to button above it.
+    await page.getByTestId('deliver-to-button').click();
+    await expect(page.getByTestId('deliver-to-sheet')).toBeVisible();
+    await page.getByTestId('sheet-backdrop').click();
+    await expect(page.getByTestId('deliver-to-name')).toHaveText('Zamalek', { timeout: 25_000 });
+    await expect(page.getByTestId(/^home-grid-/)).toBeVisible();
+    await expect(page.getByTestId('qv-alert-message')).toHaveCount(0);
+  });
+});
