@@ -19,8 +19,6 @@ export const STAND_IN_CARDS = { good: '4242 4242 4242 4242', declined: '4000 000
 interface OpenSheet {
   params: CardSheetParams;
   finish: (result: PaymentSheetResult) => void;
-  /** When it was shown (Date.now()). */
-  shownAt: number;
 }
 
 /**
@@ -98,10 +96,11 @@ export default function PaymentSheetStandIn(): PaymentSheet {
     // The sheet that has come in: its controls are drawn disabled until then.
     const [arrived, setArrived] = useState<OpenSheet | null>(null);
     const opening = sheet !== null && arrived !== sheet;
+    // Timed from when this host draws it: a page's clock may stand still (a fixed test clock),
+    // its timers do not.
     useEffect(() => {
       if (!sheet || arrived === sheet) return;
-      const left = Math.max(0, SHEET_OPENING_MS - (Date.now() - sheet.shownAt));
-      const timer = setTimeout(() => setArrived(sheet), left);
+      const timer = setTimeout(() => setArrived(sheet), SHEET_OPENING_MS);
       return () => clearTimeout(timer);
     }, [sheet, arrived]);
     if (!sheet || !shown) return null;
@@ -109,8 +108,7 @@ export default function PaymentSheetStandIn(): PaymentSheet {
     const settled =
       (action: () => void) =>
       (): void => {
-        if (Date.now() - sheet.shownAt < SHEET_OPENING_MS) return;
-        action();
+        if (!opening) action();
       };
     const pay = async () => {
       setSending(true);
@@ -196,7 +194,6 @@ export default function PaymentSheetStandIn(): PaymentSheet {
         const timer = setTimeout(() => close({ error: { code: 'Timeout' } }), timeout);
         open = {
           params,
-          shownAt: Date.now(),
           finish: (result) => {
             clearTimeout(timer);
             resolve(result);
