@@ -83,6 +83,8 @@ test('the wallet shows the balance and pages its history', async ({ page, baseUR
   expect(pages).toEqual(['?page=1&page_size=5 200', '?page=2&page_size=5 200']);
   await expect(page.getByTestId('wallet-row-amount').first()).toHaveText(/^\+ .*50\.00/);
   await expect(page.getByTestId('wallet-row-amount').nth(1)).toHaveText(/^- .*20\.00/);
+  // Sent as "5" with a blank currency text: the country's currency and two decimals.
+  await expect(page.getByTestId('wallet-row-amount').nth(6)).toHaveText('+ EGP 5.00');
 });
 
 test('the FAQs open the first answer as text and toggle the others', async ({ page }) => {
@@ -97,6 +99,29 @@ test('the FAQs open the first answer as text and toggle the others', async ({ pa
   );
   await page.getByTestId('faq-header-0').click();
   await expect(page.getByTestId('faq-answer')).toHaveCount(1);
+
+  // Items written with blanks inside their tags read with one blank after the dash.
+  await page.getByTestId('faq-header-2').click();
+  const payment = page.getByTestId('faq-answer').nth(1);
+  await expect(payment).toContainText('Cash on delivery');
+  expect(await payment.innerText()).toContain('- Cash on delivery\n- Card\n- Your wallet balance');
+});
+
+test('the Earn more popup closes when the browser goes back from its screen', async ({ page, baseURL }) => {
+  await signInByApi(page, baseURL!);
+  await openMore(page);
+  await page.getByTestId('more-row-myWallet').click();
+  await page.getByTestId('earn-more-button').click();
+  await expect(page.getByTestId('earn-more')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('screen-MoreOptionsContainer')).toBeVisible();
+  await expect(page.getByTestId('earn-more')).toHaveCount(0);
+
+  // The More tab's own referral popup goes with the tab the same way.
+  await page.getByTestId('more-row-refereFriend').click();
+  await expect(page.getByTestId('earn-more')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('earn-more')).toHaveCount(0);
 });
 
 for (const [language, titles] of [
@@ -121,6 +146,8 @@ for (const [language, titles] of [
       await expect(document.locator('pre')).toContainText(
         index === 2 ? 'Privacy Policy' : language === 'ar' ? 'نص مؤقت' : 'PLACEHOLDER',
       );
+      // Shown as written: no Markdown marks, and no dash the fonts lack.
+      expect(await document.locator('pre').innerText()).not.toMatch(/^#|\*\*|\u2E3B/m);
       if (index === 0) {
         // An e-mail link goes to the mail application; the document stays as it was.
         await document.locator('a[href^="mailto:"]').first().click();

@@ -101,7 +101,8 @@ test('sign-up, the code, then the tabs', async ({ page }) => {
   await typeInto(page, 'register-firstName', 'Nour');
   await typeInto(page, 'register-lastName', 'Ali');
   await typeInto(page, 'register-phoneNumber', '01005556667');
-  await typeInto(page, 'register-email', 'nour@example.com');
+  // A tag after a plus sign and a long last label are ordinary addresses.
+  await typeInto(page, 'register-email', 'nour+orders@example.info');
   await typeInto(page, 'register-password', 'secret-1');
   await page.getByTestId('select-country-picker').click();
   await page.getByTestId('select-country-option-1').click();
