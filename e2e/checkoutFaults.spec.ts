@@ -306,6 +306,18 @@ class Run {
         (r) => matches(r) && (status === undefined || r.status() === status),
         { timeout: 20_000 },
       );
+      // An expired token is the app's own to mend: one refresh, then the same request again, with no
+      // second press. Without that, the person's next try would pass with the old token and hide it.
+      const refreshes: Response[] = [];
+      const onRefresh = (r: Response) => {
+        if (
+          r.request().method() === 'POST' &&
+          apiEndpoint(new URL(r.url()).pathname) === 'users/refresh/'
+        )
+          refreshes.push(r);
+      };
+      const expired = this.row.fault === 'expired';
+      if (expired) this.page.on('response', onRefresh);
       await this.fault({ path, method: target.method, exact: true, ...answer });
       await action();
       // While an answer is late the person sees that the app is waiting for it.
@@ -315,6 +327,19 @@ class Run {
           'a loader while the answer is late',
         ).toBeVisible();
       await arrived;
+      if (expired) {
+        const retried = await this.page.waitForResponse((r) => matches(r) && r.status() < 400, {
+          timeout: 20_000,
+        });
+        this.page.off('response', onRefresh);
+        expect(
+          refreshes.map((r) => r.status()),
+          'one token refresh between the refused request and its repeat',
+        ).toEqual([200]);
+        expect(retried.request().headers().authorization).toBe(
+          `Token ${(await refreshes[0]!.json()).access_token as string}`,
+        );
+      }
     }
     this.landed = true;
   }
