@@ -163,12 +163,11 @@ describe('profile completion', () => {
       referral_code: '',
     });
     const params = view.current().params as { credentialsKey?: string };
-    expect(params).toMatchObject({
-      isFacebook: true,
-      phNo: ANSWER.phone_number,
-      email: ANSWER.email,
+    expect(params).toEqual({ isFacebook: true, credentialsKey: expect.any(String) });
+    expect(readCredentials(params.credentialsKey)).toEqual({
+      authTokens: SOCIAL_PAIR,
+      details: { phNo: ANSWER.phone_number, email: ANSWER.email },
     });
-    expect(readCredentials(params.credentialsKey)).toEqual({ authTokens: SOCIAL_PAIR });
     expect(view.history.join()).not.toContain('social-access');
     expect(globalStore.getState().userOperations.userData).toEqual(ANSWER);
   });

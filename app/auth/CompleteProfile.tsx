@@ -1,4 +1,5 @@
 import {
+  StackActions,
   useNavigation,
   useRoute,
   type NavigationProp,
@@ -26,7 +27,7 @@ import { QVThemeButton } from '@/ui/QVThemeButton';
 import { Validations } from '@/ui/Validations';
 
 import type { CompleteProfileParams } from './authRoutes';
-import { holdCredentials, useHeldCredentials } from './credentialHolder';
+import { holdCredentials, isHeld, useFlowParams } from './credentialHolder';
 import { LocationSelectionSection, type LocationValue } from './LocationSelectionSection';
 import { isVerified, runPostLoginSequence } from './postLoginSequence';
 import { preparePhoneNumber } from './preparePhoneNumber';
@@ -53,8 +54,12 @@ export default function CompleteProfile() {
     useRoute<
       RouteProp<{ CompleteProfile: CompleteProfileParams | undefined }, 'CompleteProfile'>
     >();
-  const params = route.params ?? {};
-  const held = useHeldCredentials(params.credentialsKey);
+  const { params, held } = useFlowParams(route.params);
+  // Opened again from its address: the held pair and details are gone, so the sign-in starts over.
+  const [lost] = useState(() => !!route.params?.credentialsKey && !isHeld(route.params.credentialsKey));
+  useEffect(() => {
+    if (lost) navigation.dispatch(StackActions.replace('LoginContainer'));
+  }, [lost, navigation]);
   const dispatch = useAppDispatch();
   const countryArray = useAppSelector((s) => s.userOperations.countryArray);
   const shown = missingFields(params);

@@ -192,12 +192,12 @@ describe('password sign-in', () => {
     await act(async () => alert()!.arrayButtonsToShow![0]!.onPress!());
     await waitFor(() => expect(view.current().name).toBe('OTPVerification'));
     const params = view.current().params as { credentialsKey?: string };
-    expect(params).toMatchObject({
-      isFromLogin: true,
-      phNo: '+201002223334',
-      email: 'karim@example.com',
+    expect(params).toEqual({ isFromLogin: true, credentialsKey: expect.any(String) });
+    expect(readCredentials(params.credentialsKey)).toEqual({
+      password: 'typed-secret',
+      details: { phNo: '+201002223334', email: 'karim@example.com' },
     });
-    expect(readCredentials(params.credentialsKey)).toEqual({ password: 'typed-secret' });
+    expect(view.history.join()).not.toMatch(/201002223334|karim@example\.com/);
     expect(view.history.join()).not.toContain('typed-secret');
   });
 
@@ -305,16 +305,16 @@ describe('social sign-in', () => {
     // Held in memory for the next screen, not stored and not in the route.
     expect(storedAccess()).toBe('guest-access');
     const key = (view.current().params as { credentialsKey?: string }).credentialsKey;
-    expect(readCredentials(key)).toEqual({ authTokens: PAIR });
+    expect(readCredentials(key)).toMatchObject({ authTokens: PAIR });
     expect(view.history.join()).not.toContain(PAIR.access_token);
-    if (route === 'OTPVerification')
-      expect(view.current().params).toMatchObject({ isFacebook: true, phNo: USER.phone_number });
+    // Names, the address and the number are held with the pair, never in the route.
+    expect(view.history.join()).not.toContain(USER.email);
+    if (route === 'OTPVerification') {
+      expect(view.current().params).toEqual({ isFacebook: true, credentialsKey: key });
+      expect(readCredentials(key).details).toMatchObject({ phNo: USER.phone_number });
+    }
     if (route === 'CompleteProfile')
-      expect(view.current().params).toMatchObject({
-        first_name: 'Mona',
-        email: USER.email,
-        phoneNumber: '',
-      });
+      expect(readCredentials(key).details).toMatchObject({ first_name: 'Mona', email: USER.email });
   });
 
   it.each([

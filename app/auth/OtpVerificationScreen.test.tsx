@@ -193,7 +193,10 @@ describe('who opens the screen', () => {
     expect(backend.requests).toEqual([]);
     await enter('1234');
     await waitFor(() => expect(view.current().name).toBe('PasswordRecovery'));
-    expect(view.current().params).toEqual({ phone_number: PHONE, otp: '1234' });
+    // The verified code and the number stay in memory; the route carries a key.
+    const { credentialsKey } = view.current().params as { credentialsKey?: string };
+    expect(view.current().params).toEqual({ credentialsKey: expect.any(String) });
+    expect(readCredentials(credentialsKey)).toEqual({ details: { phone_number: PHONE, otp: '1234' } });
     expect(backend.sent('POST users/verify_reset_password_otp/')[0]!.body).toEqual({
       phone_number: PHONE,
       otp: '1234',

@@ -1,4 +1,5 @@
 import {
+  StackActions,
   useFocusEffect,
   useNavigation,
   useRoute,
@@ -28,8 +29,8 @@ import { QVFonts } from '@/ui/QVFonts';
 import { QVRTLText } from '@/ui/QVRTLText';
 import { QVThemeButton } from '@/ui/QVThemeButton';
 
-import type { OTPVerificationParams } from './authRoutes';
-import { useHeldCredentials } from './credentialHolder';
+import type { OTPVerificationParams, PasswordRecoveryParams } from './authRoutes';
+import { toRouteParams, useFlowParams } from './credentialHolder';
 import { OTP_LENGTH, OTPInputs } from './OTPInputs';
 import { useLogin } from './useLogin';
 
@@ -56,7 +57,7 @@ export default function OtpVerificationScreen() {
     useRoute<
       RouteProp<{ OTPVerification: OTPVerificationParams | undefined }, 'OTPVerification'>
     >();
-  const params = route.params ?? {};
+  const { params, held } = useFlowParams(route.params);
   const {
     phNo,
     email,
@@ -65,7 +66,12 @@ export default function OtpVerificationScreen() {
     isForPasswordRecovery,
     promotional_code,
   } = params;
-  const held = useHeldCredentials(params.credentialsKey);
+  // Opened again from its address (a reload forgets what the flow held): nothing to send a code
+  // to, so the sign-in starts over.
+  const lost = !phNo && !email;
+  useEffect(() => {
+    if (lost) navigation.dispatch(StackActions.replace('LoginContainer'));
+  }, [lost, navigation]);
   const contactNumber = useAppSelector((s) => s.userOperations.userCountry.contact_phone_number);
   const rtl = isRTLCheck();
 
@@ -104,12 +110,12 @@ export default function OtpVerificationScreen() {
       setFocused(true);
       const first = !visited.current;
       visited.current = true;
-      if (!isForPasswordRecovery && (first || secondsRef.current === 0)) {
+      if (!lost && !isForPasswordRecovery && (first || secondsRef.current === 0)) {
         if (!first) setSecondsLeft(RESEND_SECONDS);
         void requestCode();
       }
       return () => setFocused(false);
-    }, [isForPasswordRecovery, requestCode]),
+    }, [isForPasswordRecovery, lost, requestCode]),
   );
 
   useEffect(() => {
@@ -133,7 +139,7 @@ export default function OtpVerificationScreen() {
     try {
       await verifyResetPasswordApi({ phone_number: phNo ?? '', otp });
       setCode('');
-      navigation.navigate('PasswordRecovery', { phone_number: phNo ?? '', otp });
+      navigation.navigate('PasswordRecovery', toRouteParams<PasswordRecoveryParams>({ phone_number: phNo ?? '', otp }));
     } catch {
       log('the reset code check');
     } finally {

@@ -12,6 +12,7 @@ import { FakeConnectivity } from '@/platform/testing/FakeConnectivity';
 import { FakePushMessaging } from '@/platform/testing/FakePushMessaging';
 import { FakeSecureStore } from '@/platform/testing/FakeSecureStore';
 
+import { toRouteParams } from './credentialHolder';
 import PasswordRecoveryScreen from './PasswordRecoveryScreen';
 import { renderSignIn, type SignInHarness } from './testing/renderSignIn';
 import { scriptedBackend, type ScriptedBackend } from './testing/scriptedBackend';
@@ -114,5 +115,32 @@ describe('the new-password screen', () => {
     );
     expect(view.current().name).toBe('PasswordRecovery');
     expect(backend.sent('POST users/login/')).toEqual([]);
+  });
+});
+
+describe('opened again from its address', () => {
+  it.each([
+    ['a key that a reload forgot', { credentialsKey: 'f'.repeat(32) }],
+    ['no key at all', undefined],
+  ])('with %s it starts the sign-in over and sends nothing', async (_name, params) => {
+    view = renderSignIn('PasswordRecovery', PasswordRecoveryScreen, params);
+    await waitFor(() => expect(view.current().name).toBe('LoginContainer'));
+    expect(backend.requests).toEqual([]);
+  });
+
+  it('reads the number and the code it was given from memory, not the route', async () => {
+    const route = toRouteParams({ phone_number: PHONE, otp: '4821' });
+    expect(JSON.stringify(route)).not.toMatch(/4821|201001234567/);
+    view = renderSignIn('PasswordRecovery', PasswordRecoveryScreen, route);
+    fireEvent.changeText(screen.getByTestId('recovery-newPassword-field'), 'Secret-123');
+    fireEvent.changeText(screen.getByTestId('recovery-confirmPassword-field'), 'Secret-123');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('recovery-confirm'));
+    });
+    await waitFor(() => expect(backend.sent('POST users/reset_password/')).toHaveLength(1));
+    expect(backend.sent('POST users/reset_password/')[0]!.body).toMatchObject({
+      phone_number: PHONE,
+      otp: '4821',
+    });
   });
 });

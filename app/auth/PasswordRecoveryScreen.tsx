@@ -1,4 +1,5 @@
 import {
+  StackActions,
   useNavigation,
   useRoute,
   type NavigationProp,
@@ -24,6 +25,7 @@ import { QVThemeButton } from '@/ui/QVThemeButton';
 import { Validations } from '@/ui/Validations';
 
 import type { PasswordRecoveryParams } from './authRoutes';
+import { useFlowParams } from './credentialHolder';
 import { useLogin } from './useLogin';
 
 const validations = new Validations();
@@ -37,7 +39,13 @@ export default function PasswordRecoveryScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const route =
     useRoute<RouteProp<{ PasswordRecovery: PasswordRecoveryParams }, 'PasswordRecovery'>>();
-  const { phone_number, otp } = route.params ?? { phone_number: '', otp: '' };
+  const { params } = useFlowParams(route.params);
+  const { phone_number = '', otp = '' } = params;
+  // Opened again from its address: the code was held in memory only, so the reset starts over.
+  const lost = phone_number === '' || otp === '';
+  useEffect(() => {
+    if (lost) navigation.dispatch(StackActions.replace('LoginContainer'));
+  }, [lost, navigation]);
   const [loading, setLoading] = useState(false);
   const [values, setValues] = useState<Fields>(EMPTY);
   const [errors, setErrors] = useState<Fields>(EMPTY);

@@ -117,13 +117,12 @@ describe('sign-up', () => {
       language: 'en',
     });
     const params = view.current().params as { credentialsKey?: string };
-    expect(params).toMatchObject({
-      phNo: '+201005556667',
-      email: 'nour@example.com',
-      promotional_code: '',
+    expect(params).toEqual({ promotional_code: '', credentialsKey: expect.any(String) });
+    expect(readCredentials(params.credentialsKey)).toEqual({
+      password: 'secret-1',
+      details: { phNo: '+201005556667', email: 'nour@example.com' },
     });
-    expect(readCredentials(params.credentialsKey)).toEqual({ password: 'secret-1' });
-    expect(view.history.join()).not.toContain('secret-1');
+    expect(view.history.join()).not.toMatch(/secret-1|201005556667|nour@example\.com/);
     expect(globalStore.getState().userOperations.isSocialLogin).toBe(false);
   });
 

@@ -28,7 +28,8 @@ import { QVUnderlineButton } from '@/ui/QVUnderlineButton';
 import { Text } from '@/ui/Text';
 import { Validations } from '@/ui/Validations';
 
-import { holdCredentials } from './credentialHolder';
+import type { OTPVerificationParams } from './authRoutes';
+import { holdCredentials, toRouteParams } from './credentialHolder';
 import { LocationSelectionSection, type LocationValue } from './LocationSelectionSection';
 import { preparePhoneNumber } from './preparePhoneNumber';
 import { RegisteryCarousel } from './RegisteryCarousel';
@@ -143,12 +144,15 @@ export default function RegisterScreen() {
     }
     setLoading(false);
     dispatch(saveSocialLoginInRedux(false));
-    navigation.navigate('OTPVerification', {
-      phNo: request.phone_number,
-      email: request.email,
-      promotional_code: request.referral_code,
-      credentialsKey: holdCredentials({ password: request.password }),
-    });
+    navigation.navigate(
+      'OTPVerification',
+      toRouteParams<OTPVerificationParams>({
+        phNo: request.phone_number,
+        email: request.email,
+        promotional_code: request.referral_code,
+        credentialsKey: holdCredentials({ password: request.password }),
+      }),
+    );
   };
 
   const openLegal = (

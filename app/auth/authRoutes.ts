@@ -1,6 +1,7 @@
 /**
- * Route parameters of the sign-in screens. Passwords and token pairs never travel here: the
- * flow holds them in memory (`credentialHolder`) and the route carries only `credentialsKey`.
+ * Parameters of the sign-in screens as a flow hands them on. Passwords, token pairs, personal data
+ * and codes never travel in the route: `toRouteParams` (`credentialHolder`) holds them in memory
+ * and the route carries only `credentialsKey`; the screen reads them back with `useFlowParams`.
  */
 
 export interface OTPVerificationParams {
@@ -30,6 +31,8 @@ export interface CompleteProfileParams {
 }
 
 export interface PasswordRecoveryParams {
-  phone_number: string;
-  otp: string;
+  phone_number?: string;
+  /** The verified reset code. */
+  otp?: string;
+  credentialsKey?: string;
 }

@@ -3,10 +3,27 @@ import { useEffect, useState } from 'react';
 import type { TokenPair } from '@/core/types';
 import { randomBytes } from '@/platform/randomBytes';
 
+/**
+ * The parameters of the sign-in screens that never ride in a route (and so never in the page's
+ * address or history): personal data and the verified reset code.
+ */
+export const HELD_PARAMS = [
+  'phNo',
+  'email',
+  'first_name',
+  'last_name',
+  'phoneNumber',
+  'phone_number',
+  'otp',
+] as const;
+export type HeldParam = (typeof HELD_PARAMS)[number];
+export type HeldDetails = Partial<Record<HeldParam, string>>;
+
 /** What a sign-in flow carries from screen to screen but never puts into a route or the page address. */
 export interface HeldCredentials {
   password?: string;
   authTokens?: TokenPair;
+  details?: HeldDetails;
 }
 
 const held = new Map<string, HeldCredentials>();
@@ -24,7 +41,12 @@ export function holdCredentials(credentials: HeldCredentials): string | undefine
   if (credentials.password !== undefined && credentials.password !== '')
     entry.password = credentials.password;
   if (credentials.authTokens?.access_token) entry.authTokens = { ...credentials.authTokens };
-  if (entry.password === undefined && entry.authTokens === undefined) return undefined;
+  const details = Object.entries(credentials.details ?? {}).filter(
+    (field): field is [HeldParam, string] => typeof field[1] === 'string' && field[1] !== '',
+  );
+  if (details.length > 0) entry.details = Object.fromEntries(details);
+  if (entry.password === undefined && entry.authTokens === undefined && !entry.details)
+    return undefined;
   const key = newKey();
   held.set(key, entry);
   return key;
@@ -39,6 +61,39 @@ export function releaseCredentials(key: string | undefined): void {
   if (key) held.delete(key);
 }
 
+/** Whether the key stands for something held now (a reload forgets every key). */
+export function isHeld(key: string | undefined): boolean {
+  return !!key && held.has(key);
+}
+
+const isHeldParam = (name: string): name is HeldParam =>
+  (HELD_PARAMS as readonly string[]).includes(name);
+
+/**
+ * The route parameters for a sign-in screen: the held fields go into memory (with what the given
+ * key already held, which it replaces) and the route carries their key instead.
+ */
+export function toRouteParams<P extends { credentialsKey?: string }>(
+  params: P,
+): Omit<P, HeldParam> {
+  const route: Record<string, unknown> = {};
+  const details: HeldDetails = {};
+  for (const [name, value] of Object.entries(params)) {
+    if (isHeldParam(name)) {
+      if (typeof value === 'string' && value !== '') details[name] = value;
+    } else if (value !== undefined) route[name] = value;
+  }
+  if (Object.keys(details).length > 0) {
+    const before = readCredentials(params.credentialsKey);
+    releaseCredentials(params.credentialsKey);
+    route.credentialsKey = holdCredentials({
+      ...before,
+      details: { ...before.details, ...details },
+    });
+  }
+  return route as Omit<P, HeldParam>;
+}
+
 /** How many flows hold credentials now (for tests). */
 export function heldCredentialCount(): number {
   return held.size;
@@ -49,4 +104,12 @@ export function useHeldCredentials(key: string | undefined): HeldCredentials {
   const [credentials] = useState(() => readCredentials(key));
   useEffect(() => () => releaseCredentials(key), [key]);
   return credentials;
+}
+
+/** A sign-in screen's parameters as the flow gave them: the route's and the held fields. */
+export function useFlowParams<P extends { credentialsKey?: string }>(
+  params: P | undefined,
+): { params: P; held: HeldCredentials } {
+  const held = useHeldCredentials(params?.credentialsKey);
+  return { params: { ...(params ?? ({} as P)), ...held.details }, held };
 }

@@ -1,5 +1,6 @@
 import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
+import { toRouteParams } from './credentialHolder';
 import type { SignInNavigation } from './postLoginSequence';
 
 /**
@@ -18,7 +19,7 @@ export function signInNavigation(
           pop: true,
         }),
       ),
-    toCompleteProfile: (params) => navigation.navigate('CompleteProfile', params),
-    toOtpVerification: (params) => navigation.navigate('OTPVerification', params),
+    toCompleteProfile: (params) => navigation.navigate('CompleteProfile', toRouteParams(params)),
+    toOtpVerification: (params) => navigation.navigate('OTPVerification', toRouteParams(params)),
   };
 }

@@ -1,6 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
+import type { CompleteProfileParams, OTPVerificationParams } from '@/auth/authRoutes';
+import { toRouteParams } from '@/auth/credentialHolder';
 import { hasAllProfileFields, isVerified } from '@/auth/profileCompleteness';
 import { getUserDataApi } from '@/core/api/accountApi';
 import { showDialogue } from '@/core/dialogs';
@@ -44,22 +46,28 @@ export function useCompleteProfile(onCompleted: () => void = () => undefined) {
   const onHandleUserComplation = useCallback(() => {
     const user = globalStore.getState().userOperations.userData ?? {};
     if (!hasAllProfileFields(user)) {
-      navigation.navigate('CompleteProfile', {
-        first_name: user.first_name,
-        last_name: user.last_name,
-        email: user.email,
-        phoneNumber: user.phone_number,
-        city: user.city ?? undefined,
-        country: user.country ?? undefined,
-      });
+      navigation.navigate(
+        'CompleteProfile',
+        toRouteParams<CompleteProfileParams>({
+          first_name: user.first_name,
+          last_name: user.last_name,
+          email: user.email,
+          phoneNumber: user.phone_number,
+          city: user.city ?? undefined,
+          country: user.country ?? undefined,
+        }),
+      );
       return;
     }
     if (!isVerified(user)) {
-      navigation.navigate('OTPVerification', {
-        isFacebook: true,
-        phNo: user.phone_number,
-        email: user.email,
-      });
+      navigation.navigate(
+        'OTPVerification',
+        toRouteParams<OTPVerificationParams>({
+          isFacebook: true,
+          phNo: user.phone_number,
+          email: user.email,
+        }),
+      );
       return;
     }
     getUserDataApi().then(
