@@ -242,8 +242,17 @@ test('the review sheet: stars and a comment, confirm, and not again on the next 
   await signInByApi(page, baseURL!, { keepReviewSheet: true });
   await page.goto('/');
   await expect(page.getByTestId('review-sheet')).toBeVisible();
+  // Nothing rated yet: the confirm says why it sends nothing, and the sheet stays.
+  await page.getByTestId('review-confirm').click();
+  await expect(page.getByTestId('review-needs-rating')).toHaveText(/Rate a shop or write a comment/);
+  await expect(page.getByTestId('review-sheet')).toBeVisible();
   await page.locator('[data-testid^="review-stars-"][data-testid$="-4"]').first().click();
-  await page.getByTestId(`review-comment-${UNREVIEWED}`).fill('Fresh bread');
+  await expect(page.getByTestId('review-needs-rating')).toHaveCount(0);
+  // The comment stops where the backend does.
+  const comment = page.getByTestId(`review-comment-${UNREVIEWED}`);
+  await comment.fill('x'.repeat(2001));
+  expect((await comment.inputValue()).length).toBe(2000);
+  await comment.fill('Fresh bread');
   const review = nextAnswer(page, `order/${UNREVIEWED}/review/`, 'POST');
   await page.getByTestId('review-confirm').click();
   expect((await review).request().postDataJSON()).toMatchObject({ description: 'Fresh bread' });
