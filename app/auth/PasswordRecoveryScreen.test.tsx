@@ -12,6 +12,7 @@ import { FakeConnectivity } from '@/platform/testing/FakeConnectivity';
 import { FakePushMessaging } from '@/platform/testing/FakePushMessaging';
 import { FakeSecureStore } from '@/platform/testing/FakeSecureStore';
 
+import type { PasswordRecoveryParams } from './authRoutes';
 import { toRouteParams } from './credentialHolder';
 import PasswordRecoveryScreen from './PasswordRecoveryScreen';
 import { renderSignIn, type SignInHarness } from './testing/renderSignIn';
@@ -129,7 +130,7 @@ describe('opened again from its address', () => {
   });
 
   it('reads the number and the code it was given from memory, not the route', async () => {
-    const route = toRouteParams({ phone_number: PHONE, otp: '4821' });
+    const route = toRouteParams<PasswordRecoveryParams>({ phone_number: PHONE, otp: '4821' });
     expect(JSON.stringify(route)).not.toMatch(/4821|201001234567/);
     view = renderSignIn('PasswordRecovery', PasswordRecoveryScreen, route);
     fireEvent.changeText(screen.getByTestId('recovery-newPassword-field'), 'Secret-123');
