@@ -36,6 +36,10 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
     locale: 'en-US',
+    // A device that shares its position, in Zamalek, Cairo: without a place Home asks for one before
+    // anything else. The roads without a position refuse it (e2e/noLocation.spec.ts).
+    geolocation: { latitude: 30.0626, longitude: 31.2197 },
+    permissions: ['geolocation'],
     launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
     trace: 'retain-on-failure',
   },

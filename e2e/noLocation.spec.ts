@@ -1,6 +1,7 @@
 import { expect, leaveOnboarding, test } from './fixtures';
 
 // Nothing is granted here: the browser refuses the position.
+test.use({ permissions: [] });
 
 test('a first start with the location refused asks for a place, and the chosen one shows its shops', async ({
   page,
