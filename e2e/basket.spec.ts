@@ -79,6 +79,9 @@ test('two branches checked out together: address, a delivery slot and a pick-up 
   await expect(pickup.getByTestId('options-12-when')).toHaveText('04/01 at 09:00 AM');
   await pickup.getByTestId('options-12-change').click();
   const pickupSheet = page.getByTestId('sheet-12');
+  // The sheet names the shipment's method; nothing there looks pressable without acting.
+  await expect(pickupSheet.getByRole('heading', { name: 'Self pick-up' })).toBeVisible();
+  await expect(pickupSheet.getByRole('button', { name: 'Self pick-up' })).toHaveCount(0);
   await pickupSheet.getByTestId('slot-day-05-01-2027').click();
   await pickupSheet.getByTestId('slot-17:00:00').click();
   await pickupSheet.getByTestId('sheet-confirm').click();
