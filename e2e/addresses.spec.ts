@@ -176,6 +176,54 @@ test('addresses are added on the map by dragging and by place search, edited, an
   await expect(page.getByTestId('saved-address-3')).toHaveCount(0);
 });
 
+test('deleting an address whose second cart deletion is lost: the deleted cart leaves the basket, the address stays and the failure is told', async ({
+  page,
+  baseURL,
+}) => {
+  const token = await signIn(page, baseURL!);
+  const bakeryCart = await seedDeliveryCarts(baseURL!, token);
+  const office = await apiAs(baseURL!, token, 'POST', 'address/', {
+    location: { latitude: 30.0444, longitude: 31.2357 },
+    building_no: '3',
+    apartment_no: '1',
+    specific_landmarks: '',
+    name: 'Office',
+    description: 'Tahrir Sq, Downtown, Cairo',
+    is_default: false,
+  });
+  expect(office.status).toBe(201);
+  const officeId = office.json.id as number;
+  for (const cart of [501, bakeryCart])
+    expect(
+      (await apiAs(baseURL!, token, 'PATCH', `cart/${cart}/`, { address: officeId })).status,
+    ).toBe(200);
+  // The bakery cart's deletion never reaches the server.
+  await page.route(`**/api/cart/${bakeryCart}/`, (route) =>
+    route.request().method() === 'DELETE' ? route.abort('internetdisconnected') : route.continue(),
+  );
+
+  await page.goto('/');
+  const badge = page.getByTestId('tab-badge').filter({ visible: true });
+  await expect(badge).not.toHaveText('2');
+  await openSheet(page);
+  await page.getByTestId(`saved-address-delete-${officeId}`).click();
+  await page.getByText('OK', { exact: true }).click();
+  await expect(
+    page.getByText('Your basket has items for this address.', { exact: false }),
+  ).toBeVisible();
+  const cartGone = nextAnswer(page, 'cart/501/', 'DELETE');
+  await page.getByText('OK', { exact: true }).click();
+  expect((await cartGone).status()).toBe(204);
+  await expect(page.getByText('Something went wrong. Please try again later.')).toBeVisible();
+  await page.getByText('OK', { exact: true }).click();
+  // Only the bakery cart's two breads are left, on the server and in the badge.
+  await expect(badge).toHaveText('2');
+  const carts = (await apiAs(baseURL!, token, 'GET', 'cart/')).json;
+  expect(carts.results.map((c: { id: number }) => c.id)).toEqual([bakeryCart]);
+  await openSheet(page);
+  await expect(page.getByTestId(`saved-address-${officeId}`)).toBeVisible();
+});
+
 test('the checkout address is written into the carts, and a refused address is explained', async ({
   page,
   baseURL,

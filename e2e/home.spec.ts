@@ -8,6 +8,7 @@ import {
   signInByApi,
   test,
 } from './fixtures';
+import { expectLastItemClearOfChatButton } from './helpers/chatButtonRoom';
 
 // The demo account's completed orders ask for a review over any screen; these roads are about
 // something else, so the sheet has been closed once before, as a customer would.
@@ -120,6 +121,19 @@ test('a category of the rail, narrowed by a sub-category chip', async ({ page })
   await expect(page.getByTestId('category-screen-title')).toHaveText('Fruit & vegetables');
   await expect(grid.getByTestId('product-card-201')).toBeVisible();
   expect(productQueries.at(-1)?.has('subcategories')).toBe(false);
+});
+
+test('the last cards of a category scroll clear of the chat button', async ({ page }) => {
+  await openHome(page);
+  await page.getByTestId('category-rail').getByTestId('category-tile-1').click();
+  const grid = page.getByTestId('category-screen');
+  await expect(grid.getByTestId('product-card-101')).toBeVisible();
+  await expectLastItemClearOfChatButton(
+    page,
+    grid,
+    grid.getByTestId(/^product-card-\d+$/),
+    grid.getByTestId(/^card-plus-\d+$/),
+  );
 });
 
 test('a search shows matching items without the rails, and clearing it brings them back', async ({

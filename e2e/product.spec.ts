@@ -110,6 +110,58 @@ test('adding from the details of a link sends one cart request and shows the bas
   await expect(details(page).getByTestId('qty-input')).toHaveValue('2');
 });
 
+test('a typed quantity: the field may stand empty, so clearing it and typing 3 sends 3; a field left empty settles on 1', async ({
+  page,
+}) => {
+  await page.goto('/products/101');
+  const field = details(page).getByTestId('qty-input');
+  await expect(field).toHaveValue('1');
+  const clear = async () => {
+    await field.click();
+    await field.press('ControlOrMeta+a');
+    await field.press('Backspace');
+  };
+  await clear();
+  await expect(field).toHaveValue('');
+  await field.blur();
+  await expect(field).toHaveValue('1');
+
+  await clear();
+  await expect(field).toHaveValue('');
+  await field.pressSequentially('3');
+  await expect(field).toHaveValue('3');
+  await field.blur();
+  await expect(field).toHaveValue('3');
+  const added = nextAnswer(page, 'cartproduct/', 'POST');
+  await details(page).getByTestId('product-add-to-cart').click();
+  expect((await added).request().postDataJSON()).toMatchObject({ product: 101, quantity: 3 });
+});
+
+test('a favourite made elsewhere shows filled after the home switch to items, and one press removes it', async ({
+  page,
+}) => {
+  await page.goto('/products/101');
+  const added = nextAnswer(page, 'favproduct/', 'POST');
+  await details(page).getByTestId('product-fav').click();
+  expect((await added).status()).toBe(201);
+
+  // Egypt opens on shops; the items come from the reload's cache.
+  await page.goto('/');
+  await expect(shown(page, 'home-grid-shops')).toBeVisible();
+  const posts: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().includes('/api/favproduct/')) posts.push(r.url());
+  });
+  await shown(page, 'home-view-switch').click();
+  const items = shown(page, 'home-grid-items');
+  await expect(items.getByTestId('fav-heart-101')).toHaveAttribute('aria-selected', 'true');
+  const removed = nextAnswer(page, 'favproduct/101/', 'DELETE');
+  await items.getByTestId('fav-heart-101').click();
+  expect((await removed).status()).toBe(204);
+  await expect(items.getByTestId('fav-heart-101')).toHaveAttribute('aria-selected', 'false');
+  expect(posts).toEqual([]);
+});
+
 test('hearts on the details screen and on a card; after a reload the favourites list holds exactly the hearted products', async ({
   page,
 }) => {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, nextAnswer, test } from './fixtures';
+import { expectLastItemClearOfChatButton } from './helpers/chatButtonRoom';
 
 const DOWNTOWN = { latitude: 30.0444, longitude: 31.2357, areaName: 'Downtown', address: 'Downtown, Cairo' };
 
@@ -41,6 +42,17 @@ function nextMenuPage(page: Page) {
 
 test.describe('store screen', () => {
   test.beforeEach(async ({ page }) => returningCustomer(page));
+
+  test('the last menu row, its "+" and its texts, scrolls clear of the chat button', async ({ page }) => {
+    await page.goto('/restaurant/restaurant-detail/11');
+    await expect(rows(page)).not.toHaveCount(0);
+    await expectLastItemClearOfChatButton(
+      page,
+      store(page).getByTestId('menu-list'),
+      store(page).getByTestId(/^product-row-\d+$/),
+      rows(page),
+    );
+  });
 
   test('opens from a link, pages a search to its end, and switches chips', async ({ page }) => {
     const branch = nextAnswer(page, 'branch/90/');
