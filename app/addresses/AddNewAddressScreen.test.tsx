@@ -281,6 +281,19 @@ describe('address map and form', () => {
   });
 });
 
+describe('opened again from its own address', () => {
+  // The browser's back and forward give the route what its address holds: text flags and no record.
+  it.each<[string, object]>([
+    ['an edit without its record', { isEditAddress: true }],
+    ['the text of a stale address', { isEditAddress: 'true', userAddress: '[object Object]', searchedAddressDetails: '[object Object]' }],
+  ])('with %s it shows the map of a new address', async (_name, params) => {
+    await open(params as AddressMapContainerParams);
+    await passTime(500);
+    expect(screen.getByTestId('address-confirm')).toBeTruthy();
+    expect(screen.queryByTestId('address-save')).toBeNull();
+  });
+});
+
 describe('centre look-up', () => {
   it('cancels the pending look-up on every move and looks up once, half a second after the map rests', async () => {
     await open({ isFromHome: true });

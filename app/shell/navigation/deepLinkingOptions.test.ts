@@ -91,6 +91,38 @@ describe('addresses of the screens', () => {
       '/store/about/11',
     ],
     [['StackMainContainer', 'aboutStore'], { resName: 'Nile Bakery' }, '/store/about'],
+    // Screens opened with records: no "[object Object]", no "undefined", no saved address.
+    [
+      [...tabs, 'Home', 'CategoryScreen'],
+      { category_id: 3, category_name: 'Bakery', categories: [{ id: 3 }], page: 1, isLastPage: false },
+      '/category/?category_id=3&category_name=Bakery&page=1&isLastPage=false',
+    ],
+    [
+      ['StackMainContainer', 'AddressMapContainer'],
+      {
+        isEditAddress: true,
+        userAddress: { id: 4, address: '12 Nile St', latitude: 30.1, longitude: 31.2 },
+        searchedAddressDetails: { formatted_address: '5 Tahrir Sq', geometry: {} },
+      },
+      '/addresses/map?isEditAddress=true',
+    ],
+    [
+      ['CMSContainer'],
+      { name: { name: 'Privacy', CMSSlug: 'privacy-policy', description: '<pre>x</pre>' } },
+      '/page/privacy-policy',
+    ],
+    [[...tabs, 'More', 'CMSContainer'], { name: { cmsSlug: 'faq', uri: 'https://x' } }, '/more/page/faq'],
+    [['CMSFromRegister'], { name: { name: 'Terms', CMSSlug: 'a/../b' } }, '/register/page'],
+    [
+      ['StackMainContainer', 'RestaurantContainer'],
+      { restId: '11', content_id: '11', categoryArray: [{ id: 1 }], refresh: true },
+      '/restaurant/restaurant-detail/11?content_id=11&refresh=true',
+    ],
+    [
+      ['StackMainContainer', 'MenuSearchContainer'],
+      { resid: 11, restaurantDetails: { id: 11 }, assigned_food_types: [{ id: 2 }] },
+      '/store/search?resid=11',
+    ],
   ])('%j %j is shown as %s', (names, params, path) => {
     expect(getPathFromState(stateOf(names, params), config)).toBe(path);
   });
@@ -116,6 +148,30 @@ describe('addresses of the screens', () => {
     ['/more/favourites', 'Favorites', undefined],
     ['/store/about/11', 'aboutStore', { resDetails: { restuarant_id: '11' } }],
   ])('%s still leads to %s', (path, name, params) => {
+    expect(routeOf(path)).toEqual({ name, params });
+  });
+
+  // Read back from the address: flags as flags, counts and id lists as numbers and lists, and a
+  // stale address's "[object Object]" as nothing.
+  it.each<[string, string, object]>([
+    [
+      '/addresses/map?isEditAddress=true&isFromCheckout=false&userAddress=%5Bobject%20Object%5D&searchedAddressDetails=%5Bobject%20Object%5D',
+      'AddressMapContainer',
+      { isEditAddress: true, isFromCheckout: false, userAddress: undefined, searchedAddressDetails: undefined },
+    ],
+    [
+      '/category?category_id=3&isFreeDelivery=true&page=2&categories=%5Bobject%20Object%5D',
+      'CategoryScreen',
+      { category_id: '3', isFreeDelivery: true, page: 2, categories: undefined },
+    ],
+    ['/cart?isReOrder=true&isview=false', 'CartContainer', { isReOrder: true, isview: false }],
+    ['/checkout?resIds=31', 'CheckoutAllContainer', { resIds: ['31'] }],
+    ['/checkout?resIds=31&resIds=32', 'CheckoutAllContainer', { resIds: ['31', '32'] }],
+    ['/payment/card?pageKey=k&canGoBack=true', 'PaymentWebViewScreen', { pageKey: 'k', canGoBack: true }],
+    ['/order-update?changeRequests=4&shipmentId=9', 'UpdateOrderContainer', { changeRequests: [4], shipmentId: 9 }],
+    ['/page/privacy-policy', 'CMSContainer', { name: { cmsSlug: 'privacy-policy' } }],
+    ['/page?name=%5Bobject%20Object%5D', 'CMSContainer', { name: undefined }],
+  ])('%s reads back as %s %j', (path, name, params) => {
     expect(routeOf(path)).toEqual({ name, params });
   });
 });
