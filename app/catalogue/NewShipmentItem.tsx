@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { figureOf } from '@/core/answerFields';
 import { QVColors } from '@/core/colors';
 import { funGetFrench_Curr, getProportionalFontSize } from '@/core/formatting';
 import { useAppSelector } from '@/core/store/globalStore';
@@ -16,7 +17,6 @@ import type { AdaptedProduct } from './adaptProducts';
 import { AddToCartSection } from './AddToCartSection';
 import { CustomLabel } from './CustomLabel';
 import { ImageCarousel } from './ImageCarousel';
-import { hasOfferPrice } from './ProductPrice';
 import { RemoveCartItemIcon } from './RemoveCartItemIcon';
 
 const PICTURE_SIZE = getProportionalFontSize(82);
@@ -68,7 +68,10 @@ export function NewShipmentItem({
   const id = String(product.menu_id ?? '');
   const branch = product.branches?.[0];
   const currency = orderCountry?.currency_display || userCurrency || '';
-  const offer = hasOfferPrice(product.offer_price);
+  // Figures as sent; one that is missing or no number is not shown rather than shown as NaN.
+  const price = figureOf(product.price);
+  const offerPrice = figureOf(product.offer_price);
+  const offer = offerPrice !== undefined;
   const withRibbon = !cartView && !cartDetailsView && product.custom_label !== '';
   const align = { textAlign: rtl ? ('right' as const) : ('left' as const) };
   const images = product.images ?? [];
@@ -150,13 +153,15 @@ export function NewShipmentItem({
           ) : null}
           <QVRTLView style={styles.bottom}>
             <View testID={`product-row-price-${id}`} style={styles.prices}>
-              <Text
-                testID={`product-row-regular-${id}`}
-                style={[offer ? styles.struck : styles.price, align]}
-              >{`${currency}${funGetFrench_Curr(product.price ?? 0, 1)}`}</Text>
+              {price !== undefined ? (
+                <Text
+                  testID={`product-row-regular-${id}`}
+                  style={[offer ? styles.struck : styles.price, align]}
+                >{`${currency}${funGetFrench_Curr(price, 1)}`}</Text>
+              ) : null}
               {offer ? (
                 <Text testID={`product-row-offer-${id}`} style={[styles.price, align]}>
-                  {`${currency}${funGetFrench_Curr(product.offer_price ?? 0, 1)}`}
+                  {`${currency}${funGetFrench_Curr(offerPrice, 1)}`}
                 </Text>
               ) : null}
             </View>

@@ -2,6 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { countOf, figureOf, textOf } from '@/core/answerFields';
 import { cancelOrder, getOneOrderApi } from '@/core/api/orderApi';
 import { completeCancelSurvey } from '@/core/api/shipmentApi';
 import { Events, fireEvent } from '@/core/analytics';
@@ -78,7 +79,10 @@ export function OrderCard({ order, onPress }: OrderCardProps) {
   const [isVisible, setIsVisible] = useState(false);
   const rtl = isRTLCheck();
   const orderCountry = allCountries?.find((c) => c.id === order.country);
-  const pill = quantityPill(order.quantity);
+  // The entry as the backend sent it: each field is read for what it can show.
+  const pill = quantityPill(countOf(order.quantity));
+  const total = figureOf(order.grand_total);
+  const currency = textOf(orderCountry?.currency_display);
 
   const onReason = async (result?: number | string) => {
     if (result === undefined || result === '') {
@@ -107,7 +111,7 @@ export function OrderCard({ order, onPress }: OrderCardProps) {
         <QVRTLView style={styles.row}>
           <View>
             <QVImage
-              source={order.image}
+              source={textOf(order.image)}
               style={styles.image}
               placeholder={Assets.logo_placeholder}
               resizeMode="cover"
@@ -125,11 +129,11 @@ export function OrderCard({ order, onPress }: OrderCardProps) {
               testID={`order-status-${order.id}`}
               style={[styles.status, { color: statusColour(order.status) }]}
             >
-              {order.status_display}
+              {textOf(order.status_display)}
             </Text>
-            <Text
-              style={styles.total}
-            >{`${orderCountry?.currency_display ?? ''} ${String(order.grand_total)}`}</Text>
+            <Text style={styles.total}>
+              {total === undefined ? currency : `${currency} ${String(total)}`}
+            </Text>
           </View>
           <Glyph
             family="material"

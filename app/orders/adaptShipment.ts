@@ -1,3 +1,4 @@
+import { countOf, figureOf, listOf, optionalTextOf, recordOf, textOf } from '@/core/answerFields';
 import type { CartLine, Numeric, OrderRecord as CoreOrderRecord, ProductImage } from '@/core/types';
 
 export interface ShipmentProductRecord {
@@ -90,45 +91,55 @@ export type AdaptedOrder = OrderFields & {
   [field: string]: unknown;
 };
 
+/**
+ * The order with each shipment as cart-shaped lines. The answer is read field by field for what it
+ * can show: a shipment, product or figure that is missing or of another type gives an empty value,
+ * never a failure or a stand-in text, so the rest of the order still shows.
+ */
 export function adaptShipment(order: OrderRecord): AdaptedOrder {
-  const shipments: ShipmentRecord[] = (order.shipments ?? []) as ShipmentRecord[];
+  const shipments = listOf(order.shipments).map(recordOf);
   return {
     ...order,
     shipments: shipments.map((s) =>
-      (s.products ?? []).map((p): OrderShipmentLine => ({
-        branch: {
-          id: s.branch,
-          name: s.branch_title,
-          subtotal: s.subtotal,
-          tax: s.tax,
-          type: s.type,
-          shop_status: s.shop_status,
-          shop_status_display: s.shop_status_display,
-          delivery_status: s.delivery_status,
-          delivery_status_display: s.delivery_status_display,
-          change_requests: s.change_requests,
-        },
-        cart_id: p.id,
-        cart_item_id: p.product.id,
-        item_id: p.product.id,
-        images: p.product.images,
-        is_surplus: p.product.is_surplus,
-        label: p.product.label,
-        name: p.product.name,
-        unit: p.product.unit,
-        price: p.price,
-        quantity: p.quantity,
-        special_price: p.special_price,
-        is_cancelled: p.is_cancelled,
-        delivery_charge: s.delivery_charge,
-        shipmentId: s.id,
-        orderId: s.order,
-        surveys: s.surveys,
-        expected_delivery: s.expected_delivery_start_time,
-        expected_pickup: s.expected_pickup_start_time,
-      })),
+      listOf(s.products)
+        .map(recordOf)
+        .map((p): OrderShipmentLine => {
+          const product = recordOf(p.product);
+          return {
+            branch: {
+              id: s.branch as number,
+              name: textOf(s.branch_title),
+              subtotal: figureOf(s.subtotal),
+              tax: figureOf(s.tax),
+              type: textOf(s.type),
+              shop_status: textOf(s.shop_status),
+              shop_status_display: optionalTextOf(s.shop_status_display),
+              delivery_status: optionalTextOf(s.delivery_status),
+              delivery_status_display: optionalTextOf(s.delivery_status_display),
+              change_requests: listOf<number>(s.change_requests),
+            },
+            cart_id: p.id as number,
+            cart_item_id: product.id as number,
+            item_id: product.id as number,
+            images: listOf<ProductImage>(product.images),
+            is_surplus: product.is_surplus === true,
+            label: optionalTextOf(product.label) ?? null,
+            name: textOf(product.name),
+            unit: optionalTextOf(product.unit) ?? null,
+            price: figureOf(p.price) ?? '',
+            quantity: countOf(p.quantity),
+            special_price: figureOf(p.special_price) ?? null,
+            is_cancelled: p.is_cancelled === true,
+            delivery_charge: figureOf(s.delivery_charge),
+            shipmentId: s.id as number,
+            orderId: s.order as number,
+            surveys: listOf<ShipmentSurvey>(s.surveys),
+            expected_delivery: optionalTextOf(s.expected_delivery_start_time) ?? null,
+            expected_pickup: optionalTextOf(s.expected_pickup_start_time) ?? null,
+          };
+        }),
     ),
-    paymentMethods: shipments.map((s) => s.payment_method ?? ''),
+    paymentMethods: shipments.map((s) => textOf(s.payment_method)),
   };
 }
 
