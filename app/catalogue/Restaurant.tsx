@@ -386,7 +386,7 @@ export default connector(RestaurantScreen);
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: QVColors.white },
   message: { flex: 1, justifyContent: 'center', gap: 16 },
-  messageText: { flex: 0 },
+  messageText: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   retry: { alignSelf: 'center', minWidth: '50%' },
   notAccepting: {
     textAlign: 'center',
