@@ -12,11 +12,11 @@ module.exports = defineConfig([
     rules: { 'import/no-unresolved': 'off' },
   },
   {
-    // Font scaling is switched off once, in the base views; a raw import would scale with the
-    // system's font size again. The platform layer sits below the views and stands in for outside
-    // SDKs' own screens; tests may render raw texts as fixtures.
+    // Font scaling is switched off once, in the base Text and TextInput of app/ui; a raw import
+    // would scale with the system's font size again. The platform layer sits below the views and
+    // stands in for outside SDKs' own screens; tests may render raw texts as fixtures.
     files: ['app/**/*.{ts,tsx}'],
-    ignores: ['app/ui/**', 'app/platform/**', '**/*.test.{ts,tsx}'],
+    ignores: ['app/ui/Text.tsx', 'app/ui/TextInput.tsx', 'app/platform/**', '**/*.test.{ts,tsx}'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',

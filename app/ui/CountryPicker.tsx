@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { QVColors } from '@/core/colors';
 import { getProportionalFontSize } from '@/core/formatting';
@@ -11,6 +11,8 @@ import { loadedPhoneNumberRules, loadPhoneNumberRules } from './loadPhoneNumberR
 import { QVFonts } from './QVFonts';
 import { QVPopupView } from './QVPopupView';
 import { QVRTLView } from './QVRTLView';
+import { Text } from './Text';
+import { TextInput } from './TextInput';
 
 export interface CountryPickerProps {
   visible: boolean;

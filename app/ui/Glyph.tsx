@@ -1,10 +1,11 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { type StyleProp, type TextStyle } from 'react-native';
 
 import { isPending } from '@/platform/idleLoader';
 
 import { GlyphSets } from './GlyphSets';
 import type { GlyphFamily } from './GlyphSets.types';
+import { Text } from './Text';
 
 interface GlyphComponentProps {
   name: string;

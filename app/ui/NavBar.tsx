@@ -1,4 +1,4 @@
-import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { QVColors } from '@/core/colors';
@@ -9,6 +9,7 @@ import { Glyph } from './Glyph';
 import { Metrics } from './Metrics';
 import { QVFonts } from './QVFonts';
 import { QVRTLView } from './QVRTLView';
+import { Text } from './Text';
 import { bellIcon } from '@/ui/icons/bellIcon';
 
 export interface NavBarButton {

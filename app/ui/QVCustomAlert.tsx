@@ -1,4 +1,4 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { QVColors } from '@/core/colors';
 import { getProportionalFontSize } from '@/core/formatting';
@@ -14,6 +14,7 @@ import { QVPopupView } from './QVPopupView';
 import { QVRTLText } from './QVRTLText';
 import { QVRTLView } from './QVRTLView';
 import { QVTouchableOpacity } from './QVTouchableOpacity';
+import { Text } from './Text';
 
 function isFilled(text: unknown): text is string {
   return typeof text === 'string' && text !== '';

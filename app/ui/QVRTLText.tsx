@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { getProportionalFontSize } from '@/core/formatting';
 import { isRTLCheck } from '@/core/translation';
 
 import { QVFonts } from './QVFonts';
+import { Text } from './Text';
 
 export interface QVRTLTextProps {
   title?: string | number;

@@ -4,8 +4,6 @@ import {
   Easing,
   StyleSheet,
   Switch,
-  Text,
-  TextInput,
   TouchableOpacity,
   View,
   type KeyboardTypeOptions,
@@ -28,6 +26,8 @@ import { Glyph } from './Glyph';
 import { Metrics } from './Metrics';
 import { QVFonts } from './QVFonts';
 import { QVRTLView } from './QVRTLView';
+import { Text } from './Text';
+import { TextInput } from './TextInput';
 
 export interface QVRTLTextInputProps {
   type?: string;

@@ -1,6 +1,5 @@
 import {
   StyleSheet,
-  Text,
   View,
   type StyleProp,
   type TextStyle,
@@ -13,6 +12,7 @@ import { isRTLCheck, strings } from '@/core/translation';
 
 import { QVFonts } from './QVFonts';
 import { QVRTLView } from './QVRTLView';
+import { Text } from './Text';
 
 export interface QVTextProps {
   title?: string;

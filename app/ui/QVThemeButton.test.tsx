@@ -30,7 +30,11 @@ describe('QVThemeButton', () => {
   ])('in %s with second label %p lays the content out as %s', (language, secondLabel, direction) => {
     setI18nConfig(language);
     render(<QVThemeButton label="Add" secondLabel={secondLabel} />);
-    const content = screen.getByText('Add').parent?.parent;
+    // The nearest view above the label that lays its children out.
+    let content = screen.getByText('Add').parent;
+    while (content && StyleSheet.flatten(content.props.style)?.flexDirection === undefined) {
+      content = content.parent;
+    }
     expect(StyleSheet.flatten(content?.props.style).flexDirection).toBe(direction);
     setI18nConfig('en');
   });

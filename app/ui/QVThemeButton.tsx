@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
-  Text,
   TouchableOpacity,
   View,
   type LayoutChangeEvent,
@@ -18,6 +17,7 @@ import { Glyph } from './Glyph';
 import { Metrics } from './Metrics';
 import { QVFonts } from './QVFonts';
 import { QVRTLView } from './QVRTLView';
+import { Text } from './Text';
 
 export interface QVThemeButtonProps {
   label?: string;

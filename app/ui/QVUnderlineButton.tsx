@@ -1,4 +1,11 @@
-import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { QVColors } from '@/core/colors';
 import { getProportionalFontSize } from '@/core/formatting';
@@ -6,6 +13,7 @@ import { getProportionalFontSize } from '@/core/formatting';
 import { QVFonts } from './QVFonts';
 import { QVRTLView } from './QVRTLView';
 import { QVTextView } from './QVTextView';
+import { Text } from './Text';
 
 export interface QVUnderlineButtonProps {
   title?: string;

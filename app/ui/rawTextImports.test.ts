@@ -22,6 +22,7 @@ describe('the lint rule that keeps every text on the base views', () => {
     ['TextInput in a feature screen', "import { StyleSheet, TextInput } from 'react-native';", 'app/auth/Probe.tsx'],
     ['Text in the shell', "import { Text } from 'react-native';", 'app/shell/Probe.tsx'],
     ['Text in a shared component', "import { Text } from 'react-native';", 'app/components/molecules/Probe.tsx'],
+    ['TextInput in another shared view', "import { TextInput } from 'react-native';", 'app/ui/Probe.tsx'],
   ])('refuses %s', async (_, code, filePath) => {
     const messages = await restrictedImports(code, filePath);
     expect(messages).toHaveLength(1);
@@ -29,7 +30,8 @@ describe('the lint rule that keeps every text on the base views', () => {
   });
 
   it.each([
-    ['the base views themselves', "import { Text } from 'react-native';", 'app/ui/Probe.tsx'],
+    ['the base text itself', "import { Text as RNText } from 'react-native';", 'app/ui/Text.tsx'],
+    ['the base field itself', "import { TextInput as RNTextInput } from 'react-native';", 'app/ui/TextInput.tsx'],
     ['a type-only import of the field', "import type { TextInput } from 'react-native';", 'app/addresses/Probe.ts'],
     ['the base views from a feature', "import { Text } from '@/ui/Text';\nimport { TextInput } from '@/ui/TextInput';", 'app/home/Probe.tsx'],
     ['other react-native views', "import { TextStyle, View } from 'react-native';", 'app/home/Probe.tsx'],
