@@ -79,6 +79,26 @@ test('a wrong password is told by a toast and the form stays', async ({ page }) 
   await expect(page.getByTestId('login-email-field')).toHaveValue(MONA.email);
 });
 
+test('after five wrong passwords the next try, the right one too, is told by a toast to wait', async ({
+  page,
+}) => {
+  await openLogin(page);
+  await typeInto(page, 'login-email', MONA.email);
+  await typeInto(page, 'login-password', 'not-the-password');
+  for (let i = 0; i < 5; i++) {
+    const answer = nextAnswer(page, 'users/login/', 'POST');
+    await page.getByTestId('login-submit').click();
+    expect((await answer).status()).toBe(400);
+  }
+  await page.getByTestId('login-password-field').fill('');
+  await typeInto(page, 'login-password', MONA.password);
+  const refused = nextAnswer(page, 'users/login/', 'POST');
+  await page.getByTestId('login-submit').click();
+  expect((await refused).status()).toBe(429);
+  await expect(page.getByText('Too many failed sign-ins. Try again in 15 minutes.')).toBeVisible();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+});
+
 test('an unverified account: the server message, the code, then the tabs', async ({ page }) => {
   await openLogin(page);
   await typeInto(page, 'login-email', KARIM.email);
@@ -196,6 +216,20 @@ test('the Facebook stand-in: a known social account without phone, city and coun
     await expect(page.getByTestId(`complete-${field}`)).toHaveCount(0);
   await expect(page.getByTestId('complete-phoneNumber')).toBeVisible();
   await expect(page.getByTestId('select-country')).toBeVisible();
+});
+
+test('the Facebook stand-in: an address the provider has not verified does not open the account that has it', async ({
+  page,
+}) => {
+  await openLogin(page);
+  const exchange = nextAnswer(page, 'users/facebook/', 'POST');
+  await page.getByTestId('facebook-sign-in').click();
+  await page.getByRole('button', { name: /mona@example\.com/ }).click();
+  expect((await exchange).status()).toBe(200);
+  // Asked as a new account is: the e-mail among the missing fields, to be verified by code.
+  await expect(page.getByTestId('complete-profile')).toBeVisible();
+  await expect(page.getByTestId('complete-email')).toBeVisible();
+  await expect(page.getByTestId('complete-firstName')).toHaveCount(0);
 });
 
 test('a cancelled chooser changes nothing', async ({ page }) => {

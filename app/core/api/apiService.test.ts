@@ -168,6 +168,7 @@ describe('answers', () => {
     ['423 on an order', 'post', 'order/', 423, '{"detail":"Blocked"}', { rejects: { message: 'Blocked', code: 423 }, exact: true }, []],
     ['promo code refusal: raw body', 'post', 'cart/promocode/', 400, '{"promocode":["X"]}', { rejects: { promocode: ['X'] }, exact: true }, []],
     ['guest merge failure: raw body', 'post', 'users/move_from_skip/', 500, '{"detail":"M"}', { rejects: { detail: 'M' }, exact: true }, []],
+    ['429 shows its wait as other refusals do', 'post', 'users/login/', 429, '{"detail":"Wait 15 minutes."}', { rejects: { detail: 'Wait 15 minutes.', code: 429 } }, ['Wait 15 minutes.']],
     ['403 is silent', 'post', 'users/login/', 403, '{"message":"Verify","email":"e"}', { rejects: { message: 'Verify', email: 'e', code: 403 } }, []],
     ['a list body', 'post', 'users/register/', 400, '["first","second"]', { rejects: { message: 'first', code: 400 } }, ['first', 'second']],
     ['nested texts, one level deep', 'post', 'contact-us/', 400, '{"errors":{"email":["bad"],"deep":{"x":["y"]}},"n":3}', { rejects: { code: 400 } }, ['bad', '3']],
