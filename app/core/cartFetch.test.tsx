@@ -287,33 +287,53 @@ describe('fetching into the store', () => {
     const page = (branch: number) =>
       JSON.stringify({ results: [cart(branch, branch, [line(branch * 10, 1, 1)])], next: null });
 
+    /** Two fetches, the re-order's processing carts first; `order` says which answer lands first. */
+    async function race(order: number[], second: () => string | Error) {
+      const pending: { url: string; resolve: Resolve; reject: (e: unknown) => void }[] = [];
+      fetchMock.mockImplementation(
+        (url) =>
+          new Promise((resolve, reject) =>
+            pending.push({ url, resolve: resolve as Resolve, reject }),
+          ),
+      );
+      const first = { onDone: jest.fn(), onFail: jest.fn() };
+      const later = { onDone: jest.fn(), onFail: jest.fn() };
+      const results = [
+        fetchCartsIntoStore({ ...first, isProcessing: true }),
+        fetchCartsIntoStore({ ...later, isProcessing: false }),
+      ];
+      await waitFor(() => expect(pending).toHaveLength(2));
+      const answers = [() => page(7), second];
+      for (const at of order) {
+        const call = pending[at]!;
+        const body = answers[at]!();
+        if (body instanceof Error) call.reject(body);
+        else call.resolve({ status: 200, url: call.url, text: async () => body });
+        await act(async () => undefined);
+      }
+      return { results: await Promise.all(results), first, later };
+    }
+
     it.each([
       ['the earlier answer lands first', [0, 1]],
       ['the earlier answer lands last', [1, 0]],
-    ])('%s: the store ends with the later fetch\'s carts', async (_name, order) => {
-      const pending: { url: string; resolve: Resolve }[] = [];
-      fetchMock.mockImplementation(
-        (url) => new Promise((resolve) => pending.push({ url, resolve: resolve as Resolve })),
-      );
-      const first = { onDone: jest.fn(), onFail: jest.fn() };
-      const second = { onDone: jest.fn(), onFail: jest.fn() };
-      // The re-order's processing carts are asked first, the customer's own carts after.
-      const results = [
-        fetchCartsIntoStore({ ...first, isProcessing: true }),
-        fetchCartsIntoStore({ ...second, isProcessing: false }),
-      ];
-      await waitFor(() => expect(pending).toHaveLength(2));
-      const answers = [page(7), page(8)];
-      for (const at of order) {
-        const call = pending[at]!;
-        call.resolve({ status: 200, url: call.url, text: async () => answers[at]! });
-        await act(async () => undefined);
-      }
-      await expect(Promise.all(results)).resolves.toEqual([false, true]);
+    ])('%s: the store ends with the later fetch\'s carts, and both callers go on', async (_name, order) => {
+      const { results, first, later } = await race(order, () => page(8));
+      expect(results).toEqual([true, true]);
       expect(ids(globalStore.getState().newCartReducer.carts)).toEqual({ '8': [80] });
-      expect(second.onDone).toHaveBeenCalledTimes(1);
+      expect([first.onDone, later.onDone].map((f) => f.mock.calls.length)).toEqual([1, 1]);
+      expect([first.onFail, later.onFail].map((f) => f.mock.calls.length)).toEqual([0, 0]);
+    });
+
+    it('the later fetch failing leaves the store as it was, and both callers hear of it', async () => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const { results, first, later } = await race([0, 1], () => new Error('lost'));
+      warn.mockRestore();
+      expect(results).toEqual([false, false]);
+      expect(globalStore.getState().newCartReducer.carts).toEqual({});
+      expect(first.onFail).toHaveBeenCalledTimes(1);
+      expect(later.onFail).toHaveBeenCalledTimes(1);
       expect(first.onDone).not.toHaveBeenCalled();
-      expect(first.onFail).toHaveBeenCalledWith();
     });
   });
 

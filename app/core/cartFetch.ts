@@ -108,15 +108,48 @@ export interface CartFetchOptions {
   onFail?: (error?: unknown) => void;
 }
 
+interface FetchOutcome {
+  stored: boolean;
+  error?: unknown;
+}
+
 /** Every fetch takes the next number; only the latest one started may store its answer. */
 let latestFetch = 0;
+let latestRun: Promise<FetchOutcome> = Promise.resolve({ stored: false });
+
+async function readAndStore(
+  ticket: number,
+  isProcessing: boolean,
+  baseMap: CartMap,
+): Promise<FetchOutcome> {
+  try {
+    const page = await getAllCartsApi({
+      page_size: CART_PAGE_SIZE,
+      is_processing: isProcessing,
+      is_count: false,
+    });
+    if (!Array.isArray(page?.results)) throw new Error('The cart list answer holds no results');
+    // A later fetch has started: its answer, not this one, is what the Basket holds, and this
+    // caller goes on with what that fetch ends in.
+    if (ticket !== latestFetch) return latestRun;
+    const { carts, count } = buildCartMap(page.results, baseMap);
+    globalStore.dispatch(updateCartCount(count));
+    globalStore.dispatch(updateCart(carts));
+    return { stored: true };
+  } catch (error) {
+    if (ticket !== latestFetch) return latestRun;
+    const code = (error as { code?: unknown } | null)?.code;
+    console.warn(`Cart fetch failed${typeof code === 'number' ? ` (${code})` : ''}`);
+    return { stored: false, error };
+  }
+}
 
 /**
  * The fetch without React: checks connectivity, reads the first page of carts and stores the rebuilt
  * map and count. Resolves true when the carts were stored; failures are logged and change nothing.
- * An answer that lands after a later fetch has started is dropped (it reports a failure without an
- * error), so a slow answer to an earlier question, such as the re-order's processing carts, never
- * overwrites the carts asked for since.
+ * An answer that lands after a later fetch has started is dropped, so a slow answer to an earlier
+ * question, such as the re-order's processing carts, never overwrites the carts asked for since;
+ * its caller is told what the later fetch ended in.
  */
 export async function fetchCartsIntoStore({
   onDone,
@@ -136,32 +169,16 @@ export async function fetchCartsIntoStore({
     return false;
   }
   latestFetch += 1;
-  const ticket = latestFetch;
   setLoading(true);
-  try {
-    const page = await getAllCartsApi({
-      page_size: CART_PAGE_SIZE,
-      is_processing: isProcessing,
-      is_count: false,
-    });
-    if (!Array.isArray(page?.results)) throw new Error('The cart list answer holds no results');
-    if (ticket !== latestFetch) {
-      setLoading(false);
-      onFail?.();
-      return false;
-    }
-    const { carts, count } = buildCartMap(page.results, baseMap);
-    globalStore.dispatch(updateCartCount(count));
-    globalStore.dispatch(updateCart(carts));
+  const run = readAndStore(latestFetch, isProcessing, baseMap);
+  latestRun = run;
+  const { stored, error } = await run;
+  if (stored) {
     onDone?.();
+    setLoading(false);
     return true;
-  } catch (error) {
-    const code = (error as { code?: unknown } | null)?.code;
-    console.warn(`Cart fetch failed${typeof code === 'number' ? ` (${code})` : ''}`);
-    setLoading(false);
-    onFail?.(error);
-    return false;
-  } finally {
-    setLoading(false);
   }
+  setLoading(false);
+  onFail?.(error);
+  return false;
 }
