@@ -8,7 +8,9 @@ import { terms_icon } from '@/ui/icons/terms_icon';
  * replace with its own text, addresses and e-mail addresses.
  */
 
-const pre = (text: string) => `<pre>${text.trim()}\n</pre>`;
+// An English text inside a right-to-left page keeps its own direction, or its full stops and
+// brackets would be drawn at the wrong end of each line.
+const pre = (text: string, dir?: 'ltr') => `<pre${dir ? ` dir="${dir}"` : ''}>${text.trim()}\n</pre>`;
 const mail = (address: string) => `<a href="mailto:${address}">${address}</a>`;
 // A long dash drawn with characters every font of the page has (the three-em dash is in none of them).
 const SECTION = '———';
@@ -170,7 +172,7 @@ You may see, correct or delete your details at any time; deleting your account i
 
 Contact
 Write to privacy@example.com or visit https://example.com/privacy.
-`);
+`, 'ltr');
 
 function legalList(rtl: boolean): CMSPage[] {
   const icon = terms_icon;

@@ -64,7 +64,7 @@ describe('CMS_LEGAL', () => {
   it.each(Object.entries(CMS_LEGAL_BY_DIRECTION))('%s: three pre documents in order, marked as placeholders', (_dir, list) => {
     expect(list.map((p) => p.CMSSlug)).toEqual(['terms-and-conditions', 'cookie-policy', 'privacy-policy']);
     for (const page of list) {
-      expect(page.description.startsWith('<pre>')).toBe(true);
+      expect(page.description).toMatch(page.CMSSlug === 'privacy-policy' ? /^<pre dir="ltr">/ : /^<pre>/);
       expect(page.description.endsWith('</pre>')).toBe(true);
       expect(page.description.slice(5, 40)).toMatch(/PLACEHOLDER|نص مؤقت/);
     }
