@@ -7,6 +7,7 @@ import {
   lastCode,
   nextAnswer,
   openLogin,
+  signInByApi,
   storedToken,
   test,
   typeInto,
@@ -97,6 +98,35 @@ test('after five wrong passwords the next try, the right one too, is told by a t
   expect((await refused).status()).toBe(429);
   await expect(page.getByText('Too many failed sign-ins. Try again in 15 minutes.')).toBeVisible();
   await expect(page.getByTestId('login-screen')).toBeVisible();
+});
+
+test('a session refreshed again and again stays signed in: each rotated refresh token is kept', async ({
+  page,
+  baseURL,
+  fault,
+}) => {
+  await signInByApi(page, baseURL!);
+  const storedRefresh = () => page.evaluate(() => window.localStorage.getItem('refreshToken'));
+  const seen = new Set<string | null>();
+  // The start-up's verification refused twice, then a request's expired token: each time the pair
+  // is refreshed, and the backend would revoke it all if an old refresh token came back.
+  const refusals = [
+    { path: 'users/token/verify/', status: 401, body: { detail: 'Token is invalid or expired' } },
+    { path: 'users/token/verify/', status: 401, body: { detail: 'Token is invalid or expired' } },
+    { path: 'users/get_me/', expiredAccessToken: true },
+  ];
+  await page.goto('/');
+  await signedInAs(page, 'Mona');
+  for (const refusal of refusals) {
+    seen.add(await storedRefresh());
+    await fault(refusal);
+    const refreshed = nextAnswer(page, 'users/refresh/', 'POST');
+    await page.reload();
+    expect((await refreshed).status()).toBe(200);
+    await signedInAs(page, 'Mona');
+  }
+  seen.add(await storedRefresh());
+  expect(seen.size).toBe(refusals.length + 1);
 });
 
 test('an unverified account: the server message, the code, then the tabs', async ({ page }) => {
