@@ -1,5 +1,6 @@
+import { figureOf, listOf, recordOf, textOf } from '@/core/answerFields';
 import { itemTypes, type ItemType } from '@/core/constants';
-import type { Numeric, Product, ProductImage } from '@/core/types';
+import type { Numeric, Product, ProductBranch, ProductImage } from '@/core/types';
 
 /**
  * A product in the one shape that every list, row and card shows: the backend record with all its
@@ -25,6 +26,13 @@ export type AdaptedProduct = Partial<Product> & {
   isCancelled?: boolean;
 };
 
+/** The entries of a list that pass, the list itself when all do (so it stays shared), else none. */
+function kept<T>(list: unknown, passes: (entry: unknown) => entry is T): T[] {
+  const entries = listOf(list);
+  const passing = entries.filter(passes);
+  return passing.length === entries.length ? (entries as T[]) : passing;
+}
+
 /**
  * Makes the display record of a backend product (or of a cart line dressed as one). Pure: the input
  * is not changed, nested records are shared with it, and adapting an adapted product again gives the
@@ -32,19 +40,36 @@ export type AdaptedProduct = Partial<Product> & {
  */
 export function adaptProducts(product?: Partial<Product> | null): AdaptedProduct {
   const source: Partial<Product> = product ?? {};
-  const images = Array.isArray(source.images) ? source.images : [];
+  // What the cards draw is read for what it can show: a field that is missing or of another type
+  // gives nothing to draw rather than a failure (an object in a text, a list that is none).
+  const images = kept(
+    source.images,
+    (image): image is ProductImage => typeof recordOf(image).image === 'string',
+  );
   const firstImage = images[0]?.image;
   const description = source.description;
+  const unit = typeof source.unit === 'string' ? source.unit : undefined;
+  // The reduced price as sent when it is a figure or empty; anything else is none.
+  const sent = source.special_price;
+  const special = sent === '' || sent === null || sent === undefined ? sent : (figureOf(sent) ?? null);
   return {
     ...source,
+    name: textOf(source.name),
+    price: figureOf(source.price),
+    special_price: special,
+    unit,
+    branches: kept(
+      source.branches,
+      (entry): entry is ProductBranch => recordOf(recordOf(entry).branch).id !== undefined,
+    ),
     menu_id: source.id,
     menu_content_id: source.id,
-    offer_price: source.special_price,
+    offer_price: special,
     menu_detail: typeof description === 'string' && description !== '' ? description : '',
     images,
     image: typeof firstImage === 'string' ? firstImage : '',
     custom_label: typeof source.label === 'string' ? source.label : '',
     item_type: source.is_surplus === true ? itemTypes.SURPLUS : itemTypes.REGULAR,
-    currency: source.unit,
+    currency: unit,
   };
 }
