@@ -367,7 +367,7 @@ export function accountRoutes(
       throw fieldError('type', `"${quoted(input.type)}" is not a valid choice.`);
     const { email, phone_number } = contactOf(input);
     const user = byEmail(email) ?? byPhone(phone_number);
-    // Guesses at a name no account has are limited as well, or the answer would tell which exist.
+    // Guesses at a name no account has count as well, or a 429 would tell which names have one.
     const account = user
       ? `user:${user.id}`
       : `name:${(email ?? phone_number ?? '').toLowerCase()}`;
