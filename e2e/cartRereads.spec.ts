@@ -1,4 +1,22 @@
-import { expect, signInByApi, test } from './fixtures';
+import {
+  apiAs,
+  demoAccessToken,
+  expect,
+  placedOrderId,
+  signInByApi,
+  test,
+  testSwitch,
+} from './fixtures';
+
+// The carts read again from the backend: after order again, and after a change found at payment.
+// Monday 4 January 2027, 10:00 in Cairo, on the page and at the backend.
+const NOW = '2027-01-04T08:00:00Z';
+test.use({
+  geolocation: { latitude: 30.0618, longitude: 31.2201 },
+  permissions: ['geolocation'],
+  timezoneId: 'Africa/Cairo',
+});
+
 
 // The demo account's first completed order, 5001, came from Nile Bakery Zamalek (branch 11) with a
 // surplus item, so it can be ordered again; the account's own carts are at Green Basket Heliopolis
@@ -46,4 +64,47 @@ test('after order again, the Basket tab asks once for the customer\'s own carts 
   await page.waitForTimeout(1000);
   await expect(basket.getByTestId('shipment-card-21')).toBeVisible();
   expect(asked).toEqual(['false']);
+});
+
+test('a line removed on the server during payment: one "prices changed", then the order goes', async ({
+  page,
+  baseURL,
+}) => {
+  const base = baseURL!;
+  const mona = await demoAccessToken(base);
+  expect((await apiAs(base, mona, 'DELETE', 'cart/501/')).status).toBe(204);
+  // Nile Bakery Zamalek's cart: the bread bag first, then a pastry box.
+  const added = await apiAs(base, mona, 'POST', 'cartproduct/', {
+    product: 103,
+    branch: 11,
+    type: 'pick-up',
+    quantity: 1,
+  });
+  expect(added.status).toBe(201);
+  await testSwitch(base, 'clock', { now: NOW });
+  await page.clock.setFixedTime(new Date(NOW));
+  await signInByApi(page, base);
+  await page.goto('/');
+  await page.getByTestId('tab-Basket').click();
+  await page.getByTestId('shipment-checkout-11').click();
+  await expect(page.getByTestId('options-11-when')).not.toBeEmpty();
+  await page.getByTestId('checkout-next').click();
+  await expect(page.getByTestId('payment-methods-loading')).toHaveCount(0);
+  await expect(page.getByTestId('payment-method-cash')).toBeVisible();
+
+  // Meanwhile the bread bag, the shipment's first line, leaves the cart on the server.
+  expect((await apiAs(base, mona, 'DELETE', 'cartproduct/9003/')).status).toBe(204);
+  const changed = page.getByText('Prices in your basket have changed.', { exact: false });
+  await page.getByTestId('place-order').click();
+  await expect(changed).toBeVisible();
+  const reread = page.waitForResponse((r) => /\/api\/cart\/\?/.test(r.url()));
+  await page.getByRole('button', { name: 'OK' }).click();
+  await reread;
+  await expect(page.getByTestId('screen-PaymentScreen')).not.toContainText('Surprise bread bag');
+
+  const placed = placedOrderId(page);
+  await page.getByTestId('place-order').click();
+  await expect(page.getByTestId('screen-OrderConfirm')).toBeVisible();
+  const order = (await apiAs(base, mona, 'GET', `order/${await placed}/`)).json;
+  expect(order.status).toBe('in-progress');
 });
