@@ -1,3 +1,4 @@
+import { countOf, figureOf, optionalTextOf, recordOf, textOf } from '@/core/answerFields';
 import type { Branch, Numeric } from '@/core/types';
 
 import {
@@ -108,22 +109,26 @@ export function adaptBranches(branch: Partial<Branch> | null | undefined, now: D
   const id = source.id as number;
   const distance = source.distance;
   const delivery = source.delivery_schedule;
+  // Texts and pictures are read for what they can show: another type than agreed gives none.
+  const address = recordOf(source.address);
+  const shop = recordOf(source.shop);
+  const reviews = figureOf(source.count_of_shipments);
   return {
-    address: source.address?.description,
-    landMark: source.address?.specific_landmarks,
+    address: optionalTextOf(address.description),
+    landMark: optionalTextOf(address.specific_landmarks),
     content_id: id,
     entity_id: id,
     restuarant_id: id,
-    banner_image: source.shop?.banner,
-    image: source.shop?.image,
-    name: source.name ?? '',
+    banner_image: optionalTextOf(shop.banner),
+    image: optionalTextOf(shop.image),
+    name: textOf(source.name),
     distance: distance !== undefined && distance !== null && Number(distance) !== 0 ? distance : 0,
     allow_instant_delivery: source.is_instant_delivery_allowed === true ? '1' : '0',
     allow_scheduled_delivery: Array.isArray(delivery) && delivery.length > 0 ? '1' : '0',
     parsed_timings: table,
     timings: { closing: isOpen ? 'open' : 'close' },
     rating: source.rating,
-    numberOfReviews: source.count_of_shipments,
+    numberOfReviews: reviews === undefined ? undefined : countOf(reviews),
     about: typeof source.description === 'string' ? source.description : undefined,
   };
 }

@@ -8,6 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { textOf } from '@/core/answerFields';
 import { COLORS } from '@/core/colors';
 import { getProportionalFontSize } from '@/core/formatting';
 import { StartAssets } from '@/ui/StartAssets';
@@ -113,7 +114,7 @@ export function AnimatedCarousel<T extends CarouselBanner>({
             >
               <Animated.View style={{ transform: [{ translateX }, { scale }] }}>
                 <QVImage
-                  source={banner.image}
+                  source={textOf(banner.image)}
                   resizeMode="cover"
                   useFastImage
                   placeholder={StartAssets.logo}
