@@ -182,6 +182,30 @@ test('a forgotten password: the code, a new password, signed in', async ({ page 
   expect(page.url()).not.toContain('brand-new-1');
 });
 
+test('a forgotten password: five wrong codes, and the right one is told by a toast to wait', async ({
+  page,
+}) => {
+  await openLogin(page);
+  await page.getByTestId('forgot-password-link').click();
+  await typeInto(page, 'forgot-phone', '01001234567');
+  await page.getByTestId('send-reset').click();
+  await expect(page.getByTestId('otp-screen')).toBeVisible();
+  await expect(page.getByTestId('forgot-password-popup')).toHaveCount(0);
+  const code = await lastCode(page, 'phone_number=%2B201001234567');
+  const wrong = ['0000', '1111', '2222', '3333', '4444', '5555'].filter((c) => c !== code);
+  const checks: number[] = [];
+  for (const guess of [...wrong.slice(0, 5), code]) {
+    const answer = nextAnswer(page, 'users/verify_reset_password_otp/', 'POST');
+    await enterCode(page, guess);
+    checks.push((await answer).status());
+  }
+  expect(checks).toEqual([400, 400, 400, 400, 429, 429]);
+  await expect(
+    page.getByText('This code was entered wrongly too often. Try again in 10 minutes.').first(),
+  ).toBeVisible();
+  await expect(page.getByTestId('otp-screen')).toBeVisible();
+});
+
 for (const lan of ['en', 'ar'] as const) {
   test(`the forgotten-password popup takes the focus into its phone field without scrolling it sideways (${lan})`, async ({
     page,
