@@ -29,6 +29,8 @@ async function toPayment(
   base: string,
   branch = 11,
   product?: number,
+  type: 'pick-up' | 'delivery' = 'pick-up',
+  quantity = 3,
 ): Promise<{ mona: string; cart: number }> {
   const mona = await demoAccessToken(base);
   let cart = 502;
@@ -38,8 +40,8 @@ async function toPayment(
     const added = await apiAs(base, mona, 'POST', 'cartproduct/', {
       product,
       branch,
-      type: 'pick-up',
-      quantity: 3,
+      type,
+      quantity,
     });
     expect(added.status).toBe(201);
     cart = added.json.cart as number;
@@ -56,7 +58,10 @@ async function toPayment(
   await expect(page.getByTestId(`shipment-card-${branch}`)).toBeVisible();
   await page.getByTestId(`shipment-checkout-${branch}`).click();
   await expect(page.getByTestId(`checkout-card-${branch}`)).toBeVisible();
-  await expect(page.getByTestId(`options-${branch}-when`)).not.toBeEmpty();
+  // A delivery cart starts with instant delivery, which has no window.
+  await expect(
+    page.getByTestId(type === 'delivery' ? `options-${branch}-method` : `options-${branch}-when`),
+  ).not.toBeEmpty();
   await page.getByTestId('checkout-next').click();
   await expect(page.getByTestId('screen-PaymentScreen')).toBeVisible();
   await expect(page.getByTestId('payment-methods-loading')).toHaveCount(0);
@@ -252,4 +257,57 @@ test('a price changed on the server stops the order until the carts are read aga
   await expect(page.getByTestId('screen-PaymentScreen')).toContainText('3');
   await page.getByTestId('place-order').click();
   await expect(page.getByTestId('screen-OrderConfirm')).toBeVisible();
+});
+
+test('a tip lowered after the wallet covered the total: the order takes from the wallet only what is due', async ({
+  page,
+  baseURL,
+}) => {
+  const base = baseURL!;
+  const { mona } = await toPayment(page, base, 11, 101, 'delivery', 2);
+  await page.getByTestId('payment-method-card').click();
+  const tip = page.getByRole('textbox', { name: 'Custom tip' });
+  const wallet = page.getByRole('textbox', { name: 'Amount from wallet' });
+  const total = page.getByTestId('price-total');
+
+  // The custom tip keeps only a plain amount of two decimals, up to the subtotal of 50.00.
+  for (const typed of ['-10', 'abc', '1e3', '100000', '12.345']) {
+    await tip.fill(typed);
+    await expect(tip, typed).toHaveValue('');
+  }
+  await tip.pressSequentially('-7.5x');
+  await expect(tip).toHaveValue('7.5');
+  await tip.blur();
+  // 50.00 of goods and 15.00 of delivery.
+  await expect(total).toContainText('EGP 72.50');
+  await expect(page.getByTestId('price-card')).toContainText('EGP 7.50');
+
+  // 20 % of 50.00 is a tip of 10; the wallet covers all of the 75.00 due.
+  await page.getByTestId('tip-20').click();
+  await expect(total).toContainText('EGP 75.00');
+  await expect(page.getByTestId('wallet-balance')).toHaveText('EGP 125.50');
+  await wallet.pressSequentially('100');
+  await expect(wallet).toHaveValue('75.00');
+  await wallet.blur();
+  await expect(total).toContainText('EGP 0.00');
+
+  // 5 % is a tip of 3: the wallet amount follows what is due.
+  await page.getByTestId('tip-5').click();
+  await expect(wallet).toHaveValue('68.00');
+  await expect(total).toContainText('EGP 0.00');
+
+  const sent = page.waitForRequest((r) => r.method() === 'POST' && /\/api\/order\/$/.test(r.url()));
+  const placed = placedOrderId(page);
+  await page.getByTestId('place-order').click();
+  expect((await sent).postDataJSON()).toMatchObject({ driver_tip: 3, wallet_amount: 68 });
+  await expect(page.getByTestId('screen-OrderConfirm')).toBeVisible();
+  const order = await orderOf(base, mona, await placed);
+  expect(order).toMatchObject({
+    driver_tip: '3.00',
+    wallet_amount: '68.00',
+    grand_total: '0.00',
+    total_card: '0.00',
+    status: 'in-progress',
+  });
+  expect((await apiAs(base, mona, 'GET', 'customer/me/')).json.wallet_amount).toBe(57.5);
 });
