@@ -141,8 +141,9 @@ interface IssuedToken {
 type CodePurpose = 'verify' | 'reset';
 
 /**
- * Wrong tries an account has at its codes of one purpose while a code lives; the code is then
- * spent, and new ones wait until that time is over: four digits would fall to a short loop.
+ * Wrong tries at an account's codes of one purpose in the life of a code, counted from the first
+ * wrong one. Then the code in force is spent and every try is refused, a new code's too, until
+ * that time is over: four digits would fall to a short loop.
  */
 export const MAX_CODE_TRIES = 5;
 
