@@ -132,6 +132,32 @@ describe('the product details layout', () => {
       expect(screen.UNSAFE_getByType(AnimatedMinFreeDeliveryMsg).props.restAmount).toBe(20);
   });
 
+  it.each<[string, string, boolean, number | undefined]>([
+    ['lines that sum to exactly the minimum', '8.90', false, undefined],
+    ['a cent short of it', '8.89', true, 0.01],
+  ])('the free-delivery banner with %s', (_name, last, shown, rest) => {
+    // 3 × 13.70 + 8.90 is 49.99999999999999 in floating point.
+    globalStore.dispatch(
+      updateCart({
+        '11': [
+          { item_id: 1, quantity: 3, name: 'x', price: '13.70' },
+          { item_id: 2, quantity: 1, name: 'y', price: last },
+        ],
+      }),
+    );
+    globalStore.dispatch(
+      updateUserCountry({
+        currency: 'EGP',
+        currency_display: 'EGP',
+        min_free_delivery_amount: '50.00',
+      }),
+    );
+    render(<Screen product={adaptProducts(PRODUCT)} />);
+    expect(screen.queryByTestId('animated-min-free-delivery-msg') !== null).toBe(shown);
+    if (shown)
+      expect(screen.UNSAFE_getByType(AnimatedMinFreeDeliveryMsg).props.restAmount).toBe(rest);
+  });
+
   it('the description folds to three lines and unfolds', () => {
     render(<Screen product={adaptProducts(PRODUCT)} />);
     expect(screen.getByTestId('product-description-text')).toHaveProp('numberOfLines', 3);
