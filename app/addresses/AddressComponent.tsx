@@ -1,6 +1,7 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
+import { textOf } from '@/core/answerFields';
 import { useAppSelector } from '@/core/store/globalStore';
 import type { SavedAddress } from '@/core/types';
 import { QVRTLText } from '@/ui/QVRTLText';
@@ -53,7 +54,7 @@ export function AddressComponent({
               numberOfLines={2}
               style={addressStyles.heading}
             />
-            <QVRTLText title={data.address} numberOfLines={2} style={addressStyles.small} />
+            <QVRTLText title={textOf(data.address)} numberOfLines={2} style={addressStyles.small} />
           </View>
         </QVRTLView>
       </TouchableOpacity>

@@ -1,3 +1,4 @@
+import { textOf } from '@/core/answerFields';
 import type { DeliveryLocation, SavedAddress, ServerAddress } from '@/core/types';
 
 /**
@@ -56,6 +57,8 @@ export function savedAddressAsLocation(address: SavedAddress): DeliveryLocation 
 export function savedAddressTitle(
   address: Pick<SavedAddress, 'address' | 'address_label'>,
 ): string {
-  if (address.address_label) return address.address_label;
-  return (address.address ?? '').split(',')[0] ?? '';
+  // Read for what they can show: a label or address of another type than text is none.
+  const label = textOf(address.address_label);
+  if (label) return label;
+  return textOf(address.address).split(',')[0] ?? '';
 }

@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { listOf, recordOf, textOf } from '@/core/answerFields';
 import type { FaqEntry, PagedList } from '@/core/api/apiTypes';
 import { getFAQs } from '@/core/api/faqApi';
 import { QVColors } from '@/core/colors';
@@ -29,6 +30,12 @@ import { Text } from '@/ui/Text';
 import { htmlToText, linkParts } from './faqText';
 
 type Navigation = NativeStackNavigationProp<MoreOptionsStackParamList, 'FAQs'>;
+
+/** An entry as the backend sent it, read for what it can show: a question or answer of another type is none. */
+function faqEntryOf(entry: unknown): FaqEntry {
+  const { question, answer } = recordOf(entry);
+  return { question: textOf(question), answer: textOf(answer) };
+}
 
 /** Opens a detected link: web pages, the dialler, mail and handles all by their address. */
 function handleAutolink(href: string): void {
@@ -96,7 +103,7 @@ export default function FAQsContainer() {
       }
       const onSucessGetFaqs = (answer: PagedList<FaqEntry> | null | undefined) => {
         if (generation !== state.generation) return;
-        setFaqs((held) => [...held, ...(answer?.results ?? [])]);
+        setFaqs((held) => [...held, ...listOf(answer?.results).map(faqEntryOf)]);
         state.page += 1;
         state.loadMoreFaqs = !!answer?.next;
       };

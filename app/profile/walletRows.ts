@@ -1,4 +1,5 @@
 import type { WalletTransaction as WalletTransactionFields } from '@/core/api/apiTypes';
+import { figureOf, recordOf, textOf } from '@/core/answerFields';
 import { formatDate } from '@/core/formatDate';
 import { funGetFrench_Curr } from '@/core/formatting';
 
@@ -21,11 +22,19 @@ export interface WalletRow extends WalletTransaction {
 }
 
 export function adaptWalletTransaction(entry: WalletTransactionFields | WalletTransaction): WalletRow {
-  const transaction = entry as WalletTransaction;
+  const transaction = recordOf(entry);
+  // Each field read for what it can show: one of another type than agreed shows nothing.
+  const created = textOf(transaction.created_at);
   return {
-    ...transaction,
-    debit: String(transaction.type ?? '').toLowerCase() === 'debit' ? '1' : '0',
-    created_date: transaction.created_at,
+    ...(transaction as unknown as WalletTransaction),
+    type: textOf(transaction.type),
+    amount: figureOf(transaction.amount) ?? textOf(transaction.amount),
+    currency_display: textOf(transaction.currency_display),
+    reason_display: textOf(transaction.reason_display),
+    order_id: textOf(transaction.order_id),
+    created_at: created,
+    debit: textOf(transaction.type).toLowerCase() === 'debit' ? '1' : '0',
+    created_date: created,
   };
 }
 
@@ -52,5 +61,6 @@ export function walletCircleLetter(countryCurrency: string | undefined): string 
 }
 
 export function walletDateText(row: WalletRow, language: string): string {
+  if (!/^\d{4}-\d{2}-\d{2}/.test(row.created_date)) return '';
   return formatDate(row.created_date, 'YYYY-MM-DD hh:mm A', language, 'YYYY-MM-DD HH:mm:ss');
 }
