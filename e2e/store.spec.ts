@@ -263,3 +263,23 @@ test('a store opened offline keeps its back arrow, offers a retry, and loads by 
   await store(page).getByTestId('store-header-back').click();
   await expect(page.getByTestId('branch-card-12')).toBeVisible();
 });
+
+test('a store opened offline before its code ever came shows a way back and a retry, and loads once back online', async ({
+  page,
+  context,
+}) => {
+  await returningCustomer(page);
+  await page.goto('/');
+  await expect(page.getByTestId('branch-card-12')).toBeVisible();
+  await context.setOffline(true);
+  await page.getByTestId('branch-card-12').click();
+  await expect(page.getByTestId('screen-load-failed')).toBeVisible();
+  await expect(page.getByTestId('screen-load-failed-back')).toBeVisible();
+  await page.getByTestId('screen-load-retry').click();
+  await expect(page.getByTestId('screen-load-failed')).toBeVisible();
+
+  await context.setOffline(false);
+  await expect(chip(page, 'All')).toBeVisible();
+  await store(page).getByTestId('store-header-back').click();
+  await expect(page.getByTestId('branch-card-12')).toBeVisible();
+});

@@ -39,8 +39,8 @@ const BUILT_IN: Record<string, TranslationTable> = {
 
 /**
  * Texts of the dialogs that can appear before any workbook was ever downloaded (an offline first
- * start, a crash, a forced update): without them the user would read raw missing-key texts. They
- * answer only for keys the installed table lacks.
+ * start, a crash, a forced update, a screen whose code could not be fetched): without them the
+ * user would read raw missing-key texts. They answer only for keys the installed table lacks.
  */
 const START_UP_ENGLISH: TranslationTable = {
   appName: 'Zafto',
@@ -53,6 +53,7 @@ const START_UP_ENGLISH: TranslationTable = {
   forceUpdate: 'A new version of the app is available. Please update to continue.',
   updateApp: 'Update app',
   generalWebServiceError: 'Something went wrong. Please try again later.',
+  tryAgain: 'Try again',
 };
 
 const START_UP_ARABIC: TranslationTable = {
@@ -66,6 +67,7 @@ const START_UP_ARABIC: TranslationTable = {
   forceUpdate: 'يتوفر إصدار جديد من التطبيق. يرجى التحديث للمتابعة.',
   updateApp: 'تحديث التطبيق',
   generalWebServiceError: 'حدث خطأ ما. يرجى المحاولة لاحقا.',
+  tryAgain: 'حاول مرة أخرى',
 };
 
 let installedLocale = 'en';

@@ -70,6 +70,30 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('offers a way back and a retry button on the connection message', async () => {
+    const load = jest
+      .fn<Promise<{ default: typeof Greeting }>, []>()
+      .mockRejectedValueOnce(new Error('chunk not found'))
+      .mockResolvedValueOnce({ default: Greeting });
+    const Screen = lazyScreen(load);
+    const navigation = { canGoBack: () => true, goBack: jest.fn() };
+
+    render(<Screen name="Mona" {...({ navigation } as object)} />);
+    fireEvent.press(await screen.findByTestId('screen-load-failed-back'));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('screen-load-retry')).toHaveTextContent('<tryAgain>');
+    fireEvent.press(screen.getByTestId('screen-load-retry'));
+    expect(await screen.findByText('hello Mona')).toBeOnTheScreen();
+  });
+
+  it('draws no way back for a screen with nowhere to go back to', async () => {
+    const Screen = lazyScreen<object>(() => Promise.reject(new Error('chunk not found')));
+    const navigation = { canGoBack: () => false, goBack: jest.fn() };
+    render(<Screen {...({ navigation } as object)} />);
+    await screen.findByTestId('screen-load-failed');
+    expect(screen.queryByTestId('screen-load-failed-back')).toBeNull();
+  });
+
   it('fetches again by itself when the connection comes back, not on a change that stays offline', async () => {
     const connectivity = new FakeConnectivity();
     setConnectivity(connectivity);

@@ -1,8 +1,11 @@
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { SvgXml } from 'react-native-svg';
 
 import { QVColors } from '@/core/colors';
-import { strings } from '@/core/translation';
+import { isRTLCheck, strings } from '@/core/translation';
+import { back_arrow_icon } from '@/ui/icons/back_arrow_icon';
+import { QVRTLView } from '@/ui/QVRTLView';
 import { getConnectivity } from '@/platform/connectivity';
 import { lazyImport } from '@/platform/lazyImport';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
@@ -151,18 +154,48 @@ function screenFetchedBy<P extends object>(
       );
     }
     if (failed) {
+      const retry = () => {
+        setFailed(false);
+        setAttempt((n) => n + 1);
+      };
+      // The screen's own top bar is part of the code that did not arrive: the way back is drawn here.
+      const { navigation } = props as { navigation?: BackNavigation };
+      const rtl = isRTLCheck();
       return (
         <View style={styles.page}>
+          {navigation?.canGoBack?.() ? (
+            <QVRTLView style={styles.top}>
+              <Pressable
+                testID="screen-load-failed-back"
+                accessibilityRole="button"
+                accessibilityLabel="back"
+                onPress={() => navigation.goBack?.()}
+                style={styles.back}
+              >
+                <SvgXml
+                  xml={back_arrow_icon}
+                  width={24}
+                  height={24}
+                  style={rtl ? styles.mirrored : undefined}
+                />
+              </Pressable>
+            </QVRTLView>
+          ) : null}
           <Pressable
             testID="screen-load-failed"
             accessibilityRole="button"
-            onPress={() => {
-              setFailed(false);
-              setAttempt((n) => n + 1);
-            }}
+            onPress={retry}
             style={styles.message}
           >
             <Text style={styles.text}>{strings('noInternet')}</Text>
+          </Pressable>
+          <Pressable
+            testID="screen-load-retry"
+            accessibilityRole="button"
+            onPress={retry}
+            style={styles.retry}
+          >
+            <Text style={styles.retryText}>{strings('tryAgain')}</Text>
           </Pressable>
         </View>
       );
@@ -177,8 +210,23 @@ function screenFetchedBy<P extends object>(
   return LazyScreen;
 }
 
+interface BackNavigation {
+  canGoBack?: () => boolean;
+  goBack?: () => void;
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
   message: { padding: 24 },
   text: { fontSize: 15, textAlign: 'center', color: QVColors.neutral500 },
+  top: { position: 'absolute', top: 12, left: 0, right: 0, paddingHorizontal: 12 },
+  back: { padding: 8 },
+  mirrored: { transform: [{ scaleX: -1 }] },
+  retry: {
+    paddingHorizontal: 32,
+    paddingVertical: 12,
+    borderRadius: 24,
+    backgroundColor: QVColors.primary,
+  },
+  retryText: { fontSize: 15, fontWeight: '600', color: QVColors.secondary500 },
 });
