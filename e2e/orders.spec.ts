@@ -5,7 +5,9 @@ import { demoAccessToken, expect, nextAnswer, signInByApi, test } from './fixtur
 // The demo account's seeded orders: six past ones (one completed and not yet reviewed), one
 // rejected, one in progress and one whose shipment waits on a change request.
 const UNREVIEWED = 5007;
-const COMPLETED = 5005;
+// The first completed order carries a surplus item, so ordering it again adds a cart (5005 holds
+// regular items only, which the backend adds to no cart on their own).
+const COMPLETED_WITH_SURPLUS = 5001;
 const ACTION_REQUIRED = 5009;
 const IN_PROGRESS = 5008;
 const CANCELLED = 5006;
@@ -178,7 +180,7 @@ test('order again from a completed order opens the Basket with the new carts', a
   await signInByApi(page, baseURL!);
   await openOrders(page);
   await page.getByTestId('orders-tab-1').click();
-  await openDetails(page, COMPLETED);
+  await openDetails(page, COMPLETED_WITH_SURPLUS);
   await expect(page.getByTestId('order-summary')).toBeVisible();
   await page.getByTestId('order-again').click();
   await expect(page.getByTestId('screen-CartContainer')).toBeVisible();
