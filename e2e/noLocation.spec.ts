@@ -57,3 +57,21 @@ test.describe('a position request that never answers', () => {
     await expect(page.getByTestId('qv-alert-message')).toHaveCount(0);
   });
 });
+
+test('a product link opened without a place asks for one, then shows that product', async ({
+  page,
+}) => {
+  await page.addInitScript(() => window.localStorage.setItem('isLaunchedBefore', 'true'));
+  await page.goto('/products/101');
+  await expect(page.getByTestId('qv-alert-message')).toHaveText(/needs your location/);
+  await page.getByTestId('qv-alert-button-0').click();
+  await expect(page.getByTestId('map-surface')).toBeVisible();
+  await page.getByTestId('nav-bar-button-0').click();
+  await page.getByTestId('place-search-input').fill('road 9');
+  await page.getByText('Road 9', { exact: true }).click();
+  await expect(page.getByTestId('address-street')).toContainText('Cairo');
+  await page.getByTestId('address-confirm').click();
+  const details = page.getByTestId('product-details').filter({ visible: true });
+  await expect(details.getByText('Surprise bread bag')).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/products/101');
+});
