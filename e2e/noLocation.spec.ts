@@ -75,3 +75,15 @@ test('a product link opened without a place asks for one, then shows that produc
   await expect(details.getByText('Surprise bread bag')).toBeVisible();
   expect(new URL(page.url()).pathname).toBe('/products/101');
 });
+
+test.describe('a device position whose place cannot be looked up', () => {
+  test.use({ permissions: ['geolocation'] });
+
+  test('asks for a place as a refused position does', async ({ page }) => {
+    await page.addInitScript(() => window.localStorage.setItem('isLaunchedBefore', 'true'));
+    await page.route(/\/__geo\//, (route) => route.fulfill({ status: 500, body: 'down' }));
+    await page.goto('/');
+    await expect(page.getByTestId('qv-alert-message')).toHaveText(/needs your location/);
+    await expect(page.getByTestId('deliver-to-name')).toHaveText('Location not detected');
+  });
+});
