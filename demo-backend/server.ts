@@ -15,6 +15,7 @@ import {
   NOT_AUTHENTICATED,
   NOT_FOUND,
   NOT_PERMITTED,
+  origin,
   sendFailure,
   type RouteContext,
 } from './http';
@@ -40,6 +41,7 @@ import { DemoStore } from './store';
 import { requestLogHooks, type LogFormat } from './requestLog';
 import { RequestRecorder, requestRecordRoutes } from './requestRecord';
 import { loadWebApp } from './webApp';
+import { webAppHeaders } from './pageSecurity';
 import { WORKBOOK_MIME, buildTranslationWorkbook } from './workbook';
 
 export interface ServerOptions {
@@ -105,6 +107,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
           options.compressionCacheDir === undefined
             ? DEFAULT_COMPRESSION_CACHE
             : options.compressionCacheDir,
+          (request) => webAppHeaders(origin(request)),
         )
       : null;
 

@@ -222,7 +222,12 @@ export interface WebApp {
  * when it was read are ever answered: a request path is looked up, never joined onto the folder, so
  * no spelling of ".." reaches a file outside it.
  */
-export async function loadWebApp(root: string, cacheDir: string | null): Promise<WebApp> {
+export async function loadWebApp(
+  root: string,
+  cacheDir: string | null,
+  /** Headers every answer of the web app carries (the page's security set). */
+  headersFor: (request: FastifyRequest) => Record<string, string> = () => ({}),
+): Promise<WebApp> {
   const compress = cachedCompression(cacheDir);
   let index = await buildIndex(root, compress);
   let reloading: Promise<Index> | null = null;
@@ -240,6 +245,7 @@ export async function loadWebApp(root: string, cacheDir: string | null): Promise
       ? acceptedCodings(request.headers['accept-encoding']).find((c) => file.encoded[c])
       : undefined;
     const variant = (coding && file.encoded[coding]) || file.identity;
+    reply.headers(headersFor(request));
     reply.header('content-type', file.type).header('cache-control', file.cacheControl);
     reply.header('etag', variant.etag);
     if (Object.keys(file.encoded).length) reply.header('vary', 'Accept-Encoding');
@@ -259,6 +265,7 @@ export async function loadWebApp(root: string, cacheDir: string | null): Promise
       if (file) return send(request, reply, file);
       if (path !== null && FILE_FOLDERS.some((folder) => path.startsWith(folder))) {
         return reply
+          .headers(headersFor(request))
           .code(404)
           .type('text/plain')
           .header('cache-control', REVALIDATE)

@@ -10,6 +10,7 @@ import {
   test,
   testSwitch,
 } from './fixtures';
+import { framesOriginOf } from '../demo-backend/pageSecurity';
 import { CANARY, CLEAN, watchHostile } from './helpers/hostileWatch';
 
 const SCRIPT = `<script>${CANARY}</script>`;
@@ -274,7 +275,7 @@ test('a shop page with script, intent, file and data links and a number with let
   expect(opened).toEqual(['https://shop.example/page', 'mailto:shop@shop.example', 'tel:+20100']);
 });
 
-test('a captcha token posted by a frame of another origin sends no contact form', async ({
+test('a captcha token posted by a frame the app did not open sends no contact form', async ({
   page,
   context,
   baseURL,
@@ -309,25 +310,36 @@ test('a captcha token posted by a frame of another origin sends no contact form'
   page.on('request', (r) => {
     if (r.method() === 'POST' && r.url().endsWith('/contact-us/')) sent.push(r.postData() ?? '');
   });
-  // The frame posts the token, then a mark; messages of one sender arrive in order, so once the
-  // mark is here the app has had the token.
-  await page.evaluate(
-    (forged) =>
-      new Promise<void>((done) => {
-        window.addEventListener('message', (event) => {
-          if (event.data === 'forged-done') done();
-        });
-        const frame = document.createElement('iframe');
-        frame.src =
-          'data:text/html,' +
-          encodeURIComponent(
-            `<script>parent.postMessage(${JSON.stringify(forged)}, '*');` +
-              `parent.postMessage('forged-done', '*');</script>`,
-          );
-        document.body.appendChild(frame);
+  // Forgers: a page of another site, and one of the captcha page's own origin that the app did not
+  // frame (the page's policy lets no data: or inline document with scripts be framed). Each posts
+  // the token, then a mark; messages of one sender arrive in order, so once the mark is here the
+  // app has had the token.
+  const forgers = ['https://attacker.example', framesOriginOf(new URL(baseURL!).origin)];
+  for (const forger of forgers) {
+    await context.route(`${forger}/forge`, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body:
+          `<script>parent.postMessage(${JSON.stringify(token)}, '*');` +
+          `parent.postMessage('forged-done', '*');</script>`,
       }),
-    token,
-  );
+    );
+    await page.evaluate(
+      (address) =>
+        new Promise<void>((done) => {
+          const heard = (event: MessageEvent) => {
+            if (event.data !== 'forged-done') return;
+            window.removeEventListener('message', heard);
+            done();
+          };
+          window.addEventListener('message', heard);
+          const frame = document.createElement('iframe');
+          frame.src = address;
+          document.body.appendChild(frame);
+        }),
+      `${forger}/forge`,
+    );
+  }
   await expect(page.locator('iframe[title="captcha"]')).toBeVisible();
 
   // The page's own frame still counts.
@@ -573,7 +585,13 @@ test.describe('the hosted card page sending the customer elsewhere', () => {
       const card = page.frameLocator('[data-testid="payment-page-frame"]');
       await card.getByLabel('Card number').fill('4000 0000 0000 0002');
       await card.getByRole('button', { name: 'Pay', exact: true }).click();
-      await expect(card.getByText(row.lands ?? 'Returning to the shop')).toBeVisible();
+      if (row.lands) await expect(card.getByText(row.lands)).toBeVisible();
+      else {
+        // The card page has an origin of its own, so its moves are the browser's to judge: the
+        // page's frame policy refuses an address that is neither https nor one of ours.
+        await expect(card.getByLabel('Card number')).toHaveCount(0);
+        await expect(card.getByText(/another site|Payment finished/)).toHaveCount(0);
+      }
 
       // The page goes on: no outcome was read from it, so leaving asks first.
       await page.getByTestId('nav-bar-back').filter({ visible: true }).click();
@@ -588,7 +606,12 @@ test.describe('the hosted card page sending the customer elsewhere', () => {
         .replaceAll('{order}', String(orderId));
       expect(await watch.verdict()).toEqual({
         ...CLEAN,
-        navigations: target.startsWith(FOREIGN_PAY) ? [target] : [],
+        // A refused move leaves the frame on the browser's error page, and nowhere else.
+        navigations: target.startsWith(FOREIGN_PAY)
+          ? [target]
+          : row.lands
+            ? []
+            : ['chrome-error://chromewebdata/'],
       });
     });
   }

@@ -49,8 +49,28 @@ export const GOOGLE_MAPS_KEY = text(process.env.EXPO_PUBLIC_GOOGLE_MAPS_KEY);
 export const GOOGLE_WEBCLIENT_ID = text(process.env.EXPO_PUBLIC_GOOGLE_WEBCLIENT_ID);
 export const CAPTCHA_KEY = text(process.env.EXPO_PUBLIC_CAPTCHA_KEY);
 export const CAPTCHA_ORIGIN = text(process.env.EXPO_PUBLIC_CAPTCHA_ORIGIN);
-/** The web origin of the captcha page (one the site key accepts); the backend's own by default. */
-export const URL_LIVE = stripTrailingSlash(text(CAPTCHA_ORIGIN, API_BASE_URL));
+
+/** The other loopback name of the same port: to a browser an origin (and a site) of its own. */
+export function loopbackTwin(origin: string): string {
+  const match = /^(https?:\/\/)(127\.0\.0\.1|localhost)(:\d+)?$/i.exec(origin);
+  if (!match) return origin;
+  const twin = match[2]?.toLowerCase() === 'localhost' ? '127.0.0.1' : 'localhost';
+  return `${match[1]}${twin}${match[3] ?? ''}`;
+}
+
+/**
+ * Where the pages the web app frames with their scripts on (the captcha page, the hosted card
+ * page) come from: an origin other than the app's, so that a frame never runs scripts as the app.
+ * A setting for a real deployment; the demo backend answers on the other loopback name of its port.
+ */
+export const FRAME_ORIGIN = stripTrailingSlash(
+  text(
+    process.env.EXPO_PUBLIC_FRAME_ORIGIN,
+    Platform.OS === 'web' ? loopbackTwin(API_BASE_URL) : API_BASE_URL,
+  ),
+);
+/** The web origin of the captcha page (one the site key accepts); the frames origin by default. */
+export const URL_LIVE = stripTrailingSlash(text(CAPTCHA_ORIGIN, FRAME_ORIGIN));
 export const STRIPE_PUBLISHABLE_KEY = text(process.env.EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY);
 export const MERCHANT_IDENTIFIER = text(process.env.EXPO_PUBLIC_MERCHANT_IDENTIFIER);
 
@@ -60,10 +80,13 @@ export const PAYMENT_WEB_DOMAIN = text(
   API_BASE_URL.replace(/^[a-z]+:\/\//i, '').replace(/\/.*$/, ''),
 ).toLowerCase();
 /** Extra hosts (comma-separated, sub-domains included) the hosted card page may be served from. */
-export const PAYMENT_HOSTS = text(process.env.EXPO_PUBLIC_PAYMENT_HOSTS)
-  .split(',')
+export const PAYMENT_HOSTS = [
+  ...text(process.env.EXPO_PUBLIC_PAYMENT_HOSTS).split(','),
+  // The card page itself is framed from the frames origin.
+  FRAME_ORIGIN.replace(/^[a-z]+:\/\//i, '').replace(/\/.*$/, ''),
+]
   .map((h) => h.trim().toLowerCase())
-  .filter(Boolean);
+  .filter((h, i, all) => h !== '' && h !== PAYMENT_WEB_DOMAIN && all.indexOf(h) === i);
 
 /** Geocoding and places are web services; their base URL defaults to the API's host (the demo backend answers). */
 export const GEOCODING_BASE_URL = stripTrailingSlash(

@@ -24,6 +24,9 @@ export default function CaptchaPageHost({ url, languageCode, onMessage, style }:
 
   const page = new URL('__captcha/', url.endsWith('/') ? url : `${url}/`);
   page.searchParams.set('hl', languageCode || 'en');
+  // The page runs its scripts with its own origin only when that origin is not the app's; on the
+  // app's origin it runs opaque, and its messages (which then name no origin) do not count.
+  const ownOrigin = typeof window === 'undefined' || page.origin !== window.location.origin;
   return (
     <View style={[{ width: '100%', height: 260 }, style]}>
       {createElement('iframe', {
@@ -31,7 +34,7 @@ export default function CaptchaPageHost({ url, languageCode, onMessage, style }:
         src: page.toString(),
         title: 'captcha',
         'data-testid': 'captcha-page',
-        sandbox: 'allow-scripts allow-same-origin',
+        sandbox: ownOrigin ? 'allow-scripts allow-same-origin' : 'allow-scripts',
         referrerPolicy: 'origin',
         style: { border: 0, width: '100%', height: '100%', background: 'transparent' },
       })}

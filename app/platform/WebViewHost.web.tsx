@@ -9,7 +9,14 @@ import {
   sourceUrl,
   type WebViewProps,
 } from './webView';
-import { frameDocument, frameSandbox, newNonce, readBridgeMessage, type FrameContent } from './webViewDocument';
+import {
+  frameDocument,
+  frameMessageTarget,
+  frameSandbox,
+  newNonce,
+  readBridgeMessage,
+  type FrameContent,
+} from './webViewDocument';
 
 /** What the frame shows now: the caller's source, or a page the view navigated to. */
 type Page = { kind: 'source' } | { kind: 'address'; url: string };
@@ -129,7 +136,12 @@ function Frame(props: WebViewProps) {
         if (reached && reached.href !== 'about:srcdoc') reached.win.location.reload();
         else setReloads((n) => n + 1);
       },
-      postMessage: (data: string) => frame.current?.contentWindow?.postMessage(data, '*'),
+      postMessage: (data: string) => {
+        const shown = frame.current;
+        if (!shown) return;
+        const target = frameMessageTarget(shown.hasAttribute('srcdoc'), currentUrl.current);
+        if (target !== null) shown.contentWindow?.postMessage(data, target);
+      },
     }),
     [],
   );

@@ -1,10 +1,12 @@
-import { frameDocument, frameSandbox, readBridgeMessage } from './webViewDocument';
+import { frameDocument, frameMessageTarget, frameSandbox, readBridgeMessage } from './webViewDocument';
 
 describe('frameSandbox', () => {
   it.each<[Parameters<typeof frameSandbox>[0], boolean, string]>([
     [{ kind: 'inline' }, false, 'allow-scripts'],
     [{ kind: 'inline' }, true, 'allow-scripts allow-forms'],
     [{ kind: 'address', sameOrigin: true }, false, 'allow-same-origin allow-forms'],
+    // Scripts and the app's own origin together would let the page lift its sandbox.
+    [{ kind: 'address', sameOrigin: true }, true, 'allow-forms allow-scripts'],
     [{ kind: 'address', sameOrigin: false }, true, 'allow-same-origin allow-forms allow-scripts'],
   ])('%j, scripts %s -> %s', (content, scripts, expected) => {
     expect(frameSandbox(content, scripts)).toBe(expected);
@@ -17,6 +19,20 @@ describe('frameSandbox', () => {
         expect(frameSandbox(content, scripts)).not.toMatch(/allow-popups|allow-top-navigation|allow-modals/);
       }
     }
+  });
+});
+
+describe('frameMessageTarget', () => {
+  it.each<[boolean, string, string | null]>([
+    [false, 'http://localhost:8787/__pay/hosted/ab?x=1', 'http://localhost:8787'],
+    [false, 'https://pay.example/checkout', 'https://pay.example'],
+    [false, 'about:blank', null],
+    [false, 'data:text/html,x', null],
+    [false, 'not an address', null],
+    // The host's own document, whose opaque origin has no name.
+    [true, 'about:srcdoc', '*'],
+  ])('inline %s, %s -> %s', (inline, url, expected) => {
+    expect(frameMessageTarget(inline, url)).toBe(expected);
   });
 });
 

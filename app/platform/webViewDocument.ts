@@ -11,12 +11,29 @@ export type FrameContent = { kind: 'inline' } | { kind: 'address'; sameOrigin: b
  * Sandbox tokens of the frame. An inline document always gets an opaque origin of its own, so that
  * nothing in it can reach the app; it talks to the host only through the bridge script that the
  * host puts first in it (a browser runs no listener of the host inside a frame without scripts).
- * Without the caller's scripts a policy lets only that bridge run. Popups and navigation of the
- * app's own page are never allowed.
+ * Without the caller's scripts a policy lets only that bridge run. A page of the app's own origin
+ * keeps that origin only while its scripts are off: with both, a script could lift the sandbox and
+ * reach the app, so a scripted page of the app's origin runs opaque (framed pages that need their
+ * origin come from an origin of their own). Popups and navigation of the app's page never.
  */
 export function frameSandbox(content: FrameContent, scripts: boolean): string {
   if (content.kind === 'inline') return scripts ? 'allow-scripts allow-forms' : 'allow-scripts';
-  return scripts ? 'allow-same-origin allow-forms allow-scripts' : 'allow-same-origin allow-forms';
+  if (!scripts) return 'allow-same-origin allow-forms';
+  return content.sameOrigin ? 'allow-forms allow-scripts' : 'allow-same-origin allow-forms allow-scripts';
+}
+
+/**
+ * Where the host's messages to the frame may be delivered: the origin of the page it shows. An
+ * inline document has an opaque origin that cannot be named; it is the host's own document.
+ */
+export function frameMessageTarget(inline: boolean, pageUrl: string): string | null {
+  if (inline) return '*';
+  try {
+    const { origin, protocol } = new URL(pageUrl);
+    return (protocol === 'https:' || protocol === 'http:') && origin !== 'null' ? origin : null;
+  } catch {
+    return null;
+  }
 }
 
 /** Marks every message the bridge posts to the host, so that page messages cannot pass for them. */
@@ -91,6 +108,14 @@ const BRIDGE_SCRIPT = `(function () {
   }, true);
 })();`;
 
+/**
+ * The bridge's script element text, exactly as the frame document carries it. An inline document
+ * inherits the app page's script policy, so the page names this text by its hash.
+ */
+export function bridgeScriptText(): string {
+  return scriptText(BRIDGE_SCRIPT);
+}
+
 function escapeAttribute(value: string): string {
   return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
@@ -124,7 +149,7 @@ export function frameDocument(html: string, { baseUrl, scripts, injectedJavaScri
     );
   }
   if (baseUrl) head.push(`<base href="${escapeAttribute(baseUrl)}">`);
-  head.push(`<script nonce="${nonce}">${scriptText(BRIDGE_SCRIPT)}</script>`);
+  head.push(`<script nonce="${nonce}">${bridgeScriptText()}</script>`);
   if (scripts && injectedJavaScript) {
     const deferred = `window.addEventListener('load', function () {\n${injectedJavaScript}\n});`;
     head.push(`<script>${scriptText(deferred)}</script>`);

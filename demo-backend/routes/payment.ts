@@ -27,6 +27,7 @@ import { stampForCountry } from '../countryTime';
 import { backendNow, keepWindows } from './checkout';
 import { refuseLateCancellation } from './orders';
 import { requestLanguage } from './store';
+import { appOriginOf, framesOriginOf } from '../pageSecurity';
 
 /**
  * Checkout totals, orders and their payment. An order takes its carts out of the Basket; a card
@@ -579,7 +580,7 @@ export function paymentRoutes(app: FastifyInstance, ctx: RouteContext): void {
     if (gateway === 'PAYMOB') {
       const hosted = { ref: token(), order: order.id };
       book.hosted.push(hosted);
-      return { payment_url: `${origin(request)}/__pay/hosted/${hosted.ref}` };
+      return { payment_url: `${framesOriginOf(origin(request))}/__pay/hosted/${hosted.ref}` };
     }
     const intentId = `pi_${token(9)}`;
     const intent: Intent = {
@@ -663,25 +664,30 @@ export function paymentPageRoutes(app: FastifyInstance, ctx: RouteContext): void
       const { ref } = request.params as { ref?: string };
       return book.hosted.find((h) => h.ref === ref);
     };
-    const headers = (reply: FastifyReply) =>
-      reply
+    // The card page is served from the frames origin and framed by the app alone; its form ends on
+    // the app's origin, where the app reads the outcome.
+    const headers = (reply: FastifyReply, request: FastifyRequest) => {
+      const app = appOriginOf(origin(request));
+      return reply
         .type('text/html; charset=utf-8')
         .header('cache-control', 'no-store')
         .header('referrer-policy', 'no-referrer')
+        .header('x-content-type-options', 'nosniff')
         .header(
           'content-security-policy',
-          "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'self'",
+          `default-src 'none'; style-src 'unsafe-inline'; form-action 'self' ${app}; frame-ancestors 'self' ${app}`,
         );
+    };
 
     pages.get('/__pay/hosted/:ref', async (request, reply) => {
       const hosted = hostedOf(request);
       if (!hosted)
-        return headers(reply.code(404)).send(
+        return headers(reply.code(404), request).send(
           page('Payment', '<h1>This payment link is no longer valid.</h1>'),
         );
       const order = book.orders.find((o) => o.id === hosted.order);
       const ref = escapeHtml(hosted.ref);
-      return headers(reply).send(
+      return headers(reply, request).send(
         page(
           'Card payment',
           `<h1>Card payment</h1><p>Order ${order?.id ?? ''}: ${money(order?.total_card ?? 0)}</p>
@@ -694,7 +700,7 @@ export function paymentPageRoutes(app: FastifyInstance, ctx: RouteContext): void
     pages.post('/__pay/hosted/:ref', async (request, reply) => {
       const hosted = hostedOf(request);
       if (!hosted)
-        return headers(reply.code(404)).send(
+        return headers(reply.code(404), request).send(
           page('Payment', '<h1>This payment link is no longer valid.</h1>'),
         );
       const input = (request.body ?? {}) as Record<string, unknown>;
@@ -702,12 +708,12 @@ export function paymentPageRoutes(app: FastifyInstance, ctx: RouteContext): void
       book.hosted = book.hosted.filter((h) => h !== hosted);
       if (paid && !book.holdConfirmations) markPaid(book, hosted.order);
       if (book.hostedLeave !== null) {
-        const from = origin(request);
+        const from = appOriginOf(origin(request));
         const target = book.hostedLeave
           .replaceAll('{origin}', from)
           .replaceAll('{host}', from.replace(/^[a-z]+:\/\//i, ''))
           .replaceAll('{order}', String(hosted.order));
-        return headers(reply).send(
+        return headers(reply, request).send(
           page(
             'Payment',
             `<meta http-equiv="refresh" content="0; url=${escapeHtml(target)}"><p>Returning to the shop…</p>`,
@@ -715,13 +721,13 @@ export function paymentPageRoutes(app: FastifyInstance, ctx: RouteContext): void
         );
       }
       return reply.redirect(
-        `${origin(request)}/__pay/result?success=${paid ? 'true' : 'false'}&order=${hosted.order}`,
+        `${appOriginOf(origin(request))}/__pay/result?success=${paid ? 'true' : 'false'}&order=${hosted.order}`,
         303,
       );
     });
 
-    pages.get('/__pay/result', async (_request, reply) =>
-      headers(reply).send(
+    pages.get('/__pay/result', async (request, reply) =>
+      headers(reply, request).send(
         page('Payment', '<h1>Payment finished</h1><p>You can close this page.</p>'),
       ),
     );

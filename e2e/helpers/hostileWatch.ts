@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { apiEndpoint } from '../../demo-backend/http';
+import { framesOriginOf } from '../../demo-backend/pageSecurity';
 import type { RequestRecord } from '../../demo-backend/requestRecord';
 
 /** A statement a hostile page would run; the watch counts each time one runs anywhere. */
@@ -48,6 +49,10 @@ export async function watchHostile(
   backendUrl: string,
 ): Promise<HostileWatch> {
   const origin = new URL(backendUrl).origin;
+  // The captcha and card pages are framed from an origin of their own, served by the same backend.
+  const frames = framesOriginOf(origin);
+  const ours = (url: string) =>
+    [origin, frames].some((o) => url === o || url.startsWith(`${o}/`));
   const navigations: string[] = [];
   const offHost: string[] = [];
   const opened: string[] = [];
@@ -67,7 +72,7 @@ export async function watchHostile(
   });
   await context.route('**/*', async (route) => {
     const url = route.request().url();
-    if (url.startsWith(origin) || url.startsWith('data:image') || url.startsWith('blob:')) {
+    if (ours(url) || url.startsWith('data:image') || url.startsWith('blob:')) {
       await route.continue();
       return;
     }
@@ -86,8 +91,7 @@ export async function watchHostile(
   page.on('framenavigated', (frame) => {
     const url = frame.url();
     if (
-      url.startsWith(`${origin}/`) ||
-      url === origin ||
+      ours(url) ||
       url === 'about:blank' ||
       url === 'about:srcdoc'
     )
