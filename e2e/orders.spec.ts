@@ -264,3 +264,63 @@ test('the review sheet: stars and a comment, confirm, and not again on the next 
   await expect(page.getByTestId('tab-bar')).toBeVisible();
   await expect(page.getByTestId('review-sheet')).toHaveCount(0);
 });
+
+test('a failing further page is asked for once, and again only after the user scrolls back to the end', async ({
+  page,
+  baseURL,
+  fault,
+}) => {
+  // Short enough that the first page fills more than the list, so the second waits for a scroll.
+  await page.setViewportSize({ width: 400, height: 420 });
+  await signInByApi(page, baseURL!);
+  await openOrders(page);
+  const first = page.waitForResponse((r) => r.url().includes('/order/?page=1&status=cancelled'));
+  await page.getByTestId('orders-tab-1').click();
+  await first;
+  const cards = page.locator('[data-testid^="order-card-"]:visible');
+  await expect(cards).toHaveCount(5);
+
+  await fault({ path: 'order/', method: 'GET', exact: true, status: 500, body: { detail: 'down' }, times: 5 });
+  const secondPages: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/order/?page=2')) secondPages.push(r.url());
+  });
+  const list = page.getByTestId('orders-list');
+  await list.hover();
+  await page.mouse.wheel(0, 5000);
+  await expect.poll(() => secondPages.length).toBe(1);
+  // The spinner goes, the list settles at its end: no further request, no further toast.
+  await page.waitForTimeout(1500);
+  expect(secondPages).toHaveLength(1);
+  await expect(cards).toHaveCount(5);
+
+  await page.mouse.wheel(0, -5000);
+  await page.waitForTimeout(300);
+  const retried = page.waitForResponse((r) => r.url().includes('/order/?page=2'));
+  await page.mouse.wheel(0, 5000);
+  await retried;
+  expect(secondPages).toHaveLength(2);
+});
+
+test("the placing time reads as the shop's clock wrote it, in any device zone", async ({
+  browser,
+  baseURL,
+}) => {
+  // 02:30 in Cairo on the night New York's clocks skip from 02:00 to 03:00.
+  const set = await fetch(`${baseURL}/__test__/orders`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ order: IN_PROGRESS, created_at: '2027-03-14T00:30:00Z' }),
+  });
+  expect(set.status).toBe(204);
+  for (const timezoneId of ['America/New_York', 'Asia/Tokyo']) {
+    const context = await browser.newContext({ baseURL, timezoneId });
+    const page = await context.newPage();
+    await signInByApi(page, baseURL!);
+    await openOrders(page);
+    await expect(page.getByTestId(`order-card-${IN_PROGRESS}`), timezoneId).toContainText(
+      'March 14,2027, 02:30AM',
+    );
+    await context.close();
+  }
+});
