@@ -25,14 +25,15 @@ import { FakeSecureStore } from '@/platform/testing/FakeSecureStore';
 import { FakeSocialSignIn } from '@/platform/testing/FakeSocialSignIn';
 
 import { scriptedBackend, type ScriptedBackend } from './testing/scriptedBackend';
-import { useLogout } from './useLogout';
+import { locationForGuest, useLogout } from './useLogout';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 
 const GUEST = { access_token: 'guest-access', refresh_token: 'guest-refresh' };
+// A saved address as the deliver-to sheet makes it the delivery place: its label is its area name.
 const LOCATION = {
   address_id: 1,
-  areaName: 'Zamalek',
+  areaName: 'Home',
   address: 'Zamalek',
   address_label: 'Home',
   building_no: '12',
@@ -45,7 +46,6 @@ const LOCATION = {
 // The guest keeps the point and its names, never the account's saved address.
 const GUEST_LOCATION = {
   address_id: -1,
-  areaName: 'Zamalek',
   address: 'Zamalek',
   latitude: '30.1',
   longitude: '31.2',
@@ -257,5 +257,22 @@ describe('useLogout', () => {
     expect(backend.sent('GET cart/')[0]!.token).toBe('user-access');
     expect(hook.result.current[0]).toBe(false);
     expectUnchanged(jest.fn());
+  });
+});
+
+describe('locationForGuest', () => {
+  it.each([
+    [
+      'a device point keeps its place names',
+      { address_id: -1, latitude: 30, longitude: 31, address: '26th of July St, Zamalek', areaName: 'Zamalek' },
+      { address_id: -1, latitude: 30, longitude: 31, address: '26th of July St, Zamalek', areaName: 'Zamalek' },
+    ],
+    [
+      'a saved address keeps its address text, never its label',
+      { ...LOCATION, area_name: 'Home' },
+      { address_id: -1, latitude: '30.1', longitude: '31.2', address: 'Zamalek' },
+    ],
+  ])('%s', (_name, location, kept) => {
+    expect(locationForGuest(location)).toEqual(kept);
   });
 });

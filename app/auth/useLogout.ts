@@ -30,7 +30,7 @@ import {
   updateFavProducts,
 } from '@/core/store/userOperations';
 import type { DeliveryLocation, TokenPair } from '@/core/types';
-import { CURRENT_LOCATION_ADDRESS_ID } from '@/addresses/savedAddress';
+import { CURRENT_LOCATION_ADDRESS_ID, isSavedAddressId } from '@/addresses/savedAddress';
 import { getSocialSignIn } from '@/platform/socialSignIn';
 
 /** The Google configuration every sign-in and sign-out uses. */
@@ -46,7 +46,8 @@ export const GOOGLE_SIGN_IN_CONFIG = {
 /**
  * What the guest session keeps of the account's delivery place: the point and its place names, so the
  * feed stays where it was, but never the account's saved address (its id, label, building, flat,
- * landmark), which is the account's personal data and not the next user's.
+ * landmark), which is the account's personal data and not the next user's. A saved address carries
+ * its label as its area name ("Home", "Mum's"), so of one only the address text stays.
  */
 export function locationForGuest(location: DeliveryLocation): DeliveryLocation {
   const kept: DeliveryLocation = {
@@ -54,7 +55,10 @@ export function locationForGuest(location: DeliveryLocation): DeliveryLocation {
     latitude: location.latitude,
     longitude: location.longitude,
   };
-  for (const field of ['address', 'areaName', 'area_name'] as const) {
+  const names = isSavedAddressId(location.address_id)
+    ? (['address'] as const)
+    : (['address', 'areaName', 'area_name'] as const);
+  for (const field of names) {
     if (location[field] !== undefined) kept[field] = location[field];
   }
   return kept;

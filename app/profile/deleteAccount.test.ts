@@ -30,7 +30,8 @@ const GUEST = { access_token: 'guest-access', refresh_token: 'guest-refresh' };
 const CARTS = { 21: [{ item_id: 201, quantity: 2, cart_item_id: 9001, cart_id: 501 }] } as unknown as CartMap;
 const ADDRESS = { address_id: 4, address: 'Zamalek', address_label: 'Home', is_main: '1', latitude: 30, longitude: 31 };
 // The saved address chosen as the delivery place, with the details that are the account's own.
-const ACCOUNT_PLACE = { ...ADDRESS, areaName: 'Zamalek', building_no: '12', apartment_no: '3', landmark: 'Blue door' };
+// Its label is its area name, as the deliver-to sheet makes it.
+const ACCOUNT_PLACE = { ...ADDRESS, areaName: 'Home', building_no: '12', apartment_no: '3', landmark: 'Blue door' };
 const FAVOURITE = { id: 201, name: 'Croissant' } as never;
 
 let secure: FakeSecureStore;
@@ -94,7 +95,7 @@ function expectGuestHoldingNothing() {
   expect(user().userData).toEqual({});
   expect(user().favProducts).toEqual([]);
   // Only the point and its place names stay: none of the saved address's own details.
-  expect(user().currentLocation).toEqual({ address_id: -1, latitude: 30, longitude: 31, address: 'Zamalek', areaName: 'Zamalek' });
+  expect(user().currentLocation).toEqual({ address_id: -1, latitude: 30, longitude: 31, address: 'Zamalek' });
   expect(globalStore.getState().newCartReducer).toMatchObject({ carts: {}, cartItemsCount: 0 });
 }
 
