@@ -1,5 +1,5 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { QVColors } from '@/core/colors';
 import { reportCrash } from '@/core/crashReport';
@@ -7,7 +7,6 @@ import { getProportionalFontSize } from '@/core/formatting';
 import { strings } from '@/core/translation';
 
 import { QVFonts } from './QVFonts';
-import { QVThemeButton } from './QVThemeButton';
 import { Text } from './Text';
 
 export interface ErrorBoundaryProps {
@@ -61,11 +60,15 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, State> {
         <Text testID={`${testID}-message`} style={styles.message}>
           {strings('exceptionMsg')}
         </Text>
-        <QVThemeButton
+        {/* A plain pressable: the boundary is on the start path, the themed button is not. */}
+        <Pressable
           testID={`${testID}-home`}
-          label={strings('goHome')}
+          accessibilityRole="button"
           onPress={this.recover}
-        />
+          style={styles.button}
+        >
+          <Text style={styles.buttonText}>{strings('goHome')}</Text>
+        </Pressable>
       </View>
     );
   }
@@ -84,5 +87,19 @@ const styles = StyleSheet.create({
     color: QVColors.neutralGrey900,
     fontFamily: QVFonts.medium,
     fontSize: getProportionalFontSize(16),
+  },
+  button: {
+    marginTop: 20,
+    minWidth: '60%',
+    paddingVertical: 12,
+    paddingHorizontal: 24,
+    borderRadius: 16,
+    alignItems: 'center',
+    backgroundColor: QVColors.primary500,
+  },
+  buttonText: {
+    color: QVColors.white,
+    fontFamily: QVFonts.medium,
+    fontSize: getProportionalFontSize(15),
   },
 });
