@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { enterCode, expect, lastCode, openLogin, test, typeInto } from './fixtures';
+import { enterCode, expect, lastCode, openLogin, signInByApi, test, typeInto } from './fixtures';
 
 const DOWNTOWN = { latitude: 30.0444, longitude: 31.2357, areaName: 'Downtown', address: 'Downtown, Cairo' };
 
@@ -93,4 +93,34 @@ test('a password reset keeps the number and the verified code out of the address
   expect(shown.some((a) => a.includes('/password-recovery'))).toBe(true);
   for (const secret of ['1001234567', code, 'brand-new-1', 'otp=', 'phone_number', 'phNo'])
     expect(shown.filter((a) => a.includes(secret)), secret).toEqual([]);
+});
+
+test('screens opened with records show readable addresses without them', async ({ page, baseURL }) => {
+  await signInByApi(page, baseURL!);
+  const addresses = await recordAddresses(page);
+  await page.goto('/');
+  await expect(page.getByTestId('tab-bar')).toBeVisible();
+
+  // A category of the rail: named by its id, without the list of categories it came with.
+  await page.getByTestId('category-rail').getByTestId('category-tile-1').click();
+  await expect(page.getByTestId('category-screen-title')).toHaveText('Bakery');
+  await expect(page).toHaveURL(/\/category\/\?category_id=1&/);
+  await page.goBack();
+
+  // The saved address edited on the map: the address itself stays out.
+  await page.getByTestId('deliver-to-button').click();
+  await page.getByTestId('saved-address-edit-1').click();
+  await expect(page.getByTestId('address-save')).toBeVisible();
+  await expect(page).toHaveURL(/\/addresses\/map\?isEditAddress=true$/);
+  await page.getByTestId('nav-bar-back').filter({ visible: true }).click();
+
+  // A legal document: named by its slug.
+  await page.getByTestId('tab-More').click();
+  await page.getByTestId('more-row-legal').click();
+  await page.getByTestId('legal-row-privacy-policy').click();
+  await expect(page).toHaveURL(/\/more\/page\/privacy-policy$/);
+
+  const shown = decoded(await addresses());
+  for (const unreadable of ['[object Object]', 'undefined', 'null', '26th of July', 'Zamalek', 'latitude'])
+    expect(shown.filter((a) => a.includes(unreadable)), unreadable).toEqual([]);
 });
