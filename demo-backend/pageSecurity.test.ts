@@ -66,6 +66,27 @@ describe('the web app page headers', () => {
   });
 });
 
+describe('the framed pages', () => {
+  let app: DemoServer;
+  before(async () => {
+    app = await buildServer({ webDir: null });
+  });
+  after(() => app.close());
+
+  it('may be framed by the app alone', async () => {
+    const captcha = await app.inject({ method: 'GET', url: '/__captcha/?hl=en', headers: { host: 'localhost:8787' } });
+    assert.deepEqual(directives(captcha.headers['content-security-policy'] as string).get('frame-ancestors'), [
+      "'self'",
+      'http://127.0.0.1:8787',
+    ]);
+    const result = await app.inject({ method: 'GET', url: '/__pay/result', headers: { host: '127.0.0.1:8787' } });
+    assert.deepEqual(directives(result.headers['content-security-policy'] as string).get('frame-ancestors'), [
+      "'self'",
+      'http://localhost:8787',
+    ]);
+  });
+});
+
 describe('framesOriginOf', () => {
   it('names the other loopback name of the same port, and the origin itself elsewhere', () => {
     assert.equal(framesOriginOf('http://127.0.0.1:8787'), 'http://localhost:8787');

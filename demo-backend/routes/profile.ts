@@ -10,10 +10,12 @@ import {
   ApiFailure,
   caller,
   lengthMessage,
+  origin,
   paginate,
   TEXT_LIMIT,
   type RouteContext,
 } from '../http';
+import { appOriginOf } from '../pageSecurity';
 
 interface WalletEntry {
   type: string;
@@ -240,7 +242,12 @@ export function captchaStandInRoutes(app: FastifyInstance, ctx: RouteContext): v
     return reply
       .type('text/html')
       .header('cache-control', 'no-store')
-      .header('content-security-policy', "default-src 'self'; script-src 'unsafe-inline'; style-src 'unsafe-inline'")
+      .header('x-content-type-options', 'nosniff')
+      // Framed by the app alone, from the frames origin it is served on.
+      .header(
+        'content-security-policy',
+        `default-src 'self'; script-src 'unsafe-inline'; style-src 'unsafe-inline'; frame-ancestors 'self' ${appOriginOf(origin(request))}`,
+      )
       .send(standInPage(language));
   });
 
