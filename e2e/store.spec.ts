@@ -4,6 +4,9 @@ import { expect, nextAnswer, test } from './fixtures';
 import { expectLastItemClearOfChatButton } from './helpers/chatButtonRoom';
 
 const DOWNTOWN = { latitude: 30.0444, longitude: 31.2357, areaName: 'Downtown', address: 'Downtown, Cairo' };
+// The device stands where the customer's saved place is, so the distances the store shows are from
+// there (a device in Zamalek itself would be no distance from the bakery).
+test.use({ geolocation: { latitude: DOWNTOWN.latitude, longitude: DOWNTOWN.longitude } });
 
 /** A returning customer downtown, in the given language; the frame of a web view gets none of it. */
 async function returningCustomer(page: Page, language: 'en' | 'ar' = 'en'): Promise<void> {
