@@ -20,4 +20,16 @@ describe('config', () => {
     const config = require('./config') as typeof import('./config');
     expect(config.API_BASE_URL).toBe('https://api.example.test');
   });
+
+  it('frames the captcha and card pages from another origin than the app, named by a setting', () => {
+    process.env.EXPO_PUBLIC_API_BASE_URL = 'http://127.0.0.1:4000';
+    process.env.EXPO_PUBLIC_FRAME_ORIGIN = 'https://frames.example.test/';
+    const config = require('./config') as typeof import('./config');
+    expect(config.FRAME_ORIGIN).toBe('https://frames.example.test');
+    expect(config.URL_LIVE).toBe('https://frames.example.test');
+    expect(config.PAYMENT_HOSTS).toContain('frames.example.test');
+    expect(config.loopbackTwin('http://127.0.0.1:4000')).toBe('http://localhost:4000');
+    expect(config.loopbackTwin('http://LOCALHOST:4000')).toBe('http://127.0.0.1:4000');
+    expect(config.loopbackTwin('https://shop.example')).toBe('https://shop.example');
+  });
 });
