@@ -251,9 +251,36 @@ test('the contact form goes through the captcha stand-in; an expired captcha sen
   await expect(page.getByTestId('screen-MoreOptionsContainer')).toBeVisible();
 });
 
+const shown = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
+
+/** The home grid of items, switched to from the shops, so its hearts are read again. */
+async function homeItems(page: Page) {
+  await page.getByTestId('tab-Home').click();
+  if (await shown(page, 'home-grid-items').isVisible()) await shown(page, 'home-view-switch').click();
+  await expect(shown(page, 'home-grid-shops')).toBeVisible();
+  await shown(page, 'home-view-switch').click();
+  return shown(page, 'home-grid-items');
+}
+
 test('deleting the account leaves a guest holding nothing of it', async ({ page, baseURL }) => {
   const token = await signInByApi(page, baseURL!);
-  await openMore(page);
+  // What the customer made their own: a heart, and the saved "Home" as the delivery place.
+  await page.goto('/');
+  await expect(page.getByTestId('tab-bar')).toBeVisible();
+  const added = nextAnswer(page, 'favproduct/', 'POST');
+  await (await homeItems(page)).getByTestId('fav-heart-101').click();
+  expect((await added).status()).toBe(201);
+  await expect((await homeItems(page)).getByTestId('fav-heart-101')).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await page.getByTestId('deliver-to-button').click();
+  await page.getByTestId('saved-address-choose-1').click();
+  await page.getByText('OK', { exact: true }).click();
+  await expect(page.getByTestId('deliver-to-name')).toHaveText('Home');
+
+  await page.getByTestId('tab-More').click();
+  await expect(page.getByTestId('screen-MoreOptionsContainer')).toBeVisible();
   await expect(page.getByTestId('co2-card')).toBeVisible();
   await page.getByTestId('view-profile').click();
   await page.getByTestId('profile-delete').click();
@@ -275,4 +302,16 @@ test('deleting the account leaves a guest holding nothing of it', async ({ page,
   expect(state.token).not.toBe(token);
   expect(await apiStatus(baseURL!, 'users/get_me/', token)).toBe(401);
   expect(await apiStatus(baseURL!, 'address/', state.token!)).toBe(403);
+
+  // Nothing of the account in the guest's screens: no heart, no saved address's label, no orders.
+  await expect((await homeItems(page)).getByTestId('fav-heart-101')).toHaveAttribute(
+    'aria-selected',
+    'false',
+  );
+  await expect(page.getByTestId('deliver-to-name')).not.toHaveText('Home');
+  await expect(page.getByTestId('deliver-to-name')).not.toHaveText('');
+  await page.getByTestId('tab-Orders').click();
+  await expect(shown(page, 'orders-empty')).toBeVisible();
+  await expect(page.locator('[data-testid^="order-card-"]:visible')).toHaveCount(0);
+  expect(await page.evaluate(() => window.localStorage.getItem('location'))).toBeNull();
 });
