@@ -254,7 +254,10 @@ test('a shop page with script, intent, file and data links and a number with let
     links.map(([href, label]) => `<p><a href="${href}">Link ${label}</a></p>`).join('') +
     SCRIPT +
     IMG +
-    `<iframe src="javascript:${CANARY}"></iframe>`;
+    `<iframe src="javascript:${CANARY}"></iframe>` +
+    // A cover laid over the page by a style attribute, and a picture over plain http.
+    '<p style="position:fixed;inset:0;background:#c00">Cover</p>' +
+    '<img alt="plain" src="http://pics.example/a.png">';
   await fault({ path: 'branch/11/', method: 'GET', status: 200, times: 5, body: branch });
   await asGuest(page);
   const watch = await watchHostile(page, context, baseURL!);
@@ -262,6 +265,8 @@ test('a shop page with script, intent, file and data links and a number with let
   await page.getByTestId('store-header-info').click();
   const frame = page.frameLocator('[data-testid="about-store-description-frame"]');
   await expect(frame.getByText('Link web')).toBeVisible();
+  await expect(frame.getByText('Cover', { exact: true })).not.toHaveAttribute('style', /.*/);
+  await expect(frame.getByAltText('plain')).not.toHaveAttribute('src', /.*/);
   // A link the page refuses to carry is not there to press; every one that is, is pressed.
   for (const [, label] of links) {
     const link = frame.getByText(`Link ${label}`, { exact: true });
