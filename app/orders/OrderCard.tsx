@@ -123,7 +123,7 @@ export function OrderCard({ order, onPress }: OrderCardProps) {
             ) : null}
           </View>
           <View style={styles.middle}>
-            <Text style={styles.orderNo}>{strings('order#', { orderNo: order.id })}</Text>
+            <Text style={styles.orderNo}>{strings('order#', { orderNo: textOf(order.id) })}</Text>
             <Text style={styles.date}>{orderDateLine(order.created_at)}</Text>
             <Text
               testID={`order-status-${order.id}`}

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { paymentPageParams } from '@/checkout/paymentPageHolder';
 import { useHandlePayOnline } from '@/checkout/useHandlePayOnline';
 import { NewShipment } from '@/checkout/NewShipment';
+import { listOf, recordOf, textOf } from '@/core/answerFields';
 import { recreateOrder } from '@/core/api/orderApi';
 import { useFetchCarts } from '@/core/useFetchCarts';
 import { showValidationAlert } from '@/core/dialogs';
@@ -57,8 +58,8 @@ export default function OrderDetails() {
   const shipments = orderDetails?.shipments ?? [];
   const awaitingPayment = shipments.some(waitsForPayment);
   const completed = orderDetails?.status === 'completed';
-  const firstSurvey = orderDetails?.surveys?.[0];
-  const cancelReason = firstSurvey?.comment || firstSurvey?.reason || undefined;
+  const firstSurvey = recordOf(listOf(orderDetails?.surveys)[0]);
+  const cancelReason = textOf(firstSurvey.comment) || textOf(firstSurvey.reason) || undefined;
   const showSummary = orderDetails?.status !== 'cancelled' && orderDetails?.status !== 'rejected';
 
   const onPayNow = () => {

@@ -91,6 +91,12 @@ export type AdaptedOrder = OrderFields & {
   [field: string]: unknown;
 };
 
+/** A cancellation survey with the texts it holds; a comment or reason of another type is none. */
+function surveyOf(entry: unknown): ShipmentSurvey {
+  const { comment, reason } = recordOf(entry);
+  return { comment: optionalTextOf(comment), reason: optionalTextOf(reason) };
+}
+
 /**
  * The order with each shipment as cart-shaped lines. The answer is read field by field for what it
  * can show: a shipment, product or figure that is missing or of another type gives an empty value,
@@ -133,7 +139,7 @@ export function adaptShipment(order: OrderRecord): AdaptedOrder {
             delivery_charge: figureOf(s.delivery_charge),
             shipmentId: s.id as number,
             orderId: s.order as number,
-            surveys: listOf<ShipmentSurvey>(s.surveys),
+            surveys: listOf(s.surveys).map(surveyOf),
             expected_delivery: optionalTextOf(s.expected_delivery_start_time) ?? null,
             expected_pickup: optionalTextOf(s.expected_pickup_start_time) ?? null,
           };

@@ -80,7 +80,7 @@ const ORDER = {
   wallet_amount: '0.00',
   promocode_amount: '0.00',
   grand_total: '134.00',
-  surveys: [],
+  surveys: [{ comment: 'Ordered twice', reason: 'The delivery takes too long' }],
   paymentgateways: [{ name: 'stripe' }],
   shipments: [
     {
@@ -129,13 +129,20 @@ const DETAIL_TEXTS = {
   'shipments.0.delivery_status_display|shipments.0.products': 'Delivered',
   'shipments.0.products.0.product.name': 'Croissant',
   'shipments.0.payment_method': strings('cod'),
+  // The order's cancellation reason heads its shipment cards.
+  'surveys.0.comment|shipments.0.products': 'Ordered twice',
   grand_total: '134.00',
   driver_tip: '5.00',
 };
 
 describe('the order details drawn from an answer with a broken field', () => {
   it.each(
-    fieldVariants(ORDER, ['shipments.0', 'shipments.0.products.0', 'shipments.0.products.0.product']).map(
+    fieldVariants(ORDER, [
+      'surveys.0',
+      'shipments.0',
+      'shipments.0.products.0',
+      'shipments.0.products.0.product',
+    ]).map(
       (v) => [`${v.path} ${v.kind}`, v] as const,
     ),
   )('%s', async (_name, variant) => {
