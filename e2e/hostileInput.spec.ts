@@ -63,14 +63,24 @@ const LINKS: { name: string; path: string; screens: string[] }[] = [
     path: '/products/7%3Fpage%3D..%2F..',
     screens: HOME,
   },
+  // The content page reads its document and address from its `name` record, and the card page its
+  // address from the key of a page held in memory and its order from `orderId`: these rows hand
+  // those very parameters over, so the start state the address would build meets them.
   {
     name: 'a content page link carrying a document and a script address',
-    path: `/more/page?description=${encodeURIComponent(SCRIPT + IMG)}&uri=${encodeURIComponent(`javascript:${CANARY}`)}`,
+    path: `/more/page?name=${encodeURIComponent(
+      JSON.stringify({ description: SCRIPT + IMG, uri: `javascript:${CANARY}`, cmsSlug: 'terms' }),
+    )}`,
     screens: HOME,
   },
   {
-    name: 'a card page link with a script address and a foreign success address',
-    path: `/payment/card?url=${encodeURIComponent(`javascript:${CANARY}`)}&uri=${encodeURIComponent('https://pay.example.net/?success=true')}`,
+    name: 'a content page link with a document for its slug',
+    path: `/more/page/${encodeURIComponent(SCRIPT + IMG)}`,
+    screens: HOME,
+  },
+  {
+    name: 'a card page link with a made-up page key and an order id that climbs',
+    path: `/payment/card?pageKey=${'0f'.repeat(16)}&orderId=${encodeURIComponent('1/../../users/delete_me')}&url=${encodeURIComponent(`javascript:${CANARY}`)}`,
     screens: HOME,
   },
 ];
@@ -80,6 +90,18 @@ test.describe('links from outside', () => {
     test(row.name, async ({ page, context, baseURL }) => {
       await signInByApi(page, baseURL!);
       const watch = await watchHostile(page, context, baseURL!);
+      // Every screen drawn from the first paint on, so that one the address opened for a moment,
+      // before the start replaced it, is seen too.
+      await page.addInitScript(() => {
+        const drawn: string[] = [];
+        (window as unknown as { __drawnScreens: string[] }).__drawnScreens = drawn;
+        new MutationObserver(() => {
+          for (const node of document.querySelectorAll('[data-testid^="screen-"]')) {
+            const id = node.getAttribute('data-testid')!;
+            if (!drawn.includes(id)) drawn.push(id);
+          }
+        }).observe(document, { subtree: true, childList: true });
+      });
       await page.goto(row.path);
       await settle(page, row.screens[row.screens.length - 1]);
       await expect(page.locator('[data-testid^="screen-"]')).toHaveCount(row.screens.length);
@@ -87,6 +109,12 @@ test.describe('links from outside', () => {
         .locator('[data-testid^="screen-"]')
         .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
       expect(shown.sort()).toEqual([...row.screens].sort());
+      const drawn = await page.evaluate(
+        () => (window as unknown as { __drawnScreens: string[] }).__drawnScreens,
+      );
+      // A lazy screen's stand-in while its code arrives is no screen of its own.
+      const others = drawn.filter((id) => id !== 'screen-loading' && !row.screens.includes(id));
+      expect(others, 'screens drawn on the way').toEqual([]);
       expect(await watch.verdict()).toEqual(CLEAN);
     });
   }
