@@ -41,17 +41,30 @@ describe('isEmailAddress', () => {
     ['a quoted local part', '"name"@example.com'],
     ['angle brackets', '<name@example.com>'],
     ['a local part over 64 characters', `${'a'.repeat(65)}@example.com`],
-    ['an address over 254 characters', `name@${'a'.repeat(62)}.${'b'.repeat(62)}.${'c'.repeat(62)}.${'d'.repeat(62)}.com`],
+    [
+      'an address over 254 characters',
+      `name@${'a'.repeat(62)}.${'b'.repeat(62)}.${'c'.repeat(62)}.${'d'.repeat(62)}.com`,
+    ],
     ['a label over 63 characters', `name@${'a'.repeat(64)}.com`],
   ])('refuses %s', (_, address) => {
     expect(isEmailAddress(address)).toBe(false);
   });
 
-  it('answers at once for long texts that fail at their end', () => {
-    const started = Date.now();
-    for (const text of [`${'a'.repeat(5000)}!`, `x@${'a'.repeat(5000)}!`, `${'a.'.repeat(30)}@${'a-'.repeat(120)}!`]) {
+  it('answers at once for the longest texts it reads that fail at their end', () => {
+    // Within the length limits, so the patterns themselves run (a longer text is refused on its
+    // length alone). A pattern that could match one text two ways takes seconds or more on these;
+    // a sound one well under a millisecond, so the bound holds on the busiest machine.
+    const texts = [
+      `${'a.'.repeat(31)}a(@example.com`,
+      `name@${'a-'.repeat(120)}!`,
+      `name@${'a.'.repeat(120)}!`,
+      `name@${'a'.repeat(61)}-.${'b'.repeat(61)}-.${'c'.repeat(61)}-!`,
+    ];
+    const started = performance.now();
+    for (const text of texts) {
+      expect(text.length).toBeLessThanOrEqual(254);
       expect(isEmailAddress(text)).toBe(false);
     }
-    expect(Date.now() - started).toBeLessThan(100);
+    expect(performance.now() - started).toBeLessThan(1000);
   });
 });
