@@ -5,7 +5,6 @@ import { getInstalledLocale, isRTLCheck, localeNameFor, setI18nConfig, strings }
 
 /** Applies a language and waits for the stored table to be installed. */
 const apply = (code?: string) => new Promise<void>((resolve) => setI18nConfig(code, resolve));
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 
 async function storeColumns(list: unknown[]): Promise<void> {
   await saveTranslation(JSON.stringify(list));
@@ -112,8 +111,13 @@ describe('lookup', () => {
   it('keeps the built-in table and skips the completion for an unreadable stored text', async () => {
     await AsyncStorage.setItem('saved_translation', JSON.stringify('[{not json'));
     const onDone = jest.fn();
+    const read = jest.spyOn(AsyncStorage, 'getItem');
     setI18nConfig('en', onDone);
-    await settle();
+    // Once the stored text has been read, what follows it runs in the same turn: a macrotask later
+    // the completion has run or never will.
+    await read.mock.results[0]!.value;
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(read).toHaveBeenCalledWith('saved_translation');
     expect(onDone).not.toHaveBeenCalled();
     expect(strings('dialogOkay')).toBe('Yes');
   });
