@@ -204,6 +204,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
 
   pictureRoutes(app);
 
+  // Crawlers get the shop's pages, not the API or the demo's own paths; without this file the
+  // address would get the app's page, which no crawler can read as rules.
+  app.get('/robots.txt', async (_request, reply) =>
+    reply
+      .type('text/plain; charset=utf-8')
+      .header('cache-control', 'public, max-age=86400')
+      .send(ROBOTS_TXT),
+  );
+
   app.get(WORKBOOK_PATH, async (_request, reply) =>
     reply.type(WORKBOOK_MIME).header('cache-control', 'no-store').send(workbook),
   );
@@ -264,6 +273,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
 
   return app;
 }
+
+export const ROBOTS_TXT = [
+  'User-agent: *',
+  'Disallow: /__',
+  'Disallow: /*/api/',
+  'Allow: /',
+  '',
+].join('\n');
 
 /** A GET or HEAD outside the API and the backend's own /__ paths: a file or a page of the web app. */
 function isPageRequest(request: FastifyRequest): boolean {

@@ -65,6 +65,22 @@ describe('serving the web export', () => {
     }
   });
 
+  it('answers /robots.txt with crawl rules, not the app page, and keeps crawlers off the API', async () => {
+    for (const method of ['GET', 'HEAD'] as const) {
+      const res = await app.inject({ method, url: '/robots.txt' });
+      assert.equal(res.statusCode, 200, method);
+      assert.match(String(res.headers['content-type']), /^text\/plain/, method);
+    }
+    const rules = (await get('/robots.txt')).body;
+    assert.doesNotMatch(rules, /<html/i);
+    const lines = rules.trim().split('\n');
+    assert.equal(lines[0], 'User-agent: *');
+    // Every line is a known directive with a path, as crawlers (and Lighthouse) require.
+    for (const line of lines.slice(1)) assert.match(line, /^(Allow|Disallow): \/\S*$/, line);
+    assert.ok(lines.includes('Disallow: /*/api/'));
+    assert.ok(lines.includes('Allow: /'));
+  });
+
   it('answers a missing file with a plain 404 and API misses with JSON', async () => {
     const cases: [string, number, RegExp][] = [
       ['/_expo/static/js/web/index-0000000000000000000000000000000.js', 404, /^text\/plain/],
