@@ -141,4 +141,20 @@ describe('the profile screen', () => {
     expect(backend.requests).toEqual([]);
     expect(globalStore.getState().userOperations.userIdInRedux).toBe('7');
   });
+
+  it.each([
+    ['a save lost on its way is told', () => Promise.reject(new TypeError('Failed to fetch')), strings('generalWebServiceError')],
+    ['a refused save is left to its toast', () => ({ status: 500, body: { detail: 'Busy' } }), undefined],
+  ])('%s, and the screen keeps what was typed', async (_name, answer, message) => {
+    backend.on({ 'PATCH users/update_me/': answer as never });
+    renderInStack('ProfileContainer', ProfileContainer);
+    fireEvent.changeText(field('firstName'), 'Lina');
+    await act(async () => fireEvent.press(screen.getByTestId('nav-bar-button-0')));
+    await waitFor(() => expect(backend.sent('PATCH users/update_me/')).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('progress-loader')).toBeNull());
+    expect(shownAlert().message).toBe(message);
+    expect(screen.getByTestId('screen-ProfileContainer')).toBeOnTheScreen();
+    expect(field('firstName').props.value).toBe('Lina');
+    expect(globalStore.getState().userOperations.firstName).toBe('Mona');
+  });
 });

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Switch, TouchableOpacity, View } from 'react-na
 import { SvgXml } from 'react-native-svg';
 
 import { updateUserApi } from '@/core/api/accountApi';
+import { noticeUnshownFailure } from '@/core/api/unshownFailure';
 import { QVColors } from '@/core/colors';
 import { TextFieldTypes } from '@/core/constants';
 import { isOnline } from '@/core/connectivity';
@@ -203,8 +204,10 @@ export default function ProfileContainer() {
       void saveUserLogin(login);
       setLoading(false);
       navigation.goBack();
-    } catch {
+    } catch (error) {
       setLoading(false);
+      // An error answer has had its toasts; a lost connection or a page that is not JSON has not.
+      noticeUnshownFailure(error);
     }
   };
 

@@ -5,7 +5,8 @@ import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
 import { updateUserApi } from '@/core/api/accountApi';
-import { rootReducer } from '@/core/store/globalStore';
+import { hideDialogue } from '@/core/dialogs';
+import { globalStore, rootReducer } from '@/core/store/globalStore';
 import { saveLanguageInRedux, updateUserCountry } from '@/core/store/userOperations';
 import type { OsName } from '@/platform/device';
 import { setDevice } from '@/platform/device';
@@ -142,5 +143,18 @@ describe('useUpdateUserLanguage', () => {
     await choose('ar');
     expect(hook.result.current.isLoading).toBe(false);
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a change lost on its way is told', new TypeError('Failed to fetch'), 'Something went wrong. Please try again later.'],
+    ['a refusal with an answer is left to its toast', Object.assign(new Error('Busy'), { code: 500 }), undefined],
+  ])('%s, and the popup closes with the language kept', async (_name, error, message) => {
+    hideDialogue();
+    updateUser.mockRejectedValueOnce(error);
+    const { store, onClose, choose } = setUp({ lan: 'en' });
+    await choose('ar');
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(store.getState().userOperations.lan).toBe('en');
+    expect(globalStore.getState().userOperations.alertData?.message).toBe(message);
   });
 });

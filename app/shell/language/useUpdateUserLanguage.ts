@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { updateUserApi } from '@/core/api/accountApi';
+import { noticeUnshownFailure } from '@/core/api/unshownFailure';
 import { saveLanguage } from '@/core/storage';
 import { useAppDispatch, useAppSelector } from '@/core/store/globalStore';
 import { saveLanguageInRedux } from '@/core/store/userOperations';
@@ -53,9 +54,11 @@ export function useUpdateUserLanguage(onClose: () => void = () => {}): {
     setIsLoading(true);
     try {
       await updateUserApi({ language: code });
-    } catch {
+    } catch (error) {
       setIsLoading(false);
       onClose();
+      // Without an answer nothing was toasted: the popup must not just vanish.
+      noticeUnshownFailure(error);
       return;
     }
     dispatch(saveLanguageInRedux(code));
