@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { scriptedBackend, type ScriptedBackend, type Answer } from '@/auth/testing/scriptedBackend';
+import { hideDialogue } from '@/core/dialogs';
 import { globalStore } from '@/core/store/globalStore';
 import { saveUserDetailsInRedux, saveWalletMoneyInRedux, updateUserCountry } from '@/core/store/userOperations';
 import { strings } from '@/core/translation';
@@ -104,5 +105,54 @@ describe('the wallet', () => {
     renderInStack('Wallet', MyWalletContainer);
     await waitFor(() => expect(screen.getByTestId('qv-alert-message')).toHaveTextContent(strings('loginValidation'), { exact: false }));
     expect(backend.requests).toEqual([]);
+  });
+
+  it.each([
+    ['a page lost on its way is told, and the next visit asks again', null, strings('generalWebServiceError')],
+    ['an error answer is left to its toast', { status: 500, body: { detail: 'Busy' } }, undefined],
+  ])('%s', async (_name, answer, message) => {
+    hideDialogue();
+    backend.on({
+      'GET wallettransaction/?page=1&page_size=5': () => {
+        if (!answer) throw new TypeError('Failed to fetch');
+        return answer;
+      },
+    });
+    const view = renderInStack('Wallet', MyWalletContainer);
+    await waitFor(() => expect(historyRequests()).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('progress-loader')).toBeNull());
+    expect(globalStore.getState().userOperations.alertData?.message).toBe(message);
+
+    backend.on({ 'GET wallettransaction/?page=1&page_size=5': page([1], null) });
+    await act(async () => view.navigation().navigate('Elsewhere'));
+    await act(async () => view.navigation().goBack());
+    await waitFor(() => expect(screen.getAllByTestId('wallet-row')).toHaveLength(1));
+  });
+
+  it('asks for a failing further page once, and again only when the user scrolls to the end', async () => {
+    hideDialogue();
+    backend.on({
+      'GET wallettransaction/?page=1&page_size=5': page([1, 2, 3, 4, 5], 'http://x/?page=2'),
+      'GET wallettransaction/?page=2&page_size=5': () => Promise.reject(new TypeError('Failed to fetch')),
+    });
+    renderInStack('Wallet', MyWalletContainer);
+    await waitFor(() => expect(screen.getAllByTestId('wallet-row')).toHaveLength(5));
+    const list = screen.getByTestId('wallet-list');
+    await act(async () => fireEvent(list, 'onEndReached'));
+    await waitFor(() => expect(globalStore.getState().userOperations.alertData?.message).toBe(strings('generalWebServiceError')));
+    // The list's own reports as its spinner goes ask for nothing more.
+    await act(async () => fireEvent(list, 'onEndReached'));
+    await act(async () => fireEvent(list, 'onEndReached'));
+    expect(historyRequests()).toHaveLength(2);
+    expect(screen.getAllByTestId('wallet-row')).toHaveLength(5);
+
+    backend.on({ 'GET wallettransaction/?page=2&page_size=5': page([6, 7], null) });
+    const scrolled = (y: number) => ({
+      nativeEvent: { contentSize: { height: 1000 }, layoutMeasurement: { height: 400 }, contentOffset: { y } },
+    });
+    await act(async () => fireEvent.scroll(list, scrolled(0)));
+    await act(async () => fireEvent.scroll(list, scrolled(500)));
+    await waitFor(() => expect(screen.getAllByTestId('wallet-row')).toHaveLength(7));
+    expect(historyRequests()).toHaveLength(3);
   });
 });

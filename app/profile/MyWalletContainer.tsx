@@ -1,10 +1,20 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, TouchableOpacity, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { getCustomerDataApi } from '@/core/api/accountApi';
+import { noticeUnshownFailure } from '@/core/api/unshownFailure';
 import { getWalletHistory } from '@/core/api/walletApi';
 import { Events, fireEvent } from '@/core/analytics';
 import { QVColors } from '@/core/colors';
@@ -32,6 +42,8 @@ import { ReferCodeModal } from './ReferCodeModal';
 import { adaptWalletTransaction, walletAmountText, walletCircleLetter, walletDateText, type WalletRow } from './walletRows';
 
 export const WALLET_PAGE_SIZE = 5;
+/** The next page is asked for within half the list's visible length of its end. */
+const END_THRESHOLD = 0.5;
 
 type Navigation = NativeStackNavigationProp<MoreOptionsStackParamList, 'Wallet'>;
 
@@ -90,7 +102,9 @@ export default function MyWalletContainer() {
   const [isLoading, setLoading] = useState(false);
   const [earningModal, setEarningModal] = useState(false);
   const [message, setMessage] = useState('');
-  const paging = useRef({ page: 1, shouldLoadMore: false, requesting: false, generation: 0 });
+  // `stalled`: a further page failed; only the user's own scroll into the end asks for it again.
+  const paging = useRef({ page: 1, shouldLoadMore: false, requesting: false, generation: 0, stalled: false });
+  const nearEnd = useRef(false);
 
   /** Forgets the history and whatever page is on its way: its answer will be dropped. */
   const reset = useCallback(() => {
@@ -99,6 +113,7 @@ export default function MyWalletContainer() {
     state.page = 1;
     state.shouldLoadMore = false;
     state.requesting = false;
+    state.stalled = false;
     setRows([]);
     setMessage('');
     setLoading(false);
@@ -119,9 +134,11 @@ export default function MyWalletContainer() {
         return;
       }
       setLoading(true);
-      getWalletHistory({ page: state.page, page_size: WALLET_PAGE_SIZE })
+      const page = state.page;
+      getWalletHistory({ page, page_size: WALLET_PAGE_SIZE })
         .then((answer) => {
           if (generation !== state.generation) return;
+          state.stalled = false;
           fireEvent(Events.MY_WALLET);
           if (!answer?.next) {
             state.shouldLoadMore = false;
@@ -132,7 +149,15 @@ export default function MyWalletContainer() {
           const received = (answer?.results ?? []).map(adaptWalletTransaction);
           setRows((held) => [...held, ...received]);
         })
-        .catch(ignore)
+        .catch((error: unknown) => {
+          // An error answer has had its toasts; a lost connection or a page that is not JSON would
+          // otherwise leave the placeholder claiming there is no history.
+          if (generation !== state.generation) return;
+          noticeUnshownFailure(error);
+          // The list reports its end again by itself as its spinner goes; answering those reports
+          // would ask for the failing page in a burst.
+          if (page > 1) state.stalled = true;
+        })
         .finally(() => {
           if (generation !== state.generation) return;
           state.requesting = false;
@@ -165,9 +190,20 @@ export default function MyWalletContainer() {
 
   useFocusEffect(onDidFocusWalletContainer);
 
-  const loadMoreTransaction = () => {
+  const loadMoreTransaction = (byUserScroll = false) => {
     const state = paging.current;
+    if (state.stalled && !byUserScroll) return;
     if (state.shouldLoadMore && !state.requesting) getWalletTransactionsHistory();
+  };
+
+  // Only a scroll that enters the end zone is the user's own arrival there.
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentSize, layoutMeasurement, contentOffset } = event.nativeEvent;
+    const visible = layoutMeasurement.height;
+    const atEnd = contentSize.height - (contentOffset.y + visible) < visible * END_THRESHOLD;
+    const arrived = atEnd && !nearEnd.current;
+    nearEnd.current = atEnd;
+    if (arrived) loadMoreTransaction(true);
   };
 
   const pullToRefresh = () => {
@@ -243,8 +279,10 @@ export default function MyWalletContainer() {
                 data={rows}
                 keyExtractor={(_row, index) => String(index)}
                 renderItem={renderTransaction}
-                onEndReachedThreshold={0.5}
-                onEndReached={loadMoreTransaction}
+                onEndReachedThreshold={END_THRESHOLD}
+                onEndReached={() => loadMoreTransaction()}
+                onScroll={onScroll}
+                scrollEventThrottle={100}
                 refreshControl={<RefreshControl refreshing={false} onRefresh={pullToRefresh} />}
                 ListFooterComponent={isLoading ? <ActivityIndicator testID="wallet-more-loading" size="large" style={styles.more} color={QVColors.primary} /> : null}
               />
