@@ -77,4 +77,18 @@ describe('the FAQ screen', () => {
     await waitFor(() => expect(screen.getByTestId('placeholder-title')).toHaveTextContent(strings('noInternetTitle'), { exact: false }));
     expect(screen.getByTestId('placeholder-subtitle')).toHaveTextContent(strings('noInternet'), { exact: false });
   });
+
+  it.each([
+    ['the server\'s message of an error answer', { status: 500, body: { detail: 'Busy' } }, 'Busy'],
+    ['the general message when no answer came', null, strings('generalWebServiceError')],
+  ])('a failed first page shows %s', async (_name, answer, title) => {
+    backend.on({
+      'GET faqs/?page=1': () => {
+        if (!answer) throw new TypeError('Failed to fetch');
+        return answer;
+      },
+    });
+    renderInStack('FAQs', FAQsContainer);
+    await waitFor(() => expect(screen.getByTestId('placeholder-title')).toHaveTextContent(title));
+  });
 });

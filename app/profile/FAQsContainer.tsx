@@ -37,6 +37,17 @@ function faqEntryOf(entry: unknown): FaqEntry {
   return { question: textOf(question), answer: textOf(answer) };
 }
 
+/**
+ * The message of a failed page: the server's own words when it answered with an error, else the
+ * general one. A lost connection or a page that is not JSON rejects with the browser's or the
+ * parser's text, which is no message for a person.
+ */
+export function faqFailureTitle(error: unknown): string {
+  const { message, code } = (error ?? {}) as { message?: unknown; code?: unknown };
+  if (typeof code === 'number' && typeof message === 'string' && message !== '') return message;
+  return strings('generalWebServiceError');
+}
+
 /** Opens a detected link: web pages, the dialler, mail and handles all by their address. */
 function handleAutolink(href: string): void {
   // A link that cannot be opened is not reported.
@@ -109,8 +120,7 @@ export default function FAQsContainer() {
       };
       const onFailureGetFaqs = (error: unknown) => {
         if (generation !== state.generation) return;
-        const text = (error as { message?: unknown } | null)?.message;
-        setMessage({ title: typeof text === 'string' && text !== '' ? text : strings('generalWebServiceError'), subtitle: '' });
+        setMessage({ title: faqFailureTitle(error), subtitle: '' });
       };
       getFAQs({ page: state.page })
         .then(onSucessGetFaqs, onFailureGetFaqs)
