@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { KeyboardAvoidingView } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import { scriptedBackend, type ScriptedBackend } from '@/auth/testing/scriptedBackend';
 import { globalStore } from '@/core/store/globalStore';
@@ -115,13 +116,21 @@ describe('the contact form', () => {
     expect(captcha.shown).toHaveLength(3);
   });
 
-  it("shows the backend's refusal and keeps the values", async () => {
-    backend.on({ 'POST contact-us/': { status: 400, body: { detail: 'Captcha refused' } } });
+  it.each([
+    ["the backend's refusal by its toast alone", () => ({ status: 400, body: { detail: 'Captcha refused' } }), 'Captcha refused', undefined],
+    ['a request lost on its way by the general message', () => Promise.reject(new TypeError('Failed to fetch')), null, strings('generalWebServiceError')],
+  ])('tells %s, once, and keeps the values', async (_name, answer, toast, dialog) => {
+    const show = jest.mocked(Toast.show);
+    show.mockClear();
+    backend.on({ 'POST contact-us/': answer as never });
     renderInStack('contactUs', ContactUsContainer);
     fillValidForm();
     fireEvent.press(screen.getByTestId('contact-send'));
     await act(async () => captcha.post('old-token'));
-    await waitFor(() => expect(shownAlert().message).toBe('Captcha refused'));
+    await waitFor(() => expect(backend.sent('POST contact-us/')).toHaveLength(1));
+    await waitFor(() => expect(screen.getByTestId('contact-send')).toHaveTextContent(strings('getStarted')));
+    expect(show.mock.calls.map(([options]) => options.text1)).toEqual(toast === null ? [] : [toast]);
+    expect(shownAlert().message).toBe(dialog);
     expect(field('shopName').props.value).toBe('Fresh Corner');
   });
 

@@ -23,6 +23,7 @@ import { ConfirmGoogleCaptcha, type ConfirmGoogleCaptchaHandle } from './Confirm
 import {
   buildContactRequest,
   contactErrors,
+  contactFailureNotice,
   contactFormPasses,
   contactFormReset,
   contactInput,
@@ -127,8 +128,8 @@ export default function ContactUsContainer() {
         })
         .catch((error: unknown) => {
           setLoading(false);
-          const message = (error as { message?: unknown } | null)?.message;
-          showDialogue(typeof message === 'string' && message !== '' ? message : strings('generalWebServiceError'));
+          const notice = contactFailureNotice(error);
+          if (notice !== null) showDialogue(notice);
         });
     });
   };

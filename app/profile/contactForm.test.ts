@@ -3,6 +3,7 @@ import { strings } from '@/core/translation';
 import {
   buildContactRequest,
   contactErrors,
+  contactFailureNotice,
   contactFormPasses,
   contactFormReset,
   contactInput,
@@ -92,5 +93,21 @@ describe('buildContactRequest', () => {
       message: '',
       captcha_token: 'tok-1',
     });
+  });
+});
+
+describe('contactFailureNotice', () => {
+  // As the REST client rejects: the answer's fields, its first text as message, the status as code.
+  const answered = (code: number, body: Record<string, unknown>, message = '') =>
+    Object.assign(new Error(message), body, { message, code });
+  it.each([
+    ['a 500 whose text was toasted', answered(500, { detail: 'Busy' }, 'Busy'), null],
+    ['field errors that were toasted', answered(400, { email: ['Enter a valid email address.'] }), null],
+    ['an error answer with no text', answered(500, {}), strings('generalWebServiceError')],
+    ['a silent 401', answered(401, { detail: 'Not allowed' }, 'Not allowed'), 'Not allowed'],
+    ['a lost connection', new TypeError('Failed to fetch'), strings('generalWebServiceError')],
+    ['a page that is not JSON', new SyntaxError("Unexpected token '<'"), strings('generalWebServiceError')],
+  ])('%s', (_name, error, notice) => {
+    expect(contactFailureNotice(error)).toBe(notice);
   });
 });

@@ -1,5 +1,6 @@
 import { preparePhoneNumber } from '@/auth/preparePhoneNumber';
 import type { ContactRequest } from '@/core/api/apiTypes';
+import { errorTexts } from '@/core/api/handleErrors';
 import { strings } from '@/core/translation';
 import type { CountryListEntry } from '@/core/types';
 import { Validations } from '@/ui/Validations';
@@ -110,4 +111,19 @@ export function buildContactRequest(
     message: values.notes,
     captcha_token: captchaToken,
   };
+}
+
+/** Statuses the REST client leaves for their callers, so their texts were not toasted. */
+const UNTOASTED_STATUSES: ReadonlySet<number> = new Set([401, 403]);
+
+/**
+ * The dialog text for a form the backend did not take, or null when the REST client has already
+ * toasted the answer's own texts, so the person is told once. Without an answer (a lost connection,
+ * a page that is not JSON) the rejection's text is the browser's or the parser's, not a message.
+ */
+export function contactFailureNotice(error: unknown): string | null {
+  const { message, code, ...answer } = (error ?? {}) as Record<string, unknown>;
+  if (typeof code !== 'number') return strings('generalWebServiceError');
+  if (!UNTOASTED_STATUSES.has(code) && errorTexts(answer).length > 0) return null;
+  return typeof message === 'string' && message !== '' ? message : strings('generalWebServiceError');
 }
