@@ -2,7 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { scriptedBackend, type Route, type ScriptedBackend } from '@/auth/testing/scriptedBackend';
 import { getAllCartsApi } from '@/core/api/commerceApi';
+import { hideDialogue } from '@/core/dialogs';
 import { globalStore } from '@/core/store/globalStore';
+import { strings } from '@/core/translation';
 import { updateCart, updateCartCount } from '@/core/store/newCartReducer';
 import {
   saveCurrentLocation,
@@ -52,6 +54,7 @@ const FAIL: Route = { status: 500, body: { detail: 'down' } };
 
 beforeEach(async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  hideDialogue();
   secure = new FakeSecureStore();
   secure.items.set('authToken', JSON.stringify('user-access'));
   secure.items.set('refreshToken', JSON.stringify('user-refresh'));
@@ -198,5 +201,38 @@ describe('account deletion', () => {
     expect(deleted).toBe(true);
     await started;
     expect(backend.sent('GET cart/').map((r) => r.token)).toEqual(['guest-access']);
+  });
+
+  it('keeps the account and says so when the deletion is lost on its way', async () => {
+    const { deleted, leave } = await runDeletion({
+      'DELETE users/delete_me/': () => Promise.reject(new TypeError('Failed to fetch')),
+    });
+    expect(deleted).toBe(false);
+    expect(globalStore.getState().userOperations.alertData?.message).toBe(strings('generalWebServiceError'));
+    expect(storedPair()).toEqual(['user-access', 'user-refresh']);
+    expect(user().userIdInRedux).toBe('7');
+    expect(leave).not.toHaveBeenCalled();
+  });
+
+  it('ends as a guest when the deletion is refused for a pair that no refresh revives', async () => {
+    // What a try after a lost answer meets: the account went, and its tokens with it.
+    const { deleted, leave } = await runDeletion({
+      'DELETE users/delete_me/': {
+        status: 401,
+        body: { detail: 'Given token not valid', code: 'token_not_valid', messages: [{ token_class: 'AccessToken' }] },
+      },
+      'POST users/refresh/': { status: 401, body: { detail: 'Token is invalid or expired', code: 'token_not_valid' } },
+    });
+    expect(deleted).toBe(true);
+    expect(backend.keys()).toEqual([
+      'POST devices/remove/',
+      'DELETE users/delete_me/',
+      'POST users/refresh/',
+      'POST users/skip/',
+      'POST devices/',
+    ]);
+    expect(storedPair()).toEqual([GUEST.access_token, GUEST.refresh_token]);
+    expectGuestHoldingNothing();
+    expect(leave).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,6 +3,7 @@ import { addNotificationDevice, skipUserApi } from '@/core/api/accountApi';
 import { deleteUserApi } from '@/core/api/profileApi';
 import { removeNotificationDevice } from '@/core/api/signInApi';
 import { holdRequestsForSignOut, type SignOutGate } from '@/core/api/apiService';
+import { noticeUnshownFailure } from '@/core/api/unshownFailure';
 import { removeAuthToken, removeRefreshToken, saveAuthToken, saveRefreshToken } from '@/core/session/tokens';
 import { flushAllData, saveLanguage, setIsLaunchedBefore } from '@/core/storage';
 import { saveCartCount } from '@/core/store/checkoutReducer';
@@ -44,6 +45,11 @@ async function attempt(step: string, run: () => Promise<unknown>): Promise<void>
   } catch (error) {
     logStep(step, error);
   }
+}
+
+/** A 401 reaches the caller only once the refresh, too, was refused: the pair is dead. */
+function sessionEnded(error: unknown): boolean {
+  return (error as { code?: unknown } | null)?.code === 401;
 }
 
 function isTokenPair(value: unknown): value is TokenPair {
@@ -90,13 +96,18 @@ export async function deleteAccountToGuest(
       await gate.pass(() => deleteUserApi());
     } catch (error) {
       logStep('deletion', error);
-      // Still the customer's account: its order pushes come back to this device.
-      if (pushToken)
-        await attempt('device re-registration', () =>
-          gate.pass(() => addNotificationDevice(pushToken)),
-        );
-      steps.setLoading(false);
-      return false;
+      if (!sessionEnded(error)) {
+        // Still the customer's account: its order pushes come back to this device.
+        if (pushToken)
+          await attempt('device re-registration', () =>
+            gate.pass(() => addNotificationDevice(pushToken)),
+          );
+        steps.setLoading(false);
+        noticeUnshownFailure(error);
+        return false;
+      }
+      // The pair is refused even after a refresh: an earlier deletion went through and only its
+      // answer was lost. The session can do nothing more, so the device leaves it as a guest.
     }
 
     const guest = await guestSession(gate);
