@@ -46,8 +46,9 @@ function useScreenShown(onLeave: () => void): boolean {
 /**
  * The one popup container: a dimmed full-window layer. The caller hides it; it also closes with its
  * screen (through onRequestClose), and one without a close is not drawn while its screen is away.
+ * Screens use it through QVPopupView, which fetches it in the browser when a popup first opens.
  */
-export function QVPopupView({
+export function PopupModal({
   isModalVisible,
   animationType = 'slide',
   onRequestClose,

@@ -1,0 +1,94 @@
+import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { isPending } from '@/platform/idleLoader';
+
+import { loadPopupModal, prefetchPopupModal } from './loadPopupModal';
+import type { QVPopupViewProps } from './PopupModal';
+
+export type { QVPopupViewProps } from './PopupModal';
+
+type Modal = ComponentType<QVPopupViewProps>;
+
+/** The modal once its code is there, else null (and its fetch goes on). */
+function arrivedModal(): Modal | null {
+  const answer = loadPopupModal();
+  if (!isPending(answer)) return answer;
+  answer.catch(() => undefined);
+  return null;
+}
+
+/**
+ * Where the modal's code could not be fetched (the connection dropped before it came): the same
+ * dimmed layer over the window, so that an alert such as the one that says there is no connection
+ * still shows and its buttons still answer.
+ */
+function PlainLayer({ isModalVisible, isLoading, style, children, testID }: QVPopupViewProps) {
+  if (isModalVisible !== true) return null;
+  return (
+    <View
+      testID={testID}
+      style={[styles.layer, styles.content, { pointerEvents: isLoading ? 'none' : 'auto' }, style]}
+    >
+      {children}
+    </View>
+  );
+}
+
+/**
+ * The one popup container (see PopupModal). A popup that was never opened draws nothing, so in the
+ * browser the modal's code is fetched when the page is idle after a first popup is mounted (the
+ * root's alert is), or when one first opens, and the start script does not carry it. Once opened it
+ * stays mounted, so that its closing and its screen's close still run.
+ */
+export function QVPopupView(props: QVPopupViewProps) {
+  const [opened, setOpened] = useState(props.isModalVisible === true);
+  if (props.isModalVisible === true && !opened) setOpened(true);
+  const [modal, setModal] = useState<{ type: Modal | null; failed: boolean }>(() => ({
+    type: opened ? arrivedModal() : null,
+    failed: false,
+  }));
+  useEffect(prefetchPopupModal, []);
+
+  const visible = props.isModalVisible === true;
+  useEffect(() => {
+    if (!opened || modal.type || (modal.failed && !visible)) return undefined;
+    let live = true;
+    // A failed fetch is tried again the next time the popup shows.
+    void Promise.resolve(loadPopupModal()).then(
+      (type) => {
+        if (live) setModal({ type, failed: false });
+      },
+      () => {
+        if (live) setModal({ type: null, failed: true });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [opened, modal.type, modal.failed, visible]);
+
+  if (!opened) return null;
+  // A modal already there (always on a phone) draws in the render that opens the popup.
+  const Arrived = modal.type ?? arrivedModal();
+  // One type for good: the loader keeps the module it was given.
+  if (Arrived) return createElement(Arrived, props);
+  return modal.failed ? <PlainLayer {...props} /> : null;
+}
+
+const styles = StyleSheet.create({
+  // A fixed layer in the browser, where this is drawn; no phone fetches the modal.
+  layer: {
+    position: 'fixed' as ViewStyle['position'],
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    zIndex: 9999,
+  },
+  content: {
+    justifyContent: 'center',
+    alignItems: 'stretch',
+    backgroundColor: 'rgba(0,0,0,0.35)',
+  },
+});
