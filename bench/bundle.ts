@@ -1,4 +1,3 @@
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -6,6 +5,8 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { PROJECT_ROOT } from '../demo-backend/server';
 import { decodeMappings } from '../scripts/sharedSplit';
+
+import { EXPORT_SETTINGS, exportWeb } from './exportWeb';
 
 /**
  * Web bundle size of the app beside the reference app of bench/bare (the same view, navigation,
@@ -35,36 +36,6 @@ function sizesOf(buffers: Buffer[]): Sizes {
         }).length,
     }),
     { raw: 0, gzip: 0, brotli: 0 },
-  );
-}
-
-/**
- * The bundler settings of the served build (scripts/lib.sh), for the app and the reference alike,
- * so that the ratio compares the code and not the exporter. Caller-set values win.
- */
-const EXPORT_SETTINGS: Record<string, string> = {
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ?? '1',
-  EXPO_UNSTABLE_TREE_SHAKING: process.env.EXPO_UNSTABLE_TREE_SHAKING ?? '1',
-  // The served build's demo maps key; without it the app would not be the one the tests serve.
-  EXPO_PUBLIC_GOOGLE_MAPS_KEY: process.env.EXPO_PUBLIC_GOOGLE_MAPS_KEY ?? 'demo-maps-key',
-};
-
-function exportWeb(projectRoot: string, outDir: string): void {
-  execFileSync(
-    'npx',
-    // --clear: the bundler's cache would keep what an export with other settings inlined.
-    ['expo', 'export', '--platform', 'web', '--source-maps', '--clear', '--output-dir', outDir],
-    {
-      cwd: projectRoot,
-      env: {
-        ...process.env,
-        ...EXPORT_SETTINGS,
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_OFFLINE: '1',
-        CI: '1',
-      },
-      stdio: 'ignore',
-    },
   );
 }
 
@@ -154,11 +125,11 @@ function main(): void {
   const scratch = mkdtempSync(join(tmpdir(), 'bench-bundle-'));
   try {
     const referenceDir = join(scratch, 'reference');
-    exportWeb(REFERENCE_ROOT, referenceDir);
+    exportWeb(REFERENCE_ROOT, referenceDir, true);
     let appDir = process.env.BENCH_WEB_DIR;
     if (!appDir) {
       appDir = join(scratch, 'app');
-      exportWeb(PROJECT_ROOT, appDir);
+      exportWeb(PROJECT_ROOT, appDir, true);
     }
     const app = scripts(appDir);
     const reference = scripts(referenceDir);

@@ -1,4 +1,3 @@
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -7,6 +6,8 @@ import { chromium, type Browser, type BrowserContext } from '@playwright/test';
 
 import { DEFAULT_WEB_DIR, buildServer } from '../demo-backend/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../playwright.config';
+
+import { EXPORT_SETTINGS, exportWeb } from './exportWeb';
 
 /**
  * Time from navigation to a usable tab bar, for a first and a returning start, against the demo
@@ -224,14 +225,6 @@ async function homeFeedSeries(browser: Browser, dir: string, delay: number): Pro
   }
 }
 
-function exportReference(outDir: string): void {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: join(__dirname, 'bare'),
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' },
-    stdio: 'ignore',
-  });
-}
-
 const ms = (n: number) => `${n.toFixed(0)}`.padStart(6);
 
 async function main(): Promise<void> {
@@ -240,9 +233,11 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {
     const referenceDir = join(scratch, 'reference');
-    exportReference(referenceDir);
+    // Exported as bench/bundle exports both (tree shaking on), so that the two read one reference.
+    exportWeb(join(__dirname, 'bare'), referenceDir);
     console.log(
       `start-up to a usable tab bar, phone viewport, median (min-max) of ${RUNS} runs; ` +
+        `reference exported with tree shaking ${EXPORT_SETTINGS.EXPO_UNSTABLE_TREE_SHAKING === '1' ? 'on' : 'off'}; ` +
         `floor = reference load + round trips x delay + ${SPLASH_WAIT_MS} ms splash wait`,
     );
     console.log(
