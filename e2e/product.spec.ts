@@ -154,11 +154,11 @@ test('a favourite made elsewhere shows filled after the home switch to items, an
   });
   await shown(page, 'home-view-switch').click();
   const items = shown(page, 'home-grid-items');
-  await expect(items.getByTestId('fav-heart-101')).toHaveAttribute('aria-selected', 'true');
+  await expect(items.getByTestId('fav-heart-101')).toHaveAttribute('aria-checked', 'true');
   const removed = nextAnswer(page, 'favproduct/101/', 'DELETE');
   await items.getByTestId('fav-heart-101').click();
   expect((await removed).status()).toBe(204);
-  await expect(items.getByTestId('fav-heart-101')).toHaveAttribute('aria-selected', 'false');
+  await expect(items.getByTestId('fav-heart-101')).toHaveAttribute('aria-checked', 'false');
   expect(posts).toEqual([]);
 });
 
@@ -171,11 +171,11 @@ test('hearts on the details screen and on a card; after a reload the favourites 
     const added = nextAnswer(page, 'favproduct/', 'POST');
     await details(page).getByTestId('product-fav').click();
     expect((await added).status()).toBe(201);
-    await expect(details(page).getByTestId('product-fav')).toHaveAttribute('aria-selected', 'true');
+    await expect(details(page).getByTestId('product-fav')).toHaveAttribute('aria-checked', 'true');
   }
   // Unfavourite one again from its details.
   await page.goto('/products/201');
-  await expect(details(page).getByTestId('product-fav')).toHaveAttribute('aria-selected', 'true');
+  await expect(details(page).getByTestId('product-fav')).toHaveAttribute('aria-checked', 'true');
   const removed = nextAnswer(page, 'favproduct/201/', 'DELETE');
   await details(page).getByTestId('product-fav').click();
   expect((await removed).status()).toBe(204);
@@ -200,7 +200,7 @@ test('hearts on the details screen and on a card; after a reload the favourites 
   // A card opens its product details.
   await favourites(page).getByTestId('product-card-name-101').click();
   await expect(details(page).getByTestId('product-name')).toHaveText(/Surprise bread bag/);
-  await expect(details(page).getByTestId('product-fav')).toHaveAttribute('aria-selected', 'true');
+  await expect(details(page).getByTestId('product-fav')).toHaveAttribute('aria-checked', 'true');
 });
 
 test('the card pill adds from the favourites screen and the basket badge follows', async ({

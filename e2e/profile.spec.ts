@@ -271,7 +271,7 @@ test('deleting the account leaves a guest holding nothing of it', async ({ page,
   await (await homeItems(page)).getByTestId('fav-heart-101').click();
   expect((await added).status()).toBe(201);
   await expect((await homeItems(page)).getByTestId('fav-heart-101')).toHaveAttribute(
-    'aria-selected',
+    'aria-checked',
     'true',
   );
   await page.getByTestId('deliver-to-button').click();
@@ -305,7 +305,7 @@ test('deleting the account leaves a guest holding nothing of it', async ({ page,
 
   // Nothing of the account in the guest's screens: no heart, no saved address's label, no orders.
   await expect((await homeItems(page)).getByTestId('fav-heart-101')).toHaveAttribute(
-    'aria-selected',
+    'aria-checked',
     'false',
   );
   await expect(page.getByTestId('deliver-to-name')).not.toHaveText('Home');

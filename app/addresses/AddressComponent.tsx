@@ -3,6 +3,7 @@ import { SvgXml } from 'react-native-svg';
 
 import { textOf } from '@/core/answerFields';
 import { useAppSelector } from '@/core/store/globalStore';
+import { strings } from '@/core/translation';
 import type { SavedAddress } from '@/core/types';
 import { QVRTLText } from '@/ui/QVRTLText';
 import { QVRTLView } from '@/ui/QVRTLView';
@@ -37,7 +38,8 @@ export function AddressComponent({
       <TouchableOpacity
         testID={`saved-address-choose-${data.address_id}`}
         accessibilityRole="radio"
-        accessibilityState={{ selected }}
+        accessibilityState={{ checked: selected }}
+        aria-checked={selected}
         onPress={() => onPress(index)}
         style={styles.main}
       >
@@ -61,6 +63,7 @@ export function AddressComponent({
       <TouchableOpacity
         testID={`saved-address-edit-${data.address_id}`}
         accessibilityRole="button"
+        accessibilityLabel={strings('change')}
         hitSlop={8}
         onPress={() => onEditAddress(data)}
         style={styles.icon}
@@ -70,6 +73,7 @@ export function AddressComponent({
       <TouchableOpacity
         testID={`saved-address-delete-${data.address_id}`}
         accessibilityRole="button"
+        accessibilityLabel={strings('deleteAddressConfirm')}
         hitSlop={8}
         onPress={() => onDeleteAddress(data)}
         style={styles.icon}

@@ -3,6 +3,7 @@ import { SvgXml } from 'react-native-svg';
 
 import { COLORS, QVColors } from '@/core/colors';
 import { getProportionalFontSize } from '@/core/formatting';
+import { strings } from '@/core/translation';
 import { fav_tap_icon } from '@/ui/icons/fav_tap_icon';
 
 export interface FavHeartProps {
@@ -24,9 +25,11 @@ export function FavHeart({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected: isFavorite }}
-      aria-selected={isFavorite}
+      // A toggle: a checkbox reads its state, where a button may carry none.
+      accessibilityRole="checkbox"
+      accessibilityLabel={strings('favTabLabel')}
+      accessibilityState={{ checked: isFavorite }}
+      aria-checked={isFavorite}
       hitSlop={6}
       onPress={onUpdateFavorite}
       style={styles.circle}

@@ -94,7 +94,7 @@ describe('the favourites screen', () => {
       'page',
       'is_count',
     ]);
-    expect(screen.getByTestId('fav-heart-2')).toHaveProp('accessibilityState', { selected: true });
+    expect(screen.getByTestId('fav-heart-2')).toHaveProp('accessibilityState', { checked: true });
     expect(favouriteIds()).toEqual([1, 2, 3]);
   });
 
@@ -141,7 +141,7 @@ describe('the favourites screen', () => {
     await act(async () => fireEvent.press(screen.getByTestId('fav-heart-1')));
     expect(shownIds()).toEqual([1, 2]);
     expect(screen.queryByTestId('product-card-busy-1')).toBeNull();
-    expect(screen.getByTestId('fav-heart-1')).toHaveProp('accessibilityState', { selected: true });
+    expect(screen.getByTestId('fav-heart-1')).toHaveProp('accessibilityState', { checked: true });
   });
 
   it('leaving while a page loads cancels it; coming back loads page 1 again', async () => {

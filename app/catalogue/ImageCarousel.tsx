@@ -12,6 +12,7 @@ import {
 
 import { COLORS } from '@/core/colors';
 import { getProportionalFontSize } from '@/core/formatting';
+import { strings } from '@/core/translation';
 
 export interface ImageCarouselProps<T> {
   items: readonly T[];
@@ -86,12 +87,14 @@ export function ImageCarousel<T>({
         ))}
       </ScrollView>
       {showDots && count > 0 ? (
-        <View testID={`${testID}-dots`} style={[styles.dots, dotsStyle]}>
+        <View testID={`${testID}-dots`} accessibilityRole="tablist" style={[styles.dots, dotsStyle]}>
           {items.map((item, i) => (
             <Pressable
               key={keyOf(item, i)}
               testID={`${testID}-dot-${i}`}
-              accessibilityRole="button"
+              // The dots pick one page of several, so they read as tabs that carry their selection.
+              accessibilityRole="tab"
+              accessibilityLabel={`${i + 1} ${strings('of')} ${count}`}
               accessibilityState={{ selected: i === current }}
               aria-selected={i === current}
               hitSlop={6}

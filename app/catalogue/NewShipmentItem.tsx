@@ -79,9 +79,12 @@ export function NewShipmentItem({
   return (
     <TouchableOpacity
       testID={`product-row-${id}`}
-      activeOpacity={cartView ? 1 : 0.8}
+      activeOpacity={cartView || !onProductPress ? 1 : 0.8}
       onPress={onProductPress}
-      disabled={!onProductPress}
+      // A row that opens nothing is no control, and not a disabled one: marked disabled, the +/-
+      // inside it would read as disabled too.
+      accessible={!!onProductPress}
+      focusable={!!onProductPress}
       style={cartView ? styles.line : cartDetailsView ? styles.bare : styles.card}
     >
       <QVRTLView style={styles.row}>

@@ -80,7 +80,7 @@ function mount(props: Omit<Partial<ProductCardProps>, 'product'> & { product?: P
 }
 
 const heart = () => screen.getByTestId('fav-heart-101');
-const hearted = () => heart().props.accessibilityState?.selected === true;
+const hearted = () => heart().props.accessibilityState?.checked === true;
 
 let net: FakeConnectivity;
 

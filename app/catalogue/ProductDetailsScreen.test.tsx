@@ -486,7 +486,7 @@ describe('the heart', () => {
     await open({ item_id: 101 });
     await loaded();
     await act(async () => fireEvent.press(screen.getByTestId('product-fav')));
-    expect(screen.getByTestId('product-fav')).toHaveProp('accessibilityState', { selected: false });
+    expect(screen.getByTestId('product-fav')).toHaveProp('accessibilityState', { checked: false });
     await act(async () => fireEvent.press(screen.getByTestId('product-fav')));
     expect(mocked.addFavProductApi).toHaveBeenCalledTimes(2);
     expect(globalStore.getState().userOperations.favProducts).toEqual([]);
@@ -500,7 +500,7 @@ describe('the heart', () => {
     await open({ item_id: 101 });
     await loaded();
     fireEvent.press(screen.getByTestId('product-fav'));
-    expect(screen.getByTestId('product-fav')).toHaveProp('accessibilityState', { selected: true });
+    expect(screen.getByTestId('product-fav')).toHaveProp('accessibilityState', { checked: true });
     fireEvent.press(screen.getByTestId('product-fav'));
     expect(mocked.addFavProductApi).toHaveBeenCalledTimes(1);
     expect(mocked.addFavProductApi).toHaveBeenCalledWith(101);

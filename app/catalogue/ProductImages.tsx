@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { COLORS, QVColors } from '@/core/colors';
-import { isRTLCheck } from '@/core/translation';
+import { isRTLCheck, strings } from '@/core/translation';
 import type { ProductImage } from '@/core/types';
 import { Assets } from '@/ui/Assets';
 import { LazyExpoImage as ExpoImage } from '@/ui/LazyExpoImage';
@@ -60,6 +60,7 @@ export function ProductImages({
         <Pressable
           testID="product-back"
           accessibilityRole="button"
+          accessibilityLabel="back"
           onPress={navigateBack}
           style={styles.round}
         >
@@ -69,9 +70,10 @@ export function ProductImages({
         </Pressable>
         <Pressable
           testID="product-fav"
-          accessibilityRole="button"
-          accessibilityState={{ selected: isFavorite }}
-          aria-selected={isFavorite}
+          accessibilityRole="checkbox"
+          accessibilityLabel={strings('favTabLabel')}
+          accessibilityState={{ checked: isFavorite }}
+          aria-checked={isFavorite}
           onPress={onUpdateFavorite}
           style={styles.round}
         >

@@ -100,6 +100,7 @@ export function QVReportError({ onDismiss, onSubmit }: QVReportErrorProps) {
               testID={`report-reason-${slug}`}
               accessibilityRole="checkbox"
               accessibilityState={{ checked: ticked }}
+              aria-checked={ticked}
               onPress={() => {
                 toggle(slug);
                 setFailure(null);

@@ -64,6 +64,7 @@ export function QtyControlButtons({ quantity, setQuantity }: QtyControlButtonsPr
       <Pressable
         testID="qty-minus"
         accessibilityRole="button"
+        accessibilityLabel="-"
         accessibilityState={{ disabled: minusDisabled }}
         disabled={minusDisabled}
         onPress={onMinus}
@@ -78,6 +79,7 @@ export function QtyControlButtons({ quantity, setQuantity }: QtyControlButtonsPr
       <View style={styles.field}>
         <TextInput
           testID="qty-input"
+          accessibilityLabel={strings('qty')}
           value={String(quantity)}
           onChangeText={onChangeText}
           onBlur={onEndEntry}
@@ -91,6 +93,7 @@ export function QtyControlButtons({ quantity, setQuantity }: QtyControlButtonsPr
       <Pressable
         testID="qty-plus"
         accessibilityRole="button"
+        accessibilityLabel="+"
         onPress={onPlus}
         style={styles.button}
       >

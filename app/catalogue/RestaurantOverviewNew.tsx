@@ -42,9 +42,9 @@ export function distanceLine(distance: unknown, address: string | undefined, rig
   return `${rounded} ${strings('km')} ${strings('away')} ${place ? '- ' : ''}${place}`;
 }
 
-function HeaderButton({ icon, onPress, testID }: { icon: string; onPress?: () => void; testID: string }) {
+function HeaderButton({ icon, label, onPress, testID }: { icon: string; label: string; onPress?: () => void; testID: string }) {
   return (
-    <TouchableOpacity testID={testID} accessibilityRole="button" onPress={onPress} style={styles.square}>
+    <TouchableOpacity testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.square}>
       <SvgXml xml={icon} width={20} height={20} color={QVColors.primary} />
     </TouchableOpacity>
   );
@@ -87,9 +87,9 @@ function RestaurantOverviewNewView({
       </QVRTLView>
       <View pointerEvents="box-none" style={styles.body}>
         <QVRTLView pointerEvents="box-none" style={styles.buttons}>
-          <HeaderButton testID="store-header-info" icon={info_icon} onPress={onAboutPress} />
-          <HeaderButton testID="store-header-clock" icon={clock_icon} onPress={onClockPress} />
-          <HeaderButton testID="store-header-directions" icon={location_pin_icon} onPress={onGetAddressDirection} />
+          <HeaderButton testID="store-header-info" icon={info_icon} label={strings('about')} onPress={onAboutPress} />
+          <HeaderButton testID="store-header-clock" icon={clock_icon} label={strings('ourTimings')} onPress={onClockPress} />
+          <HeaderButton testID="store-header-directions" icon={location_pin_icon} label={strings('getDirections')} onPress={onGetAddressDirection} />
           <BranchTimingLabel
             isOpen={String(restaurant.timings?.closing).toLowerCase() === 'open'}
             isInstant={restaurant.allow_instant_delivery === '1'}

@@ -66,6 +66,7 @@ export function Header({
           testID={`shipment-select-${item.resId}`}
           accessibilityRole="checkbox"
           accessibilityState={{ checked: isChecked }}
+          aria-checked={isChecked}
           onPress={onSelectShipment}
           style={styles.checkbox}
         >

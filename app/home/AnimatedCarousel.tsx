@@ -11,6 +11,7 @@ import {
 import { textOf } from '@/core/answerFields';
 import { COLORS } from '@/core/colors';
 import { getProportionalFontSize } from '@/core/formatting';
+import { strings } from '@/core/translation';
 import { StartAssets } from '@/ui/StartAssets';
 import { Metrics } from '@/ui/Metrics';
 import { QVImage } from '@/ui/QVImage';
@@ -71,6 +72,10 @@ export function AnimatedCarousel<T extends CarouselBanner>({
     if (shown >= 0 && shown < count) setIndex(shown);
   };
 
+  // A banner's picture is its only content: it is named by the category it leads to, else by its place.
+  const nameOf = (banner: T, i: number) =>
+    textOf(banner.category_name) || `${i + 1} ${strings('of')} ${count}`;
+
   const goTo = (target: number) => {
     setIndex(target);
     scroller.current?.scrollTo({ x: target * width, animated: true });
@@ -107,6 +112,7 @@ export function AnimatedCarousel<T extends CarouselBanner>({
               key={`${banner.id}-${i}`}
               testID={`${testID ?? 'banner'}-${banner.id}`}
               accessibilityRole={pressable ? 'button' : 'image'}
+              accessibilityLabel={nameOf(banner, i)}
               disabled={!pressable}
               activeOpacity={0.9}
               onPress={() => onPress(banner)}
@@ -126,12 +132,14 @@ export function AnimatedCarousel<T extends CarouselBanner>({
         })}
       </Animated.ScrollView>
       {withDots && count > 1 ? (
-        <View style={styles.dots} pointerEvents="box-none">
+        <View style={styles.dots} pointerEvents="box-none" accessibilityRole="tablist">
           {banners.map((banner, i) => (
             <QVTouchableOpacity
               key={`dot-${banner.id}-${i}`}
               testID={`${testID ?? 'banner'}-dot-${i}`}
-              accessibilityRole="button"
+              accessibilityRole="tab"
+              accessibilityLabel={`${i + 1} ${strings('of')} ${count}`}
+              accessibilityState={{ selected: i === index }}
               onPress={() => goTo(i)}
               style={[styles.dot, i === index ? styles.activeDot : null]}
             />

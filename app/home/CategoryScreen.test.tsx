@@ -166,7 +166,7 @@ describe('the category screen', () => {
     products.mockResolvedValueOnce(page([{ ...product(1), is_fav: true }]));
     mount({ category_id: 1, category_name: 'Bakery', categories: [{ id: 1, name: 'Bakery' }] });
     const heart = () => screen.getByTestId('fav-heart-1');
-    await waitFor(() => expect(heart()).toBeSelected());
+    await waitFor(() => expect(heart()).toBeChecked());
     fireEvent.press(heart());
     await waitFor(() => expect(removeFavProductApi).toHaveBeenCalledTimes(1));
     await waitFor(() => expect(heart()).not.toBeDisabled());
@@ -176,7 +176,7 @@ describe('the category screen', () => {
     act(() => {
       globalStore.dispatch(updateFavProducts([]));
     });
-    expect(heart()).toBeSelected();
+    expect(heart()).toBeChecked();
   });
 
   it.each<[string, Record<string, unknown> | null]>([

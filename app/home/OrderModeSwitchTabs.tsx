@@ -70,7 +70,7 @@ export function OrderModeSwitchTabs({
           ]}
         />
       ) : null}
-      <QVRTLView style={styles.row}>
+      <QVRTLView accessibilityRole="tablist" style={styles.row}>
         {tabs.map((label, index) => {
           const selected = index === selectedIndex;
           return (

@@ -4,7 +4,7 @@ import { SvgXml } from 'react-native-svg';
 
 import { QVColors } from '@/core/colors';
 import { getProportionalFontSize } from '@/core/formatting';
-import { isRTLCheck } from '@/core/translation';
+import { isRTLCheck, strings } from '@/core/translation';
 import { QVFonts } from '@/ui/QVFonts';
 import { QVRTLView } from '@/ui/QVRTLView';
 import { TextInput } from '@/ui/TextInput';
@@ -43,6 +43,7 @@ export function SearchBar({
       <QVTouchableOpacity
         testID="home-search-icon"
         accessibilityRole="button"
+        accessibilityLabel={strings('searchPlaceholder')}
         onPress={onSearchPress}
       >
         <SvgXml

@@ -68,7 +68,12 @@ export function TabsControl({
   }, [tabWidth, selectedIndex, rtl, translate]);
 
   return (
-    <QVRTLView style={[styles.row, containerStyle]} onLayout={onLayout} testID="orders-tabs">
+    <QVRTLView
+      accessibilityRole="tablist"
+      style={[styles.row, containerStyle]}
+      onLayout={onLayout}
+      testID="orders-tabs"
+    >
       {selectedIndex !== undefined && tabWidth > 0 ? (
         <Animated.View
           testID="tabs-highlight"

@@ -266,6 +266,8 @@ export function QVRTLTextInput(props: QVRTLTextInputProps) {
                 ref={inputRef}
                 allowFontScaling={false}
                 testID={`${testID}-field`}
+                // The label drawn above is a text beside the field; this names the field itself.
+                accessibilityLabel={placeholder}
                 value={initialValue}
                 defaultValue={defaultValue}
                 onChangeText={(text) => onChangeText?.(text, identifier ?? '')}

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type LayoutChangeEvent, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
 import { isRTLCheck } from '@/core/translation';
 
@@ -10,13 +10,24 @@ export interface QVRTLViewProps {
   pointerEvents?: 'auto' | 'none' | 'box-none' | 'box-only';
   opacity?: number;
   testID?: string;
+  /** For a row that groups controls, such as the tab list of a row of tabs. */
+  accessibilityRole?: ViewProps['accessibilityRole'];
 }
 
 /** A row whose first child stands at the reading start: the right edge in Arabic. */
-export function QVRTLView({ children, style, onLayout, pointerEvents = 'auto', opacity = 1, testID }: QVRTLViewProps) {
+export function QVRTLView({
+  children,
+  style,
+  onLayout,
+  pointerEvents = 'auto',
+  opacity = 1,
+  testID,
+  accessibilityRole,
+}: QVRTLViewProps) {
   return (
     <View
       testID={testID}
+      accessibilityRole={accessibilityRole}
       onLayout={onLayout}
       style={[{ flexDirection: isRTLCheck() ? 'row-reverse' : 'row', pointerEvents, opacity }, style]}>
       {children}

@@ -43,6 +43,8 @@ export function RadioButton({
         testID={testID}
         accessibilityRole="radio"
         accessibilityState={{ checked }}
+        // The web reads the state from the attribute alone; a radio without it is invalid.
+        aria-checked={checked}
         onPress={onPress}
         style={isFullWidth ? styles.full : styles.rest}>
         <View testID={`${testID}-row`} style={[styles.row, { flexDirection: reverse ? 'row-reverse' : 'row' }]}>

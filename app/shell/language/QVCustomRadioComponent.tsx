@@ -42,6 +42,7 @@ export function QVCustomRadioComponent<T extends object>({
             testID={`radio-row-${index}`}
             accessibilityRole="radio"
             accessibilityState={{ checked: on }}
+            aria-checked={on}
             onPress={() => {
               onSelected?.(index);
               setHighlighted(index);

@@ -50,7 +50,13 @@ export function AnimatedMinFreeDeliveryMsg({ containerStyle, restAmount }: Anima
           <Text style={styles.main}>{strings('freeDeliveryAwait')}</Text>
           <Text style={styles.sub}>{strings('freeDeliveryAddAmount', { amount })}</Text>
         </View>
-        <TouchableOpacity testID="free-delivery-close" accessibilityRole="button" hitSlop={10} onPress={close}>
+        <TouchableOpacity
+          testID="free-delivery-close"
+          accessibilityRole="button"
+          accessibilityLabel={strings('dismiss')}
+          hitSlop={10}
+          onPress={close}
+        >
           <SvgXml xml={close_icon} width={getProportionalFontSize(22)} height={getProportionalFontSize(20)} />
         </TouchableOpacity>
       </View>

@@ -1,0 +1,179 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { apiAs, demoAccessToken, expect, signInByApi, test, testSwitch } from './fixtures';
+
+// Monday 4 January 2027, 10:00 in Cairo, on the page and at the backend: the bakery is open.
+const NOW = '2027-01-04T08:00:00Z';
+const ZAMALEK = {
+  latitude: 30.0626,
+  longitude: 31.2197,
+  areaName: 'Zamalek',
+  address: 'Zamalek, Cairo',
+};
+test.use({
+  geolocation: { latitude: ZAMALEK.latitude, longitude: ZAMALEK.longitude },
+  timezoneId: 'Africa/Cairo',
+});
+
+/** Nile Bakery Zamalek, where the demo account's pick-up cart waits. */
+const BAKERY = 11;
+const PRODUCT = 101;
+const IN_PROGRESS_ORDER = 5008;
+
+type Language = 'en' | 'ar';
+
+/** The palette is the brand's own: contrast is reported, not held against a screen. */
+const CONTRAST = 'color-contrast';
+
+interface Finding {
+  screen: string;
+  rule: string;
+  impact: string;
+  targets: string[];
+}
+
+const contrastSeen: Finding[] = [];
+
+/**
+ * Runs axe on what the page shows now. Screens a stack keeps under the one on top stay in the page
+ * but hidden, so axe weighs only the shown one.
+ */
+async function check(page: Page, screen: string, language: Language): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const findings: Finding[] = violations.map((v) => ({
+    screen: `${screen} (${language})`,
+    rule: v.id,
+    impact: v.impact ?? 'none',
+    targets: v.nodes.map((n) => {
+      if (v.id !== CONTRAST) return n.target.join(' ');
+      // A contrast finding reads best as its colours and the words they draw.
+      const data = (n.any[0]?.data ?? {}) as {
+        fgColor?: string;
+        bgColor?: string;
+        contrastRatio?: number;
+      };
+      const words = n.html
+        .replace(/<[^>]*>/g, '')
+        .trim()
+        .slice(0, 40);
+      return `${data.fgColor} on ${data.bgColor} (${data.contrastRatio}:1) "${words}"`;
+    }),
+  }));
+  contrastSeen.push(...findings.filter((f) => f.rule === CONTRAST));
+  const blocking = findings.filter(
+    (f) => f.rule !== CONTRAST && (f.impact === 'critical' || f.impact === 'serious'),
+  );
+  expect.soft(blocking, `${screen} in ${language}`).toEqual([]);
+}
+
+async function seed(page: Page, language: Language): Promise<void> {
+  await page.addInitScript(
+    ({ location, lan }) => {
+      if (window.top !== window) return;
+      window.localStorage.setItem('isLaunchedBefore', 'true');
+      window.localStorage.setItem('location', JSON.stringify(location));
+      window.localStorage.setItem('lan', JSON.stringify(lan));
+    },
+    { location: ZAMALEK, lan: language },
+  );
+}
+
+const shown = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
+
+test.afterAll(() => {
+  if (contrastSeen.length) {
+    console.log(
+      `colour contrast:\n${contrastSeen
+        .map((f) => `  ${f.screen}: ${f.targets.join(' | ')}`)
+        .join('\n')}`,
+    );
+  }
+});
+
+/** The demo account signed in, with one pick-up cart at the bakery, in the given language. */
+async function signedIn(page: Page, base: string, language: Language): Promise<void> {
+  const mona = await demoAccessToken(base);
+  expect((await apiAs(base, mona, 'DELETE', 'cart/501/')).status).toBe(204);
+  await testSwitch(base, 'clock', { now: NOW });
+  await page.clock.setFixedTime(new Date(NOW));
+  await signInByApi(page, base);
+  await seed(page, language);
+}
+
+for (const language of ['en', 'ar'] as const) {
+  test.describe(`in ${language === 'en' ? 'English' : 'Arabic'}`, () => {
+    test('a guest browses: home, a store and a product', async ({ page }) => {
+      await seed(page, language);
+      await page.goto('/');
+      await expect(shown(page, 'tab-bar')).toBeVisible();
+      await expect(page.locator('[data-testid^="branch-card-"]').first()).toBeVisible();
+      await check(page, 'home', language);
+
+      await page.goto(`/restaurant/restaurant-detail/${BAKERY}`);
+      await expect(
+        shown(page, 'store-screen')
+          .getByTestId(/^add-to-cart-plus-\d+$/)
+          .first(),
+      ).toBeVisible();
+      await check(page, 'store', language);
+
+      await page.goto(`/products/${PRODUCT}`);
+      await expect(shown(page, 'product-name')).toBeVisible();
+      await check(page, 'product', language);
+    });
+
+    test('a guest: More, sign-in and sign-up', async ({ page }) => {
+      await seed(page, language);
+      await page.goto('/');
+      await shown(page, 'tab-More').click();
+      await expect(shown(page, 'view-profile')).toBeVisible();
+      await check(page, 'More as a guest', language);
+
+      await shown(page, 'view-profile').click();
+      await page.getByTestId('qv-alert-button-0').click();
+      await expect(shown(page, 'login-screen')).toBeVisible();
+      await check(page, 'sign-in', language);
+
+      await shown(page, 'sign-up-link').click();
+      await expect(shown(page, 'register-screen')).toBeVisible();
+      await check(page, 'sign-up', language);
+    });
+
+    test('signed in: Basket, checkout and payment', async ({ page, baseURL }) => {
+      await signedIn(page, baseURL!, language);
+      await page.goto('/');
+      await shown(page, 'tab-Basket').click();
+      await expect(shown(page, `shipment-card-${BAKERY}`)).toBeVisible();
+      await check(page, 'Basket', language);
+
+      await shown(page, `shipment-checkout-${BAKERY}`).click();
+      await expect(shown(page, `checkout-card-${BAKERY}`)).toBeVisible();
+      await expect(shown(page, `options-${BAKERY}-when`)).not.toBeEmpty();
+      await check(page, 'checkout', language);
+
+      await shown(page, 'checkout-next').click();
+      await expect(shown(page, 'screen-PaymentScreen')).toBeVisible();
+      await expect(page.getByTestId('payment-methods-loading')).toHaveCount(0);
+      await check(page, 'payment', language);
+    });
+
+    test('signed in: Orders, order details and More', async ({ page, baseURL }) => {
+      await signedIn(page, baseURL!, language);
+      await page.goto('/');
+      await shown(page, 'tab-Orders').click();
+      await expect(shown(page, `order-card-${IN_PROGRESS_ORDER}`)).toBeVisible();
+      await check(page, 'Orders', language);
+
+      await shown(page, `order-card-${IN_PROGRESS_ORDER}`).click();
+      await expect(shown(page, 'order-details')).toBeVisible();
+      await check(page, 'order details', language);
+
+      await page.goBack();
+      await shown(page, 'tab-More').click();
+      await expect(shown(page, 'view-profile')).toBeVisible();
+      await check(page, 'More', language);
+    });
+  });
+}
