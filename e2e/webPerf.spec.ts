@@ -112,6 +112,30 @@ test('the lazy screens’ shared parts wait for the first screen that needs them
   for (const path of needed) expect(fetched(path), path).toBe(2);
 });
 
+test('a popup whose modal code could not be fetched still shows its alert, whose button still answers', async ({
+  page,
+  fault,
+}) => {
+  const modal = exported('.js').filter((path) => /\/PopupModal-[0-9a-f]+\.js$/.test(path));
+  expect(modal).toHaveLength(1);
+  // Refused every time, as with a connection lost before the modal's code ever came.
+  await fault({ path: modal[0]!, status: 503, times: 50 });
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === modal[0]) asked.push(r.url());
+  });
+  await asGuest(page);
+  await page.goto('/');
+  await page.getByTestId('tab-More').click();
+  // A guest's profile row asks to sign in first, in the global alert.
+  await page.getByTestId('view-profile').click();
+  await expect(page.getByTestId('qv-alert')).toBeVisible();
+  expect(asked.length).toBeGreaterThan(0);
+  await page.getByTestId('qv-alert-button-0').click();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await expect(page.getByTestId('qv-alert')).toHaveCount(0);
+});
+
 for (const path of [
   '/%00',
   '/..%2F..%2Fpackage.json',
