@@ -18,7 +18,12 @@ import { FakeSocialSignIn } from '@/platform/testing/FakeSocialSignIn';
 import { readCredentials } from './credentialHolder';
 import LoginContainer from './LoginContainer';
 import { renderSignIn, type SignInHarness } from './testing/renderSignIn';
-import { scriptedBackend, type ScriptedBackend } from './testing/scriptedBackend';
+import {
+  connectionLost,
+  HTML_PAGE,
+  scriptedBackend,
+  type ScriptedBackend,
+} from './testing/scriptedBackend';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 // The platform digest stands in for nothing under Node: use the real one.
@@ -201,6 +206,20 @@ describe('password sign-in', () => {
     expect(view.history.join()).not.toContain('typed-secret');
   });
 
+  it.each([
+    ['a lost connection', connectionLost],
+    ['an HTML page', () => HTML_PAGE],
+  ])('%s, which has no toast, is told by the general error and leaves the form', async (_, answer) => {
+    backend.on({ 'POST users/login/': answer });
+    await open();
+    type('login-email', 'mona@example.com');
+    type('login-password', 'zafto');
+    await press('login-submit');
+    await waitFor(() => expect(alert()?.message).toBe(strings('generalWebServiceError')));
+    expect(screen.getByTestId('login-submit').props.accessibilityState.busy).toBe(false);
+    expect(view.current().name).toBe('LoginContainer');
+  });
+
   it('a second press while the first is under way signs in once', async () => {
     answerSignIn();
     await open();
@@ -355,6 +374,28 @@ describe('social sign-in', () => {
     expect(backend.requests).toEqual([]);
     expect(alert()?.message ?? '').toBe('');
     expect(view.current().name).toBe('LoginContainer');
+  });
+
+  it("the new account's record refused as expired is not read again in the guest's name", async () => {
+    answerSignIn();
+    backend.on({
+      'POST users/google/': { status: 200, body: PAIR },
+      'GET users/get_me/': (request) =>
+        request.token === PAIR.access_token
+          ? {
+              status: 401,
+              body: { detail: 'Given token not valid', messages: [{ token_class: 'AccessToken' }] },
+            }
+          : { status: 200, body: { id: 55, first_name: '', last_name: '' } },
+      'POST users/refresh/': { status: 200, body: { access_token: 'g2', refresh_token: 'r2' } },
+    });
+    await open();
+    await press('google-sign-in');
+    await waitFor(() => expect(alert()?.message).toBe(strings('generalWebServiceError')));
+    expect(backend.sent('GET users/get_me/').map((r) => r.token)).toEqual([PAIR.access_token]);
+    expect(backend.sent('POST users/refresh/')).toEqual([]);
+    expect(view.current().name).toBe('LoginContainer');
+    expect(storedAccess()).toBe('guest-access');
   });
 
   it('a refused exchange shows the general error, and each Facebook attempt has a new nonce', async () => {

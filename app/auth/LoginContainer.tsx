@@ -26,6 +26,7 @@ import {
   loginUserApi,
 } from '@/core/api/signInApi';
 import type { LoginCredentials } from '@/core/api/apiTypes';
+import { noticeUnshownFailure } from '@/core/api/unshownFailure';
 import { QVColors } from '@/core/colors';
 import { APP_TYPE } from '@/core/session/tokens';
 import { TextFieldTypes } from '@/core/constants';
@@ -185,7 +186,11 @@ export default function LoginContainer() {
       phone_number?: string;
       email?: string;
     };
-    if (failure?.code !== 403) return;
+    if (failure?.code !== 403) {
+      // A lost connection or a page that is not the API's has had no toast.
+      noticeUnshownFailure(error);
+      return;
+    }
     showDialogue(failure.message ?? '', [], '', () => {
       routes.toOtpVerification({
         isFromLogin: true,

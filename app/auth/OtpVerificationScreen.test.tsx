@@ -24,7 +24,12 @@ import type { OTPVerificationParams } from './authRoutes';
 import { holdCredentials, readCredentials } from './credentialHolder';
 import OtpVerificationScreen, { dialAddress } from './OtpVerificationScreen';
 import { renderSignIn, type SignInHarness } from './testing/renderSignIn';
-import { scriptedBackend, type ScriptedBackend } from './testing/scriptedBackend';
+import {
+  connectionLost,
+  HTML_PAGE,
+  scriptedBackend,
+  type ScriptedBackend,
+} from './testing/scriptedBackend';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 
@@ -196,7 +201,9 @@ describe('who opens the screen', () => {
     // The verified code and the number stay in memory; the route carries a key.
     const { credentialsKey } = view.current().params as { credentialsKey?: string };
     expect(view.current().params).toEqual({ credentialsKey: expect.any(String) });
-    expect(readCredentials(credentialsKey)).toEqual({ details: { phone_number: PHONE, otp: '1234' } });
+    expect(readCredentials(credentialsKey)).toEqual({
+      details: { phone_number: PHONE, otp: '1234' },
+    });
     expect(backend.sent('POST users/verify_reset_password_otp/')[0]!.body).toEqual({
       phone_number: PHONE,
       otp: '1234',
@@ -228,6 +235,22 @@ describe('who opens the screen', () => {
     expect(view.current().name).toBe('OTPVerification');
     expect(screen.getByTestId('otp-input').props.value).toBe('0000');
     expect(backend.sent('POST users/login/')).toEqual([]);
+  });
+
+  it.each([
+    ['a lost connection', 'POST users/verify/', connectionLost],
+    ['an HTML page', 'POST users/verify/', () => HTML_PAGE],
+    ['a lost connection', 'POST users/verify_reset_password_otp/', connectionLost],
+  ])('%s at %s, which has no toast, is told by the general error', async (_, key, answer) => {
+    backend.on({ [key]: answer });
+    const recovery = key.includes('reset');
+    await open(
+      recovery ? { isForPasswordRecovery: true, phNo: PHONE } : { phNo: PHONE, email: EMAIL },
+    );
+    await enter('1234');
+    await waitFor(() => expect(alert()?.message).toBe(strings('generalWebServiceError')));
+    expect(screen.queryByTestId('progress-loader')).toBeNull();
+    expect(view.current().name).toBe('OTPVerification');
   });
 
   it('forgets the held password once the screen leaves the stack', async () => {
@@ -290,6 +313,17 @@ describe('the resend countdown', () => {
     await view.leaveAndReturn();
     expect(backend.sent('POST users/send_otp/')).toHaveLength(2);
     expect(countdown()).toBe(`${strings('resendOtpIn')} 60 ${strings('seconds')}`);
+  });
+
+  it('a code request that failed offers the resend at once and says why', async () => {
+    backend.on({ 'POST users/send_otp/': connectionLost });
+    await open({ phNo: PHONE, email: EMAIL });
+    expect(alert()?.message).toBe(strings('generalWebServiceError'));
+    expect(screen.queryByTestId('otp-countdown')).toBeNull();
+    backend.on({ 'POST users/send_otp/': { status: 200, body: {} } });
+    await act(async () => fireEvent.press(screen.getByTestId('otp-resend')));
+    expect(backend.sent('POST users/send_otp/')).toHaveLength(2);
+    expect(countdown()).toContain('60');
   });
 
   it('a resend for password recovery asks users/forget_password/ and restarts at 60', async () => {

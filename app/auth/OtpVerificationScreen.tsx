@@ -13,6 +13,7 @@ import { Platform, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-
 import { sendUserOtpApi, verifyUserOtpApi } from '@/core/api/otpApi';
 import { forgetPasswordApi, verifyResetPasswordApi } from '@/core/api/passwordApi';
 import type { LoginCredentials } from '@/core/api/apiTypes';
+import { noticeUnshownFailure } from '@/core/api/unshownFailure';
 import { Events, fireEvent } from '@/core/analytics';
 import { QVColors } from '@/core/colors';
 import { isOnline } from '@/core/connectivity';
@@ -97,8 +98,11 @@ export default function OtpVerificationScreen() {
       if (isForPasswordRecovery) await forgetPasswordApi({ phone_number: phNo ?? '' });
       else await sendUserOtpApi({ phone_number: phNo, email });
       setCode('');
-    } catch {
+    } catch (error) {
       log('the code request');
+      noticeUnshownFailure(error);
+      // No code is on its way, so there is nothing to wait for before asking again.
+      setSecondsLeft(0);
     } finally {
       setIsLoading(false);
     }
@@ -140,8 +144,9 @@ export default function OtpVerificationScreen() {
       await verifyResetPasswordApi({ phone_number: phNo ?? '', otp });
       setCode('');
       navigation.navigate('PasswordRecovery', toRouteParams<PasswordRecoveryParams>({ phone_number: phNo ?? '', otp }));
-    } catch {
+    } catch (error) {
       log('the reset code check');
+      noticeUnshownFailure(error);
     } finally {
       setIsLoading(false);
     }
@@ -166,8 +171,9 @@ export default function OtpVerificationScreen() {
     }
     try {
       await verifyUserOtpApi({ phone_number: phNo, phone_number_otp: otp, email, email_otp: otp });
-    } catch {
+    } catch (error) {
       setIsLoading(false);
+      noticeUnshownFailure(error);
       return;
     }
     fireEvent(Events.COMPLETE_REGISTRATION, {

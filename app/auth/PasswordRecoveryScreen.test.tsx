@@ -16,7 +16,7 @@ import type { PasswordRecoveryParams } from './authRoutes';
 import { toRouteParams } from './credentialHolder';
 import PasswordRecoveryScreen from './PasswordRecoveryScreen';
 import { renderSignIn, type SignInHarness } from './testing/renderSignIn';
-import { scriptedBackend, type ScriptedBackend } from './testing/scriptedBackend';
+import { connectionLost, scriptedBackend, type ScriptedBackend } from './testing/scriptedBackend';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 
@@ -106,16 +106,21 @@ describe('the new-password screen', () => {
     ).toEqual([strings('passwordChangeSuccess')]);
   });
 
-  it('a refused reset stays, with the loader off', async () => {
-    backend.on({
-      'POST users/reset_password/': { status: 400, body: { detail: 'The code is not valid.' } },
-    });
+  it.each([
+    ['a refused reset', { status: 400, body: { detail: 'The code is not valid.' } }, ''],
+    // Nothing toasts a lost answer, so the screen says it.
+    ['a lost connection', connectionLost, 'generalWebServiceError'],
+  ] as const)('%s stays, with the loader off', async (_, answer, told) => {
+    backend.on({ 'POST users/reset_password/': answer });
     await confirm('brand-new', 'brand-new');
     await waitFor(() =>
       expect(screen.getByTestId('recovery-confirm').props.accessibilityState.busy).toBe(false),
     );
     expect(view.current().name).toBe('PasswordRecovery');
     expect(backend.sent('POST users/login/')).toEqual([]);
+    expect(globalStore.getState().userOperations.alertData?.message ?? '').toBe(
+      told && strings(told),
+    );
   });
 });
 

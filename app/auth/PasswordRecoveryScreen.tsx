@@ -10,6 +10,7 @@ import { createElement, useRef, useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { resetPasswordApi } from '@/core/api/passwordApi';
+import { noticeUnshownFailure } from '@/core/api/unshownFailure';
 import { QVColors } from '@/core/colors';
 import { TextFieldTypes } from '@/core/constants';
 import { isOnline } from '@/core/connectivity';
@@ -95,8 +96,9 @@ export default function PasswordRecoveryScreen() {
     const password = values.newPassword;
     try {
       await resetPasswordApi({ otp, phone_number, password });
-    } catch {
+    } catch (error) {
       setLoading(false);
+      noticeUnshownFailure(error);
       return;
     }
     await loginUser({ phone_number, password, type: APP_TYPE }, onFailLogin);

@@ -10,7 +10,7 @@ import { FakeConnectivity } from '@/platform/testing/FakeConnectivity';
 import { readCredentials } from './credentialHolder';
 import RegisterScreen from './RegisterScreen';
 import { renderSignIn, type SignInHarness } from './testing/renderSignIn';
-import { scriptedBackend, type ScriptedBackend } from './testing/scriptedBackend';
+import { connectionLost, scriptedBackend, type ScriptedBackend } from './testing/scriptedBackend';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 
@@ -151,13 +151,16 @@ describe('sign-up', () => {
     expect(screen.getByTestId('select-city-option-2')).toBeTruthy();
   });
 
-  it('a refused sign-up keeps the form and the screen', async () => {
-    backend.on({
-      'POST users/register/': {
-        status: 400,
-        body: { email: ['A user with this email already exists.'] },
-      },
-    });
+  it.each([
+    [
+      'a refused sign-up',
+      { status: 400, body: { email: ['A user with this email already exists.'] } },
+      '',
+    ],
+    // Nothing toasts a lost answer, so the screen says it.
+    ['a lost connection', connectionLost, 'generalWebServiceError'],
+  ] as const)('%s keeps the form and the screen', async (_, answer, told) => {
+    backend.on({ 'POST users/register/': answer });
     await open();
     type('firstName', 'Nour');
     type('lastName', 'Ali');
@@ -172,5 +175,8 @@ describe('sign-up', () => {
     await waitFor(() => expect(backend.sent('POST users/register/')).toHaveLength(1));
     expect(view.current().name).toBe('RegisterScreen');
     expect(value('email')).toBe('mona@example.com');
+    expect(globalStore.getState().userOperations.alertData?.message ?? '').toBe(
+      told && strings(told),
+    );
   });
 });

@@ -9,6 +9,7 @@ import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { registerUserApi } from '@/core/api/signUpApi';
 import type { RegisterRequest } from '@/core/api/apiTypes';
+import { noticeUnshownFailure } from '@/core/api/unshownFailure';
 import { QVColors } from '@/core/colors';
 import { TextFieldTypes } from '@/core/constants';
 import { isOnline } from '@/core/connectivity';
@@ -138,8 +139,9 @@ export default function RegisterScreen() {
     };
     try {
       await registerUserApi(request);
-    } catch {
+    } catch (error) {
       setLoading(false);
+      noticeUnshownFailure(error);
       return;
     }
     setLoading(false);

@@ -24,7 +24,7 @@ import { FakeConnectivity } from '@/platform/testing/FakeConnectivity';
 import { FakeSecureStore } from '@/platform/testing/FakeSecureStore';
 import { FakeSocialSignIn } from '@/platform/testing/FakeSocialSignIn';
 
-import { scriptedBackend, type ScriptedBackend } from './testing/scriptedBackend';
+import { connectionLost, scriptedBackend, type ScriptedBackend } from './testing/scriptedBackend';
 import { locationForGuest, useLogout } from './useLogout';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
@@ -205,6 +205,13 @@ describe('useLogout', () => {
     else await expectFullGuest(done);
   });
 
+  it('a guest session lost on its way is told by the general error; the user stays', async () => {
+    backend.on({ 'POST users/skip/': connectionLost });
+    const { done } = await signOut();
+    expect(user().alertData?.message).toBe(strings('generalWebServiceError'));
+    expectUnchanged(done);
+  });
+
   it('a store that cannot be cleared still ends as a full guest', async () => {
     jest.spyOn(AsyncStorage, 'clear').mockRejectedValueOnce(new Error('disk'));
     const { done } = await signOut();
@@ -264,8 +271,20 @@ describe('locationForGuest', () => {
   it.each([
     [
       'a device point keeps its place names',
-      { address_id: -1, latitude: 30, longitude: 31, address: '26th of July St, Zamalek', areaName: 'Zamalek' },
-      { address_id: -1, latitude: 30, longitude: 31, address: '26th of July St, Zamalek', areaName: 'Zamalek' },
+      {
+        address_id: -1,
+        latitude: 30,
+        longitude: 31,
+        address: '26th of July St, Zamalek',
+        areaName: 'Zamalek',
+      },
+      {
+        address_id: -1,
+        latitude: 30,
+        longitude: 31,
+        address: '26th of July St, Zamalek',
+        areaName: 'Zamalek',
+      },
     ],
     [
       'a saved address keeps its address text, never its label',

@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { addNotificationDevice, skipUserApi } from '@/core/api/accountApi';
 import { logoutUserApi, removeNotificationDevice } from '@/core/api/signInApi';
 import { holdRequestsForSignOut } from '@/core/api/apiService';
+import { noticeUnshownFailure } from '@/core/api/unshownFailure';
 import { Events, fireEvent, setMoengageLogout } from '@/core/analytics';
 import { GOOGLE_WEBCLIENT_ID } from '@/core/constants';
 import { isOnline } from '@/core/connectivity';
@@ -95,6 +96,7 @@ async function attempt(step: string, run: () => Promise<unknown>): Promise<void>
 export async function signOutToGuest(
   context: SignOutContext,
   done: () => void = () => undefined,
+  onRefused: (error: unknown) => void = () => undefined,
 ): Promise<boolean> {
   const { dispatch } = globalStore;
   const pushToken = context.fcmToken ?? undefined;
@@ -105,6 +107,7 @@ export async function signOutToGuest(
       guest = await gate.pass(() => skipUserApi());
     } catch (error) {
       logStep('guest session', error);
+      onRefused(error);
       return false;
     }
 
@@ -195,7 +198,8 @@ export function useLogout(): [boolean, (done?: () => void) => Promise<void>] {
         return;
       }
       try {
-        await signOutToGuest({ fcmToken, currentLocation, lan }, done);
+        // The user stays signed in; a refusal without a toast of its own still tells the user.
+        await signOutToGuest({ fcmToken, currentLocation, lan }, done, noticeUnshownFailure);
       } finally {
         setLoading(false);
       }

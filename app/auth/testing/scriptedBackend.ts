@@ -12,6 +12,8 @@ export interface SentRequest {
 export interface Answer {
   status: number;
   body?: unknown;
+  /** A body sent as it stands instead of as JSON (a proxy's HTML page). */
+  raw?: string;
 }
 
 export type Route = Answer | ((request: SentRequest) => Answer | Promise<Answer>);
@@ -52,7 +54,8 @@ export function scriptedBackend(routes: Record<string, Route> = {}): ScriptedBac
     return {
       status: answer.status,
       url,
-      text: async () => (answer.body === undefined ? '' : JSON.stringify(answer.body)),
+      text: async () =>
+        answer.raw ?? (answer.body === undefined ? '' : JSON.stringify(answer.body)),
     };
   };
   global.fetch = fetchMock as unknown as typeof fetch;
@@ -66,3 +69,14 @@ export function scriptedBackend(routes: Record<string, Route> = {}): ScriptedBac
     keys: () => requests.map((r) => `${r.method} ${r.path}`),
   };
 }
+
+/** Answers a request the way a dropped connection does: no answer at all. */
+export function connectionLost(): never {
+  throw new TypeError('Failed to fetch');
+}
+
+/** A proxy's error page where the API's JSON was expected. */
+export const HTML_PAGE: Answer = {
+  status: 502,
+  raw: '<!DOCTYPE html><html><body>502</body></html>',
+};

@@ -238,6 +238,9 @@ async function exchange(
   } catch (error) {
     if (isAborted(error, signal)) throw new Error(REQUEST_ABORTED);
     if (!mayRefresh || !isExpiredAccessToken(error)) throw error;
+    // A token the caller chose is not the stored pair's: refreshing that pair would repeat the
+    // request in another session's name.
+    if ('Authorization' in extraHeaders) throw error;
   }
   const fresh = await freshAccessToken(sentToken(request));
   // The repetition's own failure reaches the caller as it comes: no second refresh.
