@@ -237,6 +237,11 @@ class Run {
         refreshes.push(r);
     };
     const expired = fault === 'expired';
+    // Waited for from the start: the refresh and the repeat may both be over by the time the
+    // refused answer has been seen.
+    const retried = expired
+      ? page.waitForResponse((r) => this.matches(r, target) && r.status() < 400, { timeout: 20_000 })
+      : null;
     if (expired) page.on('response', onRefresh);
     if (target.query) {
       // The backend's faults match a path, not a page of it: a further page is answered here.
@@ -260,16 +265,14 @@ class Run {
     if (fault === 'delay')
       await expect(spinners(page).first(), 'a loader while the answer is late').toBeVisible();
     await arrived;
-    if (expired) {
-      const retried = await page.waitForResponse((r) => this.matches(r, target) && r.status() < 400, {
-        timeout: 20_000,
-      });
+    if (retried) {
+      const repeat = await retried;
       page.off('response', onRefresh);
       expect(
         refreshes.map((r) => r.status()),
         'one token refresh between the refused request and its repeat',
       ).toEqual([200]);
-      expect(retried.request().headers().authorization).toBe(
+      expect(repeat.request().headers().authorization).toBe(
         `Token ${(await refreshes[0]!.json()).access_token as string}`,
       );
     }
