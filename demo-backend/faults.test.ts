@@ -36,6 +36,27 @@ describe('fault matching', () => {
     ],
     ['another method', { path: 'cart/', method: 'PATCH' }, 'GET', '/en/api/cart/502/', false],
     ['a page is no endpoint', { path: 'cart/' }, 'GET', '/cart/', false],
+    [
+      'a query picks one request of an endpoint',
+      { path: 'product/', exact: true, query: { page: '2', ordering: 'global_rank' } },
+      'GET',
+      '/en/api/product/?lat=30&page=2&ordering=global_rank',
+      true,
+    ],
+    [
+      'a query leaves the requests without its values',
+      { path: 'product/', exact: true, query: { page: '2' } },
+      'GET',
+      '/en/api/product/?page=1&page_size=1',
+      false,
+    ],
+    [
+      'a query leaves a request without a query',
+      { path: 'product/', query: { page: '2' } },
+      'GET',
+      '/en/api/product/',
+      false,
+    ],
   ];
   for (const [name, spec, method, url, expected] of cases) {
     it(name, () => assert.equal(faultMatches(spec, method, url), expected));
@@ -53,8 +74,11 @@ describe('fault matching', () => {
     assert.equal(book.take('POST', '/en/api/order/').answer, null);
   });
 
-  it('refuses an exact flag that is not a boolean', () => {
+  it('refuses an exact flag that is not a boolean, and a query that is not texts by key', () => {
     assert.equal(typeof validateFault({ path: 'cart/', exact: 'yes', status: 500 }), 'string');
     assert.notEqual(typeof validateFault({ path: 'cart/', exact: true, status: 500 }), 'string');
+    for (const query of [[], 'page=2', { page: 2 }, null])
+      assert.equal(typeof validateFault({ path: 'product/', query, status: 500 }), 'string');
+    assert.notEqual(typeof validateFault({ path: 'product/', query: { page: '2' }, status: 500 }), 'string');
   });
 });

@@ -7,6 +7,11 @@ export interface FaultSpec {
   method?: string;
   /** Matches that endpoint path only, not the paths below it ("cart/" but not "cart/502/"). */
   exact?: boolean;
+  /**
+   * Matches only requests whose query holds each of these keys with this value, so one of several
+   * requests of an endpoint ("product/" with page=2) can be picked out.
+   */
+  query?: Record<string, string>;
   /** How many matching requests it affects; 1 when not given. */
   times?: number;
   delayMs?: number;
@@ -36,7 +41,12 @@ interface ActiveFault {
 
 export function faultMatches(spec: FaultSpec, method: string, url: string): boolean {
   if (spec.method && spec.method.toUpperCase() !== method.toUpperCase()) return false;
-  const path = url.split('?')[0] ?? '';
+  const [path = '', search = ''] = url.split('?');
+  if (spec.query) {
+    const params = new URLSearchParams(search);
+    for (const [key, value] of Object.entries(spec.query))
+      if (params.get(key) !== value) return false;
+  }
   if (spec.path === '*') return true;
   if (spec.path.startsWith('/'))
     return spec.exact ? path === spec.path : path.startsWith(spec.path);
@@ -54,6 +64,14 @@ export function validateFault(value: unknown): FaultSpec | string {
   const spec = value as FaultSpec;
   if (typeof spec.path !== 'string' || spec.path === '') return 'path is required';
   if (spec.exact !== undefined && typeof spec.exact !== 'boolean') return 'exact must be a boolean';
+  if (
+    spec.query !== undefined &&
+    (typeof spec.query !== 'object' ||
+      spec.query === null ||
+      Array.isArray(spec.query) ||
+      Object.values(spec.query).some((v) => typeof v !== 'string'))
+  )
+    return 'query must be an object of texts';
   if (spec.times !== undefined && (!Number.isInteger(spec.times) || spec.times < 1)) {
     return 'times must be a positive integer';
   }

@@ -115,6 +115,20 @@ describe('place search', () => {
     expect(screen.getByText(strings('noDataFound'))).toBeTruthy();
   });
 
+  it('shows a spinner from the typing until the answer for the text in the field', async () => {
+    places.addPlace(maadi, 'Road 9');
+    open();
+    fireEvent.changeText(field(), 'road');
+    expect(screen.getByTestId('place-search-loading')).toBeTruthy();
+    await act(async () => void jest.advanceTimersByTime(300));
+    for (let i = 0; i < 5; i += 1) await act(async () => undefined);
+    expect(screen.queryByTestId('place-search-loading')).toBeNull();
+    expect(screen.getByText('Road 9')).toBeTruthy();
+    // A text too short to ask for waits for nothing.
+    fireEvent.changeText(field(), 'r');
+    expect(screen.queryByTestId('place-search-loading')).toBeNull();
+  });
+
   it('shows the clear icon only for a text, and it empties the field', async () => {
     open();
     expect(screen.queryByTestId('place-search-clear')).toBeNull();

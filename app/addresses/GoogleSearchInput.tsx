@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { QVColors } from '@/core/colors';
@@ -100,8 +100,9 @@ export function GoogleSearchInput({
       );
   };
 
-  // Only the answer for the text now in the field is shown.
+  // Only the answer for the text now in the field is shown; until it comes, a spinner says so.
   const shown = searching && suggestions?.text === text ? suggestions.list : null;
+  const waiting = searching && text.length >= MIN_LENGTH && shown === null;
   return (
     <View style={styles.outer}>
       <QVRTLView style={styles.field}>
@@ -127,6 +128,13 @@ export function GoogleSearchInput({
           </TouchableOpacity>
         ) : null}
       </QVRTLView>
+      {waiting ? (
+        <ActivityIndicator
+          testID="place-search-loading"
+          color={QVColors.primary500}
+          style={styles.waiting}
+        />
+      ) : null}
       {shown ? (
         <View testID="place-suggestions" style={styles.list}>
           {shown.length === 0 ? (
@@ -166,6 +174,7 @@ export function GoogleSearchInput({
 
 const styles = StyleSheet.create({
   outer: { flex: 1, backgroundColor: 'white', padding: 16 },
+  waiting: { marginTop: 16 },
   field: {
     alignItems: 'center',
     gap: 8,

@@ -7,6 +7,8 @@ import { useAppSelector } from '@/core/store/globalStore';
 import { strings } from '@/core/translation';
 import type { SavedAddress } from '@/core/types';
 import { QVPlaceholderComponent } from '@/ui/QVPlaceholderComponent';
+import { QVTouchableOpacity } from '@/ui/QVTouchableOpacity';
+import { Text } from '@/ui/Text';
 
 import { AddressComponent } from './AddressComponent';
 import { addressStyles } from './addressStyles';
@@ -20,9 +22,14 @@ const noLoader = (): void => undefined;
 /** The saved addresses in store order, or a spinner, the no-connection card or the empty card. */
 export function SavedAddressesList({
   addressListStatus,
+  offline = true,
+  onRetry,
   onCloseSheet,
 }: {
   addressListStatus: FetchStatusValue;
+  /** A failure for want of a connection; a refusal has been told by the REST client already. */
+  offline?: boolean;
+  onRetry?: () => void;
   onCloseSheet: () => void;
 }) {
   const navigation = useNavigation<{
@@ -43,7 +50,24 @@ export function SavedAddressesList({
   }
   if (addressListStatus === 'error') {
     return (
-      <QVPlaceholderComponent title={strings('noInternetTitle')} subTitle={strings('noInternet')} />
+      <View>
+        {offline ? (
+          <QVPlaceholderComponent
+            title={strings('noInternetTitle')}
+            subTitle={strings('noInternet')}
+          />
+        ) : null}
+        {onRetry ? (
+          <QVTouchableOpacity
+            testID="saved-addresses-retry"
+            accessibilityRole="button"
+            onPress={onRetry}
+            style={styles.retry}
+          >
+            <Text style={styles.retryText}>{strings('tryAgain')}</Text>
+          </QVTouchableOpacity>
+        ) : null}
+      </View>
     );
   }
   if (addresses.length === 0) return <QVPlaceholderComponent title={strings('noDataFound')} />;
@@ -80,4 +104,8 @@ export function SavedAddressesList({
   );
 }
 
-const styles = StyleSheet.create({ spinner: { marginVertical: 16 } });
+const styles = StyleSheet.create({
+  spinner: { marginVertical: 16 },
+  retry: { alignSelf: 'center', padding: 12 },
+  retryText: { color: QVColors.primary500, fontWeight: '600' },
+});

@@ -10,12 +10,17 @@ import { useGetSavedAddresses } from './useGetSavedAddresses';
 
 /** The saved-address card of the sheet, at most half the screen tall; it loads the list when the store has none. */
 export function UserSavedAddress({ onCloseSheet }: { onCloseSheet: () => void }) {
-  const { addressListStatus } = useGetSavedAddresses();
+  const { addressListStatus, offline, retry } = useGetSavedAddresses();
   return (
     <View testID="sheet-saved-addresses" style={[addressStyles.card, styles.card]}>
       <QVRTLText title={strings('savedAddresses')} style={[addressStyles.heading, styles.title]} />
       <ScrollView nestedScrollEnabled>
-        <SavedAddressesList addressListStatus={addressListStatus} onCloseSheet={onCloseSheet} />
+        <SavedAddressesList
+          addressListStatus={addressListStatus}
+          offline={offline}
+          onRetry={retry}
+          onCloseSheet={onCloseSheet}
+        />
       </ScrollView>
     </View>
   );

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { getAllAddressesApi } from '@/core/api/addressApi';
+import { showValidationAlert } from '@/core/dialogs';
 import { globalStore } from '@/core/store/globalStore';
 import { updateAllAddresses } from '@/core/store/userOperations';
 import type { SavedAddress, ServerAddress } from '@/core/types';
@@ -12,6 +13,10 @@ import { FakeConnectivity } from '@/platform/testing/FakeConnectivity';
 import { useGetSavedAddresses } from './useGetSavedAddresses';
 
 jest.mock('@/core/api/addressApi', () => ({ getAllAddressesApi: jest.fn() }));
+jest.mock('@/core/dialogs', () => ({
+  ...jest.requireActual('@/core/dialogs'),
+  showValidationAlert: jest.fn(),
+}));
 const listAddresses = jest.mocked(getAllAddressesApi);
 
 const server = (id: number): ServerAddress => ({
@@ -38,6 +43,7 @@ const addresses = () => globalStore.getState().userOperations.allAddresses;
 let connectivity: FakeConnectivity;
 beforeEach(() => {
   listAddresses.mockReset();
+  jest.mocked(showValidationAlert).mockClear();
   connectivity = new FakeConnectivity();
   setConnectivity(connectivity);
   globalStore.dispatch(updateAllAddresses([]));
@@ -74,21 +80,38 @@ describe('useGetSavedAddresses', () => {
   });
 
   it.each([
-    ['offline', () => connectivity.setOnline(false), 0],
+    ['offline', () => connectivity.setOnline(false), 0, true, 0],
     [
-      'a failed request',
+      'an error answer (the REST client told it)',
       () => listAddresses.mockRejectedValue(Object.assign(new Error('x'), { code: 500 })),
+      1,
+      false,
+      0,
+    ],
+    [
+      'an answer that is not JSON',
+      () => listAddresses.mockRejectedValue(new SyntaxError('Unexpected token <')),
+      1,
+      false,
       1,
     ],
   ])(
-    'reports an error when %s, and the list keeps what it held',
-    async (_name, arrange, requests) => {
+    'reports an error when %s, says whether it was the connection, and asks again on retry',
+    async (_name, arrange, requests, offline, told) => {
       arrange();
       const { result } = renderHook(() => useGetSavedAddresses(), { wrapper });
       await settle();
-      expect(result.current.addressListStatus).toBe('error');
+      expect(result.current).toMatchObject({ addressListStatus: 'error', offline });
       expect(listAddresses).toHaveBeenCalledTimes(requests);
       expect(addresses()).toEqual([]);
+      expect(jest.mocked(showValidationAlert).mock.calls).toHaveLength(told);
+
+      connectivity.setOnline(true);
+      listAddresses.mockResolvedValue(page([server(1)]));
+      await act(async () => result.current.retry());
+      await settle();
+      expect(result.current).toMatchObject({ addressListStatus: 'resolved', offline: false });
+      expect(addresses().map((a) => a.address_id)).toEqual([1]);
     },
   );
 });

@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { getAllAddressesApi } from '@/core/api/addressApi';
+import { noticeUnshownFailure } from '@/core/api/unshownFailure';
 import { netStatus } from '@/core/connectivity';
 import { FetchStatus, type FetchStatusValue } from '@/core/session/tokens';
 import { globalStore, useAppSelector } from '@/core/store/globalStore';
@@ -11,13 +12,24 @@ import { toSavedAddress } from './savedAddress';
 /** One page is read: an account with more addresses shows its first hundred. */
 export const ADDRESS_PAGE_SIZE = 100;
 
+export interface SavedAddressesLoad {
+  addressListStatus: FetchStatusValue;
+  /** The failure was no connection, not a refusal (which the REST client has told already). */
+  offline: boolean;
+  /** Asks again after a failure. */
+  retry: () => void;
+}
+
 /**
  * Loads the saved addresses into the store when it holds none, and again whenever the store's list
- * becomes empty (the last one deleted). A list already in the store is never refreshed here.
+ * becomes empty (the last one deleted), or when asked again after a failure. A list already in the
+ * store is never refreshed here.
  */
-export function useGetSavedAddresses(): { addressListStatus: FetchStatusValue } {
+export function useGetSavedAddresses(): SavedAddressesLoad {
   const isEmpty = useAppSelector((state) => (state.userOperations.allAddresses ?? []).length === 0);
   const [status, setStatus] = useState<FetchStatusValue>(FetchStatus.IDLE);
+  const [offline, setOffline] = useState(false);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let live = true;
@@ -32,6 +44,7 @@ export function useGetSavedAddresses(): { addressListStatus: FetchStatusValue } 
     }
     report(FetchStatus.LOADING);
     netStatus((connected) => {
+      if (live) setOffline(connected !== true);
       if (connected !== true) {
         report(FetchStatus.ERROR);
         return;
@@ -49,6 +62,8 @@ export function useGetSavedAddresses(): { addressListStatus: FetchStatusValue } 
           console.warn(
             `Saved addresses not loaded (${(error as { code?: unknown } | null)?.code ?? 'no answer'})`,
           );
+          // Told here only when the REST client could not: no answer, or one that is not JSON.
+          if (live) noticeUnshownFailure(error);
           report(FetchStatus.ERROR);
         },
       );
@@ -56,7 +71,8 @@ export function useGetSavedAddresses(): { addressListStatus: FetchStatusValue } 
     return () => {
       live = false;
     };
-  }, [isEmpty]);
+  }, [isEmpty, attempt]);
 
-  return { addressListStatus: status };
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  return { addressListStatus: status, offline, retry };
 }

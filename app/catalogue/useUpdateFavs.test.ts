@@ -1,6 +1,17 @@
+import { addFavProductApi, removeFavProductApi } from '@/core/api/commerceApi';
+import { showValidationAlert } from '@/core/dialogs';
 import type { Product } from '@/core/types';
 
-import { mergeLoadedFavourites } from './useUpdateFavs';
+import { mergeLoadedFavourites, onAddFavorite, onRemoveFavorite } from './useUpdateFavs';
+
+jest.mock('@/core/api/commerceApi', () => ({
+  addFavProductApi: jest.fn(),
+  removeFavProductApi: jest.fn(),
+}));
+jest.mock('@/core/dialogs', () => ({
+  ...jest.requireActual('@/core/dialogs'),
+  showValidationAlert: jest.fn(),
+}));
 
 const p = (id: number, is_fav?: boolean) => ({ id, is_fav }) as Product;
 const ids = (list: readonly Product[]) => list.map((x) => x.id);
@@ -15,5 +26,23 @@ describe('merging a product load into the favourite list', () => {
     ['ids compare as text', [p(1)], [{ id: '1', is_fav: false } as unknown as Product], []],
   ])('%s', (_name, current, loaded, expected) => {
     expect(ids(mergeLoadedFavourites(current, loaded))).toEqual(expected);
+  });
+});
+
+describe('a heart whose request fails', () => {
+  it.each([
+    ['no answer at all', new TypeError('Failed to fetch'), 1],
+    ['an answer that is not JSON', new SyntaxError('Unexpected token <'), 1],
+    ['an error answer the REST client has told', Object.assign(new Error('busy'), { code: 500 }), 0],
+  ])('%s: told %i time(s), and the failure reaches the caller', async (_name, error, told) => {
+    jest.mocked(addFavProductApi).mockRejectedValueOnce(error);
+    jest.mocked(removeFavProductApi).mockRejectedValueOnce(error);
+    const failures: string[] = [];
+    onAddFavorite({ id: 7 }, undefined, () => failures.push('add'));
+    onRemoveFavorite({ id: 8 }, undefined, () => failures.push('remove'));
+    await new Promise((done) => setImmediate(done));
+    expect(failures).toEqual(['add', 'remove']);
+    expect(jest.mocked(showValidationAlert).mock.calls).toHaveLength(2 * told);
+    jest.mocked(showValidationAlert).mockClear();
   });
 });

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 
 import { addFavProductApi, removeFavProductApi } from '@/core/api/commerceApi';
 import type { PathId } from '@/core/api/apiTypes';
+import { noticeUnshownFailure } from '@/core/api/unshownFailure';
 import { globalStore } from '@/core/store/globalStore';
 import { updateFavProducts } from '@/core/store/userOperations';
 import type { Product } from '@/core/types';
@@ -96,7 +97,11 @@ export function addFavourite(
       globalStore.dispatch(updateFavProducts([...list, ...listed(product)]));
       onSuccess?.();
     },
-    () => onFailure?.(),
+    (error: unknown) => {
+      // A heart pressed without an answer (no connection, a proxy's page) is not left in silence.
+      noticeUnshownFailure(error);
+      onFailure?.();
+    },
   );
 }
 
@@ -122,7 +127,11 @@ export function onRemoveFavorite(
       );
       onSuccess?.();
     },
-    () => onFailure?.(),
+    (error: unknown) => {
+      // A heart pressed without an answer (no connection, a proxy's page) is not left in silence.
+      noticeUnshownFailure(error);
+      onFailure?.();
+    },
   );
 }
 

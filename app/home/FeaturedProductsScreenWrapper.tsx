@@ -10,12 +10,16 @@ import { ProductCard } from '@/catalogue/ProductCard';
 import { useUpdateFavs } from '@/catalogue/useUpdateFavs';
 import { useChatButtonRoom } from '@/ui/chatButtonRoom';
 import { QVFonts } from '@/ui/QVFonts';
+import { QVTouchableOpacity } from '@/ui/QVTouchableOpacity';
 import { Text } from '@/ui/Text';
 
 export interface FeaturedProductsScreenWrapperProps {
   data: Product[];
   onLoadMore: () => void;
   isLoading?: boolean;
+  /** The first page failed: a button asks for it again, in place of the empty text. */
+  failed?: boolean;
+  onRetry?: () => void;
 }
 
 /** The two-column grid of a featured list. */
@@ -23,6 +27,8 @@ export function FeaturedProductsScreenWrapper({
   data,
   onLoadMore,
   isLoading = false,
+  failed = false,
+  onRetry,
 }: FeaturedProductsScreenWrapperProps) {
   const { onAddFavorite, onRemoveFavorite } = useUpdateFavs();
   const room = useChatButtonRoom(12);
@@ -33,6 +39,10 @@ export function FeaturedProductsScreenWrapper({
         <View testID="featured-empty" style={styles.empty}>
           {isLoading ? (
             <ActivityIndicator testID="featured-loading" size="large" color={QVColors.primary} />
+          ) : failed && onRetry ? (
+            <QVTouchableOpacity testID="featured-retry" accessibilityRole="button" onPress={onRetry}>
+              <Text style={styles.retryText}>{strings('tryAgain')}</Text>
+            </QVTouchableOpacity>
           ) : (
             <Text style={styles.emptyText}>{strings('noDataFound')}</Text>
           )}
@@ -73,6 +83,12 @@ const styles = StyleSheet.create({
     fontFamily: QVFonts.regular,
     fontSize: getProportionalFontSize(16),
     color: QVColors.secondaryDark500,
+  },
+  retryText: {
+    fontFamily: QVFonts.semiBold,
+    fontSize: getProportionalFontSize(16),
+    color: QVColors.primary,
+    padding: 12,
   },
   row: { justifyContent: 'space-between', paddingHorizontal: 14, marginBottom: 12 },
   rtl: { flexDirection: 'row-reverse' },

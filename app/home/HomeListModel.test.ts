@@ -37,6 +37,7 @@ function setup(view: 0 | 1 = 1, context: Partial<HomeListContext> = {}) {
   let online = true;
   const favs: Product[][] = [];
   const searches: string[] = [];
+  const notices: unknown[] = [];
   const record =
     <T>(calls: Call<T>[]) =>
     (query: QueryRecord, signal?: AbortSignal) =>
@@ -57,6 +58,7 @@ function setup(view: 0 | 1 = 1, context: Partial<HomeListContext> = {}) {
     },
     onSearch: (keyword) => searches.push(keyword),
     text: (key) => `<${key}>`,
+    noticeFailure: (error) => notices.push(error),
   };
   const model = new HomeListModel(deps, view);
   return {
@@ -66,6 +68,7 @@ function setup(view: 0 | 1 = 1, context: Partial<HomeListContext> = {}) {
     ctx,
     favs,
     searches,
+    notices,
     goOffline: () => {
       online = false;
     },
@@ -253,6 +256,37 @@ describe('HomeListModel', () => {
     // The failed list's cache was emptied by the reload itself and is left so.
     expect(t.state().productsCache.data).toEqual([]);
     expect(t.state().branchesCache.data.map((b) => b.id)).toEqual([2]);
+  });
+
+  it('offers to try again when the shown list of a reload fails, and not once a reload is under way or the other view shows', async () => {
+    const t = setup(0);
+    const refusal = new SyntaxError('not JSON');
+    t.model.onPullToRefreshHandler();
+    await settle();
+    t.branches[0]?.reject(refusal);
+    t.products[0]?.resolve(page([product(5)]));
+    await settle();
+    expect(t.state()).toMatchObject({ loadFailed: true, isLoading: false, mainData: [] });
+    // The shown list's failure is told (when the REST client has not told it); the other's is not.
+    expect(t.notices).toEqual([refusal]);
+    // The items came: switching to them shows them, with nothing to retry.
+    t.model.toggleRenderedList();
+    expect(t.state()).toMatchObject({ loadFailed: false, renderListIndex: 1 });
+    t.model.toggleRenderedList();
+    t.model.onPullToRefreshHandler();
+    expect(t.state().loadFailed).toBe(false);
+    await settle();
+    t.branches[1]?.resolve(page([branch(2)]));
+    t.products[1]?.resolve(page([]));
+    await settle();
+    expect(t.state()).toMatchObject({ loadFailed: false });
+    expect(t.state().mainData.map((r) => r.id)).toEqual([2]);
+    t.model.onPullToRefreshHandler();
+    await settle();
+    t.branches[2]?.resolve(page([branch(3)]));
+    t.products[2]?.reject(new Error('items only'));
+    await settle();
+    expect(t.notices).toHaveLength(1);
   });
 
   it('drops the answers of a reload started for an earlier location', async () => {

@@ -26,6 +26,11 @@ export interface HomeListState {
   isResDataResolved: boolean;
   strOnScreenMessage: string;
   strOnScreenSubtitle: string;
+  /**
+   * The shown list's first page was refused or never answered: the REST client has told why, and
+   * the list offers to try again instead of standing empty with nothing to press.
+   */
+  loadFailed: boolean;
 }
 
 /** What the list reads of the shared state at the moment it builds a request or applies an answer. */
@@ -47,6 +52,8 @@ export interface HomeListDeps {
   onSearch: (keyword: string) => void;
   text: (key: string) => string;
   log?: (message: string, error: unknown) => void;
+  /** Tells the customer of a failure the REST client has not shown (no answer, not JSON). */
+  noticeFailure?: (error: unknown) => void;
 }
 
 /** The rails come back this long after a reload hid them, so that each loads afresh. */
@@ -108,6 +115,7 @@ export class HomeListModel {
       isResDataResolved: false,
       strOnScreenMessage: '',
       strOnScreenSubtitle: '',
+      loadFailed: false,
     };
   }
 
@@ -175,6 +183,7 @@ export class HomeListModel {
         isResDataResolved: true,
         isLoading: false,
         isMoreLoading: false,
+        loadFailed: false,
       });
       return;
     }
@@ -200,7 +209,11 @@ export class HomeListModel {
         this.deps.getProducts(this.buildQuery(1, page)),
       ]);
       if (generation !== this.generation || this.disposed) return;
-      const patch: Partial<HomeListState> = { isLoading: false, isMoreLoading: false };
+      const patch: Partial<HomeListState> = {
+        isLoading: false,
+        isMoreLoading: false,
+        loadFailed: false,
+      };
       if (branches.status === 'fulfilled') {
         patch.branchesCache = {
           data: branches.value.results ?? [],
@@ -228,6 +241,9 @@ export class HomeListModel {
           isResDataResolved: true,
           ...this.emptyMessage(results),
         });
+      } else {
+        patch.loadFailed = true;
+        this.deps.noticeFailure?.(answer.reason);
       }
       if (this.controller === controller) this.controller = null;
       this.set(patch);
@@ -295,6 +311,7 @@ export class HomeListModel {
       strSearch: '',
       branchesCache: emptyCache(),
       productsCache: emptyCache(),
+      loadFailed: false,
     });
     void this.getMainData(true);
   };
@@ -357,6 +374,7 @@ export class HomeListModel {
     patch.strOnScreenSubtitle = '';
     patch.renderListIndex = toShops ? 0 : 1;
     patch.isMoreLoading = false;
+    patch.loadFailed = false;
     this.set(patch);
   };
 

@@ -97,6 +97,14 @@ describe('the home screen', () => {
     expect((await screen.findByTestId('opened')).props.children).toContain(opened);
   });
 
+  it('a refused first page offers a button that asks again and shows the answer', async () => {
+    branches.mockRejectedValueOnce(new Error('500'));
+    mount();
+    fireEvent.press(await screen.findByTestId('home-retry'));
+    await waitFor(() => expect(branches).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(screen.queryByTestId('home-retry')).toBeNull());
+  });
+
   it('does not open a banner whose ids are not plain digits', async () => {
     banners.mockResolvedValueOnce({
       results: [{ id: 3, image: 'x', branch: '11/../9', category: 'x' }],

@@ -12,6 +12,7 @@ import {
 import { Events, fireEvent } from '@/core/analytics';
 import type { Banner } from '@/core/api/apiTypes';
 import { getAllBranchesAPi, getAllProductsApi } from '@/core/api/commerceApi';
+import { noticeUnshownFailure } from '@/core/api/unshownFailure';
 import { COLORS, QVColors } from '@/core/colors';
 import { isOnline } from '@/core/connectivity';
 import { getProportionalFontSize } from '@/core/formatting';
@@ -76,6 +77,7 @@ function createModel(): HomeListModel {
       onSearch: (keyword) => fireEvent(Events.SEARCH, { keyword }),
       text: strings,
       log: (message, error) => console.log(message, error),
+      noticeFailure: noticeUnshownFailure,
     },
     initialView(state().userCountry?.default_view),
   );
@@ -280,6 +282,16 @@ export default function MainScreen() {
             style={{ marginTop: Metrics.screenHeight * 0.125 }}
           />
         </ScrollView>
+      ) : list.loadFailed && !list.isLoading ? (
+        // Pulling the list down is not there on every device: the way to try again is a button.
+        <QVTouchableOpacity
+          testID="home-retry"
+          accessibilityRole="button"
+          onPress={onPullToRefresh}
+          style={styles.retry}
+        >
+          <Text style={styles.switch}>{strings('tryAgain')}</Text>
+        </QVTouchableOpacity>
       ) : null}
     </View>
   );
@@ -325,6 +337,7 @@ const styles = StyleSheet.create({
     color: COLORS.black,
   },
   switchRow: { alignItems: 'center', gap: 4 },
+  retry: { alignSelf: 'center', marginTop: Metrics.screenHeight * 0.1, padding: 12 },
   switch: {
     fontFamily: QVFonts.semiBold,
     fontSize: getProportionalFontSize(12),

@@ -125,6 +125,18 @@ describe('the home category rail', () => {
     expect(categories.mock.calls[1]?.[0]).toMatchObject({ page: 1, lat: 25.08 });
   });
 
+  it('a failed first page leaves the rail with a way to ask again, which brings the tiles and the static entries', async () => {
+    discount.mockResolvedValue(some);
+    categories
+      .mockRejectedValueOnce(Object.assign(new Error('busy'), { code: 500 }))
+      .mockResolvedValueOnce(page([1, 2]));
+    mount();
+    fireEvent.press(await screen.findByTestId('category-rail-retry'));
+    await waitFor(() => expect(tiles()).toEqual([-3, 1, 2]));
+    expect(categories.mock.calls[1]?.[0]).toMatchObject({ page: 1 });
+    expect(screen.queryByTestId('category-rail-retry')).toBeNull();
+  });
+
   it('drops a page that answers after a reload started', async () => {
     discount.mockResolvedValue(none);
     let answerOld: (p: PagedList<Category>) => void = () => undefined;

@@ -6,6 +6,7 @@ import {
   getAllBuyAgainProductsApi,
   getCategories,
 } from '@/core/api/commerceApi';
+import { noticeUnshownFailure } from '@/core/api/unshownFailure';
 import { COLORS, QVColors } from '@/core/colors';
 import { isOnline } from '@/core/connectivity';
 import { getProportionalFontSize } from '@/core/formatting';
@@ -27,6 +28,7 @@ import {
   type CategoryFilterQuery,
 } from './categoryRail';
 import { HomeCategoryCard } from './HomeCategoryCard';
+import { placeText } from './samePlace';
 
 export type CategoryPressHandler = (
   entry: { item: Category },
@@ -80,6 +82,9 @@ export function QVResCategoryFlatList({
   );
   const [isLoading, setIsLoading] = useState(availableCategories === undefined);
   const [isLastPage, setIsLastPage] = useState(lastPageProp ?? false);
+  // The home rail's first page failed: in place of a rail that is not there, a way to ask again.
+  const [failed, setFailed] = useState(false);
+  const firstStatics = useRef<{ buyAgain: boolean; discount: boolean } | null>(null);
   const list = useRef<FlatList<Category[]>>(null);
   const live = useRef({
     entries,
@@ -91,7 +96,12 @@ export function QVResCategoryFlatList({
   });
   const selectedIds = selectedCategory.map(idOf);
   const firstSelected = selectedIds[0];
-  const queryKey = JSON.stringify(filterParams);
+  // The same place in another spelling is no new query.
+  const queryKey = JSON.stringify({
+    ...filterParams,
+    lat: placeText(filterParams.lat),
+    lng: placeText(filterParams.lng),
+  });
   const pressRef = useRef(onCategoryPressed);
   const paramsRef = useRef(filterParams);
   useEffect(() => {
@@ -107,6 +117,7 @@ export function QVResCategoryFlatList({
     setEntries([]);
     setIsLastPage(false);
     setIsLoading(true);
+    setFailed(false);
   }
 
   const scrollToSelected = useCallback((id: number | undefined) => {
@@ -151,8 +162,15 @@ export function QVResCategoryFlatList({
             ...paramsRef.current,
           });
         } catch (error) {
-          // Not retried: the spinner stays and no further page is asked for until the next reload.
+          // Not retried by itself: the spinner stays and no further page is asked for until the
+          // next reload, or, when the rail has nothing to show, until the customer asks again.
           console.log('categories failed', error);
+          if (generation === live.current.generation && live.current.entries.length === 0) {
+            noticeUnshownFailure(error);
+            live.current.isLoading = false;
+            setIsLoading(false);
+            setFailed(true);
+          }
           return;
         }
         if (generation !== live.current.generation) return;
@@ -205,6 +223,7 @@ export function QVResCategoryFlatList({
       hasProducts(getAll70PercentProductsApi(probe)),
       signedIn ? hasProducts(getAllBuyAgainProductsApi(probe)) : Promise.resolve(false),
     ]).then(([discount, buyAgain]) => {
+      firstStatics.current = { buyAgain, discount };
       if (generation === live.current.generation)
         void loadPages(generation, { buyAgain, discount });
     });
@@ -234,7 +253,24 @@ export function QVResCategoryFlatList({
   const columns = railColumns(entries);
   const twoRows = entries.length > 4;
 
-  if (!insideCategoryScreen && entries.length === 0) return null;
+  const retry = () => {
+    setFailed(false);
+    void loadPages(live.current.generation, firstStatics.current);
+  };
+
+  if (!insideCategoryScreen && entries.length === 0) {
+    if (!failed) return null;
+    return (
+      <View testID="category-rail" style={styles.section}>
+        <QVRTLView style={styles.header}>
+          <Text style={styles.title}>{strings('categoryInHome')}</Text>
+          <QVTouchableOpacity testID="category-rail-retry" accessibilityRole="button" onPress={retry}>
+            <Text style={styles.viewAll}>{strings('tryAgain')}</Text>
+          </QVTouchableOpacity>
+        </QVRTLView>
+      </View>
+    );
+  }
 
   return (
     <View

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import type { PagedList, QueryRecord } from '@/core/api/apiTypes';
+import { showValidationAlert } from '@/core/dialogs';
 import { globalStore } from '@/core/store/globalStore';
 import { saveCurrentLocation, saveOrderMode } from '@/core/store/userOperations';
 import { strings } from '@/core/translation';
@@ -12,6 +13,11 @@ import type { Product } from '@/core/types';
 import { FeaturedProductsScreenWrapper } from './FeaturedProductsScreenWrapper';
 import { useLoadFeaturedData } from './useLoadFeaturedData';
 
+jest.mock('@/core/dialogs', () => ({
+  ...jest.requireActual('@/core/dialogs'),
+  showValidationAlert: jest.fn(),
+}));
+const alerts = () => jest.mocked(showValidationAlert).mock.calls;
 jest.mock('@/core/api/cartApi', () => ({
   addItemToCartApi: jest.fn(),
   deletItemFromCartApi: jest.fn(),
@@ -49,9 +55,17 @@ const endpoint = (query: QueryRecord, signal?: AbortSignal) =>
   );
 
 function Screen() {
-  const { data, onLoadMore, isLoading } = useLoadFeaturedData({ getDataEndpoint: endpoint });
+  const { data, onLoadMore, isLoading, failed, retry } = useLoadFeaturedData({
+    getDataEndpoint: endpoint,
+  });
   return (
-    <FeaturedProductsScreenWrapper data={data} onLoadMore={onLoadMore} isLoading={isLoading} />
+    <FeaturedProductsScreenWrapper
+      data={data}
+      onLoadMore={onLoadMore}
+      isLoading={isLoading}
+      failed={failed}
+      onRetry={retry}
+    />
   );
 }
 
@@ -77,6 +91,7 @@ const settle = () => act(() => new Promise((done) => setImmediate(done)));
 
 beforeEach(() => {
   calls = [];
+  jest.mocked(showValidationAlert).mockClear();
   globalStore.dispatch(saveCurrentLocation({ latitude: 30.05, longitude: 31.23 }));
   globalStore.dispatch(saveOrderMode(1));
 });
@@ -113,6 +128,21 @@ describe('the featured pager', () => {
     expect(shown()).toEqual([1]);
     fireEvent(screen.getByTestId('featured-grid'), 'onEndReached');
     expect(calls[2]?.query).toMatchObject({ page: 2 });
+  });
+
+  it.each([
+    ['an answer that is not JSON', new SyntaxError('Unexpected token <'), 1],
+    ['an error answer, already told by the REST client', Object.assign(new Error('busy'), { code: 500 }), 0],
+  ])('a first page failing with %s offers to try again, and the retry shows the page', async (_n, error, told) => {
+    mount();
+    await act(async () => calls[0]?.reject(error));
+    expect(screen.queryByText(strings('noDataFound'))).toBeNull();
+    expect(alerts()).toHaveLength(told);
+    fireEvent.press(screen.getByTestId('featured-retry'));
+    expect(screen.getByTestId('featured-loading')).toBeTruthy();
+    expect(calls[1]?.query).toMatchObject({ page: 1 });
+    await act(async () => calls[1]?.resolve(page([4])));
+    expect(shown()).toEqual([4]);
   });
 
   it('shows the empty text for an empty first page', async () => {

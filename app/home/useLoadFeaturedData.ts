@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { PagedList, QueryRecord } from '@/core/api/apiTypes';
+import { noticeUnshownFailure } from '@/core/api/unshownFailure';
 import { useAppSelector } from '@/core/store/globalStore';
 import type { Product } from '@/core/types';
 
@@ -26,6 +27,8 @@ export function useLoadFeaturedData({ getDataEndpoint, onSuccess }: UseLoadFeatu
   const orderMode = useAppSelector((s) => s.userOperations.orderMode);
   const [data, setData] = useState<Product[]>([]);
   const [isLoading, setIsLoading] = useState(true);
+  // The first page failed and nothing is shown: the screen offers to ask again.
+  const [failed, setFailed] = useState(false);
   const state = useRef({
     page: 1,
     hasNextPage: false,
@@ -47,6 +50,7 @@ export function useLoadFeaturedData({ getDataEndpoint, onSuccess }: UseLoadFeatu
     setPagerKey(key);
     setData([]);
     setIsLoading(true);
+    setFailed(false);
   }
 
   const load = useCallback(
@@ -67,12 +71,17 @@ export function useLoadFeaturedData({ getDataEndpoint, onSuccess }: UseLoadFeatu
         const answer = await endpoint.current(query, request.signal);
         if (request.signal.aborted) return;
         setData((before) => [...before, ...(answer.results ?? [])]);
+        setFailed(false);
         if (answer.next) state.current.page = page + 1;
         state.current.hasNextPage = !!answer.next;
         success.current?.(answer);
       } catch (error) {
         if (request.signal.aborted) return;
         console.log('featured page failed', error);
+        if (page === 1) {
+          noticeUnshownFailure(error);
+          setFailed(true);
+        }
       }
       if (state.current.request === request) state.current.request = null;
       state.current.isLoading = false;
@@ -98,5 +107,13 @@ export function useLoadFeaturedData({ getDataEndpoint, onSuccess }: UseLoadFeatu
     void load(state.current.page);
   }, [load]);
 
-  return { data, onLoadMore, isLoading };
+  const retry = useCallback(() => {
+    if (state.current.request) return;
+    state.current.isLoading = true;
+    setIsLoading(true);
+    setFailed(false);
+    void load(1);
+  }, [load]);
+
+  return { data, onLoadMore, isLoading, failed, retry };
 }

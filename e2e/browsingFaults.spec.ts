@@ -1,0 +1,572 @@
+import type { BrowserContext, Locator, Page, Response } from '@playwright/test';
+
+import type { FaultSpec } from '../demo-backend/faults';
+import { apiEndpoint } from '../demo-backend/http';
+import { apiAs, demoAccessToken, expect, signInByApi, test } from './fixtures';
+
+// A row whose fault sends the person round again takes longer than a plain road.
+test.describe.configure({ timeout: 60_000 });
+
+// The demo account at home in Zamalek, Cairo: Egypt opens the feed on shops.
+const ZAMALEK = { latitude: 30.0626, longitude: 31.2197, areaName: 'Zamalek', address: 'Zamalek, Cairo' };
+test.use({ geolocation: { latitude: ZAMALEK.latitude, longitude: ZAMALEK.longitude }, permissions: ['geolocation'] });
+
+type FaultKind = 'delay' | 'error' | 'html' | 'expired' | 'offline';
+type StepName =
+  | 'homeFirst'
+  | 'homeNext'
+  | 'categoryRail'
+  | 'categoryScreen'
+  | 'featured'
+  | 'storeMenu'
+  | 'storeSearch'
+  | 'details'
+  | 'heart'
+  | 'deliverTo'
+  | 'placeSearch';
+
+/**
+ * A request of the road: the backend path its fault is set on (an endpoint path, or a full path for
+ * the places service), and, where other requests share that endpoint, which of them is the step's.
+ */
+interface Target {
+  method: string;
+  path: string;
+  query?: Record<string, string>;
+}
+
+const PLACES = '/__places/maps/api/place/autocomplete/json';
+
+const TARGETS: Record<StepName, Target> = {
+  homeFirst: { method: 'GET', path: 'branch/', query: { page: '1' } },
+  homeNext: { method: 'GET', path: 'product/', query: { page: '2' } },
+  categoryRail: { method: 'GET', path: 'category/' },
+  categoryScreen: { method: 'GET', path: 'product/', query: { categories: '1' } },
+  featured: { method: 'GET', path: 'top_picks/' },
+  storeMenu: { method: 'GET', path: 'product/', query: { ordering: 'shop_rank' } },
+  storeSearch: { method: 'GET', path: 'product/', query: { search: 'Croissant' } },
+  details: { method: 'GET', path: 'product/101/' },
+  heart: { method: 'POST', path: 'favproduct/' },
+  deliverTo: { method: 'GET', path: 'address/' },
+  placeSearch: { method: 'GET', path: PLACES },
+};
+
+const SERVER_MESSAGE = 'The server is busy. Please try again.';
+const NO_INTERNET = 'No internet connection. Please check your connection and try again.';
+const GENERAL_ERROR = 'Something went wrong. Please try again later.';
+
+const ANSWERS: Record<Exclude<FaultKind, 'offline'>, Partial<FaultSpec>> = {
+  // Longer than any loader of the road takes on its own.
+  delay: { delayMs: 3000 },
+  error: { status: 500, body: { detail: SERVER_MESSAGE } },
+  html: { html: true },
+  expired: { expiredAccessToken: true },
+};
+
+interface Row {
+  step: StepName;
+  fault: FaultKind;
+  /**
+   * Offline "before": the connection drops just before the step's action, so the app's own
+   * connectivity checks meet it. "inFlight": it drops while the step's request is on its way, and
+   * that request is lost. "answerLost": the backend has done what was asked when the connection
+   * drops, and only its answer is lost.
+   */
+  offline?: 'before' | 'inFlight' | 'answerLost';
+}
+
+// The catalogue's reads share the REST client, so an HTML page and an expired token are handled
+// once for all of them: the home's first page carries those rows, the heart (a write) the expired
+// token again and the saved addresses (told by their own sheet) the HTML page. Each screen's own
+// reaction to a refusal and to a late answer differs, so those go on the steps that have a loader
+// of their own. Left out:
+// - the home's first page and the category rail offline "before": both are asked as the app
+//   starts, and a page that is offline before it starts never loads the app at all ("inFlight" is
+//   the reachable form there);
+// - "answerLost" on the reads: a lost answer to a read is the same to the app as a request lost in
+//   flight; it differs only where the backend acts, which on this road is the heart;
+// - the place search with an expired token: the places service is not the marketplace backend and
+//   takes no access token.
+const ROWS: Row[] = [
+  { step: 'homeFirst', fault: 'error' },
+  { step: 'homeFirst', fault: 'delay' },
+  { step: 'homeFirst', fault: 'html' },
+  { step: 'homeFirst', fault: 'expired' },
+  { step: 'homeFirst', fault: 'offline', offline: 'inFlight' },
+  { step: 'homeNext', fault: 'error' },
+  { step: 'homeNext', fault: 'offline', offline: 'before' },
+  { step: 'categoryRail', fault: 'error' },
+  { step: 'categoryRail', fault: 'offline', offline: 'inFlight' },
+  { step: 'categoryScreen', fault: 'error' },
+  { step: 'categoryScreen', fault: 'delay' },
+  { step: 'featured', fault: 'error' },
+  { step: 'storeMenu', fault: 'error' },
+  { step: 'storeMenu', fault: 'delay' },
+  { step: 'storeSearch', fault: 'error' },
+  { step: 'details', fault: 'error' },
+  { step: 'details', fault: 'delay' },
+  { step: 'heart', fault: 'error' },
+  { step: 'heart', fault: 'expired' },
+  { step: 'heart', fault: 'offline', offline: 'before' },
+  { step: 'heart', fault: 'offline', offline: 'answerLost' },
+  { step: 'deliverTo', fault: 'error' },
+  { step: 'deliverTo', fault: 'html' },
+  { step: 'placeSearch', fault: 'error' },
+  { step: 'placeSearch', fault: 'delay' },
+];
+
+function isTarget(url: string, method: string, target: Target): boolean {
+  const parsed = new URL(url);
+  const path = target.path.startsWith('/') ? parsed.pathname : apiEndpoint(parsed.pathname);
+  return (
+    method === target.method &&
+    path === target.path &&
+    Object.entries(target.query ?? {}).every(([key, value]) => parsed.searchParams.get(key) === value)
+  );
+}
+
+// Screens kept beneath another (the home tab under a store) are hidden from the person.
+const shown = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
+
+const spinners = (page: Page) =>
+  page
+    .locator('[role="progressbar"]:visible, [data-testid="progress-loader"]:visible')
+    .and(page.locator(':not([aria-hidden="true"] *)'));
+
+/** Within 10 s of the fault clearing, nothing on screen is still waiting. */
+async function noSpinner(page: Page): Promise<void> {
+  await expect(spinners(page), 'a screen is stuck on a spinner').toHaveCount(0, { timeout: 10_000 });
+}
+
+const alert = (page: Page) => page.getByTestId('qv-alert-card');
+
+/** A person reads the dialog, if one shows, and presses its last (preferred) button. */
+async function dismissAlert(page: Page): Promise<void> {
+  if (!(await alert(page).isVisible())) return;
+  await alert(page).locator('[data-testid^="qv-alert-button-"]').last().click();
+  await expect(alert(page)).toBeHidden();
+}
+
+/**
+ * Counts how often each message comes into view (a toast, a dialog or a placeholder), across
+ * reloads of the page, so a message told twice is seen as such.
+ */
+async function watchMessages(page: Page): Promise<() => Promise<Record<string, number>>> {
+  await page.addInitScript((messages: string[]) => {
+    const key = 'toldMessages';
+    const told: Record<string, number> = JSON.parse(window.sessionStorage.getItem(key) ?? '{}');
+    const seen: Record<string, boolean> = {};
+    let queued = false;
+    const look = () => {
+      queued = false;
+      const text = document.body?.innerText ?? '';
+      for (const message of messages) {
+        const now = text.includes(message);
+        if (now && !seen[message]) told[message] = (told[message] ?? 0) + 1;
+        seen[message] = now;
+      }
+      window.sessionStorage.setItem(key, JSON.stringify(told));
+    };
+    new MutationObserver(() => {
+      if (queued) return;
+      queued = true;
+      setTimeout(look, 0);
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  }, [SERVER_MESSAGE, NO_INTERNET, GENERAL_ERROR]);
+  return () =>
+    page.evaluate(() => JSON.parse(window.sessionStorage.getItem('toldMessages') ?? '{}'));
+}
+
+/**
+ * What the person may be told for each fault, once; an expired token and a late answer are the
+ * app's own to get over. A request lost on its way reaches the app as no answer at all, which it may
+ * tell as no connection or as a general failure.
+ */
+function expectedMessages(row: Row): Record<string, number>[] {
+  // A failing place search reads as no place found, as the place search's rule has it; typing again
+  // is the way round.
+  if (row.step === 'placeSearch') return [{}];
+  if (row.fault === 'error') return [{ [SERVER_MESSAGE]: 1 }];
+  if (row.fault === 'html') return [{ [GENERAL_ERROR]: 1 }];
+  if (row.fault === 'offline') return [{ [NO_INTERNET]: 1 }, { [GENERAL_ERROR]: 1 }];
+  return [{}];
+}
+
+/** One row's road: where its fault is set off, and how it is known to have landed. */
+class Run {
+  landed = false;
+  constructor(
+    readonly page: Page,
+    readonly context: BrowserContext,
+    readonly row: Row,
+    readonly fault: (spec: FaultSpec) => Promise<void>,
+  ) {}
+
+  /** Runs the step's action with the row's fault on its request. */
+  async step(action: () => Promise<void>): Promise<void> {
+    const target = TARGETS[this.row.step];
+    const matches = (r: Response) => isTarget(r.url(), r.request().method(), target);
+    if (this.row.fault === 'offline') {
+      await this.offline(action, target);
+      this.landed = true;
+      return;
+    }
+    const answer = ANSWERS[this.row.fault];
+    const status = answer.expiredAccessToken ? 401 : answer.html ? 502 : answer.status;
+    const arrived = this.page.waitForResponse(
+      (r) => matches(r) && (status === undefined || r.status() === status),
+      { timeout: 20_000 },
+    );
+    // An expired token is the app's own to mend: one refresh, then the same request again, with no
+    // second press.
+    const refreshes: Response[] = [];
+    const onRefresh = (r: Response) => {
+      if (r.request().method() === 'POST' && apiEndpoint(new URL(r.url()).pathname) === 'users/refresh/')
+        refreshes.push(r);
+    };
+    const expired = this.row.fault === 'expired';
+    if (expired) this.page.on('response', onRefresh);
+    await this.fault({
+      path: target.path,
+      method: target.method,
+      exact: true,
+      ...(target.query ? { query: target.query } : {}),
+      ...answer,
+    });
+    await action();
+    // While an answer is late the person sees that the app is waiting for it.
+    if (this.row.fault === 'delay')
+      await expect(spinners(this.page).first(), 'a loader while the answer is late').toBeVisible();
+    await arrived;
+    if (expired) {
+      const retried = await this.page.waitForResponse((r) => matches(r) && r.status() < 400, {
+        timeout: 20_000,
+      });
+      this.page.off('response', onRefresh);
+      expect(
+        refreshes.map((r) => r.status()),
+        'one token refresh between the refused request and its repeat',
+      ).toEqual([200]);
+      expect(retried.request().headers().authorization).toBe(
+        `Token ${(await refreshes[0]!.json()).access_token as string}`,
+      );
+    }
+    this.landed = true;
+  }
+
+  private async offline(action: () => Promise<void>, target: Target) {
+    const { page, context } = this;
+    if (this.row.offline !== 'before') {
+      const pattern = (url: URL) =>
+        (target.path.startsWith('/') ? url.pathname : apiEndpoint(url.pathname)) === target.path;
+      let lost!: () => void;
+      const gone = new Promise<void>((resolve) => (lost = resolve));
+      let dropped = false;
+      await page.route(pattern, async (route) => {
+        const request = route.request();
+        if (dropped || !isTarget(request.url(), request.method(), target)) return route.fallback();
+        dropped = true;
+        if (this.row.offline === 'answerLost') await route.fetch();
+        await context.setOffline(true);
+        await route.abort('internetdisconnected');
+        lost();
+      });
+      await action();
+      await gone;
+      await page.unroute(pattern);
+      await context.setOffline(false);
+      return;
+    }
+    await context.setOffline(true);
+    // The app either says it is offline or sends the step's request, which fails: either way the
+    // fault has met the step.
+    const met = Promise.race([
+      page.getByText(NO_INTERNET).first().waitFor({ timeout: 20_000 }),
+      page.waitForEvent('requestfailed', {
+        predicate: (r) => isTarget(r.url(), r.method(), target),
+        timeout: 20_000,
+      }),
+    ]);
+    await action();
+    await met;
+    await context.setOffline(false);
+  }
+}
+
+/** Repeats what a person repeats until `done` shows: at most three tries, a dialog read in between. */
+async function untilShown(page: Page, done: Locator, again: () => Promise<void>, tries = 3) {
+  for (let i = 0; i < tries; i += 1) {
+    await expect(done.or(alert(page)).first())
+      .toBeVisible({ timeout: 6_000 })
+      .catch(() => undefined);
+    if (await done.isVisible()) return;
+    await dismissAlert(page);
+    if (await done.isVisible()) return;
+    await again();
+  }
+  await expect(done).toBeVisible();
+}
+
+/** A returning customer signed in, at home in Zamalek. */
+async function returningCustomer(page: Page, base: string): Promise<string> {
+  const token = await signInByApi(page, base);
+  await page.addInitScript((location) => {
+    if (window.sessionStorage.getItem('placed')) return;
+    window.sessionStorage.setItem('placed', '1');
+    window.localStorage.setItem('location', JSON.stringify(location));
+  }, ZAMALEK);
+  return token;
+}
+
+const home = (page: Page) => shown(page, 'screen-MainScreen');
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(home(page).getByTestId('branch-card-11')).toBeVisible();
+  await expect(home(page).getByTestId('category-rail').getByTestId('category-tile-1')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await noSpinner(page);
+}
+
+/** Whatever the screen offers to try again: its own button, else the way back and in again. */
+async function tryAgainOr(page: Page, otherwise: () => Promise<void>): Promise<void> {
+  const retry = page.getByTestId(/^(screen-load-failed|.*-retry)$/).filter({ visible: true });
+  if ((await retry.count()) > 0) {
+    await retry.first().click();
+    return;
+  }
+  await otherwise();
+}
+
+const backAndAgain = (page: Page, open: () => Promise<void>) => async () =>
+  tryAgainOr(page, async () => {
+    const back = shown(page, 'nav-bar-back');
+    if (await back.isVisible()) await back.click();
+    await open();
+  });
+
+/** The items view of the home feed, its first page shown. */
+async function homeItems(page: Page): Promise<Locator> {
+  await home(page).getByTestId('home-view-switch').click();
+  const items = home(page).getByTestId('home-grid-items');
+  await expect(items.getByTestId('product-card-name-101')).toBeVisible();
+  return items;
+}
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await home(page).getByTestId(/^product-card-\d+$/).last().scrollIntoViewIfNeeded();
+  await page.mouse.wheel(0, 4000);
+}
+
+interface Road {
+  /** Brings the person to just before the step, with no fault yet. */
+  before(): Promise<void>;
+  /** The person's action that sends the step's request. */
+  act(): Promise<void>;
+  /** What an unfaulted run shows after the action. */
+  done(): Locator;
+  /** What the person does to try again. */
+  again(): Promise<void>;
+  /** The screen and the backend agree at the end. */
+  agree?(): Promise<void>;
+}
+
+async function road(page: Page, base: string, token: string, step: StepName): Promise<Road> {
+  const store = () => shown(page, 'store-screen');
+  const details = () => shown(page, 'screen-CategoryDetailContainer');
+  switch (step) {
+    case 'homeFirst':
+    case 'categoryRail':
+      return {
+        before: async () => undefined,
+        act: async () => {
+          await page.goto('/');
+        },
+        done: () =>
+          step === 'homeFirst'
+            ? home(page).getByTestId('branch-card-11')
+            : home(page).getByTestId('category-rail').getByTestId('category-tile-1'),
+        again: () => tryAgainOr(page, async () => undefined),
+      };
+    case 'homeNext': {
+      // The item that opens the second page, as the backend answers it.
+      const query = `lat=${ZAMALEK.latitude}&lng=${ZAMALEK.longitude}&type=delivery&page=2&search=&distance=&is_count=false&ordering=global_rank`;
+      const second = (await apiAs(base, token, 'GET', `product/?${query}`)).json as {
+        results: { id: number }[];
+      };
+      const firstOfSecond = second.results[0]!.id;
+      return {
+        before: async () => {
+          await openHome(page);
+          await homeItems(page);
+          await page.waitForLoadState('networkidle');
+        },
+        act: () => scrollToEnd(page),
+        done: () => home(page).getByTestId(`product-card-${firstOfSecond}`),
+        again: () =>
+          tryAgainOr(page, async () => {
+            await page.mouse.wheel(0, -600);
+            await scrollToEnd(page);
+          }),
+      };
+    }
+    case 'categoryScreen': {
+      const open = () => home(page).getByTestId('category-rail').getByTestId('category-tile-1').click();
+      return {
+        before: () => openHome(page),
+        act: open,
+        done: () => shown(page, 'category-screen').getByTestId('product-card-101'),
+        again: backAndAgain(page, open),
+      };
+    }
+    case 'featured': {
+      const open = () => home(page).getByTestId('top-picks-rail-view-all').click();
+      return {
+        before: () => openHome(page),
+        act: open,
+        done: () => shown(page, 'featured-grid').getByTestId('product-card-name-101'),
+        again: backAndAgain(page, open),
+      };
+    }
+    case 'storeMenu': {
+      const open = () => home(page).getByTestId('branch-card-11').click();
+      return {
+        before: () => openHome(page),
+        act: open,
+        done: () => store().getByTestId('product-row-101'),
+        again: backAndAgain(page, open),
+      };
+    }
+    case 'storeSearch': {
+      const search = async () => {
+        const field = store().getByTestId('menu-search-input');
+        await field.fill('Croissant');
+        await field.blur();
+      };
+      return {
+        before: async () => {
+          await openHome(page);
+          await home(page).getByTestId('branch-card-11').click();
+          await expect(store().getByTestId('product-row-101')).toBeVisible();
+          await page.waitForLoadState('networkidle');
+        },
+        act: search,
+        // The search's own answer: the croissant alone.
+        done: () =>
+          store()
+            .filter({ hasNot: page.getByTestId('product-row-101') })
+            .getByTestId('product-row-102'),
+        again: () =>
+          tryAgainOr(page, async () => {
+            await store().getByTestId('menu-search-input').fill('');
+            await search();
+          }),
+      };
+    }
+    case 'details': {
+      const open = async () => {
+        const items = home(page).getByTestId('home-grid-items');
+        if (!(await items.isVisible())) await homeItems(page);
+        await items.getByTestId('product-card-name-101').click();
+      };
+      return {
+        before: async () => {
+          await openHome(page);
+          await homeItems(page);
+          await page.waitForLoadState('networkidle');
+        },
+        act: open,
+        done: () => details().getByTestId('product-name'),
+        again: backAndAgain(page, open),
+      };
+    }
+    case 'heart': {
+      const heart = () => details().getByTestId('product-fav');
+      return {
+        before: async () => {
+          await page.goto('/products/101');
+          await expect(heart()).toHaveAttribute('aria-checked', 'false');
+          await page.waitForLoadState('networkidle');
+        },
+        act: () => heart().click(),
+        done: () => details().locator('[data-testid="product-fav"][aria-checked="true"]'),
+        again: async () => {
+          if ((await heart().getAttribute('aria-checked')) !== 'true') await heart().click();
+        },
+        agree: async () => {
+          // The heart as shown, after a new start, and the backend's favourites are the same one.
+          // A fresh token: the app's refresh has retired the pair it was started with.
+          const fresh = await demoAccessToken(base);
+          const { json } = await apiAs(base, fresh, 'GET', 'product/?is_fav=true&page_size=50');
+          const held = (json as { results: { id: number }[] }).results.map((p) => p.id);
+          expect(held, 'the backend holds the one favourite').toEqual([101]);
+          await page.reload();
+          await expect(heart()).toHaveAttribute('aria-checked', 'true');
+        },
+      };
+    }
+    case 'deliverTo': {
+      const open = () => home(page).getByTestId('deliver-to-button').click();
+      const sheet = () => shown(page, 'deliver-to-sheet');
+      return {
+        before: () => openHome(page),
+        act: open,
+        done: () => sheet().getByTestId('saved-address-1'),
+        again: () =>
+          tryAgainOr(page, async () => {
+            if (await sheet().isVisible()) await page.getByTestId('sheet-backdrop').click();
+            await expect(sheet()).toBeHidden();
+            await open();
+          }),
+        agree: async () => {
+          const fresh = await demoAccessToken(base);
+          const { json } = await apiAs(base, fresh, 'GET', 'address/?page_size=100');
+          const held = (json as { results: unknown[] }).results.length;
+          await expect(sheet().getByTestId(/^saved-address-\d+$/)).toHaveCount(held);
+        },
+      };
+    }
+    case 'placeSearch': {
+      const field = () => shown(page, 'place-search-input');
+      const type = async () => {
+        await field().fill('');
+        await field().pressSequentially('road 9');
+      };
+      return {
+        before: async () => {
+          await openHome(page);
+          await home(page).getByTestId('deliver-to-button').click();
+          await shown(page, 'deliver-to-sheet').getByTestId('sheet-change-location').click();
+          await expect(shown(page, 'screen-AddressMapContainer')).toBeVisible();
+          await shown(page, 'nav-bar-button-0').click();
+          await expect(field()).toBeVisible();
+          await page.waitForLoadState('networkidle');
+        },
+        act: type,
+        done: () => shown(page, 'place-suggestion-demo-maadi-road-9'),
+        again: type,
+      };
+    }
+  }
+}
+
+for (const row of ROWS) {
+  const name = `${row.step}: ${row.fault}${row.offline ? ` (${row.offline})` : ''}`;
+  test(name, async ({ page, context, baseURL, fault }) => {
+    const base = baseURL!;
+    const token = await returningCustomer(page, base);
+    const told = await watchMessages(page);
+    const run = new Run(page, context, row, fault);
+    const steps = await road(page, base, token, row.step);
+
+    await steps.before();
+    await run.step(() => steps.act());
+    await untilShown(page, steps.done(), () => steps.again());
+    await noSpinner(page);
+    expect(run.landed, 'the fault met its step').toBe(true);
+    expect(expectedMessages(row), 'the person is told once, in words of the fault').toContainEqual(
+      await told(),
+    );
+    await steps.agree?.();
+  });
+}
