@@ -57,7 +57,7 @@ function setup(s: Setup = {}) {
         5,
         method,
         () => done('success'),
-        (f) => done(f?.pending ? 'fail pending' : 'fail'),
+        (f) => done(f?.pending ? 'fail pending' : f?.error ? `fail: ${String(f.error)}` : 'fail'),
       );
     });
   return { sheet, log, waits, bodies, pay, end };
@@ -70,7 +70,8 @@ const sheetError = (code: string, message?: string, localizedMessage?: string): 
 describe('paying through the card gateway', () => {
   it.each<[string, string, Setup, string, string[]]>([
     ['offline', 'card', { online: false }, 'fail', ['no internet']],
-    ['payment request refused', 'card', { answer: new Error('400') }, 'fail', []],
+    // The failed request goes to the caller, who tells of it if the REST client did not.
+    ['payment request refused', 'card', { answer: new Error('400') }, 'fail: Error: 400', []],
     ['card sheet paid and confirmed', 'card', {}, 'success', []],
     ['the empty method uses the card sheet', '', { supported: true }, 'success', []],
     ['cash with a card part uses the card sheet', 'cash', {}, 'success', []],
@@ -211,7 +212,7 @@ describe('asking for the hosted card page', () => {
     ],
     ['offline', { online: false }, 'fail', ['no internet']],
     // The REST client has told of the refusal.
-    ['refused', { answer: new Error('500') }, 'fail', []],
+    ['refused', { answer: new Error('500') }, 'fail: Error: 500', []],
     ['an answer without address', { answer: {} }, 'fail', ['dialog <paymentFail>']],
     [
       'a script address',
@@ -231,7 +232,7 @@ describe('asking for the hosted card page', () => {
       void run.pay.payOrderPaymob(
         5,
         (url) => done(`url ${url}`),
-        () => done('fail'),
+        (f) => done(f?.error ? `fail: ${String(f.error)}` : 'fail'),
       );
     });
     expect(end).toBe(outcome);

@@ -42,6 +42,8 @@ const PLATFORM_FAILURE_DELAY_MS = 500;
 /** Why a payment ended without success; `pending` when the backend has not confirmed it yet. */
 export interface PayFailure {
   pending?: boolean;
+  /** The payment request itself failed: an error answer (already toasted) or a lost one. */
+  error?: unknown;
 }
 
 export interface PayOnlineDeps {
@@ -202,8 +204,8 @@ export function createPayOnline(deps: PayOnlineDeps) {
     }
     try {
       return { answer: await deps.payOrderApi({ payment_gateway: gateway, order: orderId }) };
-    } catch {
-      onFail();
+    } catch (error) {
+      onFail({ error });
       return null;
     }
   }

@@ -5,6 +5,7 @@ import { Animated, Easing, StyleSheet, TouchableOpacity, View } from 'react-nati
 import { countOf, figureOf, textOf } from '@/core/answerFields';
 import { cancelOrder, getOneOrderApi } from '@/core/api/orderApi';
 import { completeCancelSurvey } from '@/core/api/shipmentApi';
+import { noticeUnshownFailure } from '@/core/api/unshownFailure';
 import { Events, fireEvent } from '@/core/analytics';
 import { QVColors } from '@/core/colors';
 import { formatWallClock } from '@/core/formatDate';
@@ -21,7 +22,7 @@ import { Text } from '@/ui/Text';
 
 import { allowanceOf, isWindowOpen } from './cancelWindow';
 import { CancelReasonsModal } from './CancelReasonsModal';
-import { runCancellation } from './orderCancellation';
+import { OrderCancellation } from './orderCancellation';
 import type { OrderListItem } from './orderStatus';
 import { useCancelWindow } from './useCancelWindow';
 
@@ -77,6 +78,20 @@ export function OrderCard({ order, onPress }: OrderCardProps) {
   const [allowance] = useState(() => allowanceOf(userCountry));
   const remaining = useCancelWindow(order, allowance, isFocused);
   const [isVisible, setIsVisible] = useState(false);
+  // Lives as long as the card, so that Submit pressed again resumes where the last press stopped.
+  const [cancellation] = useState(
+    () =>
+      new OrderCancellation({
+        sendSurvey: (survey) => completeCancelSurvey(survey),
+        cancel: () => cancelOrder(order.id),
+        isCancelled: async () => (await getOneOrderApi(order.id)).status === 'cancelled',
+        hasSurvey: async () => {
+          const surveys = (await getOneOrderApi(order.id)).surveys;
+          return Array.isArray(surveys) && surveys.length > 0;
+        },
+        onFailure: noticeUnshownFailure,
+      }),
+  );
   const rtl = isRTLCheck();
   const orderCountry = allCountries?.find((c) => c.id === order.country);
   // The entry as the backend sent it: each field is read for what it can show.
@@ -89,11 +104,7 @@ export function OrderCard({ order, onPress }: OrderCardProps) {
       setIsVisible(false);
       return;
     }
-    const done = await runCancellation({ order: order.id }, result, reasons ?? [], {
-      sendSurvey: (survey) => completeCancelSurvey(survey),
-      cancel: () => cancelOrder(order.id),
-      isCancelled: async () => (await getOneOrderApi(order.id)).status === 'cancelled',
-    });
+    const done = await cancellation.run({ order: order.id }, result, reasons ?? []);
     setIsVisible(false);
     if (!done) return;
     fireEvent(Events.CANCEL_ORDER, { reason: result });

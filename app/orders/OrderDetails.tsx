@@ -7,6 +7,7 @@ import { useHandlePayOnline } from '@/checkout/useHandlePayOnline';
 import { NewShipment } from '@/checkout/NewShipment';
 import { listOf, recordOf, textOf } from '@/core/answerFields';
 import { recreateOrder } from '@/core/api/orderApi';
+import { noticeUnshownFailure } from '@/core/api/unshownFailure';
 import { useFetchCarts } from '@/core/useFetchCarts';
 import { showValidationAlert } from '@/core/dialogs';
 import { isRTLCheck } from '@/core/formatting';
@@ -71,6 +72,7 @@ export default function OrderDetails() {
       openCardPage: (url) =>
         navigation.navigate('PaymentWebViewScreen', paymentPageParams(url, orderId, true)),
       goBack: () => navigation.goBack(),
+      onFailure: noticeUnshownFailure,
     });
   };
 
@@ -83,6 +85,7 @@ export default function OrderDetails() {
       showAllOutOfStock: () => showValidationAlert(strings('allOutOfStock')),
       openBasket: () => navigation.navigate('CartContainer', { isReOrder: true }),
       markReorder: () => dispatch(updateCartReorderStatus(true)),
+      onFailure: noticeUnshownFailure,
     });
   };
 

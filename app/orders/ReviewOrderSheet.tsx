@@ -7,8 +7,8 @@ import {
   View,
 } from 'react-native';
 
-import { reviewOrder } from '@/core/api/orderApi';
-import { TOAST_DURATION_MS } from '@/core/api/handleErrors';
+import { getOneOrderApi, reviewOrder } from '@/core/api/orderApi';
+import { showErrorToast, TOAST_DURATION_MS } from '@/core/api/handleErrors';
 import { QVColors } from '@/core/colors';
 import { getProportionalFontSize } from '@/core/formatting';
 import { showToast } from '@/core/toast';
@@ -41,6 +41,8 @@ export interface ReviewOrderSheetProps {
 export default function ReviewOrderSheet({ list, onListChange }: ReviewOrderSheetProps) {
   const [answers, setAnswers] = useState<ReviewAnswers>({});
   const [sending, setSending] = useState(false);
+  // Orders whose last review was lost on the way, looked up before they are sent again.
+  const [unsure, setUnsure] = useState<number[]>([]);
   // A confirm with nothing rated or written sends nothing; the sheet says so until something is.
   const [askedForRating, setAskedForRating] = useState(false);
   const nothingGiven = Object.keys(answers).length === 0;
@@ -54,9 +56,18 @@ export default function ReviewOrderSheet({ list, onListChange }: ReviewOrderShee
       return;
     }
     setSending(true);
-    const outcome = await confirmReviews(list, answers, send);
+    const outcome = await confirmReviews(list, answers, send, {
+      isReviewed: async (orderId) => (await getOneOrderApi(orderId)).is_reviewed === true,
+      unsure,
+      // The sheet lies above the dialogs, so a failure the REST client did not toast is toasted here.
+      onFailure: (error) => {
+        if (typeof (error as { code?: unknown } | null)?.code !== 'number')
+          showErrorToast(strings('generalWebServiceError'));
+      },
+    });
     setSending(false);
     if (!outcome) return;
+    setUnsure(outcome.unsure);
     setAskedForRating(false);
     onListChange(outcome.list);
     setAnswers(outcome.answers);

@@ -8,6 +8,8 @@ export interface OrderAgainDeps {
   showAllOutOfStock(): void;
   openBasket(): void;
   markReorder(): void;
+  /** The re-order request failed; the REST client has toasted an error answer, but not a lost one. */
+  onFailure?(error: unknown): void;
 }
 
 /** Order again: new processing carts from the order, then the Basket; the button comes back on every failure. */
@@ -16,8 +18,9 @@ export async function orderAgain(orderId: number, deps: OrderAgainDeps): Promise
   let answer: ReorderAnswer | undefined;
   try {
     answer = await deps.recreateOrder(orderId);
-  } catch {
+  } catch (error) {
     deps.setDisabled(false);
+    deps.onFailure?.(error);
     return;
   }
   if (!answer || !Array.isArray(answer.cart_ids) || answer.cart_ids.length === 0) {
@@ -35,17 +38,28 @@ export async function orderAgain(orderId: number, deps: OrderAgainDeps): Promise
   );
 }
 
+/** How a payment ended without success; `error` when its request to the backend failed. */
+export interface PayNowFailure {
+  error?: unknown;
+}
+
 export interface PayNowDeps {
   payOrderStripe(
     orderId: number,
     method: string,
     onSuccess: () => void,
-    onFail: () => void,
+    onFail: (failure?: PayNowFailure) => void,
   ): Promise<void>;
-  payOrderPaymob(orderId: number, onUrl: (url: string) => void, onFail: () => void): Promise<void>;
+  payOrderPaymob(
+    orderId: number,
+    onUrl: (url: string) => void,
+    onFail: (failure?: PayNowFailure) => void,
+  ): Promise<void>;
   setDisabled(flag: boolean): void;
   openCardPage(url: string): void;
   goBack(): void;
+  /** The payment request failed; the REST client has toasted an error answer, but not a lost one. */
+  onFailure?(error: unknown): void;
 }
 
 export function payNow(
@@ -54,9 +68,18 @@ export function payNow(
   deps: PayNowDeps,
 ): Promise<void> {
   deps.setDisabled(true);
+  const told = (failure?: PayNowFailure) => {
+    if (failure && 'error' in failure) deps.onFailure?.(failure.error);
+  };
   if (gateway === 'paymob') {
-    return deps.payOrderPaymob(orderId, deps.openCardPage, deps.goBack);
+    return deps.payOrderPaymob(orderId, deps.openCardPage, (failure) => {
+      told(failure);
+      deps.goBack();
+    });
   }
   // The empty method code selects the card payment sheet.
-  return deps.payOrderStripe(orderId, '', deps.goBack, () => deps.setDisabled(false));
+  return deps.payOrderStripe(orderId, '', deps.goBack, (failure) => {
+    deps.setDisabled(false);
+    told(failure);
+  });
 }

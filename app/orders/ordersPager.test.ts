@@ -15,15 +15,17 @@ const item = (id: number) => ({ id }) as OrderListItem;
 function harness({ online = true } = {}) {
   const requests: Pending[] = [];
   const offline = jest.fn();
+  const failures = jest.fn();
   const pager = new OrdersPager({
     load: (page, signal) =>
       new Promise((resolve, reject) => requests.push({ page, signal, resolve, reject })),
     isOnline: async () => online,
     onOffline: offline,
+    onFailure: failures,
     onChange: () => undefined,
   });
   const flush = () => new Promise((r) => setImmediate(r));
-  return { pager, requests, offline, flush };
+  return { pager, requests, offline, failures, flush };
 }
 
 const page = (ids: number[], next: string | null = null): PagedList<OrderListItem> => ({
@@ -180,5 +182,32 @@ describe('OrdersPager', () => {
     expect(offline).toHaveBeenCalledTimes(1);
     expect(requests).toHaveLength(0);
     expect(pager.current.isLoading).toBe(false);
+  });
+
+  it('hands on each failure of the current list once, and none of a request it dropped', async () => {
+    const { pager, requests, failures, flush } = harness();
+    const lost = new TypeError('Failed to fetch');
+    void pager.fetchPage(1);
+    await flush();
+    requests[0]!.resolve(page([1], 'next'));
+    await flush();
+    pager.fetchMore();
+    await flush();
+    requests[1]!.reject(lost);
+    await flush();
+    // The list reporting its end again asks for nothing, so tells nothing more.
+    pager.fetchMore();
+    await flush();
+    expect(failures.mock.calls).toEqual([[lost]]);
+
+    pager.reset();
+    void pager.fetchPage(1);
+    await flush();
+    pager.reset();
+    void pager.fetchPage(1);
+    await flush();
+    requests[2]!.reject(new Error('Request aborted'));
+    await flush();
+    expect(failures).toHaveBeenCalledTimes(1);
   });
 });

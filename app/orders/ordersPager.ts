@@ -16,6 +16,8 @@ export interface PagerDeps {
   load(page: number, signal: AbortSignal): Promise<PagedList<OrderListItem>>;
   isOnline(): Promise<boolean>;
   onOffline(): void;
+  /** A page request of the current list failed (never a superseded or cancelled one). */
+  onFailure(error: unknown): void;
   onChange(state: PagerState): void;
 }
 
@@ -105,9 +107,11 @@ export class OrdersPager {
         isLoading: false,
         stalled: false,
       });
-    } catch {
+    } catch (error) {
       if (!isCurrent()) return;
       this.inFlight = null;
+      // A lost connection or an answer that is not JSON reaches here with nothing shown yet.
+      this.deps.onFailure(error);
       // A failed first page shows the empty state; a failed further page keeps what is shown and
       // waits for the user: the list reports its end again by itself as the spinner goes and the
       // content settles, and answering those reports sent bursts of failing requests, each toasted.

@@ -35,9 +35,10 @@ describe('review answers', () => {
       list: [{ id: 2 }],
       answers: { 2: { shipments: { 20: 5 } } },
       allSent: false,
+      unsure: [2],
     });
     const retry = await confirmReviews(outcome!.list, outcome!.answers, async () => undefined);
-    expect(retry).toEqual({ list: [], answers: {}, allSent: true });
+    expect(retry).toEqual({ list: [], answers: {}, allSent: true, unsure: [] });
   });
 
   it('a close sends {} for every listed order, failures included, and nothing for an empty list', async () => {
@@ -51,4 +52,49 @@ describe('review answers', () => {
       [2, {}],
     ]);
   });
+
+  it.each([
+    ['lost after the backend stored it', 'lost-stored'],
+    ['lost before the backend had it', 'lost-unstored'],
+    ['refused by the backend', 'refused'],
+  ] as const)(
+    'a review %s: one review at the backend after Confirm again, told once',
+    async (_name, how) => {
+      const held = new Set<number>();
+      const told: unknown[] = [];
+      let tries = 0;
+      const send = async (id: number) => {
+        tries += 1;
+        if (held.has(id)) {
+          told.push('This order has already been reviewed');
+          throw Object.assign(new Error('already'), { code: 400 });
+        }
+        if (tries === 1 && how !== 'lost-stored') {
+          if (how === 'refused') throw Object.assign(new Error('busy'), { code: 500 });
+          throw new TypeError('Failed to fetch');
+        }
+        held.add(id);
+        if (tries === 1) throw new TypeError('Failed to fetch');
+      };
+      // The read after the first loss fails as well: the connection is still down.
+      let reads = 0;
+      const options = {
+        isReviewed: async (id: number) => {
+          reads += 1;
+          if (reads === 1) throw new TypeError('Failed to fetch');
+          return held.has(id);
+        },
+        onFailure: (error: unknown) => told.push(error),
+      };
+      const first = await confirmReviews([{ id: 7 }], { 7: { shipments: { 70: 4 } } }, send, options);
+      expect(first?.list).toEqual([{ id: 7 }]);
+      const second = await confirmReviews(first!.list, first!.answers, send, {
+        ...options,
+        unsure: first!.unsure,
+      });
+      expect(second).toMatchObject({ list: [], allSent: true });
+      expect([...held]).toEqual([7]);
+      expect(told).toHaveLength(1);
+    },
+  );
 });

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { PagedList } from '@/core/api/apiTypes';
 import { getAllOrdersApi } from '@/core/api/orderApi';
+import { noticeUnshownFailure } from '@/core/api/unshownFailure';
 import { Events, fireEvent } from '@/core/analytics';
 import { isOnline } from '@/core/connectivity';
 import { showValidationAlert } from '@/core/dialogs';
@@ -38,6 +39,7 @@ export function useFetchOrders() {
             )) as unknown as PagedList<OrderListItem>,
           isOnline,
           onOffline: () => showValidationAlert(strings('noInternet')),
+          onFailure: noticeUnshownFailure,
           onChange: (next) => setLoaded({ userId, state: next }),
         },
         { isLoading: Boolean(userId) },
