@@ -37,7 +37,9 @@ interface ProductAnswer {
 }
 
 // Runs in the page before the app: the first time each stepper appears (inserted, or a recycled cell
-// taking another product's test id), and row render counts.
+// taking another product's test id), laid out, and row render counts. The layout is forced where
+// the rows are seen, so a list that lays out before its rows are noted (a recycling list measures
+// its cells in the same task) and one that leaves it to the next frame pay for the same work.
 // Kept as text: functions handed to the page must not carry the names the TypeScript runner adds.
 function instrument(location: typeof DOWNTOWN): string {
   return `(() => {
@@ -47,18 +49,23 @@ function instrument(location: typeof DOWNTOWN): string {
     window.localStorage.setItem('isLaunchedBefore', 'true');
     window.localStorage.setItem('location', ${JSON.stringify(JSON.stringify(location))});
     const selector = '[data-testid^="add-to-cart-plus-"]';
-    const note = (root) => {
+    const note = (root, fresh) => {
       const found = root.matches(selector) ? [root] : Array.from(root.querySelectorAll(selector));
       for (const el of found) {
         const id = el.getAttribute('data-testid').slice('add-to-cart-plus-'.length);
-        if (!(id in window.__rowSeen)) window.__rowSeen[id] = performance.now();
+        if (!(id in window.__rowSeen)) fresh.push(id);
       }
     };
     new MutationObserver((mutations) => {
+      const fresh = [];
       for (const m of mutations) {
-        if (m.type === 'attributes') note(m.target);
-        else for (const n of m.addedNodes) if (n.nodeType === 1) note(n);
+        if (m.type === 'attributes') note(m.target, fresh);
+        else for (const n of m.addedNodes) if (n.nodeType === 1) note(n, fresh);
       }
+      if (fresh.length === 0) return;
+      void document.documentElement.offsetHeight;
+      const at = performance.now();
+      for (const id of fresh) if (!(id in window.__rowSeen)) window.__rowSeen[id] = at;
     }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-testid'] });
   })();`;
 }
@@ -199,6 +206,7 @@ async function plainList(page: Page, url: string): Promise<number> {
     const seen = new Promise<number>((resolve) => {
       new MutationObserver((_, observer) => {
         observer.disconnect();
+        void document.documentElement.offsetHeight;
         resolve(performance.now());
       }).observe(host, { childList: true });
     });
