@@ -82,7 +82,15 @@ test.describe('store screen', () => {
     await store(page).getByText(/^Date cake \d{4}$/).last().scrollIntoViewIfNeeded();
     await page.mouse.wheel(0, 4000);
     expect(menuQuery((await second).url()).get('page')).toBe('2');
-    await expect(store(page).getByText(/^Date cake \d{4}$/)).toHaveCount(count);
+    // The list draws only the rows near the view: every result is met on the way down from the top.
+    await store(page).getByTestId('menu-list').hover();
+    await page.mouse.wheel(0, -10_000);
+    const met = new Set<string>();
+    await expect(async () => {
+      for (const name of await store(page).getByText(/^Date cake \d{4}$/).allTextContents()) met.add(name);
+      await page.mouse.wheel(0, 300);
+      expect(met.size).toBe(count);
+    }).toPass();
     let more = 0;
     page.on('request', (r) => {
       if (r.url().includes('/api/product/') && r.url().includes('page=3')) more += 1;

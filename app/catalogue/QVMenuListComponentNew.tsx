@@ -94,6 +94,12 @@ export class QVMenuListComponentNew extends PureComponent<QVMenuListComponentNew
   private loading = false;
   /** A search asked for while a page was loading; it runs when that page has settled. */
   private searchPending = false;
+  /**
+   * The end of the list reached while a page was settling. The list reports its end once as the
+   * view comes near it, so a report dropped here would leave the menu without its next page until
+   * the view left the end and came back.
+   */
+  private moreQueued = false;
   private quantityCache: { lines: Shipment | undefined; map: Map<number, number> } = { lines: undefined, map: new Map() };
 
   constructor(props: QVMenuListComponentNewProps) {
@@ -181,10 +187,12 @@ export class QVMenuListComponentNew extends PureComponent<QVMenuListComponentNew
       this.loading = false;
       this.setState({ pageLoading: false });
       after?.();
+      const more = this.moreQueued;
+      this.moreQueued = false;
       if (this.searchPending) {
         this.searchPending = false;
         this.runSearch();
-      }
+      } else if (more) this.onLoadMoreHandler();
     });
   }
 
@@ -218,7 +226,11 @@ export class QVMenuListComponentNew extends PureComponent<QVMenuListComponentNew
   };
 
   onLoadMoreHandler = () => {
-    if (this.loading || this.state.noMorePages) return;
+    if (this.state.noMorePages) return;
+    if (this.loading) {
+      this.moreQueued = true;
+      return;
+    }
     void this.getRestaurantMenuDetails(this.selectedChipId());
   };
 
@@ -250,7 +262,7 @@ export class QVMenuListComponentNew extends PureComponent<QVMenuListComponentNew
     return this.quantityCache.map;
   }
 
-  menuItemsRender = ({ item }: ListRenderItemInfo<Product>) => (
+  menuItemsRender = ({ item }: { item: Product }) => (
     <View style={styles.row}>
       <MenuRow product={item} quantity={this.quantities().get(Number(item.id)) ?? 0} insideShop onPress={this.onRowPress} />
     </View>
@@ -344,7 +356,6 @@ export class QVMenuListComponentNew extends PureComponent<QVMenuListComponentNew
         onEndReachedThreshold={1}
         refreshing={false}
         onRefresh={this.onPullToRefreshHandler}
-        updateCellsBatchingPeriod={100}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
       />

@@ -228,6 +228,17 @@ describe('store menu', () => {
     expect(menuCalls()).toHaveLength(2);
   });
 
+  it('keeps an end of the list reached while a page still settles, and asks for the next page once it has', async () => {
+    answer();
+    open({ restId: '90' });
+    await screen.findByTestId('row-1');
+    expect(screen.getByTestId('menu-loading-more')).toBeTruthy();
+    fireEvent(screen.getByTestId('menu-list'), 'onEndReached');
+    expect(menuCalls()).toHaveLength(1);
+    expect(await screen.findByTestId('row-5')).toBeTruthy();
+    expect(menuCalls().map((q) => q.page)).toEqual([1, 2]);
+  });
+
   it('starts a pressed chip at page 1 with its category, and a press on the selected chip sends nothing', async () => {
     answer({ pages: [pageOf([1, 2]), pageOf([7])] });
     open({ restId: '90' });

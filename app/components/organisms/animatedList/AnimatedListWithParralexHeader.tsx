@@ -1,14 +1,15 @@
-import { useMemo, useState, type ComponentType, type ReactElement } from 'react';
+import { AnimatedFlashList, type FlashListProps, type ListRenderItemInfo } from '@shopify/flash-list';
+import { forwardRef, useMemo, useState, type ComponentType, type ReactElement } from 'react';
 import {
   Animated,
   Platform,
   StyleSheet,
   View,
-  type FlatListProps,
-  type ListRenderItemInfo,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type StyleProp,
+  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 
@@ -44,19 +45,28 @@ export function interpolateAt({ inputRange, outputRange }: { inputRange: number[
   return outputRange[outputRange.length - 1]!;
 }
 
-// The animated list's own typing refuses generic rows; its props are a FlatList's.
-const AnimatedFlatList = Animated.FlatList as unknown as ComponentType<FlatListProps<unknown>>;
+// A recycling list: it draws the rows near the view at once instead of in timed batches, so a
+// further page shows as soon as it arrives. The animated wrapper takes the scroll event on the
+// animation thread where there is one; its typing refuses generic rows.
+const AnimatedList = AnimatedFlashList as unknown as ComponentType<FlashListProps<unknown>>;
 
 type AnimatedStyle = Animated.WithAnimatedValue<StyleProp<ViewStyle>>;
 
 // The chip bar rides in the list as its first item, so that the list can pin it.
 const TAB_ROW = Symbol('tab-row');
 type Row<T> = T | typeof TAB_ROW;
+const rowType = (item: unknown) => (item === TAB_ROW ? 'tab' : 'row');
+
+// Cells are siblings placed one under the other; the tab row's drops over the rows below it as the
+// compact bar comes in, so it is drawn above them.
+const Cell = forwardRef<View, ViewProps & { index: number }>(function Cell({ index, style, ...rest }, ref) {
+  return <View ref={ref} {...rest} style={index === 0 ? [style, frame.raised] : style} />;
+});
 
 export interface AnimatedListWithParralexHeaderProps<T>
-  extends Omit<FlatListProps<T>, 'data' | 'renderItem' | 'keyExtractor' | 'ListHeaderComponent' | 'stickyHeaderIndices'> {
+  extends Omit<FlashListProps<T>, 'data' | 'renderItem' | 'keyExtractor' | 'ListHeaderComponent' | 'stickyHeaderIndices'> {
   data: readonly T[];
-  renderItem: (info: ListRenderItemInfo<T>) => ReactElement | null;
+  renderItem: (info: { item: T; index: number }) => ReactElement | null;
   keyExtractor: (item: T, index: number) => string;
   /** The top of the scrolling header (the store header). */
   ListHeaderComponent: (props: { style: object }) => ReactElement | null;
@@ -87,6 +97,11 @@ export function AnimatedListWithParralexHeader<T>({
   const [scrollY] = useState(() => new Animated.Value(0));
   const room = useChatButtonRoom();
   const [showCompactBar, setShowCompactBar] = useState(false);
+  // The list pins a copy of the tab row over itself once the header has scrolled away; one of the
+  // two draws the bar at a time, the other keeps its place, so the chips exist once.
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const [tabHeight, setTabHeight] = useState(0);
+  const [pinned, setPinned] = useState(false);
 
   const styles = useMemo(
     () => ({
@@ -103,17 +118,23 @@ export function AnimatedListWithParralexHeader<T>({
         listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
           // React re-renders only when the threshold is crossed (an equal state is dropped early);
           // the styles never pass through it.
-          setShowCompactBar(event.nativeEvent.contentOffset.y > COMPACT_BAR_FROM);
+          const y = event.nativeEvent.contentOffset.y;
+          setShowCompactBar(y > COMPACT_BAR_FROM);
+          setPinned(headerHeight > 0 && y >= headerHeight);
           onScroll?.(event);
         },
       }),
-    [scrollY, onScroll],
+    [scrollY, onScroll, headerHeight],
   );
 
   const rows = useMemo<Row<T>[]>(() => [TAB_ROW, ...data], [data]);
 
-  const renderRow = ({ item, index, separators }: ListRenderItemInfo<unknown>) =>
-    item === TAB_ROW ? renderTab(1, styles.tab) : renderItem({ item: item as T, index: index - 1, separators });
+  const onTabLayout = (event: LayoutChangeEvent) => setTabHeight(event.nativeEvent.layout.height);
+  const renderRow = ({ item, index, target }: ListRenderItemInfo<unknown>) => {
+    if (item !== TAB_ROW) return renderItem({ item: item as T, index: index - 1 });
+    if ((target === 'StickyHeader') !== pinned) return target === 'StickyHeader' ? null : <View style={{ height: tabHeight }} />;
+    return <View onLayout={onTabLayout}>{renderTab(1, styles.tab)}</View>;
+  };
 
   return (
     <View style={frame.fill}>
@@ -122,20 +143,22 @@ export function AnimatedListWithParralexHeader<T>({
           {animatedHeader(styles.bar)}
         </View>
       ) : null}
-      <AnimatedFlatList
+      <AnimatedList
         {...(listProps as object)}
-        contentContainerStyle={[listProps.contentContainerStyle, { paddingBottom: room }]}
+        contentContainerStyle={{ ...StyleSheet.flatten(listProps.contentContainerStyle), paddingBottom: room }}
         data={rows}
+        extraData={[listProps.extraData, pinned, tabHeight]}
         renderItem={renderRow}
+        getItemType={rowType}
+        CellRendererComponent={Cell}
         keyExtractor={(item, index) => (item === TAB_ROW ? 'tab-row' : keyExtractor(item as T, index - 1))}
         ListHeaderComponent={
-          <View>
+          <View onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}>
             {ListHeaderComponent({ style: {} })}
             {listHeaderSearchBar()}
           </View>
         }
-        // The header counts as the list's first child: the tab row is the second.
-        stickyHeaderIndices={[1]}
+        stickyHeaderIndices={[0]}
         onScroll={onScrollEvent}
         scrollEventThrottle={16}
       />
@@ -145,6 +168,7 @@ export function AnimatedListWithParralexHeader<T>({
 
 const frame = StyleSheet.create({
   fill: { flex: 1 },
+  raised: { zIndex: 1 },
   compactBarHolder: { position: 'absolute', top: 0, left: 0, width: Metrics.screenWidth, zIndex: 10, elevation: 10 },
   compactBar: { width: '100%', height: COMPACT_BAR_HEIGHT, backgroundColor: QVColors.primary, justifyContent: 'flex-end' },
 });
