@@ -60,10 +60,7 @@ interface Row {
 //   in-flight drop again;
 // - a lost answer of the contact form: the screen handles it as the in-flight drop, and the form
 //   carries nothing by which the backend could know a repeat, so whether to send again after
-//   "Something went wrong" is the customer's call;
-// - the contact form's expired token: the form is sent with the session's token like every call,
-//   but its captcha is spent on the first answer only, which the expired row of the save proves
-//   for the client; here the row would only repeat that.
+//   "Something went wrong" is the customer's call.
 const ROWS: Row[] = [
   { step: 'save', fault: 'error' },
   { step: 'save', fault: 'delay' },
@@ -91,6 +88,9 @@ const ROWS: Row[] = [
   { step: 'contact', fault: 'error' },
   { step: 'contact', fault: 'delay' },
   { step: 'contact', fault: 'html' },
+  // The refused request never reached the form's handler, so its repeat still carries an unspent
+  // captcha.
+  { step: 'contact', fault: 'expired' },
   { step: 'contact', fault: 'offline', offline: 'before' },
   { step: 'contact', fault: 'offline', offline: 'inFlight' },
   { step: 'deletion', fault: 'error' },
