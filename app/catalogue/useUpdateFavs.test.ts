@@ -34,7 +34,7 @@ describe('a heart whose request fails', () => {
     ['no answer at all', new TypeError('Failed to fetch'), 1],
     ['an answer that is not JSON', new SyntaxError('Unexpected token <'), 1],
     ['an error answer the REST client has told', Object.assign(new Error('busy'), { code: 500 }), 0],
-  ])('%s: told %i time(s), and the failure reaches the caller', async (_name, error, told) => {
+  ])('%s: the failure reaches the caller, told here only if the REST client could not', async (_name, error, told) => {
     jest.mocked(addFavProductApi).mockRejectedValueOnce(error);
     jest.mocked(removeFavProductApi).mockRejectedValueOnce(error);
     const failures: string[] = [];
