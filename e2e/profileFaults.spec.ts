@@ -1,7 +1,6 @@
 import type { BrowserContext, Locator, Page, Response, Route } from '@playwright/test';
 
 import type { FaultSpec } from '../demo-backend/faults';
-import { HTML_ERROR_PAGE } from '../demo-backend/faults';
 import { apiEndpoint } from '../demo-backend/http';
 import { DEMO_ACCOUNT, apiAs, expect, signInByApi, storedToken, test } from './fixtures';
 
@@ -15,14 +14,14 @@ interface Target {
   method: string;
   path: string;
   /** A further page shares its path with the first: it is told apart by its query. */
-  query?: string;
+  query?: Record<string, string>;
 }
 
 const TARGETS: Record<StepName, Target> = {
   save: { method: 'PATCH', path: 'users/update_me/' },
   language: { method: 'PATCH', path: 'users/update_me/' },
   wallet: { method: 'GET', path: 'wallettransaction/' },
-  walletNext: { method: 'GET', path: 'wallettransaction/', query: 'page=2' },
+  walletNext: { method: 'GET', path: 'wallettransaction/', query: { page: '2' } },
   faqs: { method: 'GET', path: 'faqs/' },
   contact: { method: 'POST', path: 'contact-us/' },
   deletion: { method: 'DELETE', path: 'users/delete_me/' },
@@ -179,7 +178,7 @@ function isTarget(url: string, method: string, target: Target, requestMethod: st
   return (
     requestMethod === method &&
     apiEndpoint(address.pathname) === target.path &&
-    (target.query === undefined || address.search.includes(target.query))
+    Object.entries(target.query ?? {}).every(([key, value]) => address.searchParams.get(key) === value)
   );
 }
 
@@ -243,23 +242,13 @@ class Run {
       ? page.waitForResponse((r) => this.matches(r, target) && r.status() < 400, { timeout: 20_000 })
       : null;
     if (expired) page.on('response', onRefresh);
-    if (target.query) {
-      // The backend's faults match a path, not a page of it: a further page is answered here.
-      await this.routeOnce(target, async (route) => {
-        if (answer.delayMs) await new Promise((resolve) => setTimeout(resolve, answer.delayMs));
-        if (answer.html)
-          return route.fulfill({ status: 502, contentType: 'text/html', body: HTML_ERROR_PAGE });
-        if (answer.expiredAccessToken) {
-          const refused = await route.fetch({ headers: { ...route.request().headers(), authorization: 'Token expired' } });
-          return route.fulfill({ response: refused });
-        }
-        if (answer.status)
-          return route.fulfill({ status: answer.status, json: answer.body ?? {} });
-        return route.fallback();
-      });
-    } else {
-      await this.fault({ path: target.path, method: target.method, exact: true, ...answer });
-    }
+    await this.fault({
+      path: target.path,
+      method: target.method,
+      exact: true,
+      ...(target.query ? { query: target.query } : {}),
+      ...answer,
+    });
     await action();
     // While an answer is late the person sees that the app is waiting for it.
     if (fault === 'delay')
