@@ -16,17 +16,20 @@ function exported(ending: string, dir = webDir): string[] {
 }
 
 test('the tab bar appears while the font files are held back', async ({ page, fault }) => {
-  const fonts = exported('.ttf');
+  // The browser build's faces are WOFF2 files made from the TTF ones; no TTF file ships with it.
+  const fonts = exported('.woff2');
   expect(fonts.length).toBeGreaterThan(0);
+  expect(exported('.ttf')).toEqual([]);
   // Far longer than the start takes: only a start that does not wait for fonts gets past the logo.
   for (const path of fonts) await fault({ path, delayMs: 20_000, times: 5 });
   const fontRequests: string[] = [];
   const fontAnswers: string[] = [];
+  const isFont = (url: string) => /\.(woff2|ttf)$/.test(new URL(url).pathname);
   page.on('request', (r) => {
-    if (r.url().endsWith('.ttf')) fontRequests.push(r.url());
+    if (isFont(r.url())) fontRequests.push(r.url());
   });
   page.on('response', (r) => {
-    if (r.url().endsWith('.ttf')) fontAnswers.push(r.url());
+    if (isFont(r.url())) fontAnswers.push(r.url());
   });
   await asGuest(page);
   await page.goto('/');
@@ -34,8 +37,9 @@ test('the tab bar appears while the font files are held back', async ({ page, fa
   await expect(page.getByTestId('tab-bar').getByText('Home')).toBeVisible();
   await page.getByTestId('tab-More').click();
   await expect(page.getByTestId('tab-bar').getByText('More')).toBeVisible();
-  // The labels' face was asked for and is still on its way.
+  // The labels' face was asked for, as WOFF2, and is still on its way.
   expect(fontRequests.length).toBeGreaterThan(0);
+  expect(fontRequests.filter((url) => !url.endsWith('.woff2'))).toEqual([]);
   expect(fontAnswers).toEqual([]);
 });
 

@@ -28,6 +28,19 @@ describe('font faces in the browser', () => {
     ]);
   });
 
+  it('names each file by its format: the browser build’s WOFF2 twins, else TrueType', () => {
+    const rules = fontFaceRules({
+      A: '/assets/Alexandria_400Regular.1a2b.woff2',
+      B: '/assets/Alexandria_400Regular.1a2b.woff2?platform=web',
+      C: '/assets/Old.ttf',
+    });
+    expect(rules.match(/format\("[^"]*"\)/g)).toEqual([
+      'format("woff2")',
+      'format("woff2")',
+      'format("truetype")',
+    ]);
+  });
+
   it('takes each file at the address the bundler gives it, a string or a record with its uri', () => {
     const rules = fontFaceRules({
       'Alexandria-Bold': '/assets/Bold.1a.ttf',

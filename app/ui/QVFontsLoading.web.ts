@@ -13,6 +13,11 @@ function addressOf(source: unknown): string {
 }
 
 /** One `@font-face` per family: the browser fetches a face only once some text uses it. */
+/** The browser build's faces are WOFF2 files made from the TTF ones (scripts/webFonts.js). */
+function formatOf(address: string): string {
+  return /\.woff2(?:[?#]|$)/i.test(address) ? 'woff2' : 'truetype';
+}
+
 export function fontFaceRules(
   files: Record<string, unknown>,
   uriOf: (source: unknown) => string = addressOf,
@@ -20,7 +25,7 @@ export function fontFaceRules(
   return Object.entries(files)
     .map(
       ([family, source]) =>
-        `@font-face{font-family:"${family}";src:url("${uriOf(source)}") format("truetype");` +
+        `@font-face{font-family:"${family}";src:url("${uriOf(source)}") format("${formatOf(uriOf(source))}");` +
         // Text shows at once in the fallback face and swaps when the file arrives.
         'font-display:swap}',
     )
