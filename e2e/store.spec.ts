@@ -147,6 +147,25 @@ test.describe('store screen', () => {
     await expect(page).toHaveURL(/\/basket/);
   });
 
+  test('a chip answers a press at every depth of the list: as the bar drops over the rows and once it is pinned', async ({ page }) => {
+    await page.goto('/restaurant/restaurant-detail/90');
+    await expect(rows(page)).not.toHaveCount(0);
+    const list = store(page).getByTestId('menu-list');
+    for (const [depth, name, category] of [[420, 'Dairy', '2'], [1500, 'Bakery', '1']] as const) {
+      await expect(page.getByTestId('menu-loading-more')).toBeHidden();
+      await list.evaluate((el, y) => {
+        el.scrollTop = y;
+      }, depth);
+      await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThanOrEqual(depth - 1);
+      await expect(store(page).getByTestId('menu-chip-bar')).toHaveCount(1);
+      // Tapped where it is drawn, without the scrolling a locator's click would do first.
+      const box = (await chip(page, name).boundingBox())!;
+      const asked = nextMenuPage(page);
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      expect(menuQuery((await asked).url()).get('categories')).toBe(category);
+    }
+  });
+
   test('an unknown branch says so and leads home', async ({ page }) => {
     await page.goto('/restaurant/restaurant-detail/99999');
     await expect(page.getByTestId('qv-alert-message')).toBeVisible();
