@@ -1,6 +1,7 @@
-import { AppState, BackHandler, Dimensions, I18nManager, Platform } from 'react-native';
+import { BackHandler, Dimensions, I18nManager, Platform } from 'react-native';
 
 import { APP_VERSION } from '@/core/config';
+import { currentAppState, onAppStateName } from './appState';
 import { deviceSystem } from './deviceSystem';
 import type { Subscription } from './subscription';
 
@@ -124,15 +125,12 @@ class PlatformDevice implements Device {
   }
 
   appState(): AppStateName {
-    const current = String(AppState.currentState);
+    const current = currentAppState();
     return isAppStateName(current) ? current : 'unknown';
   }
 
   onAppStateChange(listener: (state: AppStateName) => void): Subscription {
-    return AppState.addEventListener('change', (state) => {
-      const name = String(state);
-      listener(isAppStateName(name) ? name : 'unknown');
-    });
+    return onAppStateName((name) => listener(isAppStateName(name) ? name : 'unknown'));
   }
 
   onBackPress(handler: () => boolean): Subscription {

@@ -1,5 +1,4 @@
-import { AppState } from 'react-native';
-
+import { currentAppState } from './appState';
 import type { Subscription } from './subscription';
 
 /** A push message as the messaging service delivers it (only the fields the application reads). */
@@ -70,7 +69,7 @@ export class DemoPushMessaging implements PushMessaging, DemoPushControls {
 
   constructor(
     initial: RemoteMessage | null = null,
-    private readonly isForeground: () => boolean = () => AppState.currentState === 'active',
+    private readonly isForeground: () => boolean = () => currentAppState() === 'active',
   ) {
     this.initial = initial;
   }
