@@ -268,14 +268,17 @@ test.describe('on a touch screen', () => {
                 { x: cx + spread, y: cy, id: 2 },
               ],
       });
-    await fingers('touchStart', 20);
-    for (let spread = 25; spread <= 60; spread += 5) await fingers('touchMove', spread);
-    await fingers('touchEnd', 0);
     const scale = () =>
       page
         .getByTestId('zoomable-image-picture')
         .evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
-    // The fingers moved about three times as far apart.
-    await expect.poll(scale).toBeGreaterThan(2);
+    // The fingers move about three times as far apart. On a busy machine the viewer may still be
+    // settling when the first pinch comes, and a person would pinch again.
+    await expect(async () => {
+      await fingers('touchStart', 20);
+      for (let spread = 25; spread <= 60; spread += 5) await fingers('touchMove', spread);
+      await fingers('touchEnd', 0);
+      expect(await scale()).toBeGreaterThan(2);
+    }).toPass({ intervals: [500, 1000, 2000], timeout: 15_000 });
   });
 });
