@@ -16,6 +16,9 @@ import { longestChain } from './startup';
  * 0 ms time plus the dependent round trips the road requires times the delay. Beside each chain it
  * names the requests it judges unneeded (`judgeRequests`).
  *
+ * Each wait is timed inside the page, at every frame: a locator's wait polls with a growing pause
+ * (up to 500 ms) and would add it to a step that takes longer than a few hundred milliseconds.
+ *
  * The web export measured is `BENCH_WEB_DIR`, else dist-web.
  */
 
@@ -170,6 +173,43 @@ async function prepare(base: string, road: Case): Promise<{ access: string; refr
 /** Runs of pick-up carts in which "checkout all" went through the address choice. */
 let addressChoices = 0;
 
+/**
+ * What a wait looks for: an element by test id, visible (with some text), gone, or pressable (no
+ * overlay covers its centre).
+ */
+type Sight = { id: string; state: 'visible' | 'text' | 'detached' | 'pressable' };
+
+/**
+ * Resolves at the first frame in which one of `sights` holds. The check names no function of its
+ * own, so nothing the script runner adds to named functions reaches the page.
+ */
+async function untilSeen(page: Page, ...sights: Sight[]): Promise<void> {
+  await page.waitForFunction(
+    (wanted: Sight[]) =>
+      wanted.some((s) => {
+        const el = document.querySelector(`[data-testid="${s.id}"]`);
+        if (s.state === 'detached') return el === null;
+        if (!el || el.getClientRects().length === 0) return false;
+        if (getComputedStyle(el).visibility === 'hidden') return false;
+        if (s.state === 'pressable') {
+          // As a click would, the control is first scrolled into view.
+          const box = el.getBoundingClientRect();
+          const x = box.x + box.width / 2;
+          const y = box.y + box.height / 2;
+          if (y < 0 || y > innerHeight || x < 0 || x > innerWidth) {
+            el.scrollIntoView({ block: 'center' });
+            return false;
+          }
+          const hit = document.elementFromPoint(x, y);
+          return hit !== null && el.contains(hit);
+        }
+        return s.state === 'visible' || /\S/.test(el.textContent ?? '');
+      }),
+    sights,
+    { polling: 'raf', timeout: 30_000 },
+  );
+}
+
 async function runOnce(browser: Browser, base: string, road: Case, delay: number): Promise<Run> {
   const tokens = await prepare(base, road);
   const context = await browser.newContext({
@@ -208,19 +248,20 @@ async function runOnce(browser: Browser, base: string, road: Case, delay: number
     await press.click();
     // A pick-up shipment is ready once it shows its window; a delivery one (instant delivery may be
     // offered, without a window) once it shows its method and is no longer veiled.
-    const shown = (id: number) =>
+    const shown = (id: number): Sight =>
       road.type === 'pick-up'
-        ? page.getByTestId(`options-${id}-when`).filter({ hasText: /\S/ })
-        : page.getByTestId(`options-${id}-method`);
+        ? { id: `options-${id}-when`, state: 'text' }
+        : { id: `options-${id}-method`, state: 'visible' };
     const ready = async (id: number) => {
-      await shown(id).waitFor();
-      await page.getByTestId(`options-${id}-veil`).waitFor({ state: 'detached' });
+      await untilSeen(page, shown(id));
+      await untilSeen(page, { id: `options-${id}-veil`, state: 'detached' });
     };
     // Delivery carts go through the address choice first; the account's saved one is taken.
     const addressChoice = page.getByTestId('select-address-submit');
-    await shown(road.branches[0] as number)
-      .or(addressChoice)
-      .waitFor();
+    await untilSeen(page, shown(road.branches[0] as number), {
+      id: 'select-address-submit',
+      state: 'visible',
+    });
     if (await addressChoice.isVisible()) {
       if (road.type === 'pick-up') addressChoices += 1;
       await page.getByTestId('select-address-1').click();
@@ -228,11 +269,13 @@ async function runOnce(browser: Browser, base: string, road: Case, delay: number
     }
     // Next takes a press once every shipment is ready; "place order" once the methods are in.
     for (const id of road.branches) await ready(id);
+    await untilSeen(page, { id: 'checkout-next', state: 'pressable' });
     await page.getByTestId('checkout-next').click();
-    await page.getByTestId('payment-method-cash').waitFor();
-    await page.getByTestId('payment-methods-loading').waitFor({ state: 'detached' });
+    await untilSeen(page, { id: 'payment-method-cash', state: 'visible' });
+    await untilSeen(page, { id: 'payment-methods-loading', state: 'detached' });
+    await untilSeen(page, { id: 'place-order', state: 'pressable' });
     await page.getByTestId('place-order').click();
-    await page.getByTestId('screen-OrderConfirm').waitFor();
+    await untilSeen(page, { id: 'screen-OrderConfirm', state: 'visible' });
     const ms = performance.now() - started;
     // The backend's log keeps the same clock as this process.
     const confirmedAt = performance.timeOrigin + performance.now();
