@@ -75,13 +75,13 @@ test('cash: the confirmation, and browser back lands on the tabs', async ({ page
   const base = baseURL!;
   const dafoeFiles: string[] = [];
   page.on('request', (r) => {
-    if (/MrDafoe.*\.ttf$/.test(r.url())) dafoeFiles.push(r.url());
+    if (/MrDafoe.*\.(ttf|woff2)$/.test(r.url())) dafoeFiles.push(r.url());
   });
   const { mona } = await toPayment(page, base);
   await expect(page.getByTestId('payment-method-cash')).toBeVisible();
   await expect(page.getByTestId('price-total')).toContainText('EGP 50.00');
-  // No screen before the confirmation draws in the headline's face, so its file is not fetched.
-  expect(dafoeFiles).toEqual([]);
+  // The headline's face was fetched while the Basket showed, off the road to the confirmation.
+  expect(dafoeFiles).toHaveLength(1);
   const placed = placedOrderId(page);
   await page.getByTestId('place-order').click();
   await expect(page.getByTestId('screen-OrderConfirm')).toBeVisible();

@@ -26,6 +26,11 @@ export function prefetchCartControls(): void {
   controls.prefetch();
 }
 
+/** Fetches the rules at the next idle moment, for a screen whose next step draws or taps them. */
+export function prefetchCartControlsSoon(): void {
+  controls.prefetchSoon();
+}
+
 /**
  * Runs `task` with the cart rules: at once when they are there, else when they arrive. When they
  * cannot be fetched, `failed` undoes what the caller began and the no-connection message shows.

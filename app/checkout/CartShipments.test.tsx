@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 
 import { getUserDataApi } from '@/core/api/accountApi';
 import { getAllAddressesApi } from '@/core/api/addressApi';
+import { getCartApi } from '@/core/api/cartApi';
 import { getAllCartsApi, getAllProductsApi } from '@/core/api/commerceApi';
 import { globalStore } from '@/core/store/globalStore';
 import { updateCart } from '@/core/store/newCartReducer';
@@ -24,11 +25,13 @@ import { Named } from '@/shell/navigation/testing';
 import { QVCustomAlert } from '@/ui/QVCustomAlert';
 
 import { CartShipments } from './CartShipments';
+import { cartsAhead } from './checkoutReadsAhead';
 
 jest.mock('@/core/api/addressApi', () => ({ getAllAddressesApi: jest.fn() }));
 jest.mock('@/core/api/cartApi', () => ({
   addItemToCartApi: jest.fn(),
   deletItemFromCartApi: jest.fn(),
+  getCartApi: jest.fn(),
 }));
 jest.mock('@/core/api/commerceApi', () => ({
   getAllCartsApi: jest.fn(),
@@ -190,7 +193,8 @@ describe("a card's own checkout", () => {
   });
 
   it('without saved addresses loads them first; a failed load leaves no veil', async () => {
-    jest.mocked(getAllAddressesApi).mockRejectedValueOnce({ code: 500 });
+    // Failing for the Basket's own early load of the list as well as for the hand-over's.
+    jest.mocked(getAllAddressesApi).mockRejectedValue({ code: 500 });
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await open({ '1': [line(1, 1, '120')] });
     fireEvent.press(screen.getByTestId('shipment-checkout-1'));
@@ -202,7 +206,7 @@ describe("a card's own checkout", () => {
     await act(async () => {
       globalStore.dispatch(updateCart({ '1': [line(1, 1, '120')] }));
     });
-    jest.mocked(getAllAddressesApi).mockResolvedValueOnce({
+    jest.mocked(getAllAddressesApi).mockResolvedValue({
       results: [
         {
           id: 3,
@@ -397,6 +401,49 @@ describe('checkout all', () => {
     await settle();
     // No address choice, so none of its writes of an address into pick-up carts.
     expect(opened()).toBe('CheckoutAllContainer {"resIds":["1","3"]}');
+  });
+});
+
+describe("a checkout's first read of a pick-up cart", () => {
+  const pickUp = (branch: number) => [line(branch, branch, '120', { type: 'pick-up' })];
+  const delivered = (branch: number) => [line(branch, branch, '120')];
+
+  beforeEach(() => {
+    cartsAhead.drop();
+    jest.mocked(getCartApi).mockImplementation(async (id) => ({ id }) as never);
+  });
+
+  it.each([
+    ["a pick-up card's checkout", 'shipment-checkout-1', { '1': pickUp(1) }, [100]],
+    ["a delivery card's checkout", 'shipment-checkout-1', { '1': delivered(1) }, []],
+    ['checkout all of pick-up carts', 'checkout-all', { '1': pickUp(1), '3': pickUp(3) }, [100, 300]],
+    [
+      'checkout all through the address choice',
+      'checkout-all',
+      { '1': delivered(1), '3': delivered(3) },
+      [],
+    ],
+  ])('goes out beside the refresh for %s', async (_case, button, carts, read) => {
+    const { sent } = holdCartsAndAddresses();
+    await open(carts as CartMap);
+    jest.mocked(getCartApi).mockClear();
+    fireEvent.press(screen.getByTestId(button));
+    await settle();
+    // The refresh has not answered yet.
+    expect(sent).toContain('GET cart/');
+    expect(opened()).toBeUndefined();
+    expect(jest.mocked(getCartApi).mock.calls.map(([id]) => id)).toEqual(read);
+    for (const id of read) await expect(cartsAhead.take(id)).resolves.toEqual({ id });
+  });
+
+  it('is not used once the refresh has failed', async () => {
+    await open({ '1': pickUp(1) });
+    jest.mocked(getAllCartsApi).mockRejectedValueOnce({ code: 500 });
+    fireEvent.press(screen.getByTestId('shipment-checkout-1'));
+    await settle();
+    expect(getCartApi).toHaveBeenCalledWith(100);
+    expect(opened()).toBeUndefined();
+    expect(cartsAhead.take(100)).toBeUndefined();
   });
 });
 

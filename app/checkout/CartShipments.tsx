@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { MinFreeDeliveryMsg } from '@/components/molecules/MinimumFreeDeliveryMsg/MinFreeDeliveryMsg';
@@ -25,6 +25,9 @@ import {
 } from './cartChecks';
 import { MinimumOrderAmount } from './MinimumOrderAmount';
 import { NewShipment } from './NewShipment';
+import { cartsAhead } from './checkoutReadsAhead';
+import { prepareCheckoutRoad } from './checkoutRoadAhead';
+import { isDeliveryShipment } from './nextRules';
 import { loadSavedAddressesIfNone } from './savedAddressesAhead';
 import { useCompleteProfile } from './useCompleteProfile';
 import { removeOutOfStockItemsFromCart } from './useRemoveOutOfStockItems';
@@ -45,6 +48,12 @@ export function CartShipments({ isReorder = false }: { isReorder?: boolean }) {
   const minCheckout = useAppSelector((s) => s.userOperations.userCountry?.min_checkout_amount);
   const currency = useAppSelector((s) => s.userOperations.userCountry?.currency_display ?? '');
   const keys = useMemo(() => Object.keys(carts), [carts]);
+  const hasShipments = keys.length > 0;
+  // The body is drawn after each focus's fetch: a Basket with something to check out gets its
+  // checkout's road ready while the customer looks at it.
+  useEffect(() => {
+    if (hasShipments) prepareCheckoutRoad();
+  }, [hasShipments]);
   const [selection, setSelection] = useState<string[]>(() => Object.keys(carts));
   const [busy, setBusy] = useState(false);
   const [shortfalls, setShortfalls] = useState<ShipmentShortfall[]>([]);
@@ -65,10 +74,18 @@ export function CartShipments({ isReorder = false }: { isReorder?: boolean }) {
     // The address choice loads the saved addresses when none are held; that list needs nothing of
     // the carts, so it is asked for beside the refresh. Should it fail, the screen asks itself.
     const { userOperations } = globalStore.getState();
+    const route = checkoutAllRoute(carts, resIds, userOperations.orderMode);
     const addresses =
-      checkoutAllRoute(carts, resIds, userOperations.orderMode) === 'SelectAddressContainer'
-        ? loadSavedAddressesIfNone()
-        : Promise.resolve();
+      route === 'SelectAddressContainer' ? loadSavedAddressesIfNone() : Promise.resolve();
+    // Straight to the checkout, a pick-up card's first load of its cart needs nothing of the
+    // refresh either; on the way through the address choice the cart is written first.
+    if (route === 'CheckoutAllContainer') {
+      for (const id of resIds) {
+        const first = carts[id]?.[0];
+        if (first?.cart_id !== undefined && !isDeliveryShipment(first, userOperations.orderMode))
+          cartsAhead.ask(first.cart_id);
+      }
+    }
     getAllCarts(
       () => {
         const go = () => {
@@ -82,7 +99,10 @@ export function CartShipments({ isReorder = false }: { isReorder?: boolean }) {
       },
       false,
       {},
-      () => setBusy(false),
+      () => {
+        cartsAhead.drop();
+        setBusy(false);
+      },
     );
   }, [carts, getAllCarts, live, navigation]);
   const { onHandleUserComplation } = useCompleteProfile(handOver);

@@ -22,8 +22,10 @@ import { Text } from '@/ui/Text';
 
 import { AddMoreItems } from './AddMoreItems';
 import { cardCheckoutStep } from './cartChecks';
+import { cartsAhead } from './checkoutReadsAhead';
 import { commonStyles } from './commonStyles';
 import { Header } from './Header';
+import { isDeliveryShipment } from './nextRules';
 import { prepareShipmentProduct } from './prepareShipmentProduct';
 import { loadSavedAddressesIfNone } from './savedAddressesAhead';
 import { readDateTime } from './scheduleWindow';
@@ -100,17 +102,27 @@ export function NewShipment({
     // The saved addresses need nothing of the carts: when none are held they are asked for beside
     // the refresh, not after it, and the checkout opens once both have answered.
     const addresses = loadSavedAddressesIfNone();
+    // So does a pick-up card's first load of its cart, which nothing writes before it.
+    const cartId = shipment[0]?.cart_id;
+    const readAhead =
+      cartId !== undefined &&
+      !isDeliveryShipment(shipment[0], globalStore.getState().userOperations.orderMode);
+    if (readAhead) cartsAhead.ask(cartId);
+    const stopped = () => {
+      cartsAhead.drop();
+      setBusy(false);
+    };
     getAllCarts(
       () =>
         void addresses.then(open, (error: unknown) => {
           logFailure('Saved addresses load', error);
-          setBusy(false);
+          stopped();
         }),
       false,
       {},
-      () => setBusy(false),
+      stopped,
     );
-  }, [branchId, getAllCarts, navigation]);
+  }, [branchId, getAllCarts, navigation, shipment]);
 
   const { onHandleUserComplation } = useCompleteProfile(handOver);
 

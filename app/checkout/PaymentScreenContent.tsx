@@ -32,6 +32,7 @@ import { QVFonts } from '@/ui/QVFonts';
 import { QVThemeButton } from '@/ui/QVThemeButton';
 import { SafeAreaView } from '@/ui/SafeAreaView';
 
+import { gatewaysAhead } from './checkoutReadsAhead';
 import { cancelUnpaidOrder } from './cancelUnpaidOrder';
 import { DriverTipInput } from './DriverTipInput';
 import { MaxOnlinePaymentLimit } from './MaxOnlinePaymentLimit';
@@ -279,7 +280,8 @@ export default function PaymentScreen({ navigation, route }: PaymentScreenProps)
       }
       setAskingGateway(true);
       try {
-        const answer = await getCartGateways(firstCartId);
+        // Asked beside Next's refresh of the carts, when the screen opens from the checkout.
+        const answer = await (gatewaysAhead.take(firstCartId) ?? getCartGateways(firstCartId));
         const list = answer?.payment_gateways;
         if (!Array.isArray(list)) throw new Error('No gateway list');
         const name = typeof list[0]?.name === 'string' ? list[0].name : '';

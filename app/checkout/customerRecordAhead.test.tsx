@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 
 import { getCustomerDataApi } from '@/core/api/accountApi';
 import { getAllCartsApi } from '@/core/api/commerceApi';
+import { getCartGateways } from '@/core/api/paymentApi';
 import { globalStore } from '@/core/store/globalStore';
 import { updateCart } from '@/core/store/newCartReducer';
 import { saveOrderMode, saveWalletMoneyInRedux } from '@/core/store/userOperations';
@@ -11,11 +12,13 @@ import type { CartLine, CustomerRecord } from '@/core/types';
 import { setConnectivity } from '@/platform/connectivity';
 import { FakeConnectivity } from '@/platform/testing/FakeConnectivity';
 
+import { gatewaysAhead } from './checkoutReadsAhead';
 import { useHandleCheckout } from './useHandleCheckout';
 import { WalletInput } from './WalletInput';
 
 jest.mock('@/core/api/accountApi', () => ({ getCustomerDataApi: jest.fn() }));
 jest.mock('@/core/api/commerceApi', () => ({ getAllCartsApi: jest.fn() }));
+jest.mock('@/core/api/paymentApi', () => ({ getCartGateways: jest.fn() }));
 
 const wrapper = ({ children }: { children: ReactNode }) => (
   <Provider store={globalStore}>{children}</Provider>
@@ -128,5 +131,31 @@ describe('the wallet balance on the way to the payment screen', () => {
     showWalletCard();
     await settle();
     expect(sent).toEqual(order);
+  });
+});
+
+describe('the payment gateways on the way to the payment screen', () => {
+  const GATEWAYS = { payment_gateways: [{ name: 'stripe' }] };
+
+  it.each([
+    ['an answered refresh: the screen takes them', false],
+    ['a failed refresh: nothing is left to take', true],
+  ])("are asked for the first cart beside the carts' refresh; %s", async (_name, failRefresh) => {
+    gatewaysAhead.drop();
+    globalStore.dispatch(saveWalletMoneyInRedux(0));
+    jest.mocked(getCartGateways).mockResolvedValue(GATEWAYS as never);
+    const { sent, answers, failures } = track();
+    pressNext();
+    await settle();
+    // Out before the refresh has answered, for the first branch's cart.
+    expect(sent).toEqual(['GET cart/']);
+    expect(jest.mocked(getCartGateways).mock.calls).toEqual([[100]]);
+    if (failRefresh) failures['GET cart/']?.({ code: 500 });
+    else answers['GET cart/']?.({ results: [], next: null });
+    await settle();
+    const taken = gatewaysAhead.take(100);
+    if (failRefresh) expect(taken).toBeUndefined();
+    else await expect(taken).resolves.toEqual(GATEWAYS);
+    expect(gatewaysAhead.take(100)).toBeUndefined();
   });
 });

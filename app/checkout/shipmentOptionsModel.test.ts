@@ -175,6 +175,36 @@ describe('delivery options', () => {
     expect(globalStore.getState().newCartReducer.carts['11']).toEqual([OTHER]);
   });
 
+  it.each([
+    ['answers with the whole cart: the focus takes it and reads nothing', true, 0],
+    ['answers without the schedules: the focus reads the cart', false, 1],
+    ['fails: the focus reads the cart', null, 1],
+  ])(
+    'several shipments, the first draw writes while the focus loads; the write %s',
+    async (_case, whole, reads) => {
+      const { deps, gets, patches } = fakeDeps();
+      const model = new DeliveryOptionsModel(deps, { ...LINE, allowInstantDelivery: true }, true);
+      model.mount();
+      model.focus();
+      await settle();
+      // Instant delivery chosen: the first draw writes the empty window for the saved address.
+      expect(patches.map((p) => p.body)).toEqual([
+        { expected_delivery_start_time: null, expected_delivery_end_time: null },
+      ]);
+      expect(gets).toHaveLength(0);
+      const written = serverCart({ address: 3, is_instant_delivery_allowed: true });
+      if (whole === null) patches[0]?.answer.reject({ code: 500 });
+      else if (whole) patches[0]?.answer.resolve(written);
+      else patches[0]?.answer.resolve({ ...written, delivery_schedule: undefined } as never);
+      await settle();
+      expect(gets).toHaveLength(reads);
+      gets[0]?.resolve(written);
+      await settle();
+      expect(model.getState()).toMatchObject({ instant: true, deliveryFee: 15, loading: false });
+      expect(lines()?.[0]?.allowInstantDelivery).toBe(true);
+    },
+  );
+
   /**
    * Several shipments: the first load selects the address that the address choice wrote into the
    * cart, which writes or loads again. Answers every load with the cart and every write that carries
@@ -201,7 +231,8 @@ describe('delivery options', () => {
             null
         )
           return;
-        p.answer.resolve(serverCart());
+        // The answer is the cart with the body written into it, as the server gives it.
+        p.answer.resolve(serverCart({ address: 3, ...cart, ...(p.body as object) }));
         answered.add(p);
       });
     }

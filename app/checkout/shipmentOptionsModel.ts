@@ -124,6 +124,8 @@ abstract class OptionsModel<S extends CommonState> {
   private sequence = 0;
   /** A failed automatic slot write stops further automatic writes until the customer chooses. */
   protected autoBlocked = false;
+  /** The write of this cart still on its way, if any. */
+  private writing: Promise<ServerCart> | null = null;
 
   protected constructor(
     protected readonly deps: OptionsDeps,
@@ -193,10 +195,43 @@ abstract class OptionsModel<S extends CommonState> {
   /** Whether the automatic first slot may be written now. */
   protected abstract autoSlotAllowed(): boolean;
 
+  /** The schedules a load reads: an answer without them is not the whole cart. */
+  protected abstract readonly schedules: readonly ('working_schedule' | 'delivery_schedule')[];
+
+  /** Sends a write of this cart, known as on its way until it answers. */
+  protected sendWrite(body: CartUpdateRequest): Promise<ServerCart> {
+    const write = this.deps.updateCartApi(this.cartId as Id, body);
+    this.writing = write;
+    const settled = () => {
+      if (this.writing === write) this.writing = null;
+    };
+    write.then(settled, settled);
+    return write;
+  }
+
+  /**
+   * A write on its way answers with the cart as it stands after it, so the focus's load that starts
+   * beside it (the first draw writes the address while the focus loads) takes that answer rather
+   * than reading the cart again; a failed write, or an answer without the schedules, leaves the load
+   * to read. Every other load reads.
+   */
+  private async readCart(id: Id, besideWrite: boolean): Promise<ServerCart> {
+    const writing = this.writing;
+    if (besideWrite && writing) {
+      const answer = await writing.catch(() => undefined);
+      const whole =
+        answer !== undefined &&
+        typeof answer === 'object' &&
+        this.schedules.every((key) => Array.isArray(answer[key]));
+      if (whole) return answer;
+    }
+    return this.deps.getCartApi(id);
+  }
+
   /** What a load does with the cart it read. */
   protected abstract applyCart(cart: ServerCart): void;
 
-  getCartData = async (): Promise<void> => {
+  getCartData = async (onFocus = false): Promise<void> => {
     if (this.cartId === undefined) return;
     if (!(await this.deps.isOnline())) {
       showNoInternetAlert();
@@ -207,7 +242,7 @@ abstract class OptionsModel<S extends CommonState> {
     const ticket = this.begin();
     let cart: ServerCart;
     try {
-      cart = await this.deps.getCartApi(this.cartId);
+      cart = await this.readCart(this.cartId, onFocus);
     } catch (error) {
       if (!this.isLatest(ticket)) return;
       logFailure('Cart load', error);
@@ -249,6 +284,7 @@ export interface DeliveryState extends CommonState {
 export class DeliveryOptionsModel extends OptionsModel<DeliveryState> {
   /** Whether instant delivery can be offered now; set by each load. */
   instantOffered = false;
+  protected readonly schedules = ['working_schedule', 'delivery_schedule'] as const;
   private mounted = false;
 
   constructor(
@@ -318,7 +354,7 @@ export class DeliveryOptionsModel extends OptionsModel<DeliveryState> {
         return;
       }
     }
-    void this.getCartData();
+    void this.getCartData(true);
   }
 
   protected autoSlotAllowed(): boolean {
@@ -424,7 +460,7 @@ export class DeliveryOptionsModel extends OptionsModel<DeliveryState> {
     const ticket = this.begin();
     let answer: ServerCart | undefined;
     try {
-      answer = await this.deps.updateCartApi(this.cartId, body as CartUpdateRequest);
+      answer = await this.sendWrite(body as CartUpdateRequest);
     } catch (error) {
       if (!this.isLatest(ticket)) return;
       if (automatic) this.autoBlocked = true;
@@ -510,6 +546,7 @@ export type PickupState = CommonState;
 
 export class PickupOptionsModel extends OptionsModel<PickupState> {
   private mounted = false;
+  protected readonly schedules = ['working_schedule'] as const;
 
   constructor(deps: OptionsDeps, line: CartLine | undefined) {
     super(deps, String(line?.branch?.id ?? ''), line?.cart_id, {
@@ -526,7 +563,7 @@ export class PickupOptionsModel extends OptionsModel<PickupState> {
   }
 
   focus(): void {
-    void this.getCartData();
+    void this.getCartData(true);
   }
 
   protected autoSlotAllowed(): boolean {
@@ -608,7 +645,7 @@ export class PickupOptionsModel extends OptionsModel<PickupState> {
     const ticket = this.begin();
     const body = { expected_pickup_start_time: start, expected_pickup_end_time: end };
     try {
-      const answer = await this.deps.updateCartApi(this.cartId, body);
+      const answer = await this.sendWrite(body);
       if (!this.isLatest(ticket)) return;
       this.deps.setReady(true);
       if (

@@ -9,6 +9,7 @@ import { isAbove } from '@/core/money';
 import { globalStore, useAppSelector } from '@/core/store/globalStore';
 import { strings } from '@/core/translation';
 
+import { gatewaysAhead } from './checkoutReadsAhead';
 import type { CheckoutContextValue } from './CheckoutContext';
 import { askCustomerRecordAhead, dropCustomerRecordAhead } from './customerRecordAhead';
 import { decideNext } from './nextRules';
@@ -52,12 +53,16 @@ export function useHandleCheckout({
         // customer record goes out beside the carts' refresh instead of after it.
         if (isAbove(globalStore.getState().userOperations.wallet_money, 0))
           askCustomerRecordAhead();
+        // So does its question for the first cart's payment gateways.
+        const firstCartId = drawn[resIdsInCart[0] ?? '']?.[0]?.cart_id;
+        if (firstCartId !== undefined) gatewaysAhead.ask(firstCartId);
         getAllCarts(
           () => navigation.navigate('PaymentScreen', { resIdsInCart }),
           false,
           drawn,
           (error) => {
             dropCustomerRecordAhead();
+            gatewaysAhead.drop();
             // Offline has had its dialog already; only a failed request brings an error.
             if (error !== undefined) noticeUnshownFailure(error);
           },

@@ -4,6 +4,7 @@ import { useEffect, useMemo, useRef, type RefObject } from 'react';
 import { deleteCartApi, getCartApi, updateCartApi } from '@/core/api/cartApi';
 import { isOnline } from '@/core/connectivity';
 
+import { cartsAhead } from './checkoutReadsAhead';
 import { useCheckoutContext } from './CheckoutContext';
 import type { DeliveryMethodSheetHandle } from './DeliveryMethodSheet';
 import type { OptionsDeps } from './shipmentOptionsModel';
@@ -25,8 +26,13 @@ export function useOptionsDeps(
     () => ({
       now: () => new Date(),
       isOnline,
-      getCartApi: (id) => getCartApi(id),
-      updateCartApi: (id, body) => updateCartApi(id, body),
+      // The first load may find its cart read beside the hand-over's refresh; a write makes that
+      // read too old for any load after it.
+      getCartApi: (id) => cartsAhead.take(id) ?? getCartApi(id),
+      updateCartApi: (id, body) => {
+        cartsAhead.forget(id);
+        return updateCartApi(id, body);
+      },
       deleteCartApi: (id) => deleteCartApi(id),
       setReady: (flag) => latest.current.setProceedToPayment(branchId, flag),
       updateLoader: (flag) => latest.current.updateLoader(flag),

@@ -1,4 +1,4 @@
-import { idleLoader, PREFETCH_DELAY_MS } from './idleLoader';
+import { idleLoader, prefetchAskedSoon, PREFETCH_DELAY_MS } from './idleLoader';
 
 const VALUE = { name: 'line' };
 
@@ -51,5 +51,23 @@ describe('a bundle that comes with its first use, or when the page is idle', () 
     await jest.runAllTimersAsync();
     expect(loader.load()).toBe(VALUE);
     expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a prefetch asked earlier, when a screen asks for the waiting ones', 'asked'],
+    ['a prefetch for the next step', 'soon'],
+  ])('runs %s at the next idle moment, once', async (_case, how) => {
+    jest.useFakeTimers();
+    const fetch = jest.fn(() => Promise.resolve(VALUE));
+    const loader = idleLoader(fetch);
+    if (how === 'asked') {
+      loader.prefetch();
+      prefetchAskedSoon();
+    } else loader.prefetchSoon();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    await jest.runAllTimersAsync();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(loader.load()).toBe(VALUE);
   });
 });

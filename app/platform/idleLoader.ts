@@ -18,6 +18,35 @@ export function whenIdleLater(task: () => void): void {
   }, PREFETCH_DELAY_MS);
 }
 
+/** How long a fetch for the next step waits for an idle moment before it goes anyway. */
+export const SOON_TIMEOUT_MS = 1000;
+
+/**
+ * Runs `task` at the page's next idle moment: for what a screen's likely next step needs, fetched
+ * while the customer looks at that screen.
+ */
+export function whenIdleSoon(task: () => void): void {
+  const page = globalThis as IdlePage;
+  if (typeof page.requestIdleCallback === 'function')
+    page.requestIdleCallback(task, { timeout: SOON_TIMEOUT_MS });
+  else setTimeout(task, 0);
+}
+
+/** Prefetches asked for and still waiting for their moment. */
+const waiting = new Set<() => void>();
+
+/**
+ * Runs every prefetch still waiting at the page's next idle moment instead of later: a screen
+ * whose next step sends its own requests has the fetches asked earlier done before that step,
+ * rather than in the middle of it.
+ */
+export function prefetchAskedSoon(): void {
+  if (waiting.size === 0) return;
+  whenIdleSoon(() => {
+    for (const run of [...waiting]) run();
+  });
+}
+
 export interface IdleLoader<T> {
   /** The loaded value once it has arrived, else the promise of it; a failed load is tried again. */
   load(): T | Promise<T>;
@@ -27,6 +56,11 @@ export interface IdleLoader<T> {
    * left to the next `load`.
    */
   prefetch(): void;
+  /**
+   * Loads at the page's next idle moment, for a screen whose next step needs it, so that the step
+   * finds it there. A failure is left to the next `load`.
+   */
+  prefetchSoon(): void;
 }
 
 /** Whether a loader's answer is still on its way (a browser's bundle fetch) or already there. */
@@ -68,11 +102,22 @@ export function idleLoader<T>(fetch: () => T | Promise<T>): IdleLoader<T> {
   const prefetch = (): void => {
     if (arrived || prefetchAsked) return;
     prefetchAsked = true;
-    whenIdleLater(() => {
+    const run = (): void => {
+      if (!waiting.delete(run)) return;
+      const answer = load();
+      if (isPending(answer)) answer.catch(() => undefined);
+    };
+    waiting.add(run);
+    whenIdleLater(run);
+  };
+
+  const prefetchSoon = (): void => {
+    if (arrived) return;
+    whenIdleSoon(() => {
       const answer = load();
       if (isPending(answer)) answer.catch(() => undefined);
     });
   };
 
-  return { load, prefetch };
+  return { load, prefetch, prefetchSoon };
 }

@@ -8,3 +8,6 @@ export function loadProgressiveImage(): typeof ProgressiveImage {
 
 /** Nothing to fetch on a phone. */
 export function prefetchProgressiveImage(): void {}
+
+/** Nothing to fetch on a phone. */
+export function prefetchProgressiveImageSoon(): void {}

@@ -11,3 +11,6 @@ export const loadProgressiveImage = picture.load;
 
 /** Fetches the fading picture when idle, once a picture is on screen. */
 export const prefetchProgressiveImage = picture.prefetch;
+
+/** Fetches the fading picture at the next idle moment, for a screen whose next step draws one. */
+export const prefetchProgressiveImageSoon = picture.prefetchSoon;

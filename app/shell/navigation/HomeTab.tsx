@@ -8,6 +8,7 @@ import { home_tap_icon } from '@/ui/icons/home_tap_icon';
 import { more_tap_icon } from '@/ui/icons/more_tap_icon';
 import { orders_tap_icon } from '@/ui/icons/orders_tap_icon';
 
+import { prefetchAfterBasket } from './basketRoadAhead';
 import { HomeStack } from './HomeStack';
 import { TabBarIcon } from './TabBarIcon';
 import { accountScreen, shopScreen } from './screenBundles';
@@ -71,6 +72,7 @@ export function HomeTab() {
           name={name}
           component={component}
           options={tab(labelKey, icon, name)}
+          listeners={name === 'Basket' ? { focus: prefetchAfterBasket } : undefined}
         />
       ))}
     </Tab.Navigator>

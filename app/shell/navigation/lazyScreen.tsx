@@ -75,7 +75,7 @@ export function lazyScreenBundle<M extends object>(load: () => Promise<M>) {
     return pending;
   };
 
-  return function screen<K extends keyof M>(name: K, ...needs: Need[]) {
+  function screen<K extends keyof M>(name: K, ...needs: Need[]) {
     type Props = PropsOf<M[K]>;
     const pick = (from: M) => from[name] as ComponentType<Props>;
     return screenFetchedBy<Props>(
@@ -83,7 +83,17 @@ export function lazyScreenBundle<M extends object>(load: () => Promise<M>) {
       () => (bundle && needs.every((need) => metNeeds.has(need)) ? pick(bundle) : null),
       needs,
     );
+  }
+
+  /**
+   * Fetches the bundle ahead of its screens, for a screen whose next step opens one of them; a
+   * failure is left to the screen, which fetches again when it opens.
+   */
+  const prefetch = (): void => {
+    if (!bundle) lazyImport(fetchBundle).catch(() => undefined);
   };
+
+  return Object.assign(screen, { prefetch });
 }
 
 type PropsOf<C> = C extends ComponentType<infer P> ? P & object : never;
