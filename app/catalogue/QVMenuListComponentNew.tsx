@@ -14,7 +14,9 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { getAllProductsApi } from '@/core/api/commerceApi';
 import type { QueryRecord } from '@/core/api/apiTypes';
+import { noticeUnshownFailure } from '@/core/api/unshownFailure';
 import { QVColors } from '@/core/colors';
+import { showNoInternetAlert } from '@/core/dialogs';
 import { isOnline } from '@/core/connectivity';
 import { itemTypes } from '@/core/constants';
 import { getProportionalFontSize } from '@/core/formatting';
@@ -145,6 +147,9 @@ export class QVMenuListComponentNew extends PureComponent<QVMenuListComponentNew
     this.loading = true;
     if (!(await isOnline())) {
       this.loading = false;
+      // A chip, a search or the end of the list asked for it: the customer hears why nothing came.
+      // The store's own first load says so on its screen.
+      if (!isFirstLoad && this.mounted) showNoInternetAlert();
       return;
     }
     if (!this.mounted) return;
@@ -175,9 +180,13 @@ export class QVMenuListComponentNew extends PureComponent<QVMenuListComponentNew
       this.settle(() => {
         if (categoryId === REGULAR_CHIP_ID) this.onScrollToCategory(this.categories.length - 1);
       });
-    } catch {
-      // The REST client has told the user; the same page is asked for again next time.
-      if (this.mounted) this.settle();
+    } catch (error) {
+      // The REST client has told an error answer, the rest is told here; the same page is asked
+      // for again next time.
+      if (this.mounted) {
+        noticeUnshownFailure(error);
+        this.settle();
+      }
     }
   };
 

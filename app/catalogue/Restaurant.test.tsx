@@ -266,6 +266,42 @@ describe('store menu', () => {
     expect(menuCalls()[1]).toMatchObject({ page: 1, search: 'yoghurt' });
   });
 
+  it('a search while offline says so and sends nothing; the same search once online lists its rows', async () => {
+    answer({ pages: [pageOf([1, 2]), pageOf([3])] });
+    open({ restId: '90' });
+    await screen.findByTestId('row-1');
+    await waitFor(() => expect(screen.queryByTestId('menu-loading-more')).toBeNull());
+    net.state = { isConnected: false, isInternetReachable: false };
+    fireEvent.changeText(screen.getByTestId('menu-search-input'), 'milk');
+    fireEvent(screen.getByTestId('menu-search-input'), 'blur');
+    await waitFor(() => expect(globalStore.getState().userOperations.alertData?.message).toBe(strings('noInternet')));
+    expect(menuCalls()).toHaveLength(1);
+    net.state = { isConnected: true, isInternetReachable: true };
+    fireEvent(screen.getByTestId('menu-search-input'), 'blur');
+    expect(await screen.findByTestId('row-3')).toBeTruthy();
+    expect(menuCalls()[1]).toMatchObject({ page: 1, search: 'milk' });
+  });
+
+  it.each([
+    ['an answer that is not JSON', new SyntaxError('Unexpected token <'), strings('generalWebServiceError')],
+    ['an error answer, told by the REST client', Object.assign(new Error('busy'), { code: 500 }), ''],
+  ])('a search whose page fails with %s is told once at most, and asked again lists its rows', async (_name, error, told) => {
+    const failing = Promise.reject(error);
+    failing.catch(() => undefined);
+    answer({ pages: [pageOf([1, 2]), failing, pageOf([3])] });
+    open({ restId: '90' });
+    await screen.findByTestId('row-1');
+    await waitFor(() => expect(screen.queryByTestId('menu-loading-more')).toBeNull());
+    fireEvent.changeText(screen.getByTestId('menu-search-input'), 'milk');
+    fireEvent(screen.getByTestId('menu-search-input'), 'blur');
+    await waitFor(() => expect(menuCalls()).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByTestId('menu-loading-more')).toBeNull());
+    expect(globalStore.getState().userOperations.alertData?.message ?? '').toBe(told);
+    fireEvent(screen.getByTestId('menu-search-input'), 'blur');
+    await waitFor(() => expect(menuCalls()).toHaveLength(3));
+    expect(await screen.findByTestId('row-3')).toBeTruthy();
+  });
+
   it('runs a search asked for while a page loads once that page is in, so the rows match the field', async () => {
     let release: (page: PagedList<Product>) => void = () => undefined;
     const slow = new Promise<PagedList<Product>>((resolve) => {

@@ -48,4 +48,18 @@ describe('the top banners', () => {
     view.rerender({ ...base, type: 'pick-up', isRefresh: false });
     expect(banners).toHaveBeenCalledTimes(3);
   });
+
+  it('are not asked again when the same place is written in another spelling, only when it moves', async () => {
+    banners.mockResolvedValue(answer(1));
+    const view = renderHook((props: UseFetchBannersInput) => useFetchBanners(props), {
+      initialProps: base,
+    });
+    await waitFor(() => expect(view.result.current.images.map((b) => b.id)).toEqual([1]));
+    // A saved address taken as the current location carries five-decimal texts.
+    view.rerender({ ...base, location: { latitude: '30.05000', longitude: '31.23000' } });
+    expect(view.result.current.images.map((b) => b.id)).toEqual([1]);
+    view.rerender({ ...base, location: { latitude: '30.06000', longitude: '31.23000' } });
+    await waitFor(() => expect(banners).toHaveBeenCalledTimes(2));
+    expect(banners).toHaveBeenLastCalledWith(expect.objectContaining({ lat: '30.06000' }));
+  });
 });

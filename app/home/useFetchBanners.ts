@@ -4,6 +4,7 @@ import { getBanners } from '@/core/api/commerceApi';
 import type { Banner } from '@/core/api/apiTypes';
 import type { DeliveryLocation, UserCountry } from '@/core/types';
 
+import { useSamePlace } from './samePlace';
 import { usableValue } from './usableValue';
 
 export interface UseFetchBannersInput {
@@ -25,8 +26,7 @@ export function useFetchBanners({ userCountry, location, type, isRefresh }: UseF
     if (isRefresh) setPulse((n) => n + 1);
   }
   const countryId = userCountry?.id;
-  const lat = location?.latitude;
-  const lng = location?.longitude;
+  const [lat, lng] = useSamePlace(location?.latitude, location?.longitude);
   // Each load owns its list: a new country, place, type or pulse shows the placeholder until its answer.
   const key = `${String(countryId)}|${String(lat)}|${String(lng)}|${type}|${pulse}`;
   const [loaded, setLoaded] = useState<{ key: string; images: Banner[] }>({ key: '', images: [] });

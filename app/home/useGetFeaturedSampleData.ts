@@ -7,6 +7,7 @@ import { updateUserTopPicksTitle } from '@/core/store/userOperations';
 import type { Product } from '@/core/types';
 
 import { orderTypeOf } from './HomeListModel';
+import { useSamePlace } from './samePlace';
 import { usableValue } from './usableValue';
 
 type SampleAnswer = { results?: Product[]; type?: unknown };
@@ -31,8 +32,7 @@ export function useGetFeaturedSampleData({
     endpoint.current = getDataEndpoint;
     success.current = onSuccess;
   });
-  const lat = location?.latitude;
-  const lng = location?.longitude;
+  const [lat, lng] = useSamePlace(location?.latitude, location?.longitude);
   // The sample belongs to one user, place and order mode; another one empties the rail at once.
   const key = `${userId ?? ''}|${String(lat)}|${String(lng)}|${String(orderMode)}`;
   const [sample, setSample] = useState<{ key: string; data: Product[] }>({ key: '', data: [] });
