@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { View } from 'react-native';
 
 import { strings } from '@/core/translation';
-import ReviewOrder from '@/orders/ReviewOrder';
+import { SignedInReviewOrder } from '@/orders/SignedInReviewOrder';
 import type { MainStackParamList } from '@/shell/routeParams';
 import { loadPhoneNumberRules } from '@/ui/loadPhoneNumberRules';
 
@@ -74,7 +74,7 @@ export function MainStack() {
         <Stack.Screen name="PaymentScreen" component={PaymentScreen} />
         <Stack.Screen name="PaymentWebViewScreen" component={PaymentWebView} />
       </Stack.Navigator>
-      <ReviewOrder />
+      <SignedInReviewOrder />
     </View>
   );
 }
