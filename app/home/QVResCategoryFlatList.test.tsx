@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -72,6 +72,26 @@ beforeEach(() => {
 });
 
 describe('the home category rail', () => {
+  it.each([
+    ['with categories', [1, 2, 3, 4, 5], 'category-rail'],
+    ['without any', [], null],
+  ] as const)(
+    'keeps its box while the first page is on its way; an answer %s draws it or frees it',
+    async (_case, ids, shown) => {
+      discount.mockResolvedValue(none);
+      let answer: (value: PagedList<Category>) => void = () => undefined;
+      categories.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+      mount();
+      expect(screen.getByTestId('category-rail-reserved')).toBeTruthy();
+      await waitFor(() => expect(categories).toHaveBeenCalled());
+      expect(screen.getByTestId('category-rail-reserved')).toBeTruthy();
+      await act(async () => answer(page([...ids])));
+      expect(screen.queryByTestId('category-rail-reserved')).toBeNull();
+      if (shown) expect(screen.getByTestId(shown)).toBeTruthy();
+      else expect(screen.queryByTestId('category-rail')).toBeNull();
+    },
+  );
+
   it('probes both lists for a signed-in customer, puts the static entries in place and pages on', async () => {
     signIn('7');
     discount.mockResolvedValue(some);

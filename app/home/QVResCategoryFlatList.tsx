@@ -259,12 +259,28 @@ export function QVResCategoryFlatList({
   };
 
   if (!insideCategoryScreen && entries.length === 0) {
-    if (!failed) return null;
+    if (!failed) {
+      // While the first page is on its way the rail keeps the box of its two rows of tiles, so the
+      // sections below do not jump down when it arrives; an answer without categories frees it.
+      if (!isLoading) return null;
+      return (
+        <View testID="category-rail-reserved" style={styles.section}>
+          <QVRTLView style={styles.header}>
+            <Text style={styles.title}>{strings('categoryInHome')}</Text>
+          </QVRTLView>
+          <View style={styles.reservedRows} />
+        </View>
+      );
+    }
     return (
       <View testID="category-rail" style={styles.section}>
         <QVRTLView style={styles.header}>
           <Text style={styles.title}>{strings('categoryInHome')}</Text>
-          <QVTouchableOpacity testID="category-rail-retry" accessibilityRole="button" onPress={retry}>
+          <QVTouchableOpacity
+            testID="category-rail-retry"
+            accessibilityRole="button"
+            onPress={retry}
+          >
             <Text style={styles.viewAll}>{strings('tryAgain')}</Text>
           </QVTouchableOpacity>
         </QVRTLView>
@@ -354,4 +370,7 @@ const styles = StyleSheet.create({
   inset: { paddingHorizontal: 16 },
   gap: { width: 10 },
   spinner: { alignSelf: 'center', marginHorizontal: 10 },
+  // Two rows of tiles with one-line names (HomeCategoryCard: a 75 high picture, 4 and a 16 high
+  // line) and the 16 between them.
+  reservedRows: { height: 2 * (75 + 4 + getProportionalFontSize(16)) + 16 },
 });
