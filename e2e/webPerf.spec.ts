@@ -140,6 +140,36 @@ test('a popup whose modal code could not be fetched still shows its alert, whose
   await expect(page.getByTestId('qv-alert')).toHaveCount(0);
 });
 
+test('the home sections stay where they are drawn while the categories are on their way', async ({
+  page,
+  context,
+  fault,
+}) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 30.0626, longitude: 31.2197 });
+  // The categories answer last, well after the rails below them are drawn.
+  await fault({ path: 'category/', method: 'GET', delayMs: 1_500, times: 3 });
+  await page.addInitScript(() => {
+    const shifts: number[] = [];
+    (window as unknown as { shifts: number[] }).shifts = shifts;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & {
+        value: number;
+        hadRecentInput: boolean;
+      })[])
+        if (!entry.hadRecentInput) shifts.push(entry.value);
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  await asGuest(page);
+  await page.goto('/');
+  await expect(page.getByTestId('category-rail-reserved')).toBeVisible();
+  await expect(page.getByTestId('category-rail')).toBeVisible({ timeout: 10_000 });
+  await page.waitForTimeout(300);
+  const shifts = await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts);
+  // Without the rail's kept box the sections below it jump by its height (about 0.1 here).
+  expect(shifts.reduce((sum, value) => sum + value, 0)).toBeLessThan(0.05);
+});
+
 for (const path of [
   '/%00',
   '/..%2F..%2Fpackage.json',
