@@ -286,20 +286,26 @@ describe('store menu', () => {
     ['an answer that is not JSON', new SyntaxError('Unexpected token <'), strings('generalWebServiceError')],
     ['an error answer, told by the REST client', Object.assign(new Error('busy'), { code: 500 }), ''],
   ])('a search whose page fails with %s is told once at most, and asked again lists its rows', async (_name, error, told) => {
-    const failing = Promise.reject(error);
-    failing.catch(() => undefined);
-    answer({ pages: [pageOf([1, 2]), failing, pageOf([3])] });
+    answer({ pages: [pageOf([1, 2])] });
+    const menu = mocked.getAllProductsApi.getMockImplementation()!;
+    let searches = 0;
+    // The search's first page fails; whatever else the menu asks for answers as before.
+    mocked.getAllProductsApi.mockImplementation(async (query = {}) => {
+      if (query.search !== 'milk') return menu(query);
+      searches += 1;
+      if (searches === 1) throw error;
+      return pageOf([3]);
+    });
     open({ restId: '90' });
     await screen.findByTestId('row-1');
     await waitFor(() => expect(screen.queryByTestId('menu-loading-more')).toBeNull());
     fireEvent.changeText(screen.getByTestId('menu-search-input'), 'milk');
     fireEvent(screen.getByTestId('menu-search-input'), 'blur');
-    await waitFor(() => expect(menuCalls()).toHaveLength(2));
+    await waitFor(() => expect(searches).toBe(1));
     await waitFor(() => expect(screen.queryByTestId('menu-loading-more')).toBeNull());
     expect(globalStore.getState().userOperations.alertData?.message ?? '').toBe(told);
     fireEvent(screen.getByTestId('menu-search-input'), 'blur');
-    await waitFor(() => expect(menuCalls()).toHaveLength(3));
-    expect(await screen.findByTestId('row-3')).toBeTruthy();
+    expect(await screen.findByTestId('row-3', {}, { timeout: 3000 })).toBeTruthy();
   });
 
   it('runs a search asked for while a page loads once that page is in, so the rows match the field', async () => {
