@@ -147,6 +147,16 @@ for (const language of ['en', 'ar'] as const) {
       await shown(page, 'tab-Basket').click();
       await expect(shown(page, `shipment-card-${BAKERY}`)).toBeVisible();
       await check(page, 'Basket', language);
+      // A line of the Basket opens nothing; were it marked disabled, its steppers and its remove
+      // button would read as disabled with it (aria-disabled holds for all that a node holds).
+      const line = shown(page, `shipment-card-${BAKERY}`);
+      for (const control of [
+        /^add-to-cart-plus-\d+$/,
+        /^add-to-cart-minus-\d+$/,
+        /^remove-cart-item-/,
+      ]) {
+        await expect(line.getByTestId(control).first()).toBeEnabled();
+      }
 
       await shown(page, `shipment-checkout-${BAKERY}`).click();
       await expect(shown(page, `checkout-card-${BAKERY}`)).toBeVisible();
