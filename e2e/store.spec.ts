@@ -147,11 +147,30 @@ test.describe('store screen', () => {
     await expect(page).toHaveURL(/\/basket/);
   });
 
+  test('an opened store asks for its second page only once the list is scrolled near its end', async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname.endsWith('/api/product/') && url.searchParams.get('ordering') === 'shop_rank') asked.push(url.searchParams.get('page')!);
+    });
+    await page.goto('/restaurant/restaurant-detail/90');
+    await expect(rows(page)).not.toHaveCount(0);
+    await expect(page.getByTestId('menu-loading-more')).toBeHidden();
+    // Longer than the list's settling, and than a second request would take here.
+    await page.waitForTimeout(600);
+    expect(asked).toEqual(['1']);
+    const second = nextMenuPage(page);
+    await store(page).getByTestId('menu-list').hover();
+    await page.mouse.wheel(0, 4000);
+    expect(menuQuery((await second).url()).get('page')).toBe('2');
+  });
+
   test('a chip answers a press at every depth of the list: as the bar drops over the rows and once it is pinned', async ({ page }) => {
     await page.goto('/restaurant/restaurant-detail/90');
     await expect(rows(page)).not.toHaveCount(0);
     const list = store(page).getByTestId('menu-list');
-    for (const [depth, name, category] of [[420, 'Dairy', '2'], [1500, 'Bakery', '1']] as const) {
+    // Depths short of the end of a first page: a chip waits while a further page loads.
+    for (const [depth, name, category] of [[420, 'Dairy', '2'], [560, 'Bakery', '1']] as const) {
       await expect(page.getByTestId('menu-loading-more')).toBeHidden();
       await list.evaluate((el, y) => {
         el.scrollTop = y;

@@ -96,10 +96,13 @@ export class QVMenuListComponentNew extends PureComponent<QVMenuListComponentNew
   private loading = false;
   /** A search asked for while a page was loading; it runs when that page has settled. */
   private searchPending = false;
+  /** A page's rows are in and the list is waiting for them to settle. */
+  private settling = false;
   /**
    * The end of the list reached while a page was settling. The list reports its end once as the
    * view comes near it, so a report dropped here would leave the menu without its next page until
-   * the view left the end and came back.
+   * the view left the end and came back. A report from before the rows came in is about the list
+   * they have since lengthened, and is not kept.
    */
   private moreQueued = false;
   private quantityCache: { lines: Shipment | undefined; map: Map<number, number> } = { lines: undefined, map: new Map() };
@@ -177,6 +180,7 @@ export class QVMenuListComponentNew extends PureComponent<QVMenuListComponentNew
         page: answer.next ? state.page + 1 : state.page,
       }));
       this.props.updateSearchIcon?.(true);
+      this.settling = true;
       this.settle(() => {
         if (categoryId === REGULAR_CHIP_ID) this.onScrollToCategory(this.categories.length - 1);
       });
@@ -194,6 +198,7 @@ export class QVMenuListComponentNew extends PureComponent<QVMenuListComponentNew
     this.later(SETTLE_MS, () => {
       this.props.updateLoader?.(false);
       this.loading = false;
+      this.settling = false;
       this.setState({ pageLoading: false });
       after?.();
       const more = this.moreQueued;
@@ -237,7 +242,7 @@ export class QVMenuListComponentNew extends PureComponent<QVMenuListComponentNew
   onLoadMoreHandler = () => {
     if (this.state.noMorePages) return;
     if (this.loading) {
-      this.moreQueued = true;
+      if (this.settling) this.moreQueued = true;
       return;
     }
     void this.getRestaurantMenuDetails(this.selectedChipId());
