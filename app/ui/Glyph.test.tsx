@@ -7,6 +7,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
+import { Path } from 'react-native-svg';
 
 import { Glyph } from './Glyph';
 import type { GlyphSetLoaders, GlyphSetModule } from './GlyphSets.types';
@@ -77,6 +78,23 @@ describe('Glyph', () => {
   ] as [string, unknown][])('family %p draws from its glyph set', (family, set) => {
     render(<Glyph family={family} name="search" />);
     expect(screen.UNSAFE_getByType(set as ComponentType).props.name).toBe('search');
+  });
+
+  it.each(['material', 'MaterialIcons', undefined])(
+    'family %p draws a store page glyph as its outline, in its box and colour, without the font',
+    (family) => {
+      render(<Glyph family={family} name="star" size={16} color="#ffb800" testID="glyph" />);
+      expect(screen.UNSAFE_queryByType(MaterialIcons)).toBeNull();
+      const glyph = screen.getByTestId('glyph');
+      expect(glyph.props.accessibilityLabel).toBe('star');
+      expect(StyleSheet.flatten(glyph.props.style)).toMatchObject({ width: 16, height: 16 });
+      expect(screen.UNSAFE_getByType(Path).props).toMatchObject({ fill: '#ffb800' });
+    },
+  );
+
+  it('draws an outline in the colour of its text style when given none', () => {
+    render(<Glyph name="add" style={{ color: '#123456' }} />);
+    expect(screen.UNSAFE_getByType(Path).props.fill).toBe('#123456');
   });
 
   it('draws an older glyph name under its current spelling', () => {

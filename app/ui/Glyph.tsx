@@ -1,8 +1,10 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
-import { type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
 import { isPending } from '@/platform/idleLoader';
 
+import { DRAWN_MATERIAL_GLYPHS } from './drawnGlyphs';
 import { GlyphSets } from './GlyphSets';
 import type { GlyphFamily } from './GlyphSets.types';
 import { Text } from './Text';
@@ -92,8 +94,29 @@ export interface GlyphProps {
 
 const DEFAULT_SIZE = 12;
 
+/** A Material glyph drawn as its outline, in the box and colour the font's glyph would have. */
+function DrawnGlyph({ path, name, size, color, style, testID }: GlyphProps & { path: string }) {
+  const box = size ?? DEFAULT_SIZE;
+  const tint = color ?? StyleSheet.flatten(style)?.color ?? 'black';
+  return (
+    <View testID={testID} accessibilityLabel={name} style={[style, { width: box, height: box }]}>
+      <Svg width={box} height={box} viewBox="0 0 24 24">
+        <Path d={path} fill={tint as string} />
+      </Svg>
+    </View>
+  );
+}
+
 /** A glyph of one of the icon fonts, addressed by family and glyph name. */
-export function Glyph({ family = 'material', name, size, color, style, testID }: GlyphProps) {
+export function Glyph(props: GlyphProps) {
+  const drawn =
+    glyphFamilyOf(props.family ?? 'material') === 'material'
+      ? DRAWN_MATERIAL_GLYPHS[props.name]
+      : undefined;
+  return drawn ? <DrawnGlyph {...props} path={drawn} /> : <FontGlyph {...props} />;
+}
+
+function FontGlyph({ family = 'material', name, size, color, style, testID }: GlyphProps) {
   const key = glyphFamilyOf(family);
   const [, setArrivals] = useState(0);
   const Current = glyphSetNow(key);
