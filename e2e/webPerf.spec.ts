@@ -170,6 +170,26 @@ test('the home sections stay where they are drawn while the categories are on th
   expect(shifts.reduce((sum, value) => sum + value, 0)).toBeLessThan(0.05);
 });
 
+test('a store page draws its back arrow, rating star and steppers without fetching an icon font', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 30.0626, longitude: 31.2197 });
+  const fetched: string[] = [];
+  page.on('request', (r) => fetched.push(new URL(r.url()).pathname));
+  await asGuest(page);
+  await page.goto('/restaurant/restaurant-detail/11');
+  await expect(page.getByTestId('store-screen')).toBeVisible();
+  await expect(page.getByTestId('add-to-cart-plus-101')).toBeVisible();
+  await expect(page.getByLabel('star', { exact: true }).first()).toBeVisible();
+  await page.waitForTimeout(500);
+  const iconFiles = fetched.filter((path) =>
+    /\/(MaterialIcons|createIconSet)[-.][0-9a-f]+\.(woff2|ttf|js)$/.test(path),
+  );
+  expect(iconFiles).toEqual([]);
+});
+
 for (const path of [
   '/%00',
   '/..%2F..%2Fpackage.json',
