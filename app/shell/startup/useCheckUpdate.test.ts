@@ -8,7 +8,8 @@ import { setLinking } from '@/platform/linking';
 import { FakeDevice } from '@/platform/testing/FakeDevice';
 import { FakeLinking } from '@/platform/testing/FakeLinking';
 
-import { checkVersion, isUpdateRequired, useCheckUpdate, validateVersions } from './useCheckUpdate';
+import { checkVersion, useCheckUpdate } from './useCheckUpdate';
+import { isUpdateRequired, validateVersions } from './versionRules';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 jest.mock('./appStoreLinks', () => ({
