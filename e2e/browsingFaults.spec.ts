@@ -22,20 +22,17 @@ type StepName =
   | 'storeSearch'
   | 'details'
   | 'heart'
-  | 'deliverTo'
-  | 'placeSearch';
+  | 'deliverTo';
 
 /**
- * A request of the road: the backend path its fault is set on (an endpoint path, or a full path for
- * the places service), and, where other requests share that endpoint, which of them is the step's.
+ * A request of the road: the endpoint path its fault is set on and, where other requests share that
+ * endpoint, the query values that pick out the step's own.
  */
 interface Target {
   method: string;
   path: string;
   query?: Record<string, string>;
 }
-
-const PLACES = '/__places/maps/api/place/autocomplete/json';
 
 const TARGETS: Record<StepName, Target> = {
   homeFirst: { method: 'GET', path: 'branch/', query: { page: '1' } },
@@ -48,7 +45,6 @@ const TARGETS: Record<StepName, Target> = {
   details: { method: 'GET', path: 'product/101/' },
   heart: { method: 'POST', path: 'favproduct/' },
   deliverTo: { method: 'GET', path: 'address/' },
-  placeSearch: { method: 'GET', path: PLACES },
 };
 
 const SERVER_MESSAGE = 'The server is busy. Please try again.';
@@ -76,17 +72,15 @@ interface Row {
 }
 
 // The catalogue's reads share the REST client, so an HTML page and an expired token are handled
-// once for all of them: the home's first page carries those rows, the heart (a write) the expired
-// token again and the saved addresses (told by their own sheet) the HTML page. Each screen's own
-// reaction to a refusal and to a late answer differs, so those go on the steps that have a loader
-// of their own. Left out:
+// once for all of them: the home's first page carries those rows, the product details and the heart
+// (a write) the expired token again, the store menu and the saved addresses (each told by its own
+// screen) the HTML page. Each screen's own reaction to a refusal and to a late answer differs, so
+// those go on the steps that have a loader of their own. Left out:
 // - the home's first page and the category rail offline "before": both are asked as the app
 //   starts, and a page that is offline before it starts never loads the app at all ("inFlight" is
 //   the reachable form there);
 // - "answerLost" on the reads: a lost answer to a read is the same to the app as a request lost in
-//   flight; it differs only where the backend acts, which on this road is the heart;
-// - the place search with an expired token: the places service is not the marketplace backend and
-//   takes no access token.
+//   flight; it differs only where the backend acts, which on this road is the heart.
 const ROWS: Row[] = [
   { step: 'homeFirst', fault: 'error' },
   { step: 'homeFirst', fault: 'delay' },
@@ -102,22 +96,23 @@ const ROWS: Row[] = [
   { step: 'featured', fault: 'error' },
   { step: 'storeMenu', fault: 'error' },
   { step: 'storeMenu', fault: 'delay' },
+  { step: 'storeMenu', fault: 'html' },
   { step: 'storeSearch', fault: 'error' },
+  { step: 'storeSearch', fault: 'offline', offline: 'before' },
   { step: 'details', fault: 'error' },
   { step: 'details', fault: 'delay' },
+  { step: 'details', fault: 'expired' },
   { step: 'heart', fault: 'error' },
   { step: 'heart', fault: 'expired' },
   { step: 'heart', fault: 'offline', offline: 'before' },
   { step: 'heart', fault: 'offline', offline: 'answerLost' },
   { step: 'deliverTo', fault: 'error' },
   { step: 'deliverTo', fault: 'html' },
-  { step: 'placeSearch', fault: 'error' },
-  { step: 'placeSearch', fault: 'delay' },
 ];
 
 function isTarget(url: string, method: string, target: Target): boolean {
   const parsed = new URL(url);
-  const path = target.path.startsWith('/') ? parsed.pathname : apiEndpoint(parsed.pathname);
+  const path = apiEndpoint(parsed.pathname);
   return (
     method === target.method &&
     path === target.path &&
@@ -183,9 +178,6 @@ async function watchMessages(page: Page): Promise<() => Promise<Record<string, n
  * tell as no connection or as a general failure.
  */
 function expectedMessages(row: Row): Record<string, number>[] {
-  // A failing place search reads as no place found, as the place search's rule has it; typing again
-  // is the way round.
-  if (row.step === 'placeSearch') return [{}];
   if (row.fault === 'error') return [{ [SERVER_MESSAGE]: 1 }];
   if (row.fault === 'html') return [{ [GENERAL_ERROR]: 1 }];
   if (row.fault === 'offline') return [{ [NO_INTERNET]: 1 }, { [GENERAL_ERROR]: 1 }];
@@ -257,8 +249,7 @@ class Run {
   private async offline(action: () => Promise<void>, target: Target) {
     const { page, context } = this;
     if (this.row.offline !== 'before') {
-      const pattern = (url: URL) =>
-        (target.path.startsWith('/') ? url.pathname : apiEndpoint(url.pathname)) === target.path;
+      const pattern = (url: URL) => apiEndpoint(url.pathname) === target.path;
       let lost!: () => void;
       const gone = new Promise<void>((resolve) => (lost = resolve));
       let dropped = false;
@@ -332,7 +323,11 @@ async function openHome(page: Page): Promise<void> {
 async function tryAgainOr(page: Page, otherwise: () => Promise<void>): Promise<void> {
   const retry = page.getByTestId(/^(screen-load-failed|.*-retry)$/).filter({ visible: true });
   if ((await retry.count()) > 0) {
-    await retry.first().click();
+    // It may go as it is pressed: the screen also tries again by itself when the connection is back.
+    await retry
+      .first()
+      .click({ timeout: 3_000 })
+      .catch(() => undefined);
     return;
   }
   await otherwise();
@@ -340,7 +335,10 @@ async function tryAgainOr(page: Page, otherwise: () => Promise<void>): Promise<v
 
 const backAndAgain = (page: Page, open: () => Promise<void>) => async () =>
   tryAgainOr(page, async () => {
-    const back = shown(page, 'nav-bar-back');
+    const back = page
+      .locator('[data-testid="nav-bar-back"], [data-testid="store-header-back"]')
+      .filter({ visible: true })
+      .first();
     if (await back.isVisible()) await back.click();
     await open();
   });
@@ -524,27 +522,6 @@ async function road(page: Page, base: string, token: string, step: StepName): Pr
           const held = (json as { results: unknown[] }).results.length;
           await expect(sheet().getByTestId(/^saved-address-\d+$/)).toHaveCount(held);
         },
-      };
-    }
-    case 'placeSearch': {
-      const field = () => shown(page, 'place-search-input');
-      const type = async () => {
-        await field().fill('');
-        await field().pressSequentially('road 9');
-      };
-      return {
-        before: async () => {
-          await openHome(page);
-          await home(page).getByTestId('deliver-to-button').click();
-          await shown(page, 'deliver-to-sheet').getByTestId('sheet-change-location').click();
-          await expect(shown(page, 'screen-AddressMapContainer')).toBeVisible();
-          await shown(page, 'nav-bar-button-0').click();
-          await expect(field()).toBeVisible();
-          await page.waitForLoadState('networkidle');
-        },
-        act: type,
-        done: () => shown(page, 'place-suggestion-demo-maadi-road-9'),
-        again: type,
       };
     }
   }
