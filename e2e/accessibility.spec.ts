@@ -39,9 +39,17 @@ const contrastSeen: Finding[] = [];
  * Runs axe on what the page shows now. Screens a stack keeps under the one on top stay in the page
  * but hidden, so axe weighs only the shown one.
  */
-async function check(page: Page, screen: string, language: Language): Promise<void> {
+async function check(
+  page: Page,
+  screen: string,
+  language: Language,
+  /** Only this part of the page, where a screen is judged by one of its pieces. */
+  within?: string,
+): Promise<void> {
   await page.waitForLoadState('networkidle');
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  const axe = new AxeBuilder({ page });
+  if (within) axe.include(within);
+  const { violations } = await axe.analyze();
   const findings: Finding[] = violations.map((v) => ({
     screen: `${screen} (${language})`,
     rule: v.id,
@@ -169,7 +177,10 @@ for (const language of ['en', 'ar'] as const) {
       await check(page, 'payment', language);
     });
 
-    test('signed in: Orders, order details and More', async ({ page, baseURL }) => {
+    test('signed in: Orders, order details, More and the saved addresses', async ({
+      page,
+      baseURL,
+    }) => {
       await signedIn(page, baseURL!, language);
       await page.goto('/');
       await shown(page, 'tab-Orders').click();
@@ -184,6 +195,12 @@ for (const language of ['en', 'ar'] as const) {
       await shown(page, 'tab-More').click();
       await expect(shown(page, 'view-profile')).toBeVisible();
       await check(page, 'More', language);
+
+      // A saved address's row, with its change and delete icons.
+      await shown(page, 'tab-Home').click();
+      await shown(page, 'deliver-to-button').click();
+      await expect(shown(page, 'saved-address-delete-1')).toBeVisible();
+      await check(page, 'a saved address', language, '[data-testid="saved-address-1"]');
     });
   });
 }

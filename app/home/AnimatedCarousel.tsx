@@ -73,8 +73,7 @@ export function AnimatedCarousel<T extends CarouselBanner>({
   };
 
   // A banner's picture is its only content: it is named by the category it leads to, else by its place.
-  const nameOf = (banner: T, i: number) =>
-    textOf(banner.category_name) || `${i + 1} ${strings('of')} ${count}`;
+  const placeOf = (i: number) => `${i + 1} ${strings('of')} ${count}`;
 
   const goTo = (target: number) => {
     setIndex(target);
@@ -112,7 +111,7 @@ export function AnimatedCarousel<T extends CarouselBanner>({
               key={`${banner.id}-${i}`}
               testID={`${testID ?? 'banner'}-${banner.id}`}
               accessibilityRole={pressable ? 'button' : 'image'}
-              accessibilityLabel={nameOf(banner, i)}
+              accessibilityLabel={textOf(banner.category_name) || placeOf(i)}
               disabled={!pressable}
               activeOpacity={0.9}
               onPress={() => onPress(banner)}
@@ -138,7 +137,7 @@ export function AnimatedCarousel<T extends CarouselBanner>({
               key={`dot-${banner.id}-${i}`}
               testID={`${testID ?? 'banner'}-dot-${i}`}
               accessibilityRole="tab"
-              accessibilityLabel={`${i + 1} ${strings('of')} ${count}`}
+              accessibilityLabel={placeOf(i)}
               accessibilityState={{ selected: i === index }}
               onPress={() => goTo(i)}
               style={[styles.dot, i === index ? styles.activeDot : null]}

@@ -99,7 +99,13 @@ function DrawnGlyph({ path, name, size, color, style, testID }: GlyphProps & { p
   const box = size ?? DEFAULT_SIZE;
   const tint = color ?? StyleSheet.flatten(style)?.color ?? 'black';
   return (
-    <View testID={testID} accessibilityLabel={name} style={[style, { width: box, height: box }]}>
+    // Named as the font's glyph is; a name needs a role to be read, and a plain box may carry none.
+    <View
+      testID={testID}
+      accessibilityRole="image"
+      accessibilityLabel={name}
+      style={[style, { width: box, height: box }]}
+    >
       <Svg width={box} height={box} viewBox="0 0 24 24">
         <Path d={path} fill={tint as string} />
       </Svg>
