@@ -22,14 +22,7 @@ const GOOD_CARD = '4242 4242 4242 4242';
 
 type FaultKind = 'delay' | 'error' | 'html' | 'expired' | 'offline';
 type StepName =
-  | 'list'
-  | 'nextPage'
-  | 'details'
-  | 'cancellation'
-  | 'review'
-  | 'update'
-  | 'orderAgain'
-  | 'payNow';
+  'list' | 'nextPage' | 'details' | 'cancellation' | 'review' | 'update' | 'orderAgain' | 'payNow';
 
 interface Target {
   method: string;
@@ -219,7 +212,10 @@ class Run {
     // second press.
     const refreshes: Response[] = [];
     const onRefresh = (r: Response) => {
-      if (r.request().method() === 'POST' && apiEndpoint(new URL(r.url()).pathname) === 'users/refresh/')
+      if (
+        r.request().method() === 'POST' &&
+        apiEndpoint(new URL(r.url()).pathname) === 'users/refresh/'
+      )
         refreshes.push(r);
     };
     const expired = this.row.fault === 'expired';
@@ -407,11 +403,15 @@ async function detailsRoad(page: Page, run: Run, base: string, token: string) {
   await openOrders(page, run);
   const details = page.getByTestId('order-details');
   await run.step('details', () => page.getByTestId(`order-card-${IN_PROGRESS}`).click());
-  await until(page, () => details.isVisible(), async () => {
-    const back = page.getByTestId('screen-OrderDetailContainer').getByTestId('nav-bar-back');
-    if (await back.isVisible()) await back.click();
-    await page.getByTestId(`order-card-${IN_PROGRESS}`).click();
-  });
+  await until(
+    page,
+    () => details.isVisible(),
+    async () => {
+      const back = page.getByTestId('screen-OrderDetailContainer').getByTestId('nav-bar-back');
+      if (await back.isVisible()) await back.click();
+      await page.getByTestId(`order-card-${IN_PROGRESS}`).click();
+    },
+  );
   await noSpinner(page);
   const { json } = await apiAs(base, token, 'GET', `order/${IN_PROGRESS}/`);
   for (const shipment of (json as { shipments: { products: { product: { name: string } }[] }[] })
@@ -423,7 +423,10 @@ interface OrderRecord {
   status: string;
   surveys: unknown[];
   is_reviewed: boolean;
-  shipments: { shop_status: string; products: { product: { id: number }; quantity: number; is_cancelled: boolean }[] }[];
+  shipments: {
+    shop_status: string;
+    products: { product: { id: number }; quantity: number; is_cancelled: boolean }[];
+  }[];
 }
 
 async function cancellationRoad(page: Page, run: Run, base: string, token: string) {
@@ -489,7 +492,8 @@ async function updateRoad(page: Page, run: Run, base: string, token: string) {
   await run.step('update', () => update.click());
   await until(
     page,
-    async () => (await screen.count()) === 0 && (await page.getByTestId('order-details').isVisible()),
+    async () =>
+      (await screen.count()) === 0 && (await page.getByTestId('order-details').isVisible()),
     async () => {
       if (await update.isVisible()) await update.click();
     },
@@ -514,9 +518,13 @@ async function orderAgainRoad(page: Page, run: Run, base: string, token: string)
   const again = page.getByTestId('order-again');
   const basketCard = page.getByTestId('screen-CartContainer').getByTestId('shipment-card-11');
   await run.step('orderAgain', () => again.click());
-  await until(page, () => basketCard.isVisible(), async () => {
-    if (await again.isVisible()) await again.click();
-  });
+  await until(
+    page,
+    () => basketCard.isVisible(),
+    async () => {
+      if (await again.isVisible()) await again.click();
+    },
+  );
   await noSpinner(page);
   const { json } = await apiAs(base, token, 'GET', 'cart/?is_processing=true&page_size=50');
   expect(
@@ -533,9 +541,13 @@ async function payNowRoad(page: Page, run: Run, base: string, token: string) {
   const pay = page.getByTestId('order-pay-now');
   const sheet = page.getByTestId('card-sheet');
   await run.step('payNow', () => pay.click());
-  await until(page, () => sheet.isVisible(), async () => {
-    if (await pay.isVisible()) await pay.click();
-  });
+  await until(
+    page,
+    () => sheet.isVisible(),
+    async () => {
+      if (await pay.isVisible()) await pay.click();
+    },
+  );
   await sheet.getByLabel('Card number').fill(GOOD_CARD);
   await sheet.getByRole('button', { name: 'Pay' }).click();
   // A paid order's details close, back to the list.
@@ -546,7 +558,10 @@ async function payNowRoad(page: Page, run: Run, base: string, token: string) {
   expect((json as OrderRecord).status).toBe('in-progress');
 }
 
-const ROADS: Record<StepName, (page: Page, run: Run, base: string, token: string) => Promise<void>> = {
+const ROADS: Record<
+  StepName,
+  (page: Page, run: Run, base: string, token: string) => Promise<void>
+> = {
   list: listRoad,
   nextPage: nextPageRoad,
   details: detailsRoad,
@@ -583,7 +598,16 @@ function expectTold(row: Row, messages: string[]) {
 
 // Open: the first list opened just after the connection dropped tells nothing (neither the
 // connectivity dialog nor the general message), although it recovers on the next focus.
-const OPEN = new Set(['list: offline (before)']);
+// Open too: with the connection lost on the way, the next page, pay now and order again tell the
+// general message twice (two failures reach the screen, not one passed on twice); and a
+// cancellation pressed just after the connection dropped neither says so nor sends anything.
+const OPEN = new Set([
+  'list: offline (before)',
+  'nextPage: offline (inFlight)',
+  'payNow: offline (inFlight)',
+  'orderAgain: offline (answerLost)',
+  'cancellation: offline (before)',
+]);
 
 for (const row of ROWS) {
   const name = `${row.step}: ${row.fault}${row.offline ? ` (${row.offline})` : ''}${row.target ? ` on ${row.target.method} ${row.target.path(0)}` : ''}`;

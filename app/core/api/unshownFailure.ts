@@ -10,8 +10,16 @@ import { REQUEST_ABORTED } from './apiService';
  * An error answer (it carries its status as a number) has had its toasts; a cancelled request was
  * the screen's own doing.
  */
+// One failure travels up through several layers that may each want to tell it (a list's pager and
+// its screen, a press and the hook behind it): the same failure is told once.
+const told = new WeakSet<object>();
+
 export function noticeUnshownFailure(error: unknown): void {
   if (typeof (error as { code?: unknown } | null)?.code === 'number') return;
   if (error instanceof Error && error.message === REQUEST_ABORTED) return;
+  if (typeof error === 'object' && error !== null) {
+    if (told.has(error)) return;
+    told.add(error);
+  }
   showValidationAlert(strings('generalWebServiceError'));
 }
