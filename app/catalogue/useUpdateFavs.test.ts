@@ -31,12 +31,13 @@ describe('merging a product load into the favourite list', () => {
 
 describe('a heart whose request fails', () => {
   it.each([
-    ['no answer at all', new TypeError('Failed to fetch'), 1],
-    ['an answer that is not JSON', new SyntaxError('Unexpected token <'), 1],
-    ['an error answer the REST client has told', Object.assign(new Error('busy'), { code: 500 }), 0],
-  ])('%s: the failure reaches the caller, told here only if the REST client could not', async (_name, error, told) => {
-    jest.mocked(addFavProductApi).mockRejectedValueOnce(error);
-    jest.mocked(removeFavProductApi).mockRejectedValueOnce(error);
+    ['no answer at all', () => new TypeError('Failed to fetch'), 1],
+    ['an answer that is not JSON', () => new SyntaxError('Unexpected token <'), 1],
+    ['an error answer the REST client has told', () => Object.assign(new Error('busy'), { code: 500 }), 0],
+  ])('%s: the failure reaches the caller, told here only if the REST client could not', async (_name, failure, told) => {
+    // Each request fails with its own error, as two requests do.
+    jest.mocked(addFavProductApi).mockRejectedValueOnce(failure());
+    jest.mocked(removeFavProductApi).mockRejectedValueOnce(failure());
     const failures: string[] = [];
     onAddFavorite({ id: 7 }, undefined, () => failures.push('add'));
     onRemoveFavorite({ id: 8 }, undefined, () => failures.push('remove'));
