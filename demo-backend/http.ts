@@ -56,6 +56,36 @@ export function fieldError(field: string, message: string): ApiFailure {
   return new ApiFailure(400, { [field]: [message] });
 }
 
+/** A request's query string, as the server parses it; every reader below refuses a malformed value. */
+export type Query = Record<string, unknown>;
+
+export function present(query: Query, key: string): boolean {
+  return query[key] !== undefined && query[key] !== '';
+}
+
+export function numberParam(query: Query, key: string): number | undefined {
+  if (!present(query, key)) return undefined;
+  const value = Number(query[key]);
+  if (typeof query[key] !== 'string' || !Number.isFinite(value))
+    throw fieldError(key, 'A valid number is required.');
+  return value;
+}
+
+export function idParam(query: Query, key: string): number | undefined {
+  if (!present(query, key)) return undefined;
+  const raw = query[key];
+  if (typeof raw !== 'string' || !/^\d{1,9}$/.test(raw))
+    throw fieldError(key, 'A valid integer is required.');
+  return Number(raw);
+}
+
+export function booleanParam(query: Query, key: string): boolean | undefined {
+  if (!present(query, key)) return undefined;
+  if (query[key] === 'true') return true;
+  if (query[key] === 'false') return false;
+  throw fieldError(key, 'Must be a valid boolean.');
+}
+
 /**
  * A value a client sent, as a message may quote it. String() would run the value's own toString,
  * and a JSON object may carry a "toString" key that is no function.

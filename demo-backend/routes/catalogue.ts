@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { BranchFixture, ProductFixture, WeekdayName, WeeklyHours } from '../fixtures';
-import { fieldError, notFound, paginate, type RouteContext } from '../http';
+import { type Query, booleanParam, fieldError, idParam, notFound, numberParam, paginate, present, type RouteContext } from '../http';
 import { pictureAddress } from '../pictures';
 import type { DemoStore } from '../store';
 import { isFavourite, favouriteFilter } from './favourites';
@@ -34,34 +34,6 @@ export function pathId(params: unknown): number {
   return id;
 }
 
-type Query = Record<string, unknown>;
-
-function present(query: Query, key: string): boolean {
-  return query[key] !== undefined && query[key] !== '';
-}
-
-function numberParam(query: Query, key: string): number | undefined {
-  if (!present(query, key)) return undefined;
-  const value = Number(query[key]);
-  if (typeof query[key] !== 'string' || !Number.isFinite(value))
-    throw fieldError(key, 'A valid number is required.');
-  return value;
-}
-
-function idParam(query: Query, key: string): number | undefined {
-  if (!present(query, key)) return undefined;
-  const raw = query[key];
-  if (typeof raw !== 'string' || !/^\d{1,9}$/.test(raw))
-    throw fieldError(key, 'A valid integer is required.');
-  return Number(raw);
-}
-
-function booleanParam(query: Query, key: string): boolean | undefined {
-  if (!present(query, key)) return undefined;
-  if (query[key] === 'true') return true;
-  if (query[key] === 'false') return false;
-  throw fieldError(key, 'Must be a valid boolean.');
-}
 
 interface Place {
   latitude: number;

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { BranchFixture, ProductFixture } from '../fixtures';
-import { fieldError, paginate, type RouteContext } from '../http';
+import { type Query, booleanParam, fieldError, idParam, numberParam, paginate, present, type RouteContext } from '../http';
 import { pictureAddress } from '../pictures';
 import type { DemoStore } from '../store';
 import { SERVICE_RADIUS_KM, distanceKm, productRecord, requestZone } from './catalogue';
@@ -13,7 +13,6 @@ import { STORE_CATEGORIES, productCategoryIds, requestLanguage } from './store';
  * around hold). Everything located is scoped to the branches within reach of the place asked for.
  */
 
-type Query = Record<string, unknown>;
 type Language = 'en' | 'ar';
 
 interface Place {
@@ -104,32 +103,6 @@ export const DEEP_DISCOUNT_SHARE = 0.45;
 
 // ---- input ----
 
-function present(query: Query, key: string): boolean {
-  return query[key] !== undefined && query[key] !== '';
-}
-
-function numberParam(query: Query, key: string): number | undefined {
-  if (!present(query, key)) return undefined;
-  const value = Number(query[key]);
-  if (typeof query[key] !== 'string' || !Number.isFinite(value))
-    throw fieldError(key, 'A valid number is required.');
-  return value;
-}
-
-function idParam(query: Query, key: string): number | undefined {
-  if (!present(query, key)) return undefined;
-  const raw = query[key];
-  if (typeof raw !== 'string' || !/^\d{1,9}$/.test(raw))
-    throw fieldError(key, 'A valid integer is required.');
-  return Number(raw);
-}
-
-function booleanParam(query: Query, key: string): boolean | undefined {
-  if (!present(query, key)) return undefined;
-  if (query[key] === 'true') return true;
-  if (query[key] === 'false') return false;
-  throw fieldError(key, 'Must be a valid boolean.');
-}
 
 interface Scope {
   place: Place | null;
