@@ -1,7 +1,10 @@
 import { readdirSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
+import type { Page } from '@playwright/test';
+
 import { DEFAULT_WEB_DIR } from '../demo-backend/server';
+
 import { asGuest, expect, leaveOnboarding, test } from './fixtures';
 
 const webDir = process.env.E2E_WEB_DIR || DEFAULT_WEB_DIR;
@@ -13,6 +16,25 @@ function exported(ending: string, dir = webDir): string[] {
     if (entry.isDirectory()) return exported(ending, path);
     return entry.name.endsWith(ending) ? [`/${relative(webDir, path).split(sep).join('/')}`] : [];
   });
+}
+
+/** Sums the page's layout shifts not caused by input, from its first paint on. */
+async function watchLayoutShifts(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    const shifts: number[] = [];
+    (window as unknown as { shifts: number[] }).shifts = shifts;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & {
+        value: number;
+        hadRecentInput: boolean;
+      })[])
+        if (!entry.hadRecentInput) shifts.push(entry.value);
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  return async () => {
+    const shifts = await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts);
+    return shifts.reduce((sum, value) => sum + value, 0);
+  };
 }
 
 test('the tab bar appears while the font files are held back', async ({ page, fault }) => {
@@ -149,25 +171,31 @@ test('the home sections stay where they are drawn while the categories are on th
   await context.setGeolocation({ latitude: 30.0626, longitude: 31.2197 });
   // The categories answer last, well after the rails below them are drawn.
   await fault({ path: 'category/', method: 'GET', delayMs: 1_500, times: 3 });
-  await page.addInitScript(() => {
-    const shifts: number[] = [];
-    (window as unknown as { shifts: number[] }).shifts = shifts;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as (PerformanceEntry & {
-        value: number;
-        hadRecentInput: boolean;
-      })[])
-        if (!entry.hadRecentInput) shifts.push(entry.value);
-    }).observe({ type: 'layout-shift', buffered: true });
-  });
+  const layoutShift = await watchLayoutShifts(page);
   await asGuest(page);
   await page.goto('/');
   await expect(page.getByTestId('category-rail-reserved')).toBeVisible();
   await expect(page.getByTestId('category-rail')).toBeVisible({ timeout: 10_000 });
   await page.waitForTimeout(300);
-  const shifts = await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts);
   // Without the rail's kept box the sections below it jump by its height (about 0.1 here).
-  expect(shifts.reduce((sum, value) => sum + value, 0)).toBeLessThan(0.05);
+  expect(await layoutShift()).toBeLessThan(0.05);
+});
+
+test('a store page opened by its address keeps its header and rows where they are first drawn', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 30.0626, longitude: 31.2197 });
+  const layoutShift = await watchLayoutShifts(page);
+  await asGuest(page);
+  await page.goto('/restaurant/restaurant-detail/11');
+  await expect(page.getByTestId('store-screen').getByTestId('add-to-cart-plus-101')).toBeVisible();
+  await expect(page.getByTestId('progress-loader')).toHaveCount(0);
+  await page.waitForTimeout(300);
+  // The loading top bar pushing the page down, and the first page's spinner under the chips that
+  // the rows push away, came to about 0.15 here.
+  expect(await layoutShift()).toBeLessThan(0.05);
 });
 
 test('a store page draws its back arrow, rating star and steppers without fetching an icon font', async ({

@@ -66,6 +66,8 @@ interface State {
   page: number;
   noMorePages: boolean;
   pageLoading: boolean;
+  /** The first page is on its way, under the store screen's loader. */
+  opening: boolean;
 }
 
 const SETTLE_MS = 100;
@@ -117,6 +119,7 @@ export class QVMenuListComponentNew extends PureComponent<QVMenuListComponentNew
       page: 1,
       noMorePages: false,
       pageLoading: false,
+      opening: true,
     };
   }
 
@@ -153,6 +156,7 @@ export class QVMenuListComponentNew extends PureComponent<QVMenuListComponentNew
       // A chip, a search or the end of the list asked for it: the customer hears why nothing came.
       // The store's own first load says so on its screen.
       if (!isFirstLoad && this.mounted) showNoInternetAlert();
+      else if (this.mounted) this.setState({ opening: false });
       return;
     }
     if (!this.mounted) return;
@@ -199,7 +203,7 @@ export class QVMenuListComponentNew extends PureComponent<QVMenuListComponentNew
       this.props.updateLoader?.(false);
       this.loading = false;
       this.settling = false;
-      this.setState({ pageLoading: false });
+      this.setState({ pageLoading: false, opening: false });
       after?.();
       const more = this.moreQueued;
       this.moreQueued = false;
@@ -344,6 +348,9 @@ export class QVMenuListComponentNew extends PureComponent<QVMenuListComponentNew
   );
 
   private footer = () => {
+    // The first page comes under the store screen's loader; a spinner of the list's own would stand
+    // under the chips and be pushed down the page by the rows as they come in.
+    if (this.state.opening && this.state.products.length === 0) return null;
     if (this.state.pageLoading) {
       return <ActivityIndicator testID="menu-loading-more" size="large" color={QVColors.primary} style={styles.footer} />;
     }

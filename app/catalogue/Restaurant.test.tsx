@@ -239,6 +239,41 @@ describe('store menu', () => {
     expect(menuCalls().map((q) => q.page)).toEqual([1, 2]);
   });
 
+  it("waits for its first page under the store's loader alone, and for a chip's first page with its own spinner", async () => {
+    const held: ((page: PagedList<Product>) => void)[] = [];
+    const later = () => new Promise<PagedList<Product>>((resolve) => held.push(resolve));
+    answer({ pages: [later(), later()] });
+    open({ restId: '90' });
+    await waitFor(() => expect(menuCalls()).toHaveLength(1));
+    // A spinner under the chips would be pushed down the page by the rows as they come in.
+    expect(screen.getByTestId('progress-loader')).toBeTruthy();
+    expect(screen.queryByTestId('menu-loading-more')).toBeNull();
+    expect(screen.queryByText(strings('noDataFound'))).toBeNull();
+    await act(async () => held[0]!(pageOf([1])));
+    await waitFor(() => expect(screen.queryByTestId('progress-loader')).toBeNull());
+    fireEvent.press(screen.getByText('Dairy'));
+    await waitFor(() => expect(menuCalls()).toHaveLength(2));
+    expect(screen.getByTestId('menu-loading-more')).toBeTruthy();
+    expect(screen.queryByTestId('progress-loader')).toBeNull();
+    await act(async () => held[1]!(pageOf([7])));
+    expect(await screen.findByTestId('row-7')).toBeTruthy();
+  });
+
+  it.each([
+    ['an empty first page', false],
+    ['a first page due offline', true],
+  ])('%s says there is nothing to show', async (_name, offline) => {
+    answer({ pages: [pageOf([])] });
+    mocked.getOneBranchAPi.mockImplementation(async () => {
+      // The connection goes between the store's answer and the menu's first page.
+      if (offline) net.state = { isConnected: false, isInternetReachable: false };
+      return BRANCH;
+    });
+    open({ restId: '90' });
+    expect(await screen.findByText(strings('noDataFound'))).toBeTruthy();
+    expect(screen.queryByTestId('menu-loading-more')).toBeNull();
+  });
+
   it('starts a pressed chip at page 1 with its category, and a press on the selected chip sends nothing', async () => {
     answer({ pages: [pageOf([1, 2]), pageOf([7])] });
     open({ restId: '90' });

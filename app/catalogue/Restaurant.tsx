@@ -340,8 +340,10 @@ export class RestaurantScreen extends Component<Props, State> {
         right={searchIcon ? [{ name: 'search', url: 'search', type: 'material' }] : []}
         onRight={this.openSearch}
         loading={loading || menuLoading}
-        // The store's own header brings its back button; until it is drawn, the top bar does.
+        // The store's own header brings its back button; until it is drawn, the top bar does, laid
+        // over the page so that the header does not jump up when the bar goes.
         isTransparentStatusBar={!loading && branch !== null}
+        navBarOverContent
         onConnectionChangeHandler={this.onConnectionChange}>
         <View testID="store-screen" style={styles.page}>
           {branch === null ? (

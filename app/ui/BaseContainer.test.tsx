@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { setI18nConfig } from '@/core/translation';
@@ -107,6 +107,36 @@ describe('BaseContainer top bar', () => {
     expect(screen.queryByTestId('nav-bar-back')).toBeNull();
     expect(screen.getByText('content')).toBeTruthy();
     expect(flat('progress-loader').zIndex).toBe(1000);
+  });
+});
+
+describe('BaseContainer top bar over the content', () => {
+  const navigation = new FakeNavigation();
+
+  it.each([
+    [false, 'above the content', false],
+    [true, 'over the content', true],
+  ])('navBarOverContent %s: the bar stands %s', (over, _where, floats) => {
+    render(
+      <BaseContainer navigation={navigation} title="Store" left navBarOverContent={over}>
+        <Text>content</Text>
+      </BaseContainer>,
+    );
+    expect(screen.getByText('Store')).toBeTruthy();
+    // A bar in the flow pushes the content down by its height, and lets it jump up when it goes.
+    const holder = screen.queryByTestId('nav-bar-over');
+    expect(holder !== null && StyleSheet.flatten(holder.props.style).position === 'absolute').toBe(floats);
+    expect(within(holder ?? screen.getByTestId('nav-bar')).getByTestId('nav-bar-back')).toBeTruthy();
+  });
+
+  it('draws no bar over the content with a transparent status bar', () => {
+    render(
+      <BaseContainer navigation={navigation} title="Store" left navBarOverContent isTransparentStatusBar>
+        <Text>content</Text>
+      </BaseContainer>,
+    );
+    expect(screen.queryByTestId('nav-bar')).toBeNull();
+    expect(screen.getByText('content')).toBeTruthy();
   });
 });
 

@@ -20,6 +20,11 @@ export interface BaseContainerProps extends NavBarProps {
   loading?: boolean;
   isTransparentStatusBar?: boolean;
   baseStyle?: StyleProp<ViewStyle>;
+  /**
+   * The top bar lies over the top of the content instead of above it, so the content keeps its
+   * place when a screen drops the bar (a screen that shows it only until its own header is drawn).
+   */
+  navBarOverContent?: boolean;
   /** Hears each change of connectivity once; never an initial "connected". */
   onConnectionChangeHandler?: (isConnected: boolean) => void;
   children?: ReactNode;
@@ -37,6 +42,7 @@ export function BaseContainer({
   loading,
   isTransparentStatusBar,
   baseStyle,
+  navBarOverContent,
   onConnectionChangeHandler,
   children,
 }: BaseContainerProps) {
@@ -68,18 +74,28 @@ export function BaseContainer({
     };
   }, [navigation]);
 
+  const bar = <NavBar title={title} left={left} onLeft={onLeft} right={right} onRight={onRight} rightStyle={rightStyle} />;
   return (
     <View style={[styles.outer, baseStyle]}>
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.safe}>
-        {isTransparentStatusBar ? null : (
-          <NavBar title={title} left={left} onLeft={onLeft} right={right} onRight={onRight} rightStyle={rightStyle} />
-        )}
+        {isTransparentStatusBar || navBarOverContent ? null : bar}
         <StatusBar
           barStyle="default"
           translucent={!!isTransparentStatusBar}
           {...(isTransparentStatusBar ? { backgroundColor: 'transparent' } : {})}
         />
-        {children}
+        {navBarOverContent ? (
+          <View style={styles.content}>
+            {isTransparentStatusBar ? null : (
+              <View testID="nav-bar-over" style={styles.over}>
+                {bar}
+              </View>
+            )}
+            {children}
+          </View>
+        ) : (
+          children
+        )}
       </SafeAreaView>
       {loading ? <ProgressLoader /> : null}
     </View>
@@ -89,4 +105,7 @@ export function BaseContainer({
 const styles = StyleSheet.create({
   outer: { flex: 1 },
   safe: { flex: 1, backgroundColor: COLORS.neutral100 },
+  content: { flex: 1 },
+  // Drawn first, for the reading order, and raised above the content that follows it.
+  over: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
 });
