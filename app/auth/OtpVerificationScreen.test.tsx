@@ -237,6 +237,67 @@ describe('who opens the screen', () => {
     expect(backend.sent('POST users/login/')).toEqual([]);
   });
 
+  // The first press verified the account but its answer was lost; the repeat finds the code spent.
+  const SPENT = { status: 400, body: { detail: 'The code is not valid.' } };
+  const UNVERIFIED = { ...USER, is_phone_number_verified: false };
+  it.each([
+    [
+      'the password signs in',
+      false,
+      { status: 200, body: { access_token: 'a', refresh_token: 'r' } },
+      USER,
+      true,
+    ],
+    [
+      'the password meets an unverified account',
+      false,
+      { status: 403, body: { message: 'Verify' } },
+      USER,
+      false,
+    ],
+    ['the stored session is verified', true, null, USER, true],
+    ['the stored session is not', true, null, UNVERIFIED, false],
+  ] as const)(
+    'after a lost answer, when %s (social %p)',
+    async (_, social, login, record, signedIn) => {
+      const shown = jest.requireMock('react-native-toast-message').default.show as jest.Mock;
+      shown.mockClear();
+      let tries = 0;
+      backend.on({
+        'POST users/verify/': () => {
+          tries += 1;
+          if (tries === 1) connectionLost();
+          return SPENT;
+        },
+        'GET users/get_me/': { status: 200, body: record },
+        ...(login ? { 'POST users/login/': login } : {}),
+      });
+      await open({
+        phNo: PHONE,
+        email: EMAIL,
+        isFacebook: social,
+        credentialsKey: holdCredentials(social ? {} : { password: 'secret-1' }),
+      });
+      await enter('4821');
+      await waitFor(() => expect(alert()?.message).toBe(strings('generalWebServiceError')));
+      act(() => void globalStore.dispatch(saveAlertData({})));
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('otp-continue'));
+      });
+      await waitFor(() => expect(screen.queryByTestId('progress-loader')).toBeNull());
+      expect(view.current().name).toBe(signedIn ? 'MainContainer' : 'OTPVerification');
+      expect(backend.sent('POST users/verify/')).toHaveLength(2);
+      // The check's own sign-in is the one the session goes on with.
+      expect(backend.sent('POST users/login/')).toHaveLength(social ? 0 : 1);
+    if (signedIn && !social) expect(storedAccess()).toBe('a');
+      expect(shown.mock.calls.map(([t]) => (t as { text1: string }).text1)).toEqual(
+        signedIn ? [] : [SPENT.body.detail],
+      );
+      const firebase = JSON.stringify(sinks.records.filter((r) => r.sink === 'firebase'));
+      expect(firebase.includes('COMPLETE_REGISTRATION')).toBe(signedIn);
+    },
+  );
+
   it.each([
     ['a lost connection', 'POST users/verify/', connectionLost],
     ['an HTML page', 'POST users/verify/', () => HTML_PAGE],

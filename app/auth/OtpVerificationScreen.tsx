@@ -12,6 +12,7 @@ import { Platform, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-
 
 import { sendUserOtpApi, verifyUserOtpApi } from '@/core/api/otpApi';
 import { forgetPasswordApi, verifyResetPasswordApi } from '@/core/api/passwordApi';
+import { getUserDataApi } from '@/core/api/accountApi';
 import type { LoginCredentials } from '@/core/api/apiTypes';
 import { noticeUnshownFailure } from '@/core/api/unshownFailure';
 import { Events, fireEvent } from '@/core/analytics';
@@ -23,6 +24,7 @@ import { saveUserCreds } from '@/core/guestHandover';
 import { APP_TYPE } from '@/core/session/tokens';
 import { globalStore, useAppSelector } from '@/core/store/globalStore';
 import { isRTLCheck, strings } from '@/core/translation';
+import type { TokenPair } from '@/core/types';
 import { getLinking } from '@/platform/linking';
 import { Glyph } from '@/ui/Glyph';
 import { ProgressLoader } from '@/ui/ProgressLoader';
@@ -33,6 +35,8 @@ import { QVThemeButton } from '@/ui/QVThemeButton';
 import type { OTPVerificationParams, PasswordRecoveryParams } from './authRoutes';
 import { toRouteParams, useFlowParams } from './credentialHolder';
 import { OTP_LENGTH, OTPInputs } from './OTPInputs';
+import { isVerified } from './profileCompleteness';
+import { checkSignIn, RepeatablePress, type PressOutcome } from './repeatablePress';
 import { useLogin } from './useLogin';
 
 export const RESEND_SECONDS = 60;
@@ -86,6 +90,7 @@ export default function OtpVerificationScreen() {
     secondsRef.current = secondsLeft;
   }, [secondsLeft]);
   const [loginUser] = useLogin({ isFacebook, setIsLoading });
+  const [verifyPress] = useState(() => new RepeatablePress());
 
   const requestCode = useCallback(async () => {
     setIsLoading(true);
@@ -169,8 +174,27 @@ export default function OtpVerificationScreen() {
       showValidationAlert(strings('noInternet'));
       return;
     }
+    const password = held.password ?? '';
+    const credentials: LoginCredentials = phNo
+      ? { password, phone_number: phNo, type: APP_TYPE }
+      : { password, email: email ?? '', type: APP_TYPE };
+    let outcome: PressOutcome<unknown, TokenPair | true>;
     try {
-      await verifyUserOtpApi({ phone_number: phNo, phone_number_otp: otp, email, email_otp: otp });
+      outcome = await verifyPress.send(
+        (options) =>
+          verifyUserOtpApi(
+            { phone_number: phNo, phone_number_otp: otp, email, email_otp: otp },
+            undefined,
+            options,
+          ),
+        // A verification is proved by what follows it: the stored session's record says so, or
+        // the password signs in, which the backend refuses an unverified account.
+        async () => {
+          if (isFacebook) return isVerified(await getUserDataApi()) ? true : undefined;
+          const found = await checkSignIn(credentials);
+          return found?.kind === 'signedIn' ? found.tokens : undefined;
+        },
+      );
     } catch (error) {
       setIsLoading(false);
       noticeUnshownFailure(error);
@@ -184,11 +208,8 @@ export default function OtpVerificationScreen() {
       await loginUser();
       return;
     }
-    const password = held.password ?? '';
-    const credentials: LoginCredentials = phNo
-      ? { password, phone_number: phNo, type: APP_TYPE }
-      : { password, email: email ?? '', type: APP_TYPE };
-    await loginUser(credentials);
+    const checked = 'done' in outcome && outcome.done !== true ? outcome.done : undefined;
+    await loginUser(credentials, undefined, { tokens: checked });
   };
 
   const onContinue = () => {

@@ -124,6 +124,62 @@ describe('the new-password screen', () => {
   });
 });
 
+describe('a repeat after the answer of the reset was lost', () => {
+  const SPENT = { status: 400, body: { detail: 'The code is not valid.' } };
+  // The reset took effect or not; the repeat finds the code spent either way.
+  it.each([
+    [
+      'the new password signs in',
+      'MainContainer',
+      { status: 200, body: { access_token: 'a', refresh_token: 'r' } },
+      [],
+    ],
+    [
+      'the new password meets an account waiting for its code',
+      'LoginContainer',
+      { status: 403, body: { message: 'Please verify your account.' } },
+      [strings('passwordChangeSuccess')],
+    ],
+    [
+      'the new password is refused',
+      'PasswordRecovery',
+      { status: 400, body: { detail: 'Bad.' } },
+      [SPENT.body.detail],
+    ],
+  ] as const)('when %s, ends on %s', async (_, screenName, login, toasts) => {
+    let tries = 0;
+    backend.on({
+      'POST users/reset_password/': () => {
+        tries += 1;
+        if (tries === 1) connectionLost();
+        return SPENT;
+      },
+      'POST users/login/': login,
+    });
+    await confirm('brand-new', 'brand-new');
+    await waitFor(() =>
+      expect(globalStore.getState().userOperations.alertData?.message).toBe(
+        strings('generalWebServiceError'),
+      ),
+    );
+    act(() => void globalStore.dispatch(saveAlertData({})));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('recovery-confirm'));
+    });
+    await waitFor(() => expect(view.current().name).toBe(screenName));
+    if (screenName === 'PasswordRecovery')
+      await waitFor(() =>
+        expect(screen.getByTestId('recovery-confirm').props.accessibilityState.busy).toBe(false),
+      );
+    expect(backend.sent('POST users/reset_password/')).toHaveLength(2);
+    // One sign-in: the check's own, which the session goes on with.
+    expect(backend.sent('POST users/login/')).toHaveLength(1);
+    expect(
+      (Toast.show as jest.Mock).mock.calls.map(([t]) => (t as { text1: string }).text1),
+    ).toEqual(toasts);
+  });
+});
+
 describe('opened again from its address', () => {
   it.each([
     ['a key that a reload forgot', { credentialsKey: 'f'.repeat(32) }],

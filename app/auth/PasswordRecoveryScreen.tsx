@@ -9,6 +9,7 @@ import {
 import { createElement, useRef, useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
+import type { LoginCredentials } from '@/core/api/apiTypes';
 import { resetPasswordApi } from '@/core/api/passwordApi';
 import { noticeUnshownFailure } from '@/core/api/unshownFailure';
 import { QVColors } from '@/core/colors';
@@ -27,6 +28,12 @@ import { Validations } from '@/ui/Validations';
 
 import type { PasswordRecoveryParams } from './authRoutes';
 import { useFlowParams } from './credentialHolder';
+import {
+  checkSignIn,
+  RepeatablePress,
+  type PressOutcome,
+  type SignInFinding,
+} from './repeatablePress';
 import { useLogin } from './useLogin';
 
 const validations = new Validations();
@@ -51,6 +58,7 @@ export default function PasswordRecoveryScreen() {
   const [values, setValues] = useState<Fields>(EMPTY);
   const [errors, setErrors] = useState<Fields>(EMPTY);
   const [loginUser] = useLogin({ setIsLoading: setLoading });
+  const [resetPress] = useState(() => new RepeatablePress());
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
@@ -94,14 +102,28 @@ export default function PasswordRecoveryScreen() {
       return;
     }
     const password = values.newPassword;
+    const credentials: LoginCredentials = { phone_number, password, type: APP_TYPE };
+    let outcome: PressOutcome<unknown, SignInFinding>;
     try {
-      await resetPasswordApi({ otp, phone_number, password });
+      outcome = await resetPress.send(
+        (options) => resetPasswordApi({ otp, phone_number, password }, undefined, options),
+        // The new password signs in (or meets the account's wait for its code) only once it is set.
+        () => checkSignIn(credentials),
+      );
     } catch (error) {
       setLoading(false);
       noticeUnshownFailure(error);
       return;
     }
-    await loginUser({ phone_number, password, type: APP_TYPE }, onFailLogin);
+    if ('done' in outcome && outcome.done.kind === 'unverified') {
+      // As the sign-in after an answered reset would have ended.
+      setLoading(false);
+      onFailLogin();
+      return;
+    }
+    await loginUser(credentials, onFailLogin, {
+      tokens: 'done' in outcome && outcome.done.kind === 'signedIn' ? outcome.done.tokens : undefined,
+    });
   };
 
   const rtl = isRTLCheck();

@@ -178,5 +178,72 @@ describe('sign-up', () => {
     expect(globalStore.getState().userOperations.alertData?.message ?? '').toBe(
       told && strings(told),
     );
+    expect(backend.sent('POST users/login/')).toEqual([]);
   });
+
+  const TAKEN = {
+    status: 400,
+    body: {
+      phone_number: ['A user with this phone number already exists.'],
+      email: ['A user with this email already exists.'],
+    },
+  };
+  const AWAITS_CODE = (email: string) => ({
+    status: 403,
+    body: { message: 'Please verify your account.', phone_number: '+201005556667', email },
+  });
+  // The first press's answer is lost; the person presses again and the repeat is refused as taken.
+  const VERIFIED = { status: 200, body: { access_token: 'a', refresh_token: 'r' } };
+  const WRONG_PASSWORD = { status: 400, body: { detail: 'Bad.' } };
+  it.each([
+    ['the lost try made the account', 'OTPVerification', AWAITS_CODE('Nour@Example.com'), false],
+    ['the details are of a verified account', 'RegisterScreen', VERIFIED, true],
+    ['the password is another', 'RegisterScreen', WRONG_PASSWORD, true],
+    ['another address waits for a code', 'RegisterScreen', AWAITS_CODE('x@example.com'), true],
+  ] as const)(
+    'after a lost answer, when %s, the press ends on %s',
+    async (_, screenName, login, tells) => {
+      const shown = jest.requireMock('react-native-toast-message').default.show as jest.Mock;
+      shown.mockClear();
+      let tries = 0;
+      backend.on({
+        'POST users/register/': () => {
+          tries += 1;
+          if (tries === 1) connectionLost();
+          return TAKEN;
+        },
+        'POST users/login/': login,
+      });
+      await open();
+      type('firstName', 'Nour');
+      type('lastName', 'Ali');
+      type('phoneNumber', '01005556667');
+      type('email', 'nour@example.com');
+      type('password', 'secret-1');
+      await waitFor(() =>
+        expect(backend.sent('GET cities/?country=1&page_size=100')).toHaveLength(1),
+      );
+      await choose('city', 2);
+      await submit();
+      await waitFor(() =>
+        expect(globalStore.getState().userOperations.alertData?.message).toBe(
+          strings('generalWebServiceError'),
+        ),
+      );
+      act(() => void globalStore.dispatch(saveAlertData({})));
+      await submit();
+      await waitFor(() => expect(backend.sent('POST users/login/')).toHaveLength(1));
+      await act(async () => undefined);
+      expect(view.current().name).toBe(screenName);
+      expect(backend.sent('POST users/login/')[0]!.body).toEqual({
+        phone_number: '+201005556667',
+        password: 'secret-1',
+        type: 'customer',
+      });
+      // The refusal is told only when it stands, and the check's own refusal never.
+      expect(shown.mock.calls.map(([t]) => (t as { text1: string }).text1)).toEqual(
+        tells ? [...TAKEN.body.phone_number, ...TAKEN.body.email] : [],
+      );
+    },
+  );
 });

@@ -34,6 +34,7 @@ import { holdCredentials, toRouteParams } from './credentialHolder';
 import { LocationSelectionSection, type LocationValue } from './LocationSelectionSection';
 import { preparePhoneNumber } from './preparePhoneNumber';
 import { RegisteryCarousel } from './RegisteryCarousel';
+import { checkSignIn, RepeatablePress } from './repeatablePress';
 
 const validations = new Validations();
 
@@ -84,6 +85,23 @@ export function registerErrors(form: RegisterForm, dialCode: string): RegisterEr
   };
 }
 
+/**
+ * Whether the account a sign-up asked for is there, waiting for its code: the sign-up's own phone
+ * number and password sign in to an unverified account with its e-mail address.
+ */
+async function madeByLostTry(request: RegisterRequest): Promise<true | undefined> {
+  const found = await checkSignIn({
+    phone_number: request.phone_number,
+    password: request.password,
+    type: APP_TYPE,
+  });
+  const same =
+    found?.kind === 'unverified' &&
+    found.phone_number === request.phone_number &&
+    found.email.trim().toLowerCase() === request.email.trim().toLowerCase();
+  return same ? true : undefined;
+}
+
 export default function RegisterScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
@@ -94,6 +112,7 @@ export default function RegisterScreen() {
     () => globalStore.getState().userOperations.countryArray[0]?.phonecode ?? '',
   );
   const [loading, setLoading] = useState(false);
+  const [press] = useState(() => new RepeatablePress());
   const rtl = isRTLCheck();
 
   // Whatever covers or leaves the screen, the form starts over.
@@ -138,7 +157,10 @@ export default function RegisterScreen() {
       language: globalStore.getState().userOperations.lan,
     };
     try {
-      await registerUserApi(request);
+      await press.send(
+        (options) => registerUserApi(request, undefined, options),
+        () => madeByLostTry(request),
+      );
     } catch (error) {
       setLoading(false);
       noticeUnshownFailure(error);

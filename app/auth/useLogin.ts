@@ -22,7 +22,16 @@ export interface UseLoginOptions {
   navigation?: SignInNavigation;
 }
 
-export type LoginUser = (credentials?: LoginCredentials, onFail?: () => void) => Promise<void>;
+export interface LoginUserOptions {
+  /** The sign-in has been answered already with this pair (by a check): it is not sent again. */
+  tokens?: TokenPair;
+}
+
+export type LoginUser = (
+  credentials?: LoginCredentials,
+  onFail?: () => void,
+  options?: LoginUserOptions,
+) => Promise<void>;
 
 /**
  * Signs in and runs the post-login sequence in its canonical form. The push token asked for at
@@ -49,13 +58,13 @@ export function useLogin({
   );
 
   const loginUser = useCallback<LoginUser>(
-    async (credentials, onFail) => {
+    async (credentials, onFail, options) => {
       const routes = navigation ?? signInNavigation(hostNavigation);
       let tokens: TokenPair | undefined;
       try {
         if (!isFacebook) {
           if (!credentials) throw new Error('No credentials to sign in with');
-          tokens = await loginUserApi(credentials);
+          tokens = options?.tokens ?? (await loginUserApi(credentials));
         }
         await runPostLoginSequence({
           host: 'useLogin',

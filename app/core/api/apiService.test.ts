@@ -10,7 +10,7 @@ import { FakeDevice } from '@/platform/testing/FakeDevice';
 import { FakeSecureStore } from '@/platform/testing/FakeSecureStore';
 
 import { loginUserApi } from './signInApi';
-import { apiService, holdRequestsForSignOut, REQUEST_TIMEOUT_MS } from './apiService';
+import { apiService, holdRequestsForSignOut, REQUEST_TIMEOUT_MS, tellRefusal } from './apiService';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 
@@ -225,6 +225,44 @@ describe('answers', () => {
     const failure = new TypeError('Network request failed');
     fetchMock.mockRejectedValueOnce(failure);
     await expect(apiService.get('faqs/')).rejects.toBe(failure);
+  });
+
+  it('keeps a quiet refusal back until it is told, once; the rest of the rules stay', async () => {
+    const refusal = '{"phone_number":["Taken."],"email":["Taken too."]}';
+    reply(400, refusal);
+    const error: unknown = await apiService
+      .post('users/register/', {}, {}, undefined, { quiet: true })
+      .catch((e: unknown) => e);
+    expect(error).toMatchObject({ phone_number: ['Taken.'], code: 400 });
+    expect(toasts()).toEqual([]);
+    expect(tellRefusal(error)).toBe(true);
+    expect(tellRefusal(error)).toBe(false);
+    expect(toasts()).toEqual(['Taken.', 'Taken too.']);
+    // Not quiet, the same refusal is toasted at once and has nothing kept back.
+    reply(400, refusal);
+    const loud: unknown = await apiService.post('users/register/', {}).catch((e: unknown) => e);
+    expect(toasts()).toHaveLength(4);
+    expect(tellRefusal(loud)).toBe(false);
+    // A silent refusal stays silent, quiet or not.
+    reply(403, '{"message":"Verify"}');
+    const silent: unknown = await apiService
+      .post('users/login/', {}, {}, undefined, { quiet: true })
+      .catch((e: unknown) => e);
+    expect(tellRefusal(silent)).toBe(false);
+    expect(toasts()).toHaveLength(4);
+  });
+
+  it('keeps the refusal of a quiet request repeated after a refresh back too', async () => {
+    reply(401, EXPIRED);
+    reply(200, '{"access_token":"a2","refresh_token":"r2"}');
+    reply(400, '{"detail":"Spent."}');
+    const error: unknown = await apiService
+      .post('users/reset_password/', {}, {}, undefined, { quiet: true })
+      .catch((e: unknown) => e);
+    expect(sent()).toHaveLength(3);
+    expect(toasts()).toEqual([]);
+    tellRefusal(error);
+    expect(toasts()).toEqual(['Spent.']);
   });
 });
 

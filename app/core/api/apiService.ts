@@ -97,8 +97,37 @@ function hasEntries(value: unknown): boolean {
   return value !== undefined && value !== null && value !== false;
 }
 
+/** How a caller wants one request's failures told. */
+export interface RequestOptions {
+  /**
+   * The error texts of a refusal are kept back instead of toasted, for a caller that first finds out
+   * whether they stand (a repeat of a request whose first answer was lost, refused as done already)
+   * and tells them with `tellRefusal` when they do.
+   */
+  quiet?: boolean;
+}
+
+// The bodies of refusals kept back from the toasts, by the rejection that carries them.
+const keptBack = new WeakMap<object, unknown>();
+
+/**
+ * Toasts the texts of a refusal that a quiet request kept back, as the client would have at once;
+ * true when there was one. Each is told once.
+ */
+export function tellRefusal(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null || !keptBack.has(error)) return false;
+  const body = keptBack.get(error);
+  keptBack.delete(error);
+  handleErrors(body);
+  return true;
+}
+
 /** Turns an answer into its result, a success marker or a rejection; `requestUrl` stands in for an empty `response.url`. */
-export async function handleResponse(response: Response, requestUrl = ''): Promise<unknown> {
+export async function handleResponse(
+  response: Response,
+  requestUrl = '',
+  options: RequestOptions = {},
+): Promise<unknown> {
   const path = addressPath(response.url || requestUrl);
   const { status } = response;
 
@@ -126,6 +155,11 @@ export async function handleResponse(response: Response, requestUrl = ''): Promi
     }
     if (path.includes('/api/cart/promocode/') || path.includes('users/move_from_skip/')) throw body;
     if (status === 423 && path.includes('/api/order/')) throw apiError({}, message, status);
+    if (options.quiet) {
+      const error = apiError(isRecord(body) ? body : {}, message, status);
+      keptBack.set(error, body);
+      throw error;
+    }
     handleErrors(body);
   }
   throw apiError(isRecord(body) ? body : {}, message, status);
@@ -150,7 +184,7 @@ export const REQUEST_TIMED_OUT = 'Request timed out';
 
 // A backend that takes the connection and never answers must not hold a screen, or the logo, for
 // ever: past the limit the call rejects as a transport failure, which callers already retry or report.
-async function send(request: PreparedRequest): Promise<unknown> {
+async function send(request: PreparedRequest, options: RequestOptions): Promise<unknown> {
   const { url, ...init } = request;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timedOut = new Promise<never>((_, reject) => {
@@ -163,7 +197,7 @@ async function send(request: PreparedRequest): Promise<unknown> {
   });
   try {
     return await Promise.race([
-      fetch(url, init).then((response) => handleResponse(response, request.url)),
+      fetch(url, init).then((response) => handleResponse(response, request.url, options)),
       timedOut,
     ]);
   } finally {
@@ -184,6 +218,7 @@ async function refreshTokenPair(): Promise<string> {
     { Authorization: '' },
     undefined,
     false,
+    {},
   );
   if (!isRecord(pair) || typeof pair.access_token !== 'string' || !pair.access_token) {
     throw new Error('The refresh answer holds no access token');
@@ -229,12 +264,13 @@ async function exchange(
   extraHeaders: ExtraHeaders,
   signal: AbortSignal | undefined,
   mayRefresh: boolean,
+  options: RequestOptions,
 ): Promise<unknown> {
   // A caller that sets Authorization itself (token-free and sign-in requests) needs no stored token.
   const token = 'Authorization' in extraHeaders ? null : await getAuthToken();
   const request = prepare(path, method, body, extraHeaders, token, signal);
   try {
-    return await send(request);
+    return await send(request, options);
   } catch (error) {
     if (isAborted(error, signal)) throw new Error(REQUEST_ABORTED);
     if (!mayRefresh || !isExpiredAccessToken(error)) throw error;
@@ -244,7 +280,10 @@ async function exchange(
   }
   const fresh = await freshAccessToken(sentToken(request));
   // The repetition's own failure reaches the caller as it comes: no second refresh.
-  return send({ ...request, headers: { ...request.headers, Authorization: `Token ${fresh}` } });
+  return send(
+    { ...request, headers: { ...request.headers, Authorization: `Token ${fresh}` } },
+    options,
+  );
 }
 
 // ---- sign-out gate ----
@@ -315,20 +354,26 @@ export function apiRequest<T = unknown>(
   body?: RequestBody,
   extraHeaders: ExtraHeaders = {},
   signal?: AbortSignal,
+  options: RequestOptions = {},
 ): Promise<T> {
   if (activeGates.size > 0 && passing === 0) {
     return throughGate(gateOpen, signal).then(
-      () => exchange(path, method, body, extraHeaders, signal, true) as Promise<T>,
+      () => exchange(path, method, body, extraHeaders, signal, true, options) as Promise<T>,
     );
   }
-  return exchange(path, method, body, extraHeaders, signal, true) as Promise<T>;
+  return exchange(path, method, body, extraHeaders, signal, true, options) as Promise<T>;
 }
 
 export const apiService = {
   get: <T = unknown>(path: string, extraHeaders?: ExtraHeaders, signal?: AbortSignal) =>
     apiRequest<T>(path, 'GET', undefined, extraHeaders, signal),
-  post: <T = unknown>(path: string, body?: RequestBody, extraHeaders?: ExtraHeaders, signal?: AbortSignal) =>
-    apiRequest<T>(path, 'POST', body, extraHeaders, signal),
+  post: <T = unknown>(
+    path: string,
+    body?: RequestBody,
+    extraHeaders?: ExtraHeaders,
+    signal?: AbortSignal,
+    options?: RequestOptions,
+  ) => apiRequest<T>(path, 'POST', body, extraHeaders, signal, options),
   put: <T = unknown>(path: string, body?: RequestBody, extraHeaders?: ExtraHeaders, signal?: AbortSignal) =>
     apiRequest<T>(path, 'PUT', body, extraHeaders, signal),
   patch: <T = unknown>(path: string, body?: RequestBody, extraHeaders?: ExtraHeaders, signal?: AbortSignal) =>

@@ -1,4 +1,4 @@
-import { apiService } from './apiService';
+import { apiService, type RequestOptions } from './apiService';
 import { ApiEndpoints } from './endpoints';
 
 const { USERS } = ApiEndpoints;
@@ -17,8 +17,9 @@ export async function verifyResetPasswordApi(
 export async function resetPasswordApi(
   body: { otp: string; phone_number: string; password: string },
   signal?: AbortSignal,
+  options?: RequestOptions,
 ): Promise<unknown> {
-  return apiService.post(USERS.RESETPASSWORD, body, {}, signal);
+  return apiService.post(USERS.RESETPASSWORD, body, {}, signal, options);
 }
 
 export async function changePasswordApi(

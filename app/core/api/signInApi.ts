@@ -1,15 +1,19 @@
 import { APP_TYPE } from '@/core/session/tokens';
 import type { TokenPair } from '@/core/types';
 
-import { apiService } from './apiService';
+import { apiService, type RequestOptions } from './apiService';
 import type { LoginCredentials } from './apiTypes';
 import { ApiEndpoints } from './endpoints';
 import { NO_TOKEN } from './noToken';
 
 const { USERS } = ApiEndpoints;
 
-export async function loginUserApi(body: LoginCredentials, signal?: AbortSignal): Promise<TokenPair> {
-  return apiService.post<TokenPair>(USERS.LOGIN, body, NO_TOKEN, signal);
+export async function loginUserApi(
+  body: LoginCredentials,
+  signal?: AbortSignal,
+  options?: RequestOptions,
+): Promise<TokenPair> {
+  return apiService.post<TokenPair>(USERS.LOGIN, body, NO_TOKEN, signal, options);
 }
 
 // The social sign-ins carry the guest's token.

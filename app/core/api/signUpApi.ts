@@ -1,13 +1,17 @@
 import type { UserRecord } from '@/core/types';
 
-import { apiService } from './apiService';
+import { apiService, type RequestOptions } from './apiService';
 import type { NamedRecord, PagedList, QueryRecord, RegisterRequest, RequestBody } from './apiTypes';
 import { ApiEndpoints } from './endpoints';
 
 const { USERS } = ApiEndpoints;
 
-export async function registerUserApi(body: RegisterRequest, signal?: AbortSignal): Promise<UserRecord> {
-  return apiService.post<UserRecord>(USERS.REGISTER, body, {}, signal);
+export async function registerUserApi(
+  body: RegisterRequest,
+  signal?: AbortSignal,
+  options?: RequestOptions,
+): Promise<UserRecord> {
+  return apiService.post<UserRecord>(USERS.REGISTER, body, {}, signal, options);
 }
 
 export async function completeCustomerProfileApi(body: RequestBody = {}, signal?: AbortSignal): Promise<unknown> {
