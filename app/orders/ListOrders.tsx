@@ -1,7 +1,7 @@
+import { FlashList } from '@shopify/flash-list';
 import { useRef } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   StyleSheet,
   View,
   type NativeScrollEvent,
@@ -11,6 +11,7 @@ import {
 import { QVColors } from '@/core/colors';
 import { strings } from '@/core/translation';
 import { QVPlaceholderComponent } from '@/ui/QVPlaceholderComponent';
+import { useRemountWhenShownAgain } from '@/ui/useRemountWhenShownAgain';
 
 import { OrderCard } from './OrderCard';
 import type { OrderListItem } from './orderStatus';
@@ -41,6 +42,7 @@ export function ListOrders({
   onCardPressed,
 }: ListOrdersProps) {
   const metrics = useRef({ visible: 0, offset: 0, nearEnd: false });
+  const shown = useRemountWhenShownAgain();
   // The list component reports its end once per content length, and may do so while a page is still
   // loading; checking again on every scroll and size change keeps the next page from being missed.
   const check = (content: number) => {
@@ -56,46 +58,50 @@ export function ListOrders({
     metrics.current = { visible, offset: contentOffset.y, nearEnd };
     if (nearEnd) getMoreOrders?.(arrived);
   };
+  // A recycling list: a further page's cards are drawn as soon as it arrives, not in timed batches.
   return (
-    <FlatList
-      testID="orders-list"
-      data={orders}
-      keyExtractor={(order) => String(order.id)}
-      renderItem={({ item }) => <OrderCard order={item} onPress={onCardPressed} />}
-      ItemSeparatorComponent={Gap}
-      showsVerticalScrollIndicator={false}
-      contentContainerStyle={styles.content}
-      onEndReachedThreshold={END_THRESHOLD}
-      onLayout={(event) => {
-        metrics.current = { ...metrics.current, visible: event.nativeEvent.layout.height };
-      }}
-      onScroll={onScroll}
-      scrollEventThrottle={100}
-      onContentSizeChange={(_width, height) => {
-        if (orders.length > 0) check(height);
-      }}
-      // The list's own paging ignores the end while a page is loading.
-      onEndReached={() => getMoreOrders?.()}
-      refreshing={false}
-      onRefresh={() => onRefresh?.()}
-      ListFooterComponent={
-        isLoading ? (
-          <ActivityIndicator
-            testID="orders-loading"
-            size="large"
-            color={QVColors.primary}
-            style={styles.spinner}
-          />
-        ) : null
-      }
-      ListEmptyComponent={
-        isLoading ? null : (
-          <View testID="orders-empty">
-            <QVPlaceholderComponent title={strings('noDataFound')} />
-          </View>
-        )
-      }
-    />
+    <View style={styles.frame} onLayout={shown.onLayout}>
+      <FlashList
+        key={shown.key}
+        testID="orders-list"
+        data={orders}
+        keyExtractor={(order) => String(order.id)}
+        renderItem={({ item }) => <OrderCard order={item} onPress={onCardPressed} />}
+        ItemSeparatorComponent={Gap}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+        onEndReachedThreshold={END_THRESHOLD}
+        onLayout={(event) => {
+          metrics.current = { ...metrics.current, visible: event.nativeEvent.layout.height };
+        }}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+        onContentSizeChange={(_width, height) => {
+          if (orders.length > 0) check(height);
+        }}
+        // The list's own paging ignores the end while a page is loading.
+        onEndReached={() => getMoreOrders?.()}
+        refreshing={false}
+        onRefresh={() => onRefresh?.()}
+        ListFooterComponent={
+          isLoading ? (
+            <ActivityIndicator
+              testID="orders-loading"
+              size="large"
+              color={QVColors.primary}
+              style={styles.spinner}
+            />
+          ) : null
+        }
+        ListEmptyComponent={
+          isLoading ? null : (
+            <View testID="orders-empty">
+              <QVPlaceholderComponent title={strings('noDataFound')} />
+            </View>
+          )
+        }
+      />
+    </View>
   );
 }
 
@@ -104,6 +110,7 @@ function Gap() {
 }
 
 const styles = StyleSheet.create({
+  frame: { flex: 1 },
   content: { paddingVertical: 12, flexGrow: 1 },
   gap: { height: 24 },
   spinner: { marginVertical: 20 },

@@ -10,6 +10,12 @@ import { renderInStack } from '@/profile/testing/renderInStack';
 import OrdersScreen from './OrdersScreen';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
+// The list laid out as the scrolls below report it: a 400-point view over two 500-point cards.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest
+    .requireActual<typeof import('@/ui/testing/recyclingListLayout')>('@/ui/testing/recyclingListLayout')
+    .recyclingListLayout({ width: 300, height: 400 }, 500),
+);
 
 const IN_PROCESS = 'in-progress%2Cpending-transaction%2Caction-required';
 const entry = (id: number) => ({
