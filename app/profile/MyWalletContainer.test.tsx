@@ -14,6 +14,12 @@ import MyWalletContainer from './MyWalletContainer';
 import { renderInStack } from './testing/renderInStack';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
+// The history laid out as the scrolls below report it: a 400-point view over 200-point rows.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest
+    .requireActual<typeof import('@/ui/testing/recyclingListLayout')>('@/ui/testing/recyclingListLayout')
+    .recyclingListLayout({ width: 300, height: 400 }, 200),
+);
 
 const entry = (n: number) => ({
   type: n % 2 ? 'debit' : 'credit',
@@ -23,6 +29,11 @@ const entry = (n: number) => ({
   created_at: '2026-12-30 18:20:00',
 });
 const page = (numbers: number[], next: string | null) => ({ status: 200, body: { results: numbers.map(entry), next } });
+
+/** A scroll of the history as the platform reports it, over 200-point rows in a 400-point view. */
+const scrolled = (y: number, content = 1000) => ({
+  nativeEvent: { contentSize: { height: content }, layoutMeasurement: { height: 400 }, contentOffset: { y } },
+});
 
 let backend: ScriptedBackend;
 const historyRequests = () => backend.requests.filter((r) => r.path.startsWith('wallettransaction/')).map((r) => r.path);
@@ -50,7 +61,10 @@ describe('the wallet', () => {
     expect(screen.getAllByTestId('wallet-row-order')).toHaveLength(4);
 
     await act(async () => fireEvent(screen.getByTestId('wallet-list'), 'onEndReached'));
-    await waitFor(() => expect(screen.getAllByTestId('wallet-row')).toHaveLength(7));
+    // The list draws the rows near its view: the second page's last entry is met at its end.
+    await act(async () => fireEvent.scroll(screen.getByTestId('wallet-list'), scrolled(1000, 1400)));
+    expect(await screen.findByText('Reason 7')).toBeOnTheScreen();
+    expect(screen.getByText('Reason 6')).toBeOnTheScreen();
     await act(async () => fireEvent(screen.getByTestId('wallet-list'), 'onEndReached'));
     expect(historyRequests()).toEqual(['wallettransaction/?page=1&page_size=5', 'wallettransaction/?page=2&page_size=5']);
   });
@@ -147,12 +161,11 @@ describe('the wallet', () => {
     expect(screen.getAllByTestId('wallet-row')).toHaveLength(5);
 
     backend.on({ 'GET wallettransaction/?page=2&page_size=5': page([6, 7], null) });
-    const scrolled = (y: number) => ({
-      nativeEvent: { contentSize: { height: 1000 }, layoutMeasurement: { height: 400 }, contentOffset: { y } },
-    });
     await act(async () => fireEvent.scroll(list, scrolled(0)));
     await act(async () => fireEvent.scroll(list, scrolled(500)));
-    await waitFor(() => expect(screen.getAllByTestId('wallet-row')).toHaveLength(7));
+    expect(await screen.findByText('Reason 6')).toBeOnTheScreen();
+    await act(async () => fireEvent.scroll(list, scrolled(1000, 1400)));
+    expect(screen.getByText('Reason 7')).toBeOnTheScreen();
     expect(historyRequests()).toHaveLength(3);
   });
 });

@@ -1,9 +1,9 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { FlashList } from '@shopify/flash-list';
 import { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   RefreshControl,
   StyleSheet,
   TouchableOpacity,
@@ -274,7 +274,8 @@ export default function MyWalletContainer() {
               <QVRTLText testID="wallet-total" title={total} style={styles.headerTotal} />
             </QVRTLView>
             {rows.length > 0 ? (
-              <FlatList
+              // Recycled rows: a further page is drawn as soon as it arrives, not in timed batches.
+              <FlashList
                 testID="wallet-list"
                 data={rows}
                 keyExtractor={(_row, index) => String(index)}
