@@ -63,4 +63,21 @@ describe('a popup whose modal is fetched', () => {
     expect(mockLoad.mock.calls.length).toBeGreaterThan(tries);
     expect(screen.getByTestId('arrived-modal')).toHaveTextContent('No connection');
   });
+
+  it('shown on the plain layer, stays there while shown though the code arrives, and opens on the modal next time', async () => {
+    mockAnswer = () => Promise.reject(new Error('offline'));
+    const { rerender } = render(popup(true));
+    await act(async () => undefined);
+    const shown = screen.getByText('No connection');
+    // The connection is back and the modal's code is there (the loader gives it at once from then
+    // on) while the dialog is still read and drawn again.
+    mockAnswer = (() => Arrived) as unknown as typeof mockAnswer;
+    await act(async () => rerender(popup(true)));
+    expect(screen.queryByTestId('arrived-modal')).toBeNull();
+    expect(screen.getByText('No connection')).toBe(shown);
+    await act(async () => rerender(popup(false)));
+    expect(screen.queryByText('No connection')).toBeNull();
+    await act(async () => rerender(popup(true)));
+    expect(screen.getByTestId('arrived-modal')).toHaveTextContent('No connection');
+  });
 });

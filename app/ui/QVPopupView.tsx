@@ -5,6 +5,7 @@ import { isPending } from '@/platform/idleLoader';
 
 import { loadPopupModal, prefetchPopupModal } from './loadPopupModal';
 import type { QVPopupViewProps } from './PopupModal';
+import { WindowLayer } from './WindowLayer';
 
 export type { QVPopupViewProps } from './PopupModal';
 
@@ -26,12 +27,14 @@ function arrivedModal(): Modal | null {
 function PlainLayer({ isModalVisible, isLoading, style, children, testID }: QVPopupViewProps) {
   if (isModalVisible !== true) return null;
   return (
-    <View
-      testID={testID}
-      style={[styles.layer, styles.content, { pointerEvents: isLoading ? 'none' : 'auto' }, style]}
-    >
-      {children}
-    </View>
+    <WindowLayer>
+      <View
+        testID={testID}
+        style={[styles.layer, styles.content, { pointerEvents: isLoading ? 'none' : 'auto' }, style]}
+      >
+        {children}
+      </View>
+    </WindowLayer>
   );
 }
 
@@ -42,38 +45,47 @@ function PlainLayer({ isModalVisible, isLoading, style, children, testID }: QVPo
  * stays mounted, so that its closing and its screen's close still run.
  */
 export function QVPopupView(props: QVPopupViewProps) {
-  const [opened, setOpened] = useState(props.isModalVisible === true);
-  if (props.isModalVisible === true && !opened) setOpened(true);
-  const [modal, setModal] = useState<{ type: Modal | null; failed: boolean }>(() => ({
+  const visible = props.isModalVisible === true;
+  const [opened, setOpened] = useState(visible);
+  if (visible && !opened) setOpened(true);
+  // Each opening is counted: a failed fetch belongs to the showing it happened in.
+  const [showing, setShowing] = useState({ visible, count: visible ? 1 : 0 });
+  if (showing.visible !== visible)
+    setShowing({ visible, count: showing.count + (visible ? 1 : 0) });
+  const [modal, setModal] = useState<{ type: Modal | null; failedShowing: number | null }>(() => ({
     type: opened ? arrivedModal() : null,
-    failed: false,
+    failedShowing: null,
   }));
   useEffect(prefetchPopupModal, []);
 
-  const visible = props.isModalVisible === true;
+  const failedNow = modal.failedShowing === showing.count;
   useEffect(() => {
-    if (!opened || modal.type || (modal.failed && !visible)) return undefined;
+    // A failed fetch is tried again the next time the popup shows, not while it is still shown.
+    if (!opened || modal.type || modal.failedShowing === showing.count) return undefined;
+    if (modal.failedShowing !== null && !showing.visible) return undefined;
     let live = true;
-    // A failed fetch is tried again the next time the popup shows.
+    const count = showing.count;
     void Promise.resolve(loadPopupModal()).then(
       (type) => {
-        if (live) setModal({ type, failed: false });
+        if (live) setModal({ type, failedShowing: null });
       },
       () => {
-        if (live) setModal({ type: null, failed: true });
+        if (live) setModal({ type: null, failedShowing: count });
       },
     );
     return () => {
       live = false;
     };
-  }, [opened, modal.type, modal.failed, visible]);
+  }, [opened, modal.type, modal.failedShowing, showing]);
 
   if (!opened) return null;
+  // A showing that began on the plain layer keeps it until it closes: moving to the modal as its
+  // code arrives (by another popup's fetch) would draw the dialog being read a second time, anew.
+  if (failedNow && visible) return <PlainLayer {...props} />;
   // A modal already there (always on a phone) draws in the render that opens the popup.
   const Arrived = modal.type ?? arrivedModal();
   // One type for good: the loader keeps the module it was given.
-  if (Arrived) return createElement(Arrived, props);
-  return modal.failed ? <PlainLayer {...props} /> : null;
+  return Arrived ? createElement(Arrived, props) : null;
 }
 
 const styles = StyleSheet.create({
