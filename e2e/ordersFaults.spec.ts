@@ -143,7 +143,10 @@ async function dismissAlert(page: Page): Promise<void> {
   await expect(alert(page)).toBeHidden();
 }
 
-/** Every toast and dialog text the page shows, once per appearance, across reloads. */
+/**
+ * Every toast and dialog text the page shows, once per appearance, across reloads; and the message
+ * a screen whose code could not be fetched shows in its place.
+ */
 async function recordMessages(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const told = JSON.parse(window.sessionStorage.getItem('told') ?? '[]') as string[];
@@ -154,7 +157,7 @@ async function recordMessages(page: Page): Promise<void> {
       queued = false;
       const now = new Set<Element>();
       for (const node of document.querySelectorAll(
-        '[data-testid="toast"], [data-testid="qv-alert-message"]',
+        '[data-testid="toast"], [data-testid="qv-alert-message"], [data-testid="screen-load-failed"]',
       )) {
         now.add(node);
         const text = (node.textContent ?? '').trim();
@@ -209,14 +212,17 @@ class Run {
       { timeout: 20_000 },
     );
     // An expired token is the app's own to mend: one refresh, then the same request again, with no
-    // second press.
+    // second press. Both are heard from before the press: the repeat may answer in the same burst
+    // of events as the refusal, before a wait begun once the refusal is in would listen.
     const refreshes: Response[] = [];
+    const repeats: Response[] = [];
     const onRefresh = (r: Response) => {
       if (
         r.request().method() === 'POST' &&
         apiEndpoint(new URL(r.url()).pathname) === 'users/refresh/'
       )
         refreshes.push(r);
+      else if (matches(r) && r.status() < 400) repeats.push(r);
     };
     const expired = this.row.fault === 'expired';
     if (expired) this.page.on('response', onRefresh);
@@ -226,10 +232,11 @@ class Run {
       await expect(spinners(this.page).first(), 'a loader while the answer is late').toBeVisible();
     await arrived;
     if (expired) {
-      const retried = await this.page.waitForResponse((r) => matches(r) && r.status() < 400, {
-        timeout: 20_000,
-      });
+      await expect
+        .poll(() => repeats.length, { message: 'the refused request repeated', timeout: 20_000 })
+        .toBeGreaterThan(0);
       this.page.off('response', onRefresh);
+      const retried = repeats[0]!;
       expect(
         refreshes.map((r) => r.status()),
         'one token refresh between the refused request and its repeat',
@@ -596,18 +603,8 @@ function expectTold(row: Row, messages: string[]) {
   }
 }
 
-// Open: the first list opened just after the connection dropped tells nothing (neither the
-// connectivity dialog nor the general message), although it recovers on the next focus.
-// Open too: with the connection lost on the way, the next page, pay now and order again tell the
-// general message twice (two failures reach the screen, not one passed on twice); and a
-// cancellation pressed just after the connection dropped neither says so nor sends anything.
-const OPEN = new Set([
-  'list: offline (before)',
-  'nextPage: offline (inFlight)',
-  'payNow: offline (inFlight)',
-  'orderAgain: offline (answerLost)',
-  'cancellation: offline (before)',
-]);
+// Rows that find a fault not yet mended are named here, with the fault, and kept as fixme.
+const OPEN = new Set<string>([]);
 
 for (const row of ROWS) {
   const name = `${row.step}: ${row.fault}${row.offline ? ` (${row.offline})` : ''}${row.target ? ` on ${row.target.method} ${row.target.path(0)}` : ''}`;

@@ -8,6 +8,8 @@ import { completeCancelSurvey } from '@/core/api/shipmentApi';
 import { noticeUnshownFailure } from '@/core/api/unshownFailure';
 import { Events, fireEvent } from '@/core/analytics';
 import { QVColors } from '@/core/colors';
+import { isOnline } from '@/core/connectivity';
+import { showNoInternetAlert } from '@/core/dialogs';
 import { formatWallClock } from '@/core/formatDate';
 import { isRTLCheck } from '@/core/formatting';
 import { useAppSelector } from '@/core/store/globalStore';
@@ -90,6 +92,8 @@ export function OrderCard({ order, onPress }: OrderCardProps) {
           return Array.isArray(surveys) && surveys.length > 0;
         },
         onFailure: noticeUnshownFailure,
+        isOnline,
+        onOffline: showNoInternetAlert,
       }),
   );
   const rtl = isRTLCheck();

@@ -111,4 +111,24 @@ describe('OrderCancellation, pressed again after a failure', () => {
     });
     expect(run.told).toEqual(told);
   });
+
+  it('pressed offline: sends nothing and says so; pressed again online: one survey, one cancellation', async () => {
+    const run = backend({ survey: [true], cancel: [true] });
+    let online = false;
+    const sent: string[] = [];
+    const cancellation = new OrderCancellation({
+      ...run.d,
+      sendSurvey: (survey) => (sent.push('survey'), run.d.sendSurvey(survey)),
+      cancel: () => (sent.push('cancel'), run.d.cancel()),
+      isOnline: async () => online,
+      onOffline: () => run.told.push('noInternet'),
+    });
+    await expect(cancellation.run({ order: 5010 }, 1, [])).resolves.toBe(false);
+    expect(sent).toEqual([]);
+    online = true;
+    await expect(cancellation.run({ order: 5010 }, 1, [])).resolves.toBe(true);
+    expect(sent).toEqual(['survey', 'cancel']);
+    expect(run.held).toMatchObject({ surveys: 1, cancelled: true });
+    expect(run.told).toEqual(['noInternet']);
+  });
 });

@@ -12,6 +12,10 @@ export interface CancellationDeps {
   hasSurvey?(): Promise<boolean>;
   /** A step failed and the cancellation stopped; the REST client has toasted error answers only. */
   onFailure?(error: unknown): void;
+  /** Whether the device is connected, asked before anything is sent. */
+  isOnline?(): Promise<boolean>;
+  /** Submit was pressed offline: nothing was sent. */
+  onOffline?(): void;
 }
 
 /** A failure that came with an answer: the backend said no, so nothing was done. */
@@ -37,6 +41,11 @@ export class OrderCancellation {
     reasons: CancellationReason[],
   ): Promise<boolean> {
     const { deps } = this;
+    // Offline every step would fail on its way out, told as a general failure: say why instead.
+    if (deps.isOnline && !(await deps.isOnline())) {
+      deps.onOffline?.();
+      return false;
+    }
     if (this.cancelUnsure && (await deps.isCancelled().catch(() => false))) return true;
     if (!this.surveyed && this.surveyUnsure && deps.hasSurvey)
       this.surveyed = await deps.hasSurvey().catch(() => false);
