@@ -12,7 +12,8 @@ import { QVRTLText } from '@/ui/QVRTLText';
 import { QVRTLView } from '@/ui/QVRTLView';
 import { arrow_down_icon } from '@/ui/icons/arrow_down_icon';
 import { map_location_icon } from '@/ui/icons/map_location_icon';
-import { deferredComponent } from '@/ui/deferredComponent';
+import { deferredComponent, type FailedProps } from '@/ui/deferredComponent';
+import { Text } from '@/ui/Text';
 import { QVTouchableOpacity } from '@/ui/QVTouchableOpacity';
 
 import { addressHeading } from './addressHeading';
@@ -36,7 +37,36 @@ function SheetLoading({ onClose }: { onClose: () => void }) {
   );
 }
 
-const LocationPickerSheet = deferredComponent(loadLocationPickerSheet, SheetLoading);
+/** The sheet's frame when its code could not be fetched: why, and a way to try again. */
+function SheetFailed({ onClose, retry, retrying }: { onClose: () => void } & FailedProps) {
+  return (
+    <View style={styles.fill}>
+      <Pressable
+        testID="sheet-backdrop"
+        accessibilityLabel="close"
+        onPress={onClose}
+        style={styles.fill}
+      />
+      <View testID="deliver-to-sheet-failed" style={styles.loading}>
+        <Text style={styles.failedText}>{strings('noInternet')}</Text>
+        {retrying ? (
+          <ActivityIndicator color={QVColors.primary} />
+        ) : (
+          <QVTouchableOpacity
+            testID="deliver-to-sheet-retry"
+            accessibilityRole="button"
+            onPress={retry}
+            style={styles.retry}
+          >
+            <Text style={styles.retryText}>{strings('tryAgain')}</Text>
+          </QVTouchableOpacity>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const LocationPickerSheet = deferredComponent(loadLocationPickerSheet, SheetLoading, SheetFailed);
 
 /** The name of a location up to its first comma. */
 export function shortLocationName(name: string | undefined): string {
@@ -104,6 +134,16 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingVertical: 48,
+    paddingHorizontal: 24,
     alignItems: 'center',
+    gap: 16,
   },
+  failedText: { fontSize: 15, textAlign: 'center', color: QVColors.neutral500 },
+  retry: {
+    paddingHorizontal: 32,
+    paddingVertical: 12,
+    borderRadius: 24,
+    backgroundColor: QVColors.primary,
+  },
+  retryText: { fontSize: 15, fontWeight: '600', color: QVColors.secondary500 },
 });

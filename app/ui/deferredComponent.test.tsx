@@ -1,7 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { deferredComponent } from './deferredComponent';
+import { setConnectivity } from '@/platform/connectivity';
+import { PlatformConnectivity } from '@/platform/platformConnectivity.web';
+import { fakeConnectionPage } from '@/platform/testing/fakeConnectionPage';
+
+import { deferredComponent, type FailedProps } from './deferredComponent';
 
 interface Props {
   label: string;
@@ -13,6 +17,14 @@ function Real({ label }: Props) {
 
 function Place({ label }: Props) {
   return <Text testID="place">{label}</Text>;
+}
+
+function Failed({ label, retry, retrying }: Props & FailedProps) {
+  return (
+    <Text testID="failed" onPress={retry}>
+      {`${label} ${retrying ? 'retrying' : 'failed'}`}
+    </Text>
+  );
 }
 
 /** A loader that answers as a browser's bundle fetch does: later, and each time as the test says. */
@@ -74,5 +86,38 @@ describe('deferredComponent', () => {
     expect(load).toHaveBeenCalledTimes(2);
     await act(async () => calls[1]?.resolve());
     expect(screen.getByTestId('real')).toHaveTextContent('picture');
+  });
+
+  it('draws the failure in place of a component the person waits for; a press fetches again', async () => {
+    const { calls, load } = fetches();
+    const Deferred = deferredComponent(load, Place, Failed);
+    render(<Deferred label="sheet" />);
+    await act(async () => calls[0]?.reject());
+    expect(screen.getByTestId('failed')).toHaveTextContent('sheet failed');
+
+    await act(async () => fireEvent.press(screen.getByTestId('failed')));
+    expect(screen.getByTestId('place')).toHaveTextContent('sheet');
+    await act(async () => calls[1]?.resolve());
+    expect(screen.getByTestId('real')).toHaveTextContent('sheet');
+  });
+
+  it('fetches again by itself when the connection comes back, keeping the failure up meanwhile', async () => {
+    const { page, go } = fakeConnectionPage();
+    go(false);
+    setConnectivity(new PlatformConnectivity(page));
+    const { calls, load } = fetches();
+    const Deferred = deferredComponent(load, Place, Failed);
+    render(<Deferred label="sheet" />);
+    await act(async () => calls[0]?.reject());
+    expect(load).toHaveBeenCalledTimes(1);
+
+    await act(async () => {
+      go(true);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('failed')).toHaveTextContent('sheet retrying');
+    await act(async () => calls[1]?.resolve());
+    expect(screen.getByTestId('real')).toHaveTextContent('sheet');
   });
 });

@@ -2,8 +2,18 @@ import { useEffect, useState, type ComponentType, type ReactElement } from 'reac
 
 import { idleLoader, isPending } from '@/platform/idleLoader';
 
+import { useRetryOnReconnect } from './useRetryOnReconnect';
+
 /** A module's component, or the promise of it while its bundle is fetched. */
 export type ComponentLoad<P> = () => ComponentType<P> | Promise<ComponentType<P>>;
+
+/** What a component drawn in place of one whose fetch failed is given beside the props. */
+export interface FailedProps {
+  /** Fetches again, the person having asked. */
+  retry: () => void;
+  /** The app is trying again by itself, the connection being back; the message stays meanwhile. */
+  retrying: boolean;
+}
 
 function Nothing(): null {
   return null;
@@ -13,14 +23,17 @@ function Nothing(): null {
  * A component whose code comes with its first use rather than with the start. A loader that
  * answers at once (a phone's bundled module) draws the component in the same render; one that
  * answers with a promise (a browser bundle) draws `Placeholder`, with the same props, until the
- * code is there. A failed fetch keeps the placeholder and is tried again at the next mount, so a
- * dropped connection costs one picture or sheet, never the screen around it.
+ * code is there. A failed fetch keeps the placeholder, or draws `Failed` where the person waits for
+ * the component (a sheet) and must hear why it does not come; it is tried again when the
+ * connection comes back, by `Failed`'s `retry`, and at the next mount, so a dropped connection
+ * costs one picture or sheet, never the screen around it.
  *
  * Call it once at module level: each call is a new component type, and a new type remounts.
  */
 export function deferredComponent<P extends object>(
   load: ComponentLoad<P>,
   Placeholder: ComponentType<P> = Nothing,
+  Failed?: ComponentType<P & FailedProps>,
 ): (props: P) => ReactElement {
   const loader = idleLoader(load);
 
@@ -37,6 +50,11 @@ export function deferredComponent<P extends object>(
       type: current(),
     }));
 
+    const [failed, setFailed] = useState(false);
+    // A try of the app's own is on its way behind the failure's message.
+    const [quiet, setQuiet] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+
     useEffect(() => {
       if (component.type) return undefined;
       let live = true;
@@ -45,15 +63,30 @@ export function deferredComponent<P extends object>(
         (type) => {
           if (live) setComponent({ type });
         },
-        () => undefined,
+        () => {
+          if (!live) return;
+          setFailed(true);
+          setQuiet(false);
+        },
       );
       return () => {
         live = false;
       };
-    }, [component.type]);
+    }, [component.type, attempt]);
 
-    const Type = component.type ?? Placeholder;
-    return <Type {...props} />;
+    const retry = () => {
+      setFailed(false);
+      setAttempt((n) => n + 1);
+    };
+    useRetryOnReconnect(failed && !quiet, () => {
+      setQuiet(true);
+      setAttempt((n) => n + 1);
+    });
+
+    const Type = component.type;
+    if (Type) return <Type {...props} />;
+    if (failed && Failed) return <Failed {...props} retry={retry} retrying={quiet} />;
+    return <Placeholder {...props} />;
   }
 
   return Deferred;

@@ -1,8 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { setConnectivity } from '@/platform/connectivity';
+import { PlatformConnectivity } from '@/platform/platformConnectivity.web';
 import { FakeConnectivity } from '@/platform/testing/FakeConnectivity';
+import { fakeConnectionPage } from '@/platform/testing/fakeConnectionPage';
+import { RECONNECT_PAUSES_MS } from '@/ui/useRetryOnReconnect';
 
 import { lazyScreen, lazyScreenBundle } from './lazyScreen';
 import { resetToSpecificRoute } from './NavigationService';
@@ -19,6 +22,13 @@ function Greeting({ name }: { name: string }) {
 
 function Farewell({ name }: { name: string }) {
   return <Text>{`bye ${name}`}</Text>;
+}
+
+/** The browser's connectivity on a page the test switches. */
+function browserPage() {
+  const { page, go } = fakeConnectionPage();
+  setConnectivity(new PlatformConnectivity(page));
+  return (online: boolean) => act(() => go(online));
 }
 
 describe('lazyScreen', () => {
@@ -203,6 +213,58 @@ describe('lazyScreen', () => {
     expect(resetToSpecificRoute).toHaveBeenCalledWith({
       index: 0,
       routes: [{ name: 'StackMainContainer' }],
+    });
+  });
+
+  describe('back online', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('keeps the message up while it tries again, and tries again after a pause when the first try as the connection comes back fails', async () => {
+      const go = browserPage();
+      go(false);
+      const load = jest
+        .fn<Promise<{ default: typeof Greeting }>, []>()
+        .mockRejectedValueOnce(new Error('offline'))
+        .mockRejectedValueOnce(new Error('not carrying yet'))
+        .mockResolvedValueOnce({ default: Greeting });
+      const Screen = lazyScreen(load);
+
+      render(<Screen name="Mona" />);
+      await act(async () => undefined);
+      const message = () => expect(screen.getByTestId('screen-load-failed')).toBeOnTheScreen();
+      message();
+
+      go(true);
+      await act(async () => jest.advanceTimersByTime(0));
+      expect(load).toHaveBeenCalledTimes(2);
+      message();
+      await act(async () => jest.advanceTimersByTime(RECONNECT_PAUSES_MS[1]! - 1));
+      expect(load).toHaveBeenCalledTimes(2);
+      message();
+
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(screen.getByText('hello Mona')).toBeOnTheScreen();
+      expect(load).toHaveBeenCalledTimes(3);
+    });
+
+    it('stops trying by itself once the pauses are spent while online, and starts over on the next connection', async () => {
+      const go = browserPage();
+      const load = jest.fn<Promise<{ default: typeof Greeting }>, []>(() =>
+        Promise.reject(new Error('chunk not found')),
+      );
+      const Screen = lazyScreen(load);
+
+      render(<Screen name="Mona" />);
+      for (let i = 0; i < RECONNECT_PAUSES_MS.length + 2; i += 1)
+        await act(async () => jest.advanceTimersByTime(10_000));
+      expect(load).toHaveBeenCalledTimes(1 + RECONNECT_PAUSES_MS.length);
+      expect(screen.getByTestId('screen-load-retry')).toBeOnTheScreen();
+
+      go(false);
+      go(true);
+      await act(async () => jest.advanceTimersByTime(0));
+      expect(load).toHaveBeenCalledTimes(2 + RECONNECT_PAUSES_MS.length);
     });
   });
 });

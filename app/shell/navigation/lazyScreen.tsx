@@ -6,10 +6,10 @@ import { QVColors } from '@/core/colors';
 import { isRTLCheck, strings } from '@/core/translation';
 import { back_arrow_icon } from '@/ui/icons/back_arrow_icon';
 import { QVRTLView } from '@/ui/QVRTLView';
-import { getConnectivity } from '@/platform/connectivity';
 import { lazyImport } from '@/platform/lazyImport';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { Text } from '@/ui/Text';
+import { useRetryOnReconnect } from '@/ui/useRetryOnReconnect';
 
 import { resetToSpecificRoute } from './NavigationService';
 
@@ -36,7 +36,9 @@ function meet(need: Need): Promise<unknown> {
  * While the code arrives the screen shows a small spinner; a failed fetch (offline, a new build on
  * the server) shows the connection message, and pressing it fetches again, so no screen is left
  * spinning; coming back online fetches again by itself, since the message only blames the connection.
- * Once fetched, later openings draw the screen at once.
+ * Those tries of the app's own keep the message in place, so that a try that fails as the
+ * connection comes back does not show it a second time. Once fetched, later openings draw the
+ * screen at once.
  *
  * `needs` are other fetches the screen's first render relies on (a library kept in a bundle of its
  * own, such as the phone-number rules); they run beside the screen's own, and the screen shows when
@@ -126,6 +128,8 @@ function screenFetchedBy<P extends object>(
       component: loaded ?? ready(),
     }));
     const [failed, setFailed] = useState(false);
+    // A try of the app's own is on its way behind the message.
+    const [quiet, setQuiet] = useState(false);
     const [attempt, setAttempt] = useState(0);
 
     useEffect(() => {
@@ -136,7 +140,9 @@ function screenFetchedBy<P extends object>(
           if (live) setScreen({ component });
         },
         () => {
-          if (live) setFailed(true);
+          if (!live) return;
+          setFailed(true);
+          setQuiet(false);
         },
       );
       return () => {
@@ -144,15 +150,10 @@ function screenFetchedBy<P extends object>(
       };
     }, [attempt, screen.component]);
 
-    useEffect(() => {
-      if (!failed) return undefined;
-      const subscription = getConnectivity().onChange((state) => {
-        if (state.isConnected !== true || state.isInternetReachable === false) return;
-        setFailed(false);
-        setAttempt((n) => n + 1);
-      });
-      return () => subscription.remove();
-    }, [failed]);
+    useRetryOnReconnect(failed && !quiet, () => {
+      setQuiet(true);
+      setAttempt((n) => n + 1);
+    });
 
     const Screen = screen.component;
     if (Screen) {
@@ -199,14 +200,18 @@ function screenFetchedBy<P extends object>(
           >
             <Text style={styles.text}>{strings('noInternet')}</Text>
           </Pressable>
-          <Pressable
-            testID="screen-load-retry"
-            accessibilityRole="button"
-            onPress={retry}
-            style={styles.retry}
-          >
-            <Text style={styles.retryText}>{strings('tryAgain')}</Text>
-          </Pressable>
+          {quiet ? (
+            <ActivityIndicator testID="screen-load-retrying" color={QVColors.primary} />
+          ) : (
+            <Pressable
+              testID="screen-load-retry"
+              accessibilityRole="button"
+              onPress={retry}
+              style={styles.retry}
+            >
+              <Text style={styles.retryText}>{strings('tryAgain')}</Text>
+            </Pressable>
+          )}
         </View>
       );
     }
