@@ -25,6 +25,7 @@ import type { DeliveryLocation, Product, Shipment } from '@/core/types';
 import { AnimatedListWithParralexHeader } from '@/components/organisms/animatedList/AnimatedListWithParralexHeader';
 import { Glyph } from '@/ui/Glyph';
 import { QVFonts } from '@/ui/QVFonts';
+import { QVButton } from '@/ui/QVButton';
 import { QVPlaceholderComponent } from '@/ui/QVPlaceholderComponent';
 import { QVRTLView } from '@/ui/QVRTLView';
 import { Text } from '@/ui/Text';
@@ -66,11 +67,22 @@ interface State {
   page: number;
   noMorePages: boolean;
   pageLoading: boolean;
+  /**
+   * The last page asked for did not come (refused, no answer, offline): with no rows to show, the
+   * list offers to ask again rather than say the store has nothing.
+   */
+  failed: boolean;
   /** The first page is on its way, under the store screen's loader. */
   opening: boolean;
 }
 
 const SETTLE_MS = 100;
+/**
+ * How far beyond the view the menu draws its rows ahead: the phones' own default. The browser's
+ * (twice as far) has the first page draw every row down to two views below the fold before any of
+ * them shows.
+ */
+export const MENU_DRAW_DISTANCE = 250;
 const CHIP_SCROLL_MS = 700;
 const LAST_CHIP_SCROLL_MS = 300;
 
@@ -119,6 +131,7 @@ export class QVMenuListComponentNew extends PureComponent<QVMenuListComponentNew
       page: 1,
       noMorePages: false,
       pageLoading: false,
+      failed: false,
       opening: true,
     };
   }
@@ -157,10 +170,11 @@ export class QVMenuListComponentNew extends PureComponent<QVMenuListComponentNew
       // The store's own first load says so on its screen.
       if (!isFirstLoad && this.mounted) showNoInternetAlert();
       else if (this.mounted) this.setState({ opening: false });
+      if (this.mounted) this.setState({ failed: true });
       return;
     }
     if (!this.mounted) return;
-    this.setState({ pageLoading: true });
+    this.setState({ pageLoading: true, failed: false });
     if (isFirstLoad) this.props.updateLoader?.(true);
     const { resId, currentLocation, orderModeInRedux } = this.props;
     const query: QueryRecord = {
@@ -193,6 +207,7 @@ export class QVMenuListComponentNew extends PureComponent<QVMenuListComponentNew
       // for again next time.
       if (this.mounted) {
         noticeUnshownFailure(error);
+        this.setState({ failed: true });
         this.settle();
       }
     }
@@ -354,6 +369,10 @@ export class QVMenuListComponentNew extends PureComponent<QVMenuListComponentNew
     if (this.state.pageLoading) {
       return <ActivityIndicator testID="menu-loading-more" size="large" color={QVColors.primary} style={styles.footer} />;
     }
+    if (this.state.products.length === 0 && this.state.failed) {
+      // The failure itself has been told (a toast or a dialog); this is the way to ask again.
+      return <QVButton testID="menu-retry" label={strings('tryAgain')} onPress={this.runSearch} style={styles.retry} />;
+    }
     if (this.state.products.length === 0) {
       return <QVPlaceholderComponent title={strings('noDataFound')} style={styles.empty} />;
     }
@@ -375,6 +394,7 @@ export class QVMenuListComponentNew extends PureComponent<QVMenuListComponentNew
         ListFooterComponent={this.footer()}
         onEndReached={this.onLoadMoreHandler}
         onEndReachedThreshold={1}
+        drawDistance={MENU_DRAW_DISTANCE}
         refreshing={false}
         onRefresh={this.onPullToRefreshHandler}
         showsVerticalScrollIndicator={false}
@@ -396,6 +416,7 @@ const styles = StyleSheet.create({
   search: { marginTop: 0, marginBottom: 8 },
   footer: { marginVertical: 20 },
   empty: { marginTop: 40 },
+  retry: { marginTop: 40, alignSelf: 'center', minWidth: '50%' },
   compactRow: { alignItems: 'center', paddingHorizontal: 16, height: 56 },
   compactTitle: {
     flex: 1,

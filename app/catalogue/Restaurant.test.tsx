@@ -259,19 +259,43 @@ describe('store menu', () => {
     expect(await screen.findByTestId('row-7')).toBeTruthy();
   });
 
-  it.each([
-    ['an empty first page', false],
-    ['a first page due offline', true],
-  ])('%s says there is nothing to show', async (_name, offline) => {
+  it('an empty first page says there is nothing to show', async () => {
     answer({ pages: [pageOf([])] });
-    mocked.getOneBranchAPi.mockImplementation(async () => {
-      // The connection goes between the store's answer and the menu's first page.
-      if (offline) net.state = { isConnected: false, isInternetReachable: false };
-      return BRANCH;
-    });
     open({ restId: '90' });
     expect(await screen.findByText(strings('noDataFound'))).toBeTruthy();
     expect(screen.queryByTestId('menu-loading-more')).toBeNull();
+    expect(screen.queryByTestId('menu-retry')).toBeNull();
+  });
+
+  it.each<[string, 'offline' | Error]>([
+    ['due offline', 'offline'],
+    ['refused by the server', Object.assign(new Error('busy'), { code: 500 })],
+    ['answered with a page that is not JSON', new SyntaxError('Unexpected token <')],
+  ])('a first page %s is not drawn as an empty menu: its retry lists the rows', async (_name, fault) => {
+    answer({ pages: [pageOf([1, 2])] });
+    const menu = mocked.getAllProductsApi.getMockImplementation()!;
+    let pages = 0;
+    mocked.getAllProductsApi.mockImplementation(async (query = {}) => {
+      if (query.page_size === 1) return menu(query);
+      pages += 1;
+      if (pages === 1 && fault !== 'offline') throw fault;
+      return menu(query);
+    });
+    mocked.getOneBranchAPi.mockImplementation(async () => {
+      // The connection goes between the store's answer and the menu's first page.
+      if (fault === 'offline') net.state = { isConnected: false, isInternetReachable: false };
+      return BRANCH;
+    });
+    open({ restId: '90' });
+    expect(await screen.findByTestId('menu-retry')).toHaveTextContent(strings('tryAgain'));
+    expect(screen.queryByText(strings('noDataFound'))).toBeNull();
+    expect(screen.queryByTestId('menu-loading-more')).toBeNull();
+
+    net.state = { isConnected: true, isInternetReachable: true };
+    fireEvent.press(screen.getByTestId('menu-retry'));
+    expect(await screen.findByTestId('row-1')).toBeTruthy();
+    expect(menuCalls().map((q) => q.page)).toEqual(fault === 'offline' ? [1] : [1, 1]);
+    expect(screen.queryByTestId('menu-retry')).toBeNull();
   });
 
   it('starts a pressed chip at page 1 with its category, and a press on the selected chip sends nothing', async () => {
