@@ -129,6 +129,24 @@ describe('place search', () => {
     expect(screen.queryByTestId('place-search-loading')).toBeNull();
   });
 
+  it('typed again after a failure, waits for the new answer instead of showing the old one', async () => {
+    places.suggestions = new Error('UNKNOWN_ERROR');
+    open();
+    await typeText('road');
+    expect(screen.getByText(strings('noDataFound'))).toBeTruthy();
+
+    places.suggestions = [];
+    places.addPlace(maadi, 'Road 9');
+    fireEvent.changeText(field(), '');
+    fireEvent.changeText(field(), 'roa');
+    fireEvent.changeText(field(), 'road');
+    expect(screen.queryByText(strings('noDataFound'))).toBeNull();
+    expect(screen.getByTestId('place-search-loading')).toBeTruthy();
+    await typeText('road');
+    expect(screen.getByText('Road 9')).toBeTruthy();
+    expect(places.suggestionRequests.map((q) => q.input)).toEqual(['road', 'road']);
+  });
+
   it('shows the clear icon only for a text, and it empties the field', async () => {
     open();
     expect(screen.queryByTestId('place-search-clear')).toBeNull();

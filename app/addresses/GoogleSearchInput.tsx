@@ -15,7 +15,7 @@ import { TextInput } from '@/ui/TextInput';
 import { close_icon } from '@/ui/icons/close_icon';
 import { search_input_icon } from '@/ui/icons/search_input_icon';
 
-import { useGoogleSearchLocation } from './useGoogleSearchLocation';
+import { removeEmoji, useGoogleSearchLocation } from './useGoogleSearchLocation';
 
 /** Quiet time after the last keystroke before suggestions are asked for. */
 export const SUGGESTION_DELAY_MS = 300;
@@ -100,6 +100,14 @@ export function GoogleSearchInput({
       );
   };
 
+  // An answer belongs to the request it came for: a text changed and typed back asks again and
+  // waits for that answer, instead of showing what an earlier request of the same text met (a
+  // failure the person is typing again to get past).
+  const onChangeText = (typed: string) => {
+    if (removeEmoji(typed) !== text) setSuggestions(null);
+    onSearchBoxChange(typed);
+  };
+
   // Only the answer for the text now in the field is shown; until it comes, a spinner says so.
   const shown = searching && suggestions?.text === text ? suggestions.list : null;
   const waiting = searching && text.length >= MIN_LENGTH && shown === null;
@@ -114,7 +122,7 @@ export function GoogleSearchInput({
           value={text}
           placeholder={strings('searchLocation')}
           placeholderTextColor={QVColors.txtplaceholder}
-          onChangeText={onSearchBoxChange}
+          onChangeText={onChangeText}
           style={[styles.input, { textAlign: rtl ? 'right' : 'left' }]}
         />
         {text !== '' ? (

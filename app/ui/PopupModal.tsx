@@ -65,12 +65,16 @@ export function PopupModal({
   const screenShown = useScreenShown(() => {
     if (isModalVisible === true) onRequestClose?.();
   });
+  const shown = isModalVisible === true && screenShown;
   return (
     <Modal
       testID={testID}
       transparent
-      visible={isModalVisible === true && screenShown}
-      animationType={animationType}
+      visible={shown}
+      // The browser's modal keeps its focus trap through its slide out and then hands the focus back
+      // to what opened it: a field the person has moved to meanwhile (on a screen the popup opened)
+      // would lose the focus, and the letters typed into it. It closes at once there instead.
+      animationType={shown || getDevice().os() !== 'web' ? animationType : 'none'}
       onRequestClose={onRequestCloseHandler}>
       <View style={[styles.content, { pointerEvents: isLoading ? 'none' : 'auto' }, style]}>{children}</View>
     </Modal>
