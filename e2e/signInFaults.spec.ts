@@ -97,42 +97,19 @@ const ROWS: Row[] = [
   { step: 'signUp', fault: 'error' },
   { step: 'signUp', fault: 'expired' },
   { step: 'signUp', fault: 'offline', offline: 'before' },
-  {
-    step: 'signUp',
-    fault: 'offline',
-    offline: 'answerLost',
-    unmended:
-      'the account was made but its answer lost: the repeat is refused as taken, and the person never reaches the code',
-  },
+  { step: 'signUp', fault: 'offline', offline: 'answerLost' },
   { step: 'otpSend', fault: 'error' },
   { step: 'otpSend', fault: 'offline', offline: 'inFlight' },
   { step: 'otpVerify', fault: 'html' },
   { step: 'otpVerify', fault: 'delay' },
   { step: 'otpVerify', fault: 'offline', offline: 'before' },
-  {
-    step: 'otpVerify',
-    fault: 'offline',
-    offline: 'answerLost',
-    unmended:
-      'the code verified the account but the answer was lost: the repeat finds the code spent, and the resend waits out its minute',
-  },
+  { step: 'otpVerify', fault: 'offline', offline: 'answerLost' },
   { step: 'forgot', fault: 'error' },
   { step: 'forgot', fault: 'html' },
-  {
-    step: 'forgot',
-    fault: 'offline',
-    offline: 'before',
-    unmended: 'the "noInternet" dialog opens beneath the popup, where it cannot be pressed',
-  },
+  { step: 'forgot', fault: 'offline', offline: 'before' },
   { step: 'resetCheck', fault: 'offline', offline: 'inFlight' },
   { step: 'reset', fault: 'error' },
-  {
-    step: 'reset',
-    fault: 'offline',
-    offline: 'answerLost',
-    unmended:
-      'the password was reset but the answer was lost: the repeat finds the code spent, and the new password is never used to sign in',
-  },
+  { step: 'reset', fault: 'offline', offline: 'answerLost' },
   { step: 'social', fault: 'error' },
   { step: 'social', fault: 'html' },
   { step: 'social', fault: 'offline', offline: 'before' },
@@ -600,5 +577,38 @@ for (const row of ROWS) {
         `told of the fault: ${seen.join(' | ')}`,
       ).toBe(true);
     }
+  });
+}
+
+// The dialog a popup posts offline is drawn above that popup, in either direction of the page, and
+// its button answers: the popup is left as it was, for another try.
+for (const language of ['en', 'ar'] as const) {
+  test(`forgot offline in ${language}: the dialog above the popup`, async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    await closeDemoReviewSheet(baseURL!);
+    if (language === 'ar')
+      await page.addInitScript(() => window.localStorage.setItem('lan', JSON.stringify('ar')));
+    await openLogin(page);
+    await page.getByTestId('forgot-password-link').click();
+    await typeInto(page, 'forgot-phone', '01001234567');
+    await context.setOffline(true);
+    await page.getByTestId('send-reset').click();
+    const ok = alert(page).locator('[data-testid^="qv-alert-button-"]').last();
+    await expect(ok).toBeVisible();
+    // Nothing of the popup lies over the dialog's button.
+    const box = (await ok.boundingBox())!;
+    const onTop = await page.evaluate(
+      ([x, y]) =>
+        document.elementFromPoint(x!, y!)?.closest('[data-testid^="qv-alert-button-"]') !== null,
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    expect(onTop, 'the dialog button is the topmost thing where it is drawn').toBe(true);
+    await ok.click();
+    await expect(alert(page)).toBeHidden();
+    await expect(page.getByTestId('forgot-phone-field')).toHaveValue('01001234567');
+    await context.setOffline(false);
   });
 }

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { QVColors } from '@/core/colors';
@@ -25,6 +26,12 @@ export function QVCustomAlert() {
   const alertData = useAppSelector(selectAlertData);
   const isRemoving = useAppSelector(selectIsRemovingCartShipment);
   const dispatch = useAppDispatch();
+  // Each showing gets a layer of its own, made as it opens. In the browser a layer made later lies
+  // above one made earlier, and the alert's first layer is older than most popups: a dialog posted
+  // from inside one (the forgot-password card offline) would open beneath it, out of reach.
+  const shown = isFilled(alertData?.message);
+  const [showing, setShowing] = useState({ shown, count: 0 });
+  if (showing.shown !== shown) setShowing({ shown, count: showing.count + (shown ? 1 : 0) });
 
   if (!alertData) return null;
   const { title, message, secondaryMsg } = alertData;
@@ -45,7 +52,12 @@ export function QVCustomAlert() {
   const showTitle = !extra.noTitle && isFilled(title);
 
   return (
-    <QVPopupView testID="qv-alert" isModalVisible={isFilled(message)} animationType="none">
+    <QVPopupView
+      key={showing.count}
+      testID="qv-alert"
+      isModalVisible={isFilled(message)}
+      animationType="none"
+    >
       <View>
         <QVRTLView testID="qv-alert-card" style={styles.card}>
           <View style={styles.logoBox}>
