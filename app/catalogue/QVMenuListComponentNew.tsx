@@ -72,6 +72,8 @@ interface State {
    * list offers to ask again rather than say the store has nothing.
    */
   failed: boolean;
+  /** A page of the list now shown has been answered: only then can it say the store has nothing. */
+  answered: boolean;
   /** The first page is on its way, under the store screen's loader. */
   opening: boolean;
 }
@@ -132,6 +134,7 @@ export class QVMenuListComponentNew extends PureComponent<QVMenuListComponentNew
       noMorePages: false,
       pageLoading: false,
       failed: false,
+      answered: false,
       opening: true,
     };
   }
@@ -194,6 +197,7 @@ export class QVMenuListComponentNew extends PureComponent<QVMenuListComponentNew
       if (!this.mounted) return;
       this.setState((state) => ({
         products: [...state.products, ...(answer.results ?? [])],
+        answered: true,
         noMorePages: !answer.next,
         page: answer.next ? state.page + 1 : state.page,
       }));
@@ -231,7 +235,7 @@ export class QVMenuListComponentNew extends PureComponent<QVMenuListComponentNew
 
   /** Starts the selected chip over from page 1 with the search text in the field. */
   private restart(patch: Partial<State> = {}) {
-    this.setState({ ...patch, page: 1, noMorePages: false, products: [] } as State, () => {
+    this.setState({ ...patch, page: 1, noMorePages: false, products: [], answered: false } as State, () => {
       void this.getRestaurantMenuDetails(this.selectedChipId());
     });
   }
@@ -240,7 +244,7 @@ export class QVMenuListComponentNew extends PureComponent<QVMenuListComponentNew
     if (this.loading) return;
     const index = Number(position);
     if (index !== this.state.selectedIndex) {
-      this.setState({ selectedIndex: index, page: 1, noMorePages: false, products: [] }, () => {
+      this.setState({ selectedIndex: index, page: 1, noMorePages: false, products: [], answered: false }, () => {
         void this.getRestaurantMenuDetails(categoryId);
       });
     }
@@ -373,7 +377,7 @@ export class QVMenuListComponentNew extends PureComponent<QVMenuListComponentNew
       // The failure itself has been told (a toast or a dialog); this is the way to ask again.
       return <QVButton testID="menu-retry" label={strings('tryAgain')} onPress={this.runSearch} style={styles.retry} />;
     }
-    if (this.state.products.length === 0) {
+    if (this.state.products.length === 0 && this.state.answered) {
       return <QVPlaceholderComponent title={strings('noDataFound')} style={styles.empty} />;
     }
     return null;

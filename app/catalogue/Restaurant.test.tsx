@@ -298,6 +298,29 @@ describe('store menu', () => {
     expect(screen.queryByTestId('menu-retry')).toBeNull();
   });
 
+  it.each([
+    ['a chip', () => fireEvent.press(screen.getByText('Dairy'))],
+    [
+      'a search',
+      () => {
+        fireEvent.changeText(screen.getByTestId('menu-search-input'), 'milk');
+        fireEvent(screen.getByTestId('menu-search-input'), 'blur');
+      },
+    ],
+  ])('%s starting the list over never says there is nothing before its page is answered', async (_name, ask) => {
+    let release: (page: PagedList<Product>) => void = () => undefined;
+    answer({ pages: [pageOf([1, 2]), new Promise((resolve) => (release = resolve))] });
+    open({ restId: '90' });
+    await screen.findByTestId('row-1');
+    await waitFor(() => expect(screen.queryByTestId('menu-loading-more')).toBeNull());
+    ask();
+    expect(screen.queryByText(strings('noDataFound'))).toBeNull();
+    await waitFor(() => expect(menuCalls()).toHaveLength(2));
+    expect(screen.queryByText(strings('noDataFound'))).toBeNull();
+    await act(async () => release(pageOf([])));
+    expect(await screen.findByText(strings('noDataFound'))).toBeTruthy();
+  });
+
   it('starts a pressed chip at page 1 with its category, and a press on the selected chip sends nothing', async () => {
     answer({ pages: [pageOf([1, 2]), pageOf([7])] });
     open({ restId: '90' });
