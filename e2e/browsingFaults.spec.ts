@@ -22,17 +22,21 @@ type StepName =
   | 'storeSearch'
   | 'details'
   | 'heart'
-  | 'deliverTo';
+  | 'deliverTo'
+  | 'placeSearch';
 
 /**
- * A request of the road: the endpoint path its fault is set on and, where other requests share that
- * endpoint, the query values that pick out the step's own.
+ * A request of the road: the backend path its fault is set on (an endpoint path, or a full path for
+ * the places service) and, where other requests share that endpoint, the query values that pick
+ * out the step's own.
  */
 interface Target {
   method: string;
   path: string;
   query?: Record<string, string>;
 }
+
+const PLACES = '/__places/maps/api/place/autocomplete/json';
 
 const TARGETS: Record<StepName, Target> = {
   homeFirst: { method: 'GET', path: 'branch/', query: { page: '1' } },
@@ -45,11 +49,14 @@ const TARGETS: Record<StepName, Target> = {
   details: { method: 'GET', path: 'product/101/' },
   heart: { method: 'POST', path: 'favproduct/' },
   deliverTo: { method: 'GET', path: 'address/' },
+  placeSearch: { method: 'GET', path: PLACES },
 };
 
 const SERVER_MESSAGE = 'The server is busy. Please try again.';
 const NO_INTERNET = 'No internet connection. Please check your connection and try again.';
 const GENERAL_ERROR = 'Something went wrong. Please try again later.';
+// Every step's unfaulted answer has rows: a failed one drawn as an empty list is a false answer.
+const NOTHING_HERE = 'Nothing here yet';
 
 const ANSWERS: Record<Exclude<FaultKind, 'offline'>, Partial<FaultSpec>> = {
   // Longer than any loader of the road takes on its own.
@@ -97,6 +104,8 @@ const ROWS: Row[] = [
   { step: 'storeMenu', fault: 'error' },
   { step: 'storeMenu', fault: 'delay' },
   { step: 'storeMenu', fault: 'html' },
+  // Offline before the first store opens: the store's code is not there yet either.
+  { step: 'storeMenu', fault: 'offline', offline: 'before' },
   { step: 'storeSearch', fault: 'error' },
   { step: 'storeSearch', fault: 'offline', offline: 'before' },
   { step: 'details', fault: 'error' },
@@ -108,11 +117,20 @@ const ROWS: Row[] = [
   { step: 'heart', fault: 'offline', offline: 'answerLost' },
   { step: 'deliverTo', fault: 'error' },
   { step: 'deliverTo', fault: 'html' },
+  // Offline before the sheet first opens: its code cannot be fetched.
+  { step: 'deliverTo', fault: 'offline', offline: 'before' },
+  { step: 'placeSearch', fault: 'error' },
+  { step: 'placeSearch', fault: 'delay' },
+  { step: 'placeSearch', fault: 'offline', offline: 'inFlight' },
 ];
+
+/** The path a target names: a full path as it stands, else the API endpoint of the address. */
+const pathOf = (url: URL, target: Target) =>
+  target.path.startsWith('/') ? url.pathname : apiEndpoint(url.pathname);
 
 function isTarget(url: string, method: string, target: Target): boolean {
   const parsed = new URL(url);
-  const path = apiEndpoint(parsed.pathname);
+  const path = pathOf(parsed, target);
   return (
     method === target.method &&
     path === target.path &&
@@ -167,7 +185,7 @@ async function watchMessages(page: Page): Promise<() => Promise<Record<string, n
       queued = true;
       setTimeout(look, 0);
     }).observe(document, { subtree: true, childList: true, characterData: true });
-  }, [SERVER_MESSAGE, NO_INTERNET, GENERAL_ERROR]);
+  }, [SERVER_MESSAGE, NO_INTERNET, GENERAL_ERROR, NOTHING_HERE]);
   return () =>
     page.evaluate(() => JSON.parse(window.sessionStorage.getItem('toldMessages') ?? '{}'));
 }
@@ -178,6 +196,9 @@ async function watchMessages(page: Page): Promise<() => Promise<Record<string, n
  * tell as no connection or as a general failure.
  */
 function expectedMessages(row: Row): Record<string, number>[] {
+  // The place search tells a failing places service as no place found, and nothing else; typing
+  // again is the way round.
+  if (row.step === 'placeSearch') return [row.fault === 'delay' ? {} : { [NOTHING_HERE]: 1 }];
   if (row.fault === 'error') return [{ [SERVER_MESSAGE]: 1 }];
   if (row.fault === 'html') return [{ [GENERAL_ERROR]: 1 }];
   if (row.fault === 'offline') return [{ [NO_INTERNET]: 1 }, { [GENERAL_ERROR]: 1 }];
@@ -218,6 +239,11 @@ class Run {
     };
     const expired = this.row.fault === 'expired';
     if (expired) this.page.on('response', onRefresh);
+    // Waited for from before the action: the refresh and the repeat can follow the refusal so
+    // closely that their answers are in before a wait set up once the refusal has come.
+    const retried = expired
+      ? this.page.waitForResponse((r) => matches(r) && r.status() < 400, { timeout: 20_000 })
+      : null;
     await this.fault({
       path: target.path,
       method: target.method,
@@ -230,16 +256,14 @@ class Run {
     if (this.row.fault === 'delay')
       await expect(spinners(this.page).first(), 'a loader while the answer is late').toBeVisible();
     await arrived;
-    if (expired) {
-      const retried = await this.page.waitForResponse((r) => matches(r) && r.status() < 400, {
-        timeout: 20_000,
-      });
+    if (retried) {
+      const repeat = await retried;
       this.page.off('response', onRefresh);
       expect(
         refreshes.map((r) => r.status()),
         'one token refresh between the refused request and its repeat',
       ).toEqual([200]);
-      expect(retried.request().headers().authorization).toBe(
+      expect(repeat.request().headers().authorization).toBe(
         `Token ${(await refreshes[0]!.json()).access_token as string}`,
       );
     }
@@ -249,7 +273,7 @@ class Run {
   private async offline(action: () => Promise<void>, target: Target) {
     const { page, context } = this;
     if (this.row.offline !== 'before') {
-      const pattern = (url: URL) => apiEndpoint(url.pathname) === target.path;
+      const pattern = (url: URL) => pathOf(url, target) === target.path;
       let lost!: () => void;
       const gone = new Promise<void>((resolve) => (lost = resolve));
       let dropped = false;
@@ -501,6 +525,36 @@ async function road(page: Page, base: string, token: string, step: StepName): Pr
           await page.reload();
           await expect(heart()).toHaveAttribute('aria-checked', 'true');
         },
+      };
+    }
+    case 'placeSearch': {
+      const field = () => shown(page, 'place-search-input');
+      const type = async () => {
+        await field().fill('');
+        await field().pressSequentially('road 9');
+      };
+      return {
+        before: async () => {
+          await openHome(page);
+          await home(page).getByTestId('deliver-to-button').click();
+          await expect(shown(page, 'deliver-to-sheet').getByTestId('sheet-change-location')).toBeVisible();
+          // A busy phone or browser plays the sheet's way out slowly, as a quick person outpaces it.
+          const cdp = await page.context().newCDPSession(page);
+          await cdp.send('Animation.enable');
+          await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+          await shown(page, 'deliver-to-sheet').getByTestId('sheet-change-location').click();
+          await expect(shown(page, 'screen-AddressMapContainer')).toBeVisible();
+          await shown(page, 'nav-bar-button-0').click();
+          // The search opens with the keyboard up: the sheet closed on the way holds no focus.
+          await expect(field()).toBeFocused();
+        },
+        act: async () => {
+          await type();
+          // Every letter typed reached the field: none went to a popup closing behind it.
+          await expect(field()).toHaveValue('road 9');
+        },
+        done: () => shown(page, 'place-suggestion-demo-maadi-road-9'),
+        again: type,
       };
     }
     case 'deliverTo': {
