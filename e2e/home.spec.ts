@@ -101,6 +101,33 @@ test('a banner and a shop card open their store; a rail leads to its screen and 
   await expect(page).toHaveURL(/products\/101/);
 });
 
+for (const { lan, firstAt } of [
+  { lan: 'en', firstAt: 'left' },
+  { lan: 'ar', firstAt: 'right' },
+] as const) {
+  test(`a featured grid in ${lan} starts its rows at the ${firstAt}, with its cards at the outer edges`, async ({
+    page,
+  }) => {
+    if (lan === 'ar')
+      await page.addInitScript(() => window.localStorage.setItem('lan', JSON.stringify('ar')));
+    await openHome(page);
+    await page.getByTestId('top-picks-rail-view-all').click();
+    const grid = page.getByTestId('featured-grid');
+    const cards = grid.getByTestId(/^product-card-\d+$/);
+    await expect(cards.nth(1)).toBeVisible();
+    const frame = (await grid.boundingBox())!;
+    const first = (await cards.nth(0).boundingBox())!;
+    const second = (await cards.nth(1).boundingBox())!;
+    expect(Math.abs(first.y - second.y)).toBeLessThanOrEqual(1);
+    if (firstAt === 'left') expect(first.x).toBeLessThan(second.x);
+    else expect(first.x).toBeGreaterThan(second.x);
+    const outerLeft = Math.min(first.x, second.x) - frame.x;
+    const outerRight =
+      frame.x + frame.width - Math.max(first.x + first.width, second.x + second.width);
+    expect(Math.abs(outerLeft - outerRight)).toBeLessThanOrEqual(1);
+  });
+}
+
 test('a category of the rail, narrowed by a sub-category chip', async ({ page }) => {
   const productQueries = recordQueries(page, 'product/');
   await openHome(page);

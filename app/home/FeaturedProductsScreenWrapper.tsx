@@ -1,13 +1,14 @@
 import { useRoute } from '@react-navigation/native';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { QVColors } from '@/core/colors';
 import { getProportionalFontSize } from '@/core/formatting';
-import { isRTLCheck, strings } from '@/core/translation';
+import { strings } from '@/core/translation';
 import type { Product } from '@/core/types';
 import { adaptProducts } from '@/catalogue/adaptProducts';
 import { ProductCard } from '@/catalogue/ProductCard';
 import { useUpdateFavs } from '@/catalogue/useUpdateFavs';
+import { RecyclingGrid } from '@/components/organisms/recyclingGrid/RecyclingGrid';
 import { useChatButtonRoom } from '@/ui/chatButtonRoom';
 import { QVFonts } from '@/ui/QVFonts';
 import { QVTouchableOpacity } from '@/ui/QVTouchableOpacity';
@@ -48,12 +49,11 @@ export function FeaturedProductsScreenWrapper({
           )}
         </View>
       ) : (
-        <FlatList
+        <RecyclingGrid
           testID="featured-grid"
           data={data}
-          numColumns={2}
+          rowGap={12}
           keyExtractor={(item, index) => `${item.id}-${index}`}
-          columnWrapperStyle={[styles.row, isRTLCheck() ? styles.rtl : null]}
           showsVerticalScrollIndicator={false}
           onEndReachedThreshold={0.5}
           onEndReached={onLoadMore}
@@ -90,7 +90,5 @@ const styles = StyleSheet.create({
     color: QVColors.primary,
     padding: 12,
   },
-  row: { justifyContent: 'space-between', paddingHorizontal: 14, marginBottom: 12 },
-  rtl: { flexDirection: 'row-reverse' },
-  content: { paddingVertical: 12 },
+  content: { paddingVertical: 12, paddingHorizontal: 14 },
 });
