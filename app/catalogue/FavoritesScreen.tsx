@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { removeFavProductApi } from '@/core/api/commerceApi';
 import { getAllFavProductsApi } from '@/core/api/productApi';
@@ -8,8 +8,9 @@ import { QVColors } from '@/core/colors';
 import { getProportionalFontSize } from '@/core/formatting';
 import { globalStore, useAppSelector } from '@/core/store/globalStore';
 import { updateFavProducts } from '@/core/store/userOperations';
-import { isRTLCheck, strings } from '@/core/translation';
+import { strings } from '@/core/translation';
 import type { Product } from '@/core/types';
+import { RecyclingGrid } from '@/components/organisms/recyclingGrid/RecyclingGrid';
 import { useChatButtonRoom } from '@/ui/chatButtonRoom';
 import { QVFonts } from '@/ui/QVFonts';
 import { Text } from '@/ui/Text';
@@ -120,16 +121,13 @@ export default function FavoritesScreen() {
     );
   };
 
-  const rtl = isRTLCheck();
   const { list, loading } = state;
   return (
     <View testID="favourites-screen" style={styles.screen}>
-      <FlatList
+      <RecyclingGrid
         testID="favourites-list"
         data={list}
-        numColumns={2}
         keyExtractor={(item, index) => `${item.id}_${index}`}
-        columnWrapperStyle={[styles.columns, { flexDirection: rtl ? 'row-reverse' : 'row' }]}
         contentContainerStyle={[
           styles.content,
           list.length === 0 ? styles.emptyContent : null,
@@ -173,7 +171,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: QVColors.white },
   content: { paddingHorizontal: 15, paddingVertical: 12 },
   emptyContent: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
-  columns: { justifyContent: 'space-between' },
   empty: {
     textAlign: 'center',
     fontFamily: QVFonts.medium,
