@@ -249,9 +249,7 @@ test('Arabic: the details screen and the cards are mirrored', async ({ page }, t
 test.describe('on a touch screen', () => {
   test.use({ hasTouch: true, isMobile: true });
 
-  // Open: since this session's later changes (between bb8c8e8 and 5ec48ba) a pinch on the large
-  // picture no longer zooms it in the web build; the cause is not found yet.
-  test.fixme('pinching the large picture zooms it', async ({ page, context }) => {
+  test('pinching the large picture zooms it', async ({ page, context }) => {
     await page.goto('/products/101');
     await details(page).getByTestId('product-carousel-image-0').tap();
     const area = page.getByTestId('zoomable-image');
@@ -274,13 +272,16 @@ test.describe('on a touch screen', () => {
       page
         .getByTestId('zoomable-image-picture')
         .evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
-    // The fingers move about three times as far apart. On a busy machine the viewer may still be
+    // The fingers move three times as far apart. On a busy machine the viewer may still be
     // settling when the first pinch comes, and a person would pinch again.
     await expect(async () => {
       await fingers('touchStart', 20);
       for (let spread = 25; spread <= 60; spread += 5) await fingers('touchMove', spread);
       await fingers('touchEnd', 0);
-      expect(await scale()).toBeGreaterThan(2);
+      expect(await scale()).toBeGreaterThan(1);
     }).toPass({ intervals: [500, 1000, 2000], timeout: 15_000 });
+    // The picture grows as the fingers spread from where they landed, however late the page is
+    // handed their first move.
+    expect(await scale()).toBeCloseTo(3, 1);
   });
 });

@@ -5,6 +5,7 @@ import {
   View,
   type GestureResponderEvent,
   type LayoutChangeEvent,
+  type PanResponderGestureState,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -55,6 +56,12 @@ export function zoomBy(state: ZoomState, factor: number, area: AreaSize): ZoomSt
   return clampZoom({ scale, x: state.x * ratio, y: state.y * ratio }, area);
 }
 
+// Counted from the event itself: the gesture state's count is brought up to date only after the
+// grant, and a finger that lands later arrives as a start, not as a move.
+function fingersOf(event: GestureResponderEvent): number {
+  return event.nativeEvent.touches.length;
+}
+
 function distance(event: GestureResponderEvent): number | null {
   const [a, b] = event.nativeEvent.touches;
   if (!a || !b) return null;
@@ -69,6 +76,8 @@ export class ZoomGesture {
   state: ZoomState = UNZOOMED;
   area: AreaSize = { width: 0, height: 0 };
   private start = { zoom: UNZOOMED, spread: null as number | null, fingers: 0, dx: 0, dy: 0 };
+  // The most fingers down at once in this gesture: a pinch whose last finger lifts is no tap.
+  private mostFingers = 0;
   private lastTap = 0;
 
   constructor(
@@ -89,32 +98,39 @@ export class ZoomGesture {
     this.set(zoomBy(this.state, factor, this.area));
   }
 
+  /** The gesture goes on from here: the zoom, the fingers' spread and the drag so far. */
+  private restart(event: GestureResponderEvent, gesture: PanResponderGestureState): void {
+    const fingers = fingersOf(event);
+    this.mostFingers = Math.max(this.mostFingers, fingers);
+    this.start = {
+      zoom: this.state,
+      spread: distance(event),
+      fingers,
+      dx: gesture.dx,
+      dy: gesture.dy,
+    };
+  }
+
   readonly handlers = PanResponder.create({
     onStartShouldSetPanResponder: () => true,
     onMoveShouldSetPanResponder: () => true,
     // While enlarged the picture keeps its drag; at rest a surrounding sheet may take it.
     onPanResponderTerminationRequest: () => this.state.scale <= 1,
     onPanResponderGrant: (event, gesture) => {
-      this.start = {
-        zoom: this.state,
-        spread: distance(event),
-        fingers: gesture.numberActiveTouches,
-        dx: 0,
-        dy: 0,
-      };
+      this.mostFingers = 0;
+      this.restart(event, gesture);
     },
+    // A further finger lands, or one of several lifts, while the picture holds the gesture: the
+    // pinch is measured from where the fingers are now, not from the next move, which a busy page
+    // may deliver only once the fingers have spread well apart.
+    onPanResponderStart: (event, gesture) => this.restart(event, gesture),
+    onPanResponderEnd: (event, gesture) => this.restart(event, gesture),
     onPanResponderMove: (event, gesture) => {
-      const fingers = gesture.numberActiveTouches;
-      if (fingers !== this.start.fingers) {
-        this.start = {
-          zoom: this.state,
-          spread: distance(event),
-          fingers,
-          dx: gesture.dx,
-          dy: gesture.dy,
-        };
+      if (fingersOf(event) !== this.start.fingers) {
+        this.restart(event, gesture);
         return;
       }
+      const fingers = this.start.fingers;
       const begin = this.start;
       const spread = distance(event);
       if (fingers >= 2 && begin.spread && spread) {
@@ -134,9 +150,7 @@ export class ZoomGesture {
     },
     onPanResponderRelease: (_event, gesture) => {
       const tapped =
-        Math.abs(gesture.dx) < TAP_SLOP &&
-        Math.abs(gesture.dy) < TAP_SLOP &&
-        this.start.fingers <= 1;
+        Math.abs(gesture.dx) < TAP_SLOP && Math.abs(gesture.dy) < TAP_SLOP && this.mostFingers <= 1;
       if (!tapped) return;
       const now = this.now();
       if (now - this.lastTap < DOUBLE_TAP_MS) {
