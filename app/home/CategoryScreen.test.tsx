@@ -34,13 +34,6 @@ jest.mock('@/core/api/commerceApi', () => ({
   addFavProductApi: jest.fn(),
   removeFavProductApi: jest.fn(),
 }));
-// The grid laid out as on a phone, a row of cards taller than the view: its end is out of reach
-// until scrolled, so each page below is asked for by the step that names it.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
-  jest
-    .requireActual<typeof import('@/ui/testing/recyclingListLayout')>('@/ui/testing/recyclingListLayout')
-    .recyclingListLayout({ width: 400, height: 800 }, 1500),
-);
 
 const products = jest.mocked(getAllProductsApi);
 const categories = jest.mocked(getCategories);

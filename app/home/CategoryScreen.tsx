@@ -1,6 +1,6 @@
 import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { getAllProductsApi } from '@/core/api/commerceApi';
 import { QVColors } from '@/core/colors';
@@ -12,7 +12,6 @@ import type { Category, Product } from '@/core/types';
 import { adaptProducts } from '@/catalogue/adaptProducts';
 import { ProductCard } from '@/catalogue/ProductCard';
 import { addFavourite, onRemoveFavorite, type FavouriteRecord } from '@/catalogue/useUpdateFavs';
-import { RecyclingGrid } from '@/components/organisms/recyclingGrid/RecyclingGrid';
 import type { CategoryScreenParams } from '@/shell/routeParams';
 import { useChatButtonRoom } from '@/ui/chatButtonRoom';
 import { QVFonts } from '@/ui/QVFonts';
@@ -180,12 +179,14 @@ export default function CategoryScreen() {
 
   return (
     <View testID="screen-CategoryScreen" style={styles.page}>
-      <RecyclingGrid
+      <FlatList
         testID="category-screen"
         style={styles.screen}
         data={products}
-        rowGap={20}
+        numColumns={2}
+        key="category-grid"
         keyExtractor={(item, index) => `${item.id}-${index}`}
+        columnWrapperStyle={[styles.row, rtl ? styles.rtl : null]}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={{ paddingBottom: room }}
         ListHeaderComponent={header}
@@ -231,5 +232,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   centred: { textAlign: 'center' },
+  row: { justifyContent: 'space-between', marginBottom: 20 },
+  rtl: { flexDirection: 'row-reverse' },
   spinner: { marginTop: 12 },
 });
