@@ -65,7 +65,7 @@ test('the tab bar appears while the font files are held back', async ({ page, fa
   expect(fontAnswers).toEqual([]);
 });
 
-test('the page is the splash colour before its script runs, then the app draws on white', async ({
+test('the page is the splash colour and logo before its script runs, then the app draws on white', async ({
   page,
   fault,
 }) => {
@@ -78,8 +78,14 @@ test('the page is the splash colour before its script runs, then the app draws o
       drawn: document.getElementById('root')!.childElementCount > 0,
     }));
   await expect.poll(colour).toMatchObject({ page: 'rgb(0, 62, 41)', drawn: false });
+  // The logo too, where the app's splash draws it, so that the first paint is the splash itself.
+  const logo = page.locator('#splash img');
+  await expect(logo).toBeVisible();
+  await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(512);
+  expect(await logo.boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
   await expect(page.getByTestId('onboarding')).toBeVisible();
   expect(await colour()).toMatchObject({ root: 'rgb(255, 255, 255)', drawn: true });
+  await expect(logo).toBeHidden();
 });
 
 test('scripts arrive compressed and cached for good, the page revalidated, the icon real', async ({
@@ -196,6 +202,28 @@ test('a store page opened by its address keeps its header and rows where they ar
   // The loading top bar pushing the page down, and the first page's spinner under the chips that
   // the rows push away, came to about 0.15 here.
   expect(await layoutShift()).toBeLessThan(0.05);
+});
+
+test('a store page opened by its address fetches its code beside the start, not after the home feed', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 30.0626, longitude: 31.2197 });
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+  await asGuest(page);
+  await page.goto('/restaurant/restaurant-detail/11');
+  await expect(page.getByTestId('store-screen').getByTestId('add-to-cart-plus-101')).toBeVisible();
+  const first = (pattern: RegExp) => asked.findIndex((path) => pattern.test(path));
+  const storeCode = first(/\/catalogueScreens-[0-9a-f]+\.js$/);
+  const homeFeed = first(/\/api\/(banner|branch|top_picks\/sample)\/$/);
+  expect(storeCode).toBeGreaterThanOrEqual(0);
+  expect(homeFeed).toBeGreaterThanOrEqual(0);
+  // Routed by the home screen once it has drawn, the address fetched the router and then the
+  // store's code only after the home feed's requests had gone out.
+  expect(storeCode).toBeLessThan(homeFeed);
+  expect(first(/\/handleOpenURL-[0-9a-f]+\.js$/)).toBeLessThan(homeFeed);
 });
 
 test('a store page draws its back arrow, rating star and steppers without fetching an icon font', async ({

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { handleOpenURL } from './handleOpenURL';
+import { handleOpenURL, prefetchScreenOf } from './handleOpenURL';
 import { setTopLevelNavigator } from './NavigationService';
 import type { DeepLinkRules } from './parseDeepLink';
+import { catalogueScreen } from './screenBundles';
 import { fakeNavigator } from './testing';
 
 // The storage mock's own jest function; one-off answers leave its working default in place.
@@ -184,5 +185,25 @@ describe('handleOpenURL', () => {
   it('does not navigate when the product id cannot be stored', async () => {
     setItem.mockRejectedValueOnce(new Error('disk full'));
     expect(await route('zafto://products/31')).toEqual([]);
+  });
+});
+
+describe('prefetchScreenOf', () => {
+  let prefetch: jest.SpyInstance;
+  beforeEach(() => {
+    prefetch = jest.spyOn(catalogueScreen, 'prefetch').mockImplementation(() => undefined);
+  });
+
+  it.each([
+    ['https://zafto.app/restaurant/restaurant-detail/7', 1],
+    ['https://zafto.app/store/about/7', 1],
+    ['https://zafto.app/products/77', 1],
+    ['zafto://category/5', 1],
+    ['zafto://track-order/12', 0],
+    ['https://zafto.app/restaurant/restaurant-detail/x7', 0],
+    ['https://elsewhere.example/restaurant/restaurant-detail/7', 0],
+  ])('%s fetches the catalogue screens %s time(s)', (url, times) => {
+    prefetchScreenOf(url, rules);
+    expect(prefetch).toHaveBeenCalledTimes(times);
   });
 });

@@ -4,6 +4,7 @@ import { StorageKeys } from '@/core/storage';
 
 import { navigateToSpecificRoute } from './NavigationService';
 import { parseDeepLink, type DeepLinkRules } from './parseDeepLink';
+import { catalogueScreen } from './screenBundles';
 
 /**
  * Routes a link from outside (launch link, running link, marketing push) to its screen. Links that
@@ -50,6 +51,15 @@ export async function handleOpenURL(
       });
       return;
   }
+}
+
+/**
+ * Fetches the code of the screen a link opens, ahead of routing it: a store, its about page, a
+ * product and a category are catalogue screens; the orders tab comes with the start.
+ */
+export function prefetchScreenOf(url: string | null | undefined, rules?: DeepLinkRules): void {
+  const link = parseDeepLink(url, rules);
+  if (link && link.target !== 'track-order') catalogueScreen.prefetch();
 }
 
 export default handleOpenURL;

@@ -2,12 +2,19 @@ import { Platform } from 'react-native';
 
 import { getLinking } from '@/platform/linking';
 
+import { prefetchLinkRoute } from './loadLinkRouter';
+import { mayNameRoute } from './routeLink';
+
 // In a browser the navigation container rewrites the address bar as soon as it draws, so the address
 // the page was opened with is kept from the moment this module loads.
 const pageAddressAtLoad: string | null =
   Platform.OS === 'web' && typeof window !== 'undefined' && window.location
     ? window.location.href
     : null;
+
+// A page opened at a screen's address starts at home, which then routes the address: what that
+// takes is fetched now, beside the start's own requests, and not after them.
+if (mayNameRoute(pageAddressAtLoad)) prefetchLinkRoute(pageAddressAtLoad);
 
 /** The link that launched the application, or null. */
 export async function getLaunchURL(): Promise<string | null> {

@@ -5,3 +5,6 @@ import type { handleOpenURL } from './handleOpenURL';
 export function loadLinkRouter(): typeof handleOpenURL {
   return (require('./handleOpenURL') as typeof import('./handleOpenURL')).handleOpenURL;
 }
+
+/** On a phone the router and the screens come with the app: nothing to fetch ahead. */
+export function prefetchLinkRoute(_url: string): void {}

@@ -1,3 +1,4 @@
+import { prefetchLinkRoute } from './loadLinkRouter.web';
 import { routeLink } from './routeLink';
 
 // The bundle fetch stands in for import(), which the test runner cannot split.
@@ -26,5 +27,18 @@ describe('links in the browser', () => {
     } finally {
       warn.mockRestore();
     }
+  });
+});
+
+describe("the page's own address", () => {
+  it('fetches the router and asks it for the screen the address opens; a failed fetch is left to the routing', async () => {
+    const prefetchScreenOf = jest.fn();
+    mockFetch.mockRejectedValueOnce(new Error('bundle not found')).mockResolvedValue({ prefetchScreenOf });
+    prefetchLinkRoute('http://127.0.0.1:41234/restaurant/restaurant-detail/11');
+    await Promise.resolve();
+    expect(prefetchScreenOf).not.toHaveBeenCalled();
+    prefetchLinkRoute('http://127.0.0.1:41234/restaurant/restaurant-detail/11');
+    await new Promise((done) => setTimeout(done, 0));
+    expect(prefetchScreenOf).toHaveBeenCalledWith('http://127.0.0.1:41234/restaurant/restaurant-detail/11');
   });
 });
