@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { changePasswordApi } from '@/core/api/passwordApi';
+import { noticeUnshownFailure } from '@/core/api/unshownFailure';
 import { QVColors } from '@/core/colors';
 import { TextFieldTypes } from '@/core/constants';
 import { isOnline } from '@/core/connectivity';
@@ -11,6 +12,8 @@ import { isRTLCheck, strings } from '@/core/translation';
 import { Assets } from '@/ui/Assets';
 import { BaseContainer } from '@/ui/BaseContainer';
 import { QVRTLTextInput } from '@/ui/QVRTLTextInput';
+
+import { isAnswerLost, RepeatablePress } from './repeatablePress';
 
 const FIELDS = ['oldPassword', 'newPassword', 'confirmPassword'] as const;
 type Field = (typeof FIELDS)[number];
@@ -38,6 +41,22 @@ export function changePasswordErrors({
   };
 }
 
+/**
+ * Whether the account's password is `password` already: the backend takes a change only from the
+ * current password, so a change from the new password to itself goes through exactly when a lost
+ * try set it, and it leaves the password and the session as they are. A refusal is no finding; a
+ * failure with no answer is thrown.
+ */
+async function isPasswordAlready(password: string): Promise<true | undefined> {
+  try {
+    await changePasswordApi({ old_password: password, password }, undefined, { quiet: true });
+    return true;
+  } catch (error) {
+    if (isAnswerLost(error)) throw error;
+    return undefined;
+  }
+}
+
 export default function ChangePasswordContainer() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const [values, setValues] = useState<Fields>({
@@ -47,6 +66,7 @@ export default function ChangePasswordContainer() {
   });
   const [showErrors, setShowErrors] = useState(false);
   const [loading, setLoading] = useState(false);
+  const [press] = useState(() => new RepeatablePress());
   const errors = changePasswordErrors(values);
 
   const onChange = (text: string, field: string) => {
@@ -63,10 +83,17 @@ export default function ChangePasswordContainer() {
       showValidationAlert(strings('noInternet'));
       return;
     }
+    const body = { old_password: values.oldPassword, password: values.newPassword };
     try {
-      await changePasswordApi({ old_password: values.oldPassword, password: values.newPassword });
-    } catch {
+      // A repeat after a try with no answer is refused when that try changed the password, as the
+      // old one no longer matches: the refusal stands only if the new one is not the password yet.
+      await press.send(
+        (options) => changePasswordApi(body, undefined, options),
+        () => isPasswordAlready(body.password),
+      );
+    } catch (error) {
       setLoading(false);
+      noticeUnshownFailure(error);
       return;
     }
     // The loader stays under the dialog until its button leads back.

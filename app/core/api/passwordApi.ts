@@ -25,6 +25,7 @@ export async function resetPasswordApi(
 export async function changePasswordApi(
   body: { old_password: string; password: string },
   signal?: AbortSignal,
+  options?: RequestOptions,
 ): Promise<unknown> {
-  return apiService.post(USERS.CHANGEPASSWORD, body, {}, signal);
+  return apiService.post(USERS.CHANGEPASSWORD, body, {}, signal, options);
 }
