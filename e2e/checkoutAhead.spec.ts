@@ -35,13 +35,46 @@ function record(page: Page): Seen[] {
   return seen;
 }
 
+/**
+ * Waits, from now on, until the page has had idle moments and sent nothing for half a second, so
+ * that what it fetches when idle is in. A load state would not do: the page's network went quiet
+ * once already, after it opened, and a tab switch is no new page.
+ */
+function quiet(page: Page): () => Promise<void> {
+  const open = new Set<Request>();
+  let last = Date.now();
+  page.on('request', (request) => {
+    open.add(request);
+    last = Date.now();
+  });
+  const ended = (request: Request) => {
+    open.delete(request);
+    last = Date.now();
+  };
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  const idle = () =>
+    page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve())));
+  const still = () =>
+    expect
+      .poll(() => open.size === 0 && Date.now() - last >= 500, {
+        intervals: [100],
+        timeout: 20_000,
+      })
+      .toBe(true);
+  // A fetch made at an idle moment may ask for another at the next one.
+  return async () => {
+    for (let round = 0; round < 2; round++) {
+      await idle();
+      await still();
+    }
+  };
+}
+
 const api = (seen: Seen[], path: string, method = 'GET') =>
   seen.filter((s) => s.request.method() === method && isApi(s.request.url(), path));
 
-// Open: since a store page draws its Material glyphs as outlines, nothing fetches the Material
-// glyph set and its font before the checkout, and the pick-up road fetches them on its way; the
-// Basket's idle prefetch does not take them yet.
-test.fixme('a pick-up checkout from the Basket fetches no code or font on its road, and reads its cart and the gateways beside the cart refreshes', async ({
+test('a pick-up checkout from the Basket fetches no code or font on its road, and reads its cart and the gateways beside the cart refreshes', async ({
   page,
   baseURL,
   fault,
@@ -53,10 +86,11 @@ test.fixme('a pick-up checkout from the Basket fetches no code or font on its ro
   await page.clock.setFixedTime(new Date(NOW));
   await signInByApi(page, base);
   await page.goto('/');
+  const settled = quiet(page);
   await page.getByTestId('tab-Basket').click();
   await expect(page.getByTestId(`shipment-card-${PICKUP.branch}`)).toBeVisible();
   // The Basket gets its checkout's road ready while it shows.
-  await page.waitForLoadState('networkidle');
+  await settled();
 
   await fault({
     path: 'cart/',
