@@ -130,6 +130,28 @@ for (const language of ['en', 'ar'] as const) {
       await page.goto(`/products/${PRODUCT}`);
       await expect(shown(page, 'product-name')).toBeVisible();
       await check(page, 'product', language);
+
+      await shown(page, 'product-carousel-image-0').click();
+      await expect(page.getByTestId('product-images-sheet')).toBeVisible();
+      await expect(page.getByTestId('product-images-close')).toHaveAccessibleName(
+        language === 'en' ? 'Dismiss' : 'إغلاق',
+      );
+      await check(page, 'the picture viewer', language);
+    });
+
+    test('a guest: the deliver-to sheet', async ({ page }) => {
+      await seed(page, language);
+      await page.goto('/');
+      await shown(page, 'deliver-to-button').click();
+      await expect(shown(page, 'deliver-to-sheet')).toBeVisible();
+      const sheet = page.getByRole('dialog', {
+        name: language === 'en' ? 'Deliver to' : 'التوصيل إلى',
+      });
+      await expect(sheet).toBeVisible();
+      await expect(
+        sheet.getByRole('button', { name: language === 'en' ? 'Dismiss' : 'إغلاق' }),
+      ).toBeVisible();
+      await check(page, 'the deliver-to sheet', language);
     });
 
     test('a guest: More, sign-in and sign-up', async ({ page }) => {
@@ -201,6 +223,7 @@ for (const language of ['en', 'ar'] as const) {
       await shown(page, 'deliver-to-button').click();
       await expect(shown(page, 'saved-address-delete-1')).toBeVisible();
       await check(page, 'a saved address', language, '[data-testid="saved-address-1"]');
+      await check(page, 'the deliver-to sheet with saved addresses', language);
     });
   });
 }

@@ -26,7 +26,8 @@ function SheetLoading({ onClose }: { onClose: () => void }) {
     <View style={styles.fill}>
       <Pressable
         testID="sheet-backdrop"
-        accessibilityLabel="close"
+        accessibilityRole="button"
+        accessibilityLabel={strings('dismiss')}
         onPress={onClose}
         style={styles.fill}
       />
@@ -43,7 +44,8 @@ function SheetFailed({ onClose, retry, retrying }: { onClose: () => void } & Fai
     <View style={styles.fill}>
       <Pressable
         testID="sheet-backdrop"
-        accessibilityLabel="close"
+        accessibilityRole="button"
+        accessibilityLabel={strings('dismiss')}
         onPress={onClose}
         style={styles.fill}
       />
@@ -112,6 +114,7 @@ export function CurrentLocation() {
         </QVRTLView>
       </QVTouchableOpacity>
       <QVPopupView
+        accessibilityLabel={strings('deliverTo')}
         isModalVisible={visible}
         shouldDismissModalOnBackButton
         onRequestClose={() => setVisible(false)}

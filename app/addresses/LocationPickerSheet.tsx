@@ -20,7 +20,8 @@ export function LocationPickerSheet({ onClose }: { onClose: () => void }) {
     <View style={styles.fill}>
       <Pressable
         testID="sheet-backdrop"
-        accessibilityLabel="close"
+        accessibilityRole="button"
+        accessibilityLabel={strings('dismiss')}
         onPress={onClose}
         style={styles.fill}
       />

@@ -117,6 +117,7 @@ export function ProductDetailsScreenUI({
                   onClose={() => setViewProductImages(false)}
                   images={images}
                   defaultIndex={selectedImgIndex}
+                  title={productDetails?.name}
                 />
               </Suspense>
             ) : null}

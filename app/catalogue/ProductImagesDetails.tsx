@@ -3,8 +3,10 @@ import { Modal, PanResponder, Pressable, ScrollView, StyleSheet, View } from 're
 import { SvgXml } from 'react-native-svg';
 
 import { QVColors } from '@/core/colors';
+import { strings } from '@/core/translation';
 import type { ProductImage } from '@/core/types';
 import { Assets } from '@/ui/Assets';
+import { dialogProps } from '@/ui/dialogProps';
 import { LazyExpoImage as ExpoImage } from '@/ui/LazyExpoImage';
 import { Metrics } from '@/ui/Metrics';
 import { QVRTLView } from '@/ui/QVRTLView';
@@ -17,6 +19,8 @@ export interface ProductImagesDetailsProps {
   onClose: () => void;
   images: readonly ProductImage[];
   defaultIndex: number;
+  /** What the pictures show (the product's name), as the viewer is announced. */
+  title?: string;
 }
 
 const SWIPE_CLOSE_DISTANCE = 80;
@@ -27,6 +31,7 @@ export function ProductImagesDetails({
   onClose,
   images,
   defaultIndex,
+  title,
 }: ProductImagesDetailsProps) {
   const [selected, setSelected] = useState(defaultIndex);
   const [wasOpen, setWasOpen] = useState(isOpen);
@@ -51,6 +56,7 @@ export function ProductImagesDetails({
   return (
     <Modal
       testID="product-images-viewer"
+      {...dialogProps(title)}
       transparent
       visible={isOpen}
       animationType="slide"
@@ -68,6 +74,7 @@ export function ProductImagesDetails({
                   <Pressable
                     testID="product-images-close"
                     accessibilityRole="button"
+                    accessibilityLabel={strings('dismiss')}
                     hitSlop={10}
                     onPress={onClose}
                   >
@@ -86,8 +93,10 @@ export function ProductImagesDetails({
               />
             )}
           </View>
+          {/* The thumbnails pick the large picture, as tabs pick their panel. */}
           <ScrollView
             horizontal
+            accessibilityRole="tablist"
             showsHorizontalScrollIndicator={false}
             contentContainerStyle={styles.thumbs}
           >
@@ -95,7 +104,8 @@ export function ProductImagesDetails({
               <Pressable
                 key={image.id}
                 testID={`product-images-thumb-${i}`}
-                accessibilityRole="button"
+                accessibilityRole="tab"
+                accessibilityLabel={[title, `${i + 1}/${images.length}`].filter(Boolean).join(' ')}
                 accessibilityState={{ selected: i === selected }}
                 aria-selected={i === selected}
                 onPress={() => setSelected(i)}

@@ -149,7 +149,10 @@ describe('fingers on the picture', () => {
 
   it('two pinches one after the other are no double tap', () => {
     let now = 1000;
-    const gesture = new ZoomGesture(() => undefined, () => now);
+    const gesture = new ZoomGesture(
+      () => undefined,
+      () => now,
+    );
     gesture.resize(AREA);
     const fingers = fingersOn(gesture);
     for (const spread of [60, 80]) {

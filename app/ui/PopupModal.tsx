@@ -4,6 +4,8 @@ import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-n
 
 import { getDevice } from '@/platform/device';
 
+import { dialogProps } from './dialogProps';
+
 export interface QVPopupViewProps {
   isModalVisible?: boolean;
   animationType?: 'none' | 'slide' | 'fade';
@@ -14,6 +16,8 @@ export interface QVPopupViewProps {
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
   testID?: string;
+  /** The popup's name, as a screen reader announces the dialog: its title, where it shows one. */
+  accessibilityLabel?: string;
 }
 
 /**
@@ -57,6 +61,7 @@ export function PopupModal({
   style,
   children,
   testID,
+  accessibilityLabel,
 }: QVPopupViewProps) {
   const onRequestCloseHandler = () => {
     if (getDevice().os() === 'android' && !shouldDismissModalOnBackButton) return;
@@ -69,6 +74,7 @@ export function PopupModal({
   return (
     <Modal
       testID={testID}
+      {...dialogProps(accessibilityLabel)}
       transparent
       visible={shown}
       // The browser's modal keeps its focus trap through its slide out and then hands the focus back

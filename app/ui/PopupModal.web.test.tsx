@@ -64,4 +64,17 @@ describe('the popup in the browser', () => {
     expect(document.activeElement).toBe(byTestId('next-field'));
     expect(byTestId('sheet-row')).toBeNull();
   });
+
+  it('reads as a dialog with its name from its first frame, while it still slides in', () => {
+    act(() =>
+      root.render(
+        <PopupModal isModalVisible accessibilityLabel="Deliver to">
+          <Text>row</Text>
+        </PopupModal>,
+      ),
+    );
+    const modal = document.querySelector('[aria-modal="true"]');
+    expect(modal?.getAttribute('role')).toBe('dialog');
+    expect(modal?.getAttribute('aria-label')).toBe('Deliver to');
+  });
 });
