@@ -79,12 +79,6 @@ interface State {
 }
 
 const SETTLE_MS = 100;
-/**
- * How far beyond the view the menu draws its rows ahead: the phones' own default. The browser's
- * (twice as far) has the first page draw every row down to two views below the fold before any of
- * them shows.
- */
-export const MENU_DRAW_DISTANCE = 250;
 const CHIP_SCROLL_MS = 700;
 const LAST_CHIP_SCROLL_MS = 300;
 
@@ -398,7 +392,6 @@ export class QVMenuListComponentNew extends PureComponent<QVMenuListComponentNew
         ListFooterComponent={this.footer()}
         onEndReached={this.onLoadMoreHandler}
         onEndReachedThreshold={1}
-        drawDistance={MENU_DRAW_DISTANCE}
         refreshing={false}
         onRefresh={this.onPullToRefreshHandler}
         showsVerticalScrollIndicator={false}
