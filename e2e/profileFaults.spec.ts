@@ -8,7 +8,15 @@ import { DEMO_ACCOUNT, apiAs, expect, signInByApi, storedToken, test } from './f
 test.describe.configure({ timeout: 60_000 });
 
 type FaultKind = 'delay' | 'error' | 'html' | 'expired' | 'offline';
-type StepName = 'save' | 'language' | 'wallet' | 'walletNext' | 'faqs' | 'contact' | 'deletion';
+type StepName =
+  | 'save'
+  | 'language'
+  | 'password'
+  | 'wallet'
+  | 'walletNext'
+  | 'faqs'
+  | 'contact'
+  | 'deletion';
 
 interface Target {
   method: string;
@@ -20,6 +28,7 @@ interface Target {
 const TARGETS: Record<StepName, Target> = {
   save: { method: 'PATCH', path: 'users/update_me/' },
   language: { method: 'PATCH', path: 'users/update_me/' },
+  password: { method: 'POST', path: 'users/change_password/' },
   wallet: { method: 'GET', path: 'wallettransaction/' },
   walletNext: { method: 'GET', path: 'wallettransaction/', query: { page: '2' } },
   faqs: { method: 'GET', path: 'faqs/' },
@@ -72,6 +81,9 @@ const ROWS: Row[] = [
   { step: 'language', fault: 'html' },
   { step: 'language', fault: 'offline', offline: 'before' },
   { step: 'language', fault: 'offline', offline: 'answerLost' },
+  { step: 'password', fault: 'error' },
+  // The repeat is refused, as the old password no longer matches: it must not be told as wrong.
+  { step: 'password', fault: 'offline', offline: 'answerLost' },
   { step: 'wallet', fault: 'error' },
   { step: 'wallet', fault: 'delay' },
   { step: 'wallet', fault: 'html' },
@@ -400,6 +412,30 @@ async function changeLanguage(page: Page, run: Run) {
   await noSpinner(page);
 }
 
+const NEW_PASSWORD = 'fresh-secret-7';
+
+async function changePassword(page: Page, run: Run) {
+  await page.getByTestId('view-profile').click();
+  await page.getByTestId('profile-password').click();
+  const typed: [string, string][] = [
+    ['oldPassword', DEMO_ACCOUNT.password],
+    ['newPassword', NEW_PASSWORD],
+    ['confirmPassword', NEW_PASSWORD],
+  ];
+  for (const [field, text] of typed) await page.getByTestId(`change-${field}-field`).pressSequentially(text);
+  const submit = () => shown(page, 'nav-bar-button-0').click();
+  await run.step('password', submit);
+  const changed = page.getByTestId('qv-alert-message').filter({ hasText: 'Password changed successfully' });
+  await untilShown(run, changed, async () => {
+    // The screen kept what was typed: the same press again.
+    await expect(page.getByTestId('change-newPassword-field')).toHaveValue(NEW_PASSWORD);
+    await submit();
+  });
+  await dismissAlert(page);
+  await expect(page.getByTestId('screen-ProfileContainer')).toBeVisible();
+  await noSpinner(page);
+}
+
 const WALLET_ROWS = 7;
 
 async function openWallet(page: Page, run: Run) {
@@ -519,6 +555,9 @@ for (const row of ROWS) {
       case 'language':
         await changeLanguage(page, run);
         break;
+      case 'password':
+        await changePassword(page, run);
+        break;
       case 'wallet':
       case 'walletNext':
         await openWallet(page, run);
@@ -593,6 +632,18 @@ for (const row of ROWS) {
     }
     if (row.step === 'contact') {
       expect(await answered(base, 'POST', 'contact-us/', 201), 'one contact request').toBe(1);
+    }
+    if (row.step === 'password') {
+      const signIn = async (password: string) =>
+        (
+          await fetch(`${base}/en/api/users/login/`, {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            body: JSON.stringify({ email: DEMO_ACCOUNT.email, password, type: 'customer' }),
+          })
+        ).status;
+      expect(await signIn(NEW_PASSWORD), 'the new password signs in').toBe(200);
+      expect(await signIn(DEMO_ACCOUNT.password), 'the old one no longer does').toBe(400);
     }
   });
 }
