@@ -13,7 +13,7 @@ import { QVRTLView } from '@/ui/QVRTLView';
 import { arrow_down_icon } from '@/ui/icons/arrow_down_icon';
 import { map_location_icon } from '@/ui/icons/map_location_icon';
 import { deferredComponent, type FailedProps } from '@/ui/deferredComponent';
-import { Text } from '@/ui/Text';
+import { LoadFailed } from '@/ui/LoadFailed';
 import { QVTouchableOpacity } from '@/ui/QVTouchableOpacity';
 
 import { addressHeading } from './addressHeading';
@@ -50,19 +50,12 @@ function SheetFailed({ onClose, retry, retrying }: { onClose: () => void } & Fai
         style={styles.fill}
       />
       <View testID="deliver-to-sheet-failed" style={styles.loading}>
-        <Text style={styles.failedText}>{strings('noInternet')}</Text>
-        {retrying ? (
-          <ActivityIndicator color={QVColors.primary} />
-        ) : (
-          <QVTouchableOpacity
-            testID="deliver-to-sheet-retry"
-            accessibilityRole="button"
-            onPress={retry}
-            style={styles.retry}
-          >
-            <Text style={styles.retryText}>{strings('tryAgain')}</Text>
-          </QVTouchableOpacity>
-        )}
+        <LoadFailed
+          testID="deliver-to-sheet-message"
+          retryTestID="deliver-to-sheet-retry"
+          retry={retry}
+          retrying={retrying}
+        />
       </View>
     </View>
   );
@@ -141,12 +134,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 16,
   },
-  failedText: { fontSize: 15, textAlign: 'center', color: QVColors.neutral500 },
-  retry: {
-    paddingHorizontal: 32,
-    paddingVertical: 12,
-    borderRadius: 24,
-    backgroundColor: QVColors.primary,
-  },
-  retryText: { fontSize: 15, fontWeight: '600', color: QVColors.secondary500 },
 });

@@ -1,19 +1,14 @@
-import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 
 import { idleLoader, isPending } from '@/platform/idleLoader';
 
-import { useRetryOnReconnect } from './useRetryOnReconnect';
+import { useFetchedComponent, type FetchedComponent } from './useFetchedComponent';
 
 /** A module's component, or the promise of it while its bundle is fetched. */
 export type ComponentLoad<P> = () => ComponentType<P> | Promise<ComponentType<P>>;
 
 /** What a component drawn in place of one whose fetch failed is given beside the props. */
-export interface FailedProps {
-  /** Fetches again, the person having asked. */
-  retry: () => void;
-  /** The app is trying again by itself, the connection being back; the message stays meanwhile. */
-  retrying: boolean;
-}
+export type FailedProps = Pick<FetchedComponent<unknown>, 'retry' | 'retrying'>;
 
 function Nothing(): null {
   return null;
@@ -46,46 +41,9 @@ export function deferredComponent<P extends object>(
   };
 
   function Deferred(props: P) {
-    const [component, setComponent] = useState<{ type: ComponentType<P> | null }>(() => ({
-      type: current(),
-    }));
-
-    const [failed, setFailed] = useState(false);
-    // A try of the app's own is on its way behind the failure's message.
-    const [quiet, setQuiet] = useState(false);
-    const [attempt, setAttempt] = useState(0);
-
-    useEffect(() => {
-      if (component.type) return undefined;
-      let live = true;
-      // A fetch that failed before this effect ran is tried again here.
-      void Promise.resolve(loader.load()).then(
-        (type) => {
-          if (live) setComponent({ type });
-        },
-        () => {
-          if (!live) return;
-          setFailed(true);
-          setQuiet(false);
-        },
-      );
-      return () => {
-        live = false;
-      };
-    }, [component.type, attempt]);
-
-    const retry = () => {
-      setFailed(false);
-      setAttempt((n) => n + 1);
-    };
-    useRetryOnReconnect(failed && !quiet, () => {
-      setQuiet(true);
-      setAttempt((n) => n + 1);
-    });
-
-    const Type = component.type;
+    const { type: Type, failed, retrying, retry } = useFetchedComponent(current, loader.load);
     if (Type) return <Type {...props} />;
-    if (failed && Failed) return <Failed {...props} retry={retry} retrying={quiet} />;
+    if (failed && Failed) return <Failed {...props} retry={retry} retrying={retrying} />;
     return <Placeholder {...props} />;
   }
 

@@ -1,15 +1,15 @@
-import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { QVColors } from '@/core/colors';
-import { isRTLCheck, strings } from '@/core/translation';
+import { isRTLCheck } from '@/core/translation';
 import { back_arrow_icon } from '@/ui/icons/back_arrow_icon';
 import { QVRTLView } from '@/ui/QVRTLView';
 import { lazyImport } from '@/platform/lazyImport';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
-import { Text } from '@/ui/Text';
-import { useRetryOnReconnect } from '@/ui/useRetryOnReconnect';
+import { LoadFailed } from '@/ui/LoadFailed';
+import { useFetchedComponent } from '@/ui/useFetchedComponent';
 
 import { resetToSpecificRoute } from './NavigationService';
 
@@ -124,38 +124,10 @@ function screenFetchedBy<P extends object>(
   };
 
   function LazyScreen(props: P) {
-    const [screen, setScreen] = useState<{ component: ComponentType<P> | null }>(() => ({
-      component: loaded ?? ready(),
-    }));
-    const [failed, setFailed] = useState(false);
-    // A try of the app's own is on its way behind the message.
-    const [quiet, setQuiet] = useState(false);
-    const [attempt, setAttempt] = useState(0);
-
-    useEffect(() => {
-      if (screen.component) return undefined;
-      let live = true;
-      fetchScreen().then(
-        (component) => {
-          if (live) setScreen({ component });
-        },
-        () => {
-          if (!live) return;
-          setFailed(true);
-          setQuiet(false);
-        },
-      );
-      return () => {
-        live = false;
-      };
-    }, [attempt, screen.component]);
-
-    useRetryOnReconnect(failed && !quiet, () => {
-      setQuiet(true);
-      setAttempt((n) => n + 1);
-    });
-
-    const Screen = screen.component;
+    const { type: Screen, failed, retrying, retry } = useFetchedComponent(
+      () => loaded ?? ready(),
+      fetchScreen,
+    );
     if (Screen) {
       // A screen that fails to draw leaves the tabs and the rest of the app standing.
       return (
@@ -165,10 +137,6 @@ function screenFetchedBy<P extends object>(
       );
     }
     if (failed) {
-      const retry = () => {
-        setFailed(false);
-        setAttempt((n) => n + 1);
-      };
       // The screen's own top bar is part of the code that did not arrive: the way back is drawn here.
       const { navigation } = props as { navigation?: BackNavigation };
       const rtl = isRTLCheck();
@@ -192,26 +160,12 @@ function screenFetchedBy<P extends object>(
               </Pressable>
             </QVRTLView>
           ) : null}
-          <Pressable
+          <LoadFailed
             testID="screen-load-failed"
-            accessibilityRole="button"
-            onPress={retry}
-            style={styles.message}
-          >
-            <Text style={styles.text}>{strings('noInternet')}</Text>
-          </Pressable>
-          {quiet ? (
-            <ActivityIndicator testID="screen-load-retrying" color={QVColors.primary} />
-          ) : (
-            <Pressable
-              testID="screen-load-retry"
-              accessibilityRole="button"
-              onPress={retry}
-              style={styles.retry}
-            >
-              <Text style={styles.retryText}>{strings('tryAgain')}</Text>
-            </Pressable>
-          )}
+            retryTestID="screen-load-retry"
+            retry={retry}
+            retrying={retrying}
+          />
         </View>
       );
     }
@@ -232,16 +186,7 @@ interface BackNavigation {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  message: { padding: 24 },
-  text: { fontSize: 15, textAlign: 'center', color: QVColors.neutral500 },
   top: { position: 'absolute', top: 12, left: 0, right: 0, paddingHorizontal: 12 },
   back: { padding: 8 },
   mirrored: { transform: [{ scaleX: -1 }] },
-  retry: {
-    paddingHorizontal: 32,
-    paddingVertical: 12,
-    borderRadius: 24,
-    backgroundColor: QVColors.primary,
-  },
-  retryText: { fontSize: 15, fontWeight: '600', color: QVColors.secondary500 },
 });
