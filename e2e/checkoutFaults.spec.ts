@@ -1,8 +1,20 @@
-import type { BrowserContext, Locator, Page, Response } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 
 import type { FaultSpec } from '../demo-backend/faults';
-import { apiEndpoint } from '../demo-backend/http';
 import { apiAs, demoAccessToken, expect, signInByApi, test, testSwitch } from './fixtures';
+import {
+  FaultRun,
+  type FaultKind as FaultOnRequest,
+  type FaultRow,
+  type RequestTarget,
+  dismissAlert,
+  faultAnswers,
+  isAnswerTo,
+  noSpinner,
+  onEveryChange,
+  rowName,
+  untilShown as untilShownWithin,
+} from './helpers/faultRun';
 
 // Monday 4 January 2027, 10:00 in Cairo, on the page and at the backend.
 const NOW = '2027-01-04T08:00:00Z';
@@ -21,7 +33,7 @@ const KEPT = { branch: 21, cart: 501 };
 const CARDS = { good: '4242 4242 4242 4242', declined: '4000 0000 0000 0002' };
 
 /** The five faults of the road, and for the card: money taken whose confirmation never arrives. */
-type FaultKind = 'delay' | 'error' | 'html' | 'expired' | 'offline' | 'unconfirmed';
+type FaultKind = FaultOnRequest | 'unconfirmed';
 type StepName =
   | 'basket'
   | 'checkout'
@@ -51,25 +63,7 @@ const TARGETS: Record<StepName, Target> = {
   orderCancel: { method: 'POST', path: (order) => `order/${order}/cancel/` },
 };
 
-const ANSWERS: Record<Exclude<FaultKind, 'offline' | 'unconfirmed'>, Partial<FaultSpec>> = {
-  // Longer than any loader of the road takes on its own.
-  delay: { delayMs: 4000 },
-  error: { status: 500, body: { detail: 'The server is busy. Please try again.' } },
-  html: { html: true },
-  expired: { expiredAccessToken: true },
-};
-
-interface Row {
-  step: StepName;
-  fault: FaultKind;
-  /**
-   * Offline "before": the connection drops just before the step's action, so the app's own
-   * connectivity checks meet it. "inFlight": it drops while the step's request is on its way, and
-   * that request is lost. "answerLost": the backend has done what was asked when the connection
-   * drops, and only its answer is lost.
-   */
-  offline?: 'before' | 'inFlight' | 'answerLost';
-}
+type Row = FaultRow<StepName, FaultKind>;
 
 // Each row reaches another piece of code: each screen's first request, the slot write, Next's cart
 // refresh, the placement, the read of the order after the card is paid, the cancellation of an
@@ -171,33 +165,8 @@ async function basketAsShown(page: Page): Promise<Lines> {
   return lines;
 }
 
-// Screens kept beneath another (an unfocused tab) are hidden from the person and do not count.
-const spinners = (page: Page) =>
-  page
-    .locator('[role="progressbar"]:visible, [data-testid="progress-loader"]:visible')
-    .and(page.locator(':not([aria-hidden="true"] *)'));
-
-/** Within 10 s of the fault clearing, nothing on screen is still waiting. */
-async function noSpinner(page: Page): Promise<void> {
-  await expect(spinners(page), 'a screen is stuck on a spinner').toHaveCount(0, {
-    timeout: 10_000,
-  });
-}
-
 const PROCESSING =
   'Your payment is still being processed. Your order is saved; its details show when the payment is confirmed.';
-const NO_INTERNET = 'No internet connection. Please check your connection and try again.';
-
-const alert = (page: Page) => page.getByTestId('qv-alert-card');
-
-/** A person reads the dialog, if one shows, and presses its last (preferred) button. */
-async function dismissAlert(page: Page): Promise<string | null> {
-  if (!(await alert(page).isVisible())) return null;
-  const message = await page.getByTestId('qv-alert-message').innerText();
-  await alert(page).locator('[data-testid^="qv-alert-button-"]').last().click();
-  await expect(alert(page)).toBeHidden();
-  return message;
-}
 
 interface PaidWatch {
   /** The moments a paid screen showed while the backend held the order unpaid. */
@@ -229,29 +198,26 @@ async function watchPaidScreens(
   await page.exposeBinding('__paidScreen', (_source, what: string) => {
     checks.push(check(what));
   });
-  await page.addInitScript(() => {
-    const report = (window as unknown as { __paidScreen(what: string): void }).__paidScreen;
-    const seen: Record<string, boolean> = {};
-    let queued = false;
-    const look = () => {
-      queued = false;
-      const now = {
-        OrderConfirm: document.querySelector('[data-testid="screen-OrderConfirm"]') !== null,
-        'Successful payment.': (document.body?.textContent ?? '').includes('Successful payment.'),
+  await onEveryChange(
+    page,
+    () => {
+      const report = (window as unknown as { __paidScreen(what: string): void }).__paidScreen;
+      const seen: Record<string, boolean> = {};
+      return () => {
+        const now = {
+          OrderConfirm: document.querySelector('[data-testid="screen-OrderConfirm"]') !== null,
+          'Successful payment.': (document.body?.textContent ?? '').includes('Successful payment.'),
+        };
+        for (const [what, shown] of Object.entries(now)) {
+          if (shown && !seen[what]) report(what);
+          seen[what] = shown;
+        }
       };
-      for (const [what, shown] of Object.entries(now)) {
-        if (shown && !seen[what]) report(what);
-        seen[what] = shown;
-      }
-    };
-    new MutationObserver(() => {
-      if (queued) return;
-      queued = true;
-      setTimeout(look, 0);
-    }).observe(document, { subtree: true, childList: true, characterData: true });
-  });
+    },
+    null,
+  );
   page.on('response', (response) => {
-    if (isTarget(response, 'POST', 'order/') && response.status() === 201)
+    if (isAnswerTo(response, { method: 'POST', path: 'order/' }) && response.status() === 201)
       void response.json().then((order: { id: number }) => placed.push(order.id));
   });
   return {
@@ -262,144 +228,39 @@ async function watchPaidScreens(
   };
 }
 
-function isTarget(response: Response, method: string, path: string): boolean {
-  return (
-    response.request().method() === method && apiEndpoint(new URL(response.url()).pathname) === path
-  );
-}
-
-/** One row's road: where its fault is set off, and how it is known to have landed. */
-class Run {
-  landed = false;
+class Run extends FaultRun<Row> {
   constructor(
-    readonly page: Page,
-    readonly context: BrowserContext,
+    page: Page,
+    context: BrowserContext,
     readonly base: string,
-    readonly row: Row,
+    row: Row,
     readonly placed: number[],
-    readonly fault: (spec: FaultSpec) => Promise<void>,
+    fault: (spec: FaultSpec) => Promise<void>,
     readonly token: string,
-  ) {}
-
-  /** Runs the step's action, with the row's fault on it when the row is about this step. */
-  async step(name: StepName, action: () => Promise<void>): Promise<void> {
-    if (name !== this.row.step || this.landed) {
-      await action();
-      return;
-    }
-    const target = TARGETS[name];
-    const path = target.path(this.placed.at(-1) ?? null);
-    const matches = (r: Response) => isTarget(r, target.method, path);
-    if (this.row.fault === 'offline') {
-      await this.offline(action, target.method, path);
-    } else if (this.row.fault === 'unconfirmed') {
-      await testSwitch(this.base, 'payment', { holdConfirmations: true });
-      const taken = this.page.waitForResponse(
-        (r) => new URL(r.url()).pathname === '/__pay/intents/confirm' && r.status() === 200,
-      );
-      await action();
-      await taken;
-    } else {
-      const answer = ANSWERS[this.row.fault];
-      const status = answer.expiredAccessToken ? 401 : answer.html ? 502 : answer.status;
-      const arrived = this.page.waitForResponse(
-        (r) => matches(r) && (status === undefined || r.status() === status),
-        { timeout: 20_000 },
-      );
-      // An expired token is the app's own to mend: one refresh, then the same request again, with no
-      // second press. Without that, the person's next try would pass with the old token and hide it.
-      const refreshes: Response[] = [];
-      const onRefresh = (r: Response) => {
-        if (
-          r.request().method() === 'POST' &&
-          apiEndpoint(new URL(r.url()).pathname) === 'users/refresh/'
-        )
-          refreshes.push(r);
-      };
-      const expired = this.row.fault === 'expired';
-      if (expired) this.page.on('response', onRefresh);
-      await this.fault({ path, method: target.method, exact: true, ...answer });
-      await action();
-      // While an answer is late the person sees that the app is waiting for it.
-      if (this.row.fault === 'delay')
-        await expect(
-          spinners(this.page).first(),
-          'a loader while the answer is late',
-        ).toBeVisible();
-      await arrived;
-      if (expired) {
-        const retried = await this.page.waitForResponse((r) => matches(r) && r.status() < 400, {
-          timeout: 20_000,
-        });
-        this.page.off('response', onRefresh);
-        expect(
-          refreshes.map((r) => r.status()),
-          'one token refresh between the refused request and its repeat',
-        ).toEqual([200]);
-        expect(retried.request().headers().authorization).toBe(
-          `Token ${(await refreshes[0]!.json()).access_token as string}`,
-        );
-      }
-    }
-    this.landed = true;
+  ) {
+    // A delay longer than any loader of the road takes on its own.
+    super(page, context, row, fault, faultAnswers(4000));
   }
 
-  private async offline(action: () => Promise<void>, method: string, path: string) {
-    const { page, context } = this;
-    if (this.row.offline !== 'before') {
-      const pattern = (url: URL) => apiEndpoint(url.pathname) === path;
-      let lost!: () => void;
-      const gone = new Promise<void>((resolve) => (lost = resolve));
-      let dropped = false;
-      await page.route(pattern, async (route) => {
-        if (dropped || route.request().method() !== method) return route.fallback();
-        dropped = true;
-        if (this.row.offline === 'answerLost') await route.fetch();
-        await context.setOffline(true);
-        await route.abort('internetdisconnected');
-        lost();
-      });
-      await action();
-      await gone;
-      await page.unroute(pattern);
-      await context.setOffline(false);
-      return;
-    }
-    await context.setOffline(true);
-    // The app either says it is offline or sends a request, which fails: either way the fault has
-    // met the step.
-    const met = Promise.race([
-      page.getByText(NO_INTERNET).waitFor({ timeout: 20_000 }),
-      page.waitForEvent('requestfailed', {
-        predicate: (r) => apiEndpoint(new URL(r.url()).pathname) !== null,
-        timeout: 20_000,
-      }),
-    ]);
+  protected target(step: StepName): RequestTarget {
+    const target = TARGETS[step];
+    return { method: target.method, path: target.path(this.placed.at(-1) ?? null) };
+  }
+
+  protected override async land(name: StepName, action: () => Promise<void>): Promise<void> {
+    if (this.row.fault !== 'unconfirmed') return super.land(name, action);
+    await testSwitch(this.base, 'payment', { holdConfirmations: true });
+    const taken = this.page.waitForResponse(
+      (r) => new URL(r.url()).pathname === '/__pay/intents/confirm' && r.status() === 200,
+    );
     await action();
-    await met;
-    await context.setOffline(false);
+    await taken;
   }
 }
 
 /** Repeats what a person repeats until `done` shows: at most three tries, a dialog read in between. */
-async function untilShown(
-  page: Page,
-  done: Locator,
-  again: () => Promise<void>,
-  tries = 3,
-): Promise<void> {
-  for (let i = 0; i < tries; i += 1) {
-    // A dialog is read at once; otherwise the person waits a while before trying again.
-    await expect(done.or(alert(page)).first())
-      .toBeVisible({ timeout: 8_000 })
-      .catch(() => undefined);
-    if (await done.isVisible()) return;
-    await dismissAlert(page);
-    if (await done.isVisible()) return;
-    await again();
-  }
-  await expect(done).toBeVisible();
-}
+const untilShown = (page: Page, done: Locator, again: () => Promise<void>) =>
+  untilShownWithin(page, done, again, { wait: 8_000 });
 
 async function openBasket(page: Page, run: Run) {
   await page.goto('/');
@@ -514,8 +375,7 @@ async function cancelInOrders(page: Page, run: Run) {
 }
 
 for (const row of ROWS) {
-  const name = `${row.step}: ${row.fault}${row.offline ? ` (${row.offline})` : ''}`;
-  test(name, async ({ page, context, baseURL, fault }) => {
+  test(rowName(row), async ({ page, context, baseURL, fault }) => {
     const base = baseURL!;
     const mona = await demoAccessToken(base);
     // The card cart gets a second line; the delivery cart keeps its own.

@@ -1,13 +1,29 @@
-import type { BrowserContext, Locator, Page, Response, Route } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 
 import type { FaultSpec } from '../demo-backend/faults';
 import { apiEndpoint } from '../demo-backend/http';
 import { DEMO_ACCOUNT, apiAs, expect, signInByApi, storedToken, test } from './fixtures';
+import {
+  type DropBefore,
+  FaultRun,
+  type FaultRow,
+  GENERAL_ERROR,
+  NO_INTERNET,
+  type RequestTarget,
+  SERVER_MESSAGE,
+  dismissAlert,
+  faultAnswers,
+  isRequestOf,
+  noSpinner,
+  onEveryChange,
+  rowName,
+  shown,
+  untilShown as untilShownWithin,
+} from './helpers/faultRun';
 
 // A row whose fault sends the person round again takes longer than a plain road.
 test.describe.configure({ timeout: 60_000 });
 
-type FaultKind = 'delay' | 'error' | 'html' | 'expired' | 'offline';
 type StepName =
   | 'save'
   | 'language'
@@ -18,14 +34,8 @@ type StepName =
   | 'contact'
   | 'deletion';
 
-interface Target {
-  method: string;
-  path: string;
-  /** A further page shares its path with the first: it is told apart by its query. */
-  query?: Record<string, string>;
-}
-
-const TARGETS: Record<StepName, Target> = {
+// A further page shares its path with the first: it is told apart by its query.
+const TARGETS: Record<StepName, RequestTarget> = {
   save: { method: 'PATCH', path: 'users/update_me/' },
   language: { method: 'PATCH', path: 'users/update_me/' },
   password: { method: 'POST', path: 'users/change_password/' },
@@ -36,28 +46,10 @@ const TARGETS: Record<StepName, Target> = {
   deletion: { method: 'DELETE', path: 'users/delete_me/' },
 };
 
-const SERVER_MESSAGE = 'The server is busy. Please try again.';
 // Longer than any loader of the road takes on its own, short enough to keep the table quick.
 const DELAY_MS = 2500;
 
-const ANSWERS: Record<Exclude<FaultKind, 'offline'>, Partial<FaultSpec>> = {
-  delay: { delayMs: DELAY_MS },
-  error: { status: 500, body: { detail: SERVER_MESSAGE } },
-  html: { html: true },
-  expired: { expiredAccessToken: true },
-};
-
-interface Row {
-  step: StepName;
-  fault: FaultKind;
-  /**
-   * Offline "before": the connection drops just before the step's action, so the app's own
-   * connectivity checks meet it. "inFlight": it drops while the step's request is on its way, and
-   * that request is lost. "answerLost": the backend has done what was asked when the connection
-   * drops, and only its answer is lost.
-   */
-  offline?: 'before' | 'inFlight' | 'answerLost';
-}
+type Row = FaultRow<StepName>;
 
 // Each step with the faults whose handling differs there. An HTML page and a request lost in flight
 // both reach a screen as a failure without an answer; where the screen has nothing else to tell
@@ -112,38 +104,11 @@ const ROWS: Row[] = [
   { step: 'deletion', fault: 'offline', offline: 'answerLost' },
 ];
 
-const NO_INTERNET = 'No internet connection. Please check your connection and try again.';
 const NO_CONNECTION = 'No connection';
-const GENERAL = 'Something went wrong. Please try again later.';
 /** What a person may be told of a fault: the server's message, or that the connection or the service failed. */
-const TOLD = [SERVER_MESSAGE, NO_INTERNET, NO_CONNECTION, GENERAL];
+const TOLD = [SERVER_MESSAGE, NO_INTERNET, NO_CONNECTION, GENERAL_ERROR];
 // Questions the road itself asks; they are no news of a fault.
 const PROMPTS = ['Delete your account?'];
-
-// Screens kept beneath another (an unfocused tab) are hidden from the person and do not count.
-const spinners = (page: Page) =>
-  page
-    .locator('[role="progressbar"]:visible, [data-testid="progress-loader"]:visible')
-    .and(page.locator(':not([aria-hidden="true"] *)'));
-
-/** Within 10 s of the fault clearing, nothing on screen is still waiting. */
-async function noSpinner(page: Page): Promise<void> {
-  await expect(spinners(page), 'a screen is stuck on a spinner').toHaveCount(0, {
-    timeout: 10_000,
-  });
-}
-
-const alert = (page: Page) => page.getByTestId('qv-alert-card');
-const shown = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
-
-/** A person reads the dialog, if one shows, and presses its last (preferred) button. */
-async function dismissAlert(page: Page): Promise<string | null> {
-  if (!(await alert(page).isVisible())) return null;
-  const message = await page.getByTestId('qv-alert-message').innerText();
-  await alert(page).locator('[data-testid^="qv-alert-button-"]').last().click();
-  await expect(alert(page)).toBeHidden();
-  return message;
-}
 
 interface Notice {
   kind: 'toast' | 'dialog' | 'placeholder';
@@ -156,187 +121,71 @@ async function watchNotices(page: Page): Promise<Notice[]> {
   await page.exposeBinding('__notice', (_source, kind: Notice['kind'], text: string) => {
     notices.push({ kind, text });
   });
-  await page.addInitScript(() => {
-    const report = (window as unknown as { __notice(kind: string, text: string): void }).__notice;
-    const seen: Record<string, string> = {};
-    const KINDS: [string, string][] = [
-      ['toast', '[data-testid="toast"]'],
-      ['dialog', '[data-testid="qv-alert-message"]'],
-      ['placeholder', '[data-testid="placeholder-title"]'],
-    ];
-    let queued = false;
-    const look = () => {
-      queued = false;
-      for (const [kind, selector] of KINDS) {
-        const text = [...document.querySelectorAll(selector)]
-          .map((e) => (e.textContent ?? '').trim())
-          .filter((t) => t !== '')
-          .join(' | ');
-        if (text !== '' && text !== seen[kind]) report(kind, text);
-        seen[kind] = text;
-      }
-    };
-    new MutationObserver(() => {
-      if (queued) return;
-      queued = true;
-      setTimeout(look, 0);
-    }).observe(document, { subtree: true, childList: true, characterData: true });
-  });
+  await onEveryChange(
+    page,
+    () => {
+      const report = (window as unknown as { __notice(kind: string, text: string): void }).__notice;
+      const seen: Record<string, string> = {};
+      const KINDS: [string, string][] = [
+        ['toast', '[data-testid="toast"]'],
+        ['dialog', '[data-testid="qv-alert-message"]'],
+        ['placeholder', '[data-testid="placeholder-title"]'],
+      ];
+      return () => {
+        for (const [kind, selector] of KINDS) {
+          const text = [...document.querySelectorAll(selector)]
+            .map((e) => (e.textContent ?? '').trim())
+            .filter((t) => t !== '')
+            .join(' | ');
+          if (text !== '' && text !== seen[kind]) report(kind, text);
+          seen[kind] = text;
+        }
+      };
+    },
+    null,
+  );
   return notices;
 }
 
-function isTarget(url: string, method: string, target: Target, requestMethod: string): boolean {
-  const address = new URL(url);
-  return (
-    requestMethod === method &&
-    apiEndpoint(address.pathname) === target.path &&
-    Object.entries(target.query ?? {}).every(([key, value]) => address.searchParams.get(key) === value)
-  );
-}
-
-/** One row's road: where its fault is set off, and how it is known to have landed. */
-class Run {
-  landed = false;
+class Run extends FaultRun<Row> {
   /** The notices shown from the moment the fault landed until the person first tries again. */
   told: Notice[] | null = null;
   private noticesAtFault = 0;
 
   constructor(
-    readonly page: Page,
-    readonly context: BrowserContext,
+    page: Page,
+    context: BrowserContext,
     readonly base: string,
-    readonly row: Row,
+    row: Row,
     readonly notices: Notice[],
-    readonly fault: (spec: FaultSpec) => Promise<void>,
-  ) {}
+    fault: (spec: FaultSpec) => Promise<void>,
+  ) {
+    super(page, context, row, fault, faultAnswers(DELAY_MS));
+  }
 
-  /** Runs the step's action, with the row's fault on it when the row is about this step. */
-  async step(name: StepName, action: () => Promise<void>): Promise<void> {
-    if (name !== this.row.step || this.landed) {
-      await action();
-      return;
-    }
-    const target = TARGETS[name];
+  protected target(step: StepName): RequestTarget {
+    return TARGETS[step];
+  }
+
+  protected override dropBefore(step: StepName, target: RequestTarget): DropBefore {
+    const { page } = this;
+    return {
+      told: page.getByText(NO_INTERNET).or(page.getByText(NO_CONNECTION, { exact: true })).first(),
+      failed: (r) => isRequestOf(target, r.method(), r.url()),
+      // The captcha page asks its own server for the token: the connection drops once the token is
+      // in hand, so the form's own check meets it and not the captcha's.
+      ...(step === 'contact' ? { after: '/__captcha/token' } : {}),
+    };
+  }
+
+  protected override async land(name: StepName, action: () => Promise<void>): Promise<void> {
     this.noticesAtFault = this.notices.length;
-    if (this.row.fault === 'offline') {
-      await this.offline(action, target);
-    } else {
-      await this.answer(action, target, this.row.fault);
-    }
-    this.landed = true;
+    await super.land(name, action);
   }
 
   /** What the person was told until now; called just before they first try again. */
   settleTold(): void {
     if (this.told === null && this.landed) this.told = this.notices.slice(this.noticesAtFault);
-  }
-
-  private matches = (r: Response, target: Target) =>
-    isTarget(r.url(), target.method, target, r.request().method());
-
-  private async answer(action: () => Promise<void>, target: Target, fault: Exclude<FaultKind, 'offline'>) {
-    const { page } = this;
-    const answer = ANSWERS[fault];
-    const status = answer.expiredAccessToken ? 401 : answer.html ? 502 : answer.status;
-    const arrived = page.waitForResponse(
-      (r) => this.matches(r, target) && (status === undefined || r.status() === status),
-      { timeout: 20_000 },
-    );
-    const refreshes: Response[] = [];
-    const onRefresh = (r: Response) => {
-      if (r.request().method() === 'POST' && apiEndpoint(new URL(r.url()).pathname) === 'users/refresh/')
-        refreshes.push(r);
-    };
-    const expired = fault === 'expired';
-    // Waited for from the start: the refresh and the repeat may both be over by the time the
-    // refused answer has been seen.
-    const retried = expired
-      ? page.waitForResponse((r) => this.matches(r, target) && r.status() < 400, { timeout: 20_000 })
-      : null;
-    if (expired) page.on('response', onRefresh);
-    await this.fault({
-      path: target.path,
-      method: target.method,
-      exact: true,
-      ...(target.query ? { query: target.query } : {}),
-      ...answer,
-    });
-    await action();
-    // While an answer is late the person sees that the app is waiting for it.
-    if (fault === 'delay')
-      await expect(spinners(page).first(), 'a loader while the answer is late').toBeVisible();
-    await arrived;
-    if (retried) {
-      const repeat = await retried;
-      page.off('response', onRefresh);
-      expect(
-        refreshes.map((r) => r.status()),
-        'one token refresh between the refused request and its repeat',
-      ).toEqual([200]);
-      expect(repeat.request().headers().authorization).toBe(
-        `Token ${(await refreshes[0]!.json()).access_token as string}`,
-      );
-    }
-  }
-
-  private async routeOnce(target: Target, handle: (route: Route) => Promise<void>) {
-    let used = false;
-    await this.page.route(
-      (url) => apiEndpoint(url.pathname) === target.path,
-      async (route) => {
-        const request = route.request();
-        if (used || !isTarget(request.url(), target.method, target, request.method()))
-          return route.fallback();
-        used = true;
-        await handle(route);
-      },
-    );
-  }
-
-  private async offline(action: () => Promise<void>, target: Target) {
-    const { page, context } = this;
-    if (this.row.offline !== 'before') {
-      let lost!: () => void;
-      const gone = new Promise<void>((resolve) => (lost = resolve));
-      await this.routeOnce(target, async (route) => {
-        if (this.row.offline === 'answerLost') await route.fetch();
-        await context.setOffline(true);
-        await route.abort('internetdisconnected');
-        lost();
-      });
-      await action();
-      await gone;
-      await page.unrouteAll({ behavior: 'wait' });
-      await context.setOffline(false);
-      return;
-    }
-    // The app either says it is offline or sends a request, which fails: either way the fault has
-    // met the step.
-    const met = Promise.race([
-      page.getByText(NO_INTERNET).or(page.getByText(NO_CONNECTION, { exact: true })).first().waitFor({ timeout: 20_000 }),
-      page.waitForEvent('requestfailed', {
-        predicate: (r) => isTarget(r.url(), target.method, target, r.method()),
-        timeout: 20_000,
-      }),
-    ]);
-    if (this.row.step === 'contact') {
-      // The captcha page asks its own server for the token: the connection drops once the token is
-      // in hand, so the form's own check meets it and not the captcha's.
-      const tokenPath = (url: URL) => url.pathname === '/__captcha/token';
-      await page.route(tokenPath, async (route) => {
-        const response = await route.fetch();
-        await context.setOffline(true);
-        await route.fulfill({ response });
-      });
-      await action();
-      await met;
-      await page.unroute(tokenPath);
-    } else {
-      await context.setOffline(true);
-      await action();
-      await met;
-    }
-    await context.setOffline(false);
   }
 }
 
@@ -344,24 +193,16 @@ class Run {
  * Repeats what a person repeats until `done` shows: at most three tries, a dialog read in between.
  * What they were told is taken before the first try again.
  */
-async function untilShown(run: Run, done: Locator, again: () => Promise<void>, tries = 3): Promise<void> {
-  const { page } = run;
-  for (let i = 0; i < tries; i += 1) {
-    // A dialog is read at once; otherwise the person waits a while before trying again.
-    await expect(done.or(alert(page)).first())
-      .toBeVisible({ timeout: 3_500 })
-      .catch(() => undefined);
-    if (await done.isVisible()) break;
-    // A toast is read before anything else is pressed.
-    await page.waitForTimeout(300);
-    run.settleTold();
-    await dismissAlert(page);
-    if (await done.isVisible()) break;
-    await again();
-  }
-  run.settleTold();
-  await expect(done).toBeVisible();
-}
+const untilShown = (run: Run, done: Locator, again: () => Promise<void>) =>
+  untilShownWithin(run.page, done, again, {
+    wait: 3_500,
+    read: async () => {
+      // A toast is read before anything else is pressed.
+      await run.page.waitForTimeout(300);
+      run.settleTold();
+    },
+    settled: () => run.settleTold(),
+  });
 
 async function openMore(page: Page) {
   await page.getByTestId('tab-More').click();
@@ -536,8 +377,7 @@ async function answered(base: string, method: string, path: string, status: numb
 }
 
 for (const row of ROWS) {
-  const name = `${row.step}: ${row.fault}${row.offline ? ` (${row.offline})` : ''}`;
-  test(name, async ({ page, context, baseURL, fault }) => {
+  test(rowName(row), async ({ page, context, baseURL, fault }) => {
     const base = baseURL!;
     await signInByApi(page, base);
     const notices = await watchNotices(page);
