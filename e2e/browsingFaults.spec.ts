@@ -1,8 +1,22 @@
-import type { BrowserContext, Locator, Page, Response } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import type { FaultSpec } from '../demo-backend/faults';
-import { apiEndpoint } from '../demo-backend/http';
 import { apiAs, demoAccessToken, expect, signInByApi, test } from './fixtures';
+import {
+  type DropBefore,
+  FaultRun,
+  type FaultRow,
+  GENERAL_ERROR,
+  NO_INTERNET,
+  type RequestTarget,
+  SERVER_MESSAGE,
+  isRequestOf,
+  noSpinner,
+  onEveryChange,
+  rowName,
+  shown,
+  toldOf,
+  untilShown,
+} from './helpers/faultRun';
 
 // A row whose fault sends the person round again takes longer than a plain road.
 test.describe.configure({ timeout: 60_000 });
@@ -11,7 +25,6 @@ test.describe.configure({ timeout: 60_000 });
 const ZAMALEK = { latitude: 30.0626, longitude: 31.2197, areaName: 'Zamalek', address: 'Zamalek, Cairo' };
 test.use({ geolocation: { latitude: ZAMALEK.latitude, longitude: ZAMALEK.longitude }, permissions: ['geolocation'] });
 
-type FaultKind = 'delay' | 'error' | 'html' | 'expired' | 'offline';
 type StepName =
   | 'homeFirst'
   | 'homeNext'
@@ -25,20 +38,11 @@ type StepName =
   | 'deliverTo'
   | 'placeSearch';
 
-/**
- * A request of the road: the backend path its fault is set on (an endpoint path, or a full path for
- * the places service) and, where other requests share that endpoint, the query values that pick
- * out the step's own.
- */
-interface Target {
-  method: string;
-  path: string;
-  query?: Record<string, string>;
-}
-
+// The places service beside the API is named by its full path. Where other requests share a step's
+// endpoint, the query values pick out the step's own.
 const PLACES = '/__places/maps/api/place/autocomplete/json';
 
-const TARGETS: Record<StepName, Target> = {
+const TARGETS: Record<StepName, RequestTarget> = {
   homeFirst: { method: 'GET', path: 'branch/', query: { page: '1' } },
   homeNext: { method: 'GET', path: 'product/', query: { page: '2' } },
   categoryRail: { method: 'GET', path: 'category/' },
@@ -52,31 +56,10 @@ const TARGETS: Record<StepName, Target> = {
   placeSearch: { method: 'GET', path: PLACES },
 };
 
-const SERVER_MESSAGE = 'The server is busy. Please try again.';
-const NO_INTERNET = 'No internet connection. Please check your connection and try again.';
-const GENERAL_ERROR = 'Something went wrong. Please try again later.';
 // Every step's unfaulted answer has rows: a failed one drawn as an empty list is a false answer.
 const NOTHING_HERE = 'Nothing here yet';
 
-const ANSWERS: Record<Exclude<FaultKind, 'offline'>, Partial<FaultSpec>> = {
-  // Longer than any loader of the road takes on its own.
-  delay: { delayMs: 3000 },
-  error: { status: 500, body: { detail: SERVER_MESSAGE } },
-  html: { html: true },
-  expired: { expiredAccessToken: true },
-};
-
-interface Row {
-  step: StepName;
-  fault: FaultKind;
-  /**
-   * Offline "before": the connection drops just before the step's action, so the app's own
-   * connectivity checks meet it. "inFlight": it drops while the step's request is on its way, and
-   * that request is lost. "answerLost": the backend has done what was asked when the connection
-   * drops, and only its answer is lost.
-   */
-  offline?: 'before' | 'inFlight' | 'answerLost';
-}
+type Row = FaultRow<StepName>;
 
 // The catalogue's reads share the REST client, so an HTML page and an expired token are handled
 // once for all of them: the home's first page carries those rows, the product details and the heart
@@ -124,202 +107,56 @@ const ROWS: Row[] = [
   { step: 'placeSearch', fault: 'offline', offline: 'inFlight' },
 ];
 
-/** The path a target names: a full path as it stands, else the API endpoint of the address. */
-const pathOf = (url: URL, target: Target) =>
-  target.path.startsWith('/') ? url.pathname : apiEndpoint(url.pathname);
-
-function isTarget(url: string, method: string, target: Target): boolean {
-  const parsed = new URL(url);
-  const path = pathOf(parsed, target);
-  return (
-    method === target.method &&
-    path === target.path &&
-    Object.entries(target.query ?? {}).every(([key, value]) => parsed.searchParams.get(key) === value)
+/**
+ * Records each time one of the messages comes into view (in a toast, a dialog or a placeholder),
+ * across reloads of the page, so a message told twice is seen as such.
+ */
+async function watchMessages(page: Page): Promise<() => Promise<string[]>> {
+  await onEveryChange(
+    page,
+    (messages: string[]) => {
+      const key = 'toldMessages';
+      const told: string[] = JSON.parse(window.sessionStorage.getItem(key) ?? '[]');
+      const seen: Record<string, boolean> = {};
+      return () => {
+        const text = document.body?.innerText ?? '';
+        for (const message of messages) {
+          const now = text.includes(message);
+          if (now && !seen[message]) told.push(message);
+          seen[message] = now;
+        }
+        window.sessionStorage.setItem(key, JSON.stringify(told));
+      };
+    },
+    [SERVER_MESSAGE, NO_INTERNET, GENERAL_ERROR, NOTHING_HERE],
   );
-}
-
-// Screens kept beneath another (the home tab under a store) are hidden from the person.
-const shown = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
-
-const spinners = (page: Page) =>
-  page
-    .locator('[role="progressbar"]:visible, [data-testid="progress-loader"]:visible')
-    .and(page.locator(':not([aria-hidden="true"] *)'));
-
-/** Within 10 s of the fault clearing, nothing on screen is still waiting. */
-async function noSpinner(page: Page): Promise<void> {
-  await expect(spinners(page), 'a screen is stuck on a spinner').toHaveCount(0, { timeout: 10_000 });
-}
-
-const alert = (page: Page) => page.getByTestId('qv-alert-card');
-
-/** A person reads the dialog, if one shows, and presses its last (preferred) button. */
-async function dismissAlert(page: Page): Promise<void> {
-  if (!(await alert(page).isVisible())) return;
-  await alert(page).locator('[data-testid^="qv-alert-button-"]').last().click();
-  await expect(alert(page)).toBeHidden();
-}
-
-/**
- * Counts how often each message comes into view (a toast, a dialog or a placeholder), across
- * reloads of the page, so a message told twice is seen as such.
- */
-async function watchMessages(page: Page): Promise<() => Promise<Record<string, number>>> {
-  await page.addInitScript((messages: string[]) => {
-    const key = 'toldMessages';
-    const told: Record<string, number> = JSON.parse(window.sessionStorage.getItem(key) ?? '{}');
-    const seen: Record<string, boolean> = {};
-    let queued = false;
-    const look = () => {
-      queued = false;
-      const text = document.body?.innerText ?? '';
-      for (const message of messages) {
-        const now = text.includes(message);
-        if (now && !seen[message]) told[message] = (told[message] ?? 0) + 1;
-        seen[message] = now;
-      }
-      window.sessionStorage.setItem(key, JSON.stringify(told));
-    };
-    new MutationObserver(() => {
-      if (queued) return;
-      queued = true;
-      setTimeout(look, 0);
-    }).observe(document, { subtree: true, childList: true, characterData: true });
-  }, [SERVER_MESSAGE, NO_INTERNET, GENERAL_ERROR, NOTHING_HERE]);
   return () =>
-    page.evaluate(() => JSON.parse(window.sessionStorage.getItem('toldMessages') ?? '{}'));
+    page.evaluate(() => JSON.parse(window.sessionStorage.getItem('toldMessages') ?? '[]'));
 }
 
 /**
- * What the person may be told for each fault, once; an expired token and a late answer are the
- * app's own to get over. A request lost on its way reaches the app as no answer at all, which it may
- * tell as no connection or as a general failure.
+ * What the person may be told of the row's fault, once. The place search tells a failing places
+ * service as no place found, and nothing else; typing again is the way round.
  */
-function expectedMessages(row: Row): Record<string, number>[] {
-  // The place search tells a failing places service as no place found, and nothing else; typing
-  // again is the way round.
-  if (row.step === 'placeSearch') return [row.fault === 'delay' ? {} : { [NOTHING_HERE]: 1 }];
-  if (row.fault === 'error') return [{ [SERVER_MESSAGE]: 1 }];
-  if (row.fault === 'html') return [{ [GENERAL_ERROR]: 1 }];
-  if (row.fault === 'offline') return [{ [NO_INTERNET]: 1 }, { [GENERAL_ERROR]: 1 }];
-  return [{}];
+function expectedMessages(row: Row): string[][] {
+  if (row.step === 'placeSearch') return [row.fault === 'delay' ? [] : [NOTHING_HERE]];
+  return toldOf(row);
 }
 
-/** One row's road: where its fault is set off, and how it is known to have landed. */
-class Run {
-  landed = false;
-  constructor(
-    readonly page: Page,
-    readonly context: BrowserContext,
-    readonly row: Row,
-    readonly fault: (spec: FaultSpec) => Promise<void>,
-  ) {}
+class Run extends FaultRun<Row> {
+  protected readonly delayMs = 3000;
 
-  /** Runs the step's action with the row's fault on its request. */
-  async step(action: () => Promise<void>): Promise<void> {
-    const target = TARGETS[this.row.step];
-    const matches = (r: Response) => isTarget(r.url(), r.request().method(), target);
-    if (this.row.fault === 'offline') {
-      await this.offline(action, target);
-      this.landed = true;
-      return;
-    }
-    const answer = ANSWERS[this.row.fault];
-    const status = answer.expiredAccessToken ? 401 : answer.html ? 502 : answer.status;
-    const arrived = this.page.waitForResponse(
-      (r) => matches(r) && (status === undefined || r.status() === status),
-      { timeout: 20_000 },
-    );
-    // An expired token is the app's own to mend: one refresh, then the same request again, with no
-    // second press.
-    const refreshes: Response[] = [];
-    const onRefresh = (r: Response) => {
-      if (r.request().method() === 'POST' && apiEndpoint(new URL(r.url()).pathname) === 'users/refresh/')
-        refreshes.push(r);
+  protected target(step: StepName): RequestTarget {
+    return TARGETS[step];
+  }
+
+  // The app either says it is offline or sends the step's request, which fails.
+  protected override dropBefore(_step: StepName, target: RequestTarget): DropBefore {
+    return {
+      told: this.page.getByText(NO_INTERNET).first(),
+      failed: (r) => isRequestOf(target, r.method(), r.url()),
     };
-    const expired = this.row.fault === 'expired';
-    if (expired) this.page.on('response', onRefresh);
-    // Waited for from before the action: the refresh and the repeat can follow the refusal so
-    // closely that their answers are in before a wait set up once the refusal has come.
-    const retried = expired
-      ? this.page.waitForResponse((r) => matches(r) && r.status() < 400, { timeout: 20_000 })
-      : null;
-    await this.fault({
-      path: target.path,
-      method: target.method,
-      exact: true,
-      ...(target.query ? { query: target.query } : {}),
-      ...answer,
-    });
-    await action();
-    // While an answer is late the person sees that the app is waiting for it.
-    if (this.row.fault === 'delay')
-      await expect(spinners(this.page).first(), 'a loader while the answer is late').toBeVisible();
-    await arrived;
-    if (retried) {
-      const repeat = await retried;
-      this.page.off('response', onRefresh);
-      expect(
-        refreshes.map((r) => r.status()),
-        'one token refresh between the refused request and its repeat',
-      ).toEqual([200]);
-      expect(repeat.request().headers().authorization).toBe(
-        `Token ${(await refreshes[0]!.json()).access_token as string}`,
-      );
-    }
-    this.landed = true;
   }
-
-  private async offline(action: () => Promise<void>, target: Target) {
-    const { page, context } = this;
-    if (this.row.offline !== 'before') {
-      const pattern = (url: URL) => pathOf(url, target) === target.path;
-      let lost!: () => void;
-      const gone = new Promise<void>((resolve) => (lost = resolve));
-      let dropped = false;
-      await page.route(pattern, async (route) => {
-        const request = route.request();
-        if (dropped || !isTarget(request.url(), request.method(), target)) return route.fallback();
-        dropped = true;
-        if (this.row.offline === 'answerLost') await route.fetch();
-        await context.setOffline(true);
-        await route.abort('internetdisconnected');
-        lost();
-      });
-      await action();
-      await gone;
-      await page.unroute(pattern);
-      await context.setOffline(false);
-      return;
-    }
-    await context.setOffline(true);
-    // The app either says it is offline or sends the step's request, which fails: either way the
-    // fault has met the step.
-    const met = Promise.race([
-      page.getByText(NO_INTERNET).first().waitFor({ timeout: 20_000 }),
-      page.waitForEvent('requestfailed', {
-        predicate: (r) => isTarget(r.url(), r.method(), target),
-        timeout: 20_000,
-      }),
-    ]);
-    await action();
-    await met;
-    await context.setOffline(false);
-  }
-}
-
-/** Repeats what a person repeats until `done` shows: at most three tries, a dialog read in between. */
-async function untilShown(page: Page, done: Locator, again: () => Promise<void>, tries = 3) {
-  for (let i = 0; i < tries; i += 1) {
-    await expect(done.or(alert(page)).first())
-      .toBeVisible({ timeout: 6_000 })
-      .catch(() => undefined);
-    if (await done.isVisible()) return;
-    await dismissAlert(page);
-    if (await done.isVisible()) return;
-    await again();
-  }
-  await expect(done).toBeVisible();
 }
 
 /** A returning customer signed in, at home in Zamalek. */
@@ -582,8 +419,7 @@ async function road(page: Page, base: string, token: string, step: StepName): Pr
 }
 
 for (const row of ROWS) {
-  const name = `${row.step}: ${row.fault}${row.offline ? ` (${row.offline})` : ''}`;
-  test(name, async ({ page, context, baseURL, fault }) => {
+  test(rowName(row), async ({ page, context, baseURL, fault }) => {
     const base = baseURL!;
     const token = await returningCustomer(page, base);
     const told = await watchMessages(page);
@@ -591,8 +427,8 @@ for (const row of ROWS) {
     const steps = await road(page, base, token, row.step);
 
     await steps.before();
-    await run.step(() => steps.act());
-    await untilShown(page, steps.done(), () => steps.again());
+    await run.step(row.step, () => steps.act());
+    await untilShown(page, steps.done(), () => steps.again(), { wait: 6_000 });
     await noSpinner(page);
     expect(run.landed, 'the fault met its step').toBe(true);
     expect(expectedMessages(row), 'the person is told once, in words of the fault').toContainEqual(

@@ -8,7 +8,6 @@ import {
   type FaultRow,
   type RequestTarget,
   dismissAlert,
-  faultAnswers,
   isAnswerTo,
   noSpinner,
   onEveryChange,
@@ -229,6 +228,8 @@ async function watchPaidScreens(
 }
 
 class Run extends FaultRun<Row> {
+  protected readonly delayMs = 4000;
+
   constructor(
     page: Page,
     context: BrowserContext,
@@ -238,8 +239,7 @@ class Run extends FaultRun<Row> {
     fault: (spec: FaultSpec) => Promise<void>,
     readonly token: string,
   ) {
-    // A delay longer than any loader of the road takes on its own.
-    super(page, context, row, fault, faultAnswers(4000));
+    super(page, context, row, fault);
   }
 
   protected target(step: StepName): RequestTarget {

@@ -1,8 +1,19 @@
-import type { BrowserContext, Page, Response } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import type { FaultSpec } from '../demo-backend/faults';
-import { apiEndpoint } from '../demo-backend/http';
 import { apiAs, demoAccessToken, expect, signInByApi, test } from './fixtures';
+import {
+  FaultRun,
+  type FaultRow,
+  type RequestTarget,
+  alert,
+  dismissAlert,
+  noSpinner,
+  recordTold,
+  rowName,
+  spinners,
+  toldOf,
+  toldSoFar,
+} from './helpers/faultRun';
 
 // A row whose fault sends the person round again takes longer than a plain road.
 test.describe.configure({ timeout: 60_000 });
@@ -20,7 +31,6 @@ const ALTERNATIVE = 102;
 const CART = 502;
 const GOOD_CARD = '4242 4242 4242 4242';
 
-type FaultKind = 'delay' | 'error' | 'html' | 'expired' | 'offline';
 type StepName =
   'list' | 'nextPage' | 'details' | 'cancellation' | 'review' | 'update' | 'orderAgain' | 'payNow';
 
@@ -40,29 +50,10 @@ const TARGETS: Record<StepName, Target> = {
   payNow: { method: 'POST', path: () => 'order/payment/' },
 };
 
-const SERVER_MESSAGE = 'The server is busy. Please try again.';
-const NO_INTERNET = 'No internet connection. Please check your connection and try again.';
-const GENERAL = 'Something went wrong. Please try again later.';
 // Texts that tell of a success, not of the fault.
 const SUCCESS_TEXTS = ['Thank you for your review'];
 
-const ANSWERS: Record<Exclude<FaultKind, 'offline'>, Partial<FaultSpec>> = {
-  // Longer than any loader of the road takes on its own.
-  delay: { delayMs: 3000 },
-  error: { status: 500, body: { detail: SERVER_MESSAGE } },
-  html: { html: true },
-  expired: { expiredAccessToken: true },
-};
-
-interface Row {
-  step: StepName;
-  fault: FaultKind;
-  /**
-   * Offline "before": the connection drops just before the step's action. "inFlight": it drops
-   * while the step's request is on its way. "answerLost": the backend has done what was asked when
-   * the connection drops, and only its answer is lost.
-   */
-  offline?: 'before' | 'inFlight' | 'answerLost';
+interface Row extends FaultRow<StepName> {
   /** Another request of the step than its first, where the fault is handled differently. */
   target?: Target;
 }
@@ -112,176 +103,29 @@ const ROWS: Row[] = [
   { step: 'payNow', fault: 'offline', offline: 'inFlight' },
 ];
 
-function isTarget(response: Response, method: string, path: string): boolean {
-  return (
-    response.request().method() === method && apiEndpoint(new URL(response.url()).pathname) === path
-  );
-}
+// The review sheet's white cover is its loader.
+const REVIEW_COVER = 'review-sending';
 
-// Screens kept beneath another (an unfocused tab) are hidden from the person and do not count; the
-// review sheet's white cover is its loader.
-const spinners = (page: Page) =>
-  page
-    .locator(
-      '[role="progressbar"]:visible, [data-testid="progress-loader"]:visible, [data-testid="review-sending"]:visible',
-    )
-    .and(page.locator(':not([aria-hidden="true"] *)'));
+// Every toast and dialog, and the message a screen whose code could not be fetched shows in its
+// place; across reloads.
+const MESSAGES = {
+  toast: '[data-testid="toast"]',
+  dialog: '[data-testid="qv-alert-message"]',
+  loadFailed: '[data-testid="screen-load-failed"]',
+};
+const told = async (page: Page) => (await toldSoFar(page)).map((t) => t.text);
 
-/** Within 10 s of the fault clearing, nothing on screen is still waiting. */
-async function noSpinner(page: Page): Promise<void> {
-  await expect(spinners(page), 'a screen is stuck on a spinner').toHaveCount(0, {
-    timeout: 10_000,
-  });
-}
-
-const alert = (page: Page) => page.getByTestId('qv-alert-card');
-
-/** A person reads the dialog, if one shows, and presses its last (preferred) button. */
-async function dismissAlert(page: Page): Promise<void> {
-  if (!(await alert(page).isVisible())) return;
-  await alert(page).locator('[data-testid^="qv-alert-button-"]').last().click();
-  await expect(alert(page)).toBeHidden();
-}
-
-/**
- * Every toast and dialog text the page shows, once per appearance, across reloads; and the message
- * a screen whose code could not be fetched shows in its place.
- */
-async function recordMessages(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const told = JSON.parse(window.sessionStorage.getItem('told') ?? '[]') as string[];
-    (window as unknown as { __told: string[] }).__told = told;
-    const shown = new Map<Element, string>();
-    let queued = false;
-    const look = () => {
-      queued = false;
-      const now = new Set<Element>();
-      for (const node of document.querySelectorAll(
-        '[data-testid="toast"], [data-testid="qv-alert-message"], [data-testid="screen-load-failed"]',
-      )) {
-        now.add(node);
-        const text = (node.textContent ?? '').trim();
-        if (text !== '' && shown.get(node) !== text) {
-          told.push(text);
-          window.sessionStorage.setItem('told', JSON.stringify(told));
-        }
-        shown.set(node, text);
-      }
-      for (const node of [...shown.keys()]) if (!now.has(node)) shown.delete(node);
-    };
-    new MutationObserver(() => {
-      if (queued) return;
-      queued = true;
-      setTimeout(look, 0);
-    }).observe(document, { subtree: true, childList: true, characterData: true });
-  });
-}
-
-const told = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __told?: string[] }).__told ?? []);
-
-/** One row's road: where its fault is set off, and how it is known to have landed. */
-class Run {
-  landed = false;
+class Run extends FaultRun<Row> {
   order = 0;
-  constructor(
-    readonly page: Page,
-    readonly context: BrowserContext,
-    readonly row: Row,
-    readonly fault: (spec: FaultSpec) => Promise<void>,
-  ) {}
+  protected readonly delayMs = 3000;
 
-  /** Runs the step's action, with the row's fault on its request when the row is about this step. */
-  async step(name: StepName, action: () => Promise<void>): Promise<void> {
-    if (name !== this.row.step || this.landed) {
-      await action();
-      return;
-    }
-    const target = this.row.target ?? TARGETS[name];
-    const path = target.path(this.order);
-    const matches = (r: Response) => isTarget(r, target.method, path);
-    if (this.row.fault === 'offline') {
-      await this.offline(action, target.method, path);
-      this.landed = true;
-      return;
-    }
-    const answer = ANSWERS[this.row.fault];
-    const status = answer.expiredAccessToken ? 401 : answer.html ? 502 : answer.status;
-    const arrived = this.page.waitForResponse(
-      (r) => matches(r) && (status === undefined || r.status() === status),
-      { timeout: 20_000 },
-    );
-    // An expired token is the app's own to mend: one refresh, then the same request again, with no
-    // second press. Both are heard from before the press: the repeat may answer in the same burst
-    // of events as the refusal, before a wait begun once the refusal is in would listen.
-    const refreshes: Response[] = [];
-    const repeats: Response[] = [];
-    const onRefresh = (r: Response) => {
-      if (
-        r.request().method() === 'POST' &&
-        apiEndpoint(new URL(r.url()).pathname) === 'users/refresh/'
-      )
-        refreshes.push(r);
-      else if (matches(r) && r.status() < 400) repeats.push(r);
-    };
-    const expired = this.row.fault === 'expired';
-    if (expired) this.page.on('response', onRefresh);
-    await this.fault({ path, method: target.method, exact: true, ...answer });
-    await action();
-    if (this.row.fault === 'delay')
-      await expect(spinners(this.page).first(), 'a loader while the answer is late').toBeVisible();
-    await arrived;
-    if (expired) {
-      await expect
-        .poll(() => repeats.length, { message: 'the refused request repeated', timeout: 20_000 })
-        .toBeGreaterThan(0);
-      this.page.off('response', onRefresh);
-      const retried = repeats[0]!;
-      expect(
-        refreshes.map((r) => r.status()),
-        'one token refresh between the refused request and its repeat',
-      ).toEqual([200]);
-      expect(retried.request().headers().authorization).toBe(
-        `Token ${(await refreshes[0]!.json()).access_token as string}`,
-      );
-    }
-    this.landed = true;
+  protected target(step: StepName): RequestTarget {
+    const target = this.row.target ?? TARGETS[step];
+    return { method: target.method, path: target.path(this.order) };
   }
 
-  private async offline(action: () => Promise<void>, method: string, path: string) {
-    const { page, context } = this;
-    if (this.row.offline !== 'before') {
-      const pattern = (url: URL) => apiEndpoint(url.pathname) === path;
-      let lost!: () => void;
-      const gone = new Promise<void>((resolve) => (lost = resolve));
-      let dropped = false;
-      await page.route(pattern, async (route) => {
-        if (dropped || route.request().method() !== method) return route.fallback();
-        dropped = true;
-        if (this.row.offline === 'answerLost') await route.fetch();
-        await context.setOffline(true);
-        await route.abort('internetdisconnected');
-        lost();
-      });
-      await action();
-      await gone;
-      await page.unroute(pattern);
-      await context.setOffline(false);
-      return;
-    }
-    await context.setOffline(true);
-    // The app either says it is offline or sends a request, which fails: either way the fault has
-    // met the step.
-    const met = Promise.race([
-      page.getByText(NO_INTERNET).waitFor({ timeout: 20_000 }),
-      page.waitForEvent('requestfailed', {
-        predicate: (r) => apiEndpoint(new URL(r.url()).pathname) !== null,
-        timeout: 20_000,
-      }),
-    ]);
-    await action();
-    await met;
-    await context.setOffline(false);
+  protected override loaders(): Locator {
+    return spinners(this.page, REVIEW_COVER);
   }
 }
 
@@ -301,7 +145,8 @@ async function until(
     while (Date.now() < deadline) {
       if (await done()) return;
       if (await alert(page).isVisible()) break;
-      if ((await told(page)).length > before && (await spinners(page).count()) === 0) break;
+      if ((await told(page)).length > before && (await spinners(page, REVIEW_COVER).count()) === 0)
+        break;
       await page.waitForTimeout(150);
     }
     if (await done()) return;
@@ -328,7 +173,7 @@ async function openOrders(page: Page, run: Run): Promise<void> {
     await page.getByTestId('tab-Home').click();
     await page.getByTestId('tab-Orders').click();
   });
-  await noSpinner(page);
+  await noSpinner(page, REVIEW_COVER);
 }
 
 async function shownCards(page: Page): Promise<number[]> {
@@ -362,7 +207,7 @@ async function ordersAgree(page: Page, base: string, token: string): Promise<voi
     .toEqual(expected.map((o) => o.id));
   for (const order of expected)
     await expect(page.getByTestId(`order-status-${order.id}`)).toHaveText(order.status_display);
-  await noSpinner(page);
+  await noSpinner(page, REVIEW_COVER);
 }
 
 async function placeOrder(base: string, token: string, method: 'cash' | 'card'): Promise<number> {
@@ -387,7 +232,7 @@ async function nextPageRoad(page: Page, run: Run, base: string, token: string) {
   await page.getByTestId('orders-tab-1').click();
   const cards = page.locator('[data-testid^="order-card-"]:visible');
   await expect(cards).toHaveCount(5);
-  await noSpinner(page);
+  await noSpinner(page, REVIEW_COVER);
   const list = page.getByTestId('orders-list');
   await list.hover();
   const all = (await backendList(base, token, PAST)).map((o) => o.id);
@@ -402,7 +247,7 @@ async function nextPageRoad(page: Page, run: Run, base: string, token: string) {
       await page.mouse.wheel(0, 5000);
     },
   );
-  await noSpinner(page);
+  await noSpinner(page, REVIEW_COVER);
   expect(await shownCards(page), 'the past orders against the backend').toEqual(all);
 }
 
@@ -419,7 +264,7 @@ async function detailsRoad(page: Page, run: Run, base: string, token: string) {
       await page.getByTestId(`order-card-${IN_PROGRESS}`).click();
     },
   );
-  await noSpinner(page);
+  await noSpinner(page, REVIEW_COVER);
   const { json } = await apiAs(base, token, 'GET', `order/${IN_PROGRESS}/`);
   for (const shipment of (json as { shipments: { products: { product: { name: string } }[] }[] })
     .shipments)
@@ -451,7 +296,7 @@ async function cancellationRoad(page: Page, run: Run, base: string, token: strin
     if (await page.getByTestId(`order-cancel-${order}`).isVisible()) await cancel();
   });
   await expect(page.getByTestId('order-details')).toContainText('Cancelled');
-  await noSpinner(page);
+  await noSpinner(page, REVIEW_COVER);
   const { json } = await apiAs(base, token, 'GET', `order/${order}/`);
   expect((json as OrderRecord).status).toBe('cancelled');
   expect((json as OrderRecord).surveys, 'one survey for the one cancellation').toHaveLength(1);
@@ -470,7 +315,7 @@ async function reviewRoad(page: Page, run: Run, base: string, token: string) {
       if (await sheet.isVisible()) await page.getByTestId('review-confirm').click();
     },
   );
-  await noSpinner(page);
+  await noSpinner(page, REVIEW_COVER);
   const { json } = await apiAs(base, token, 'GET', `order/${UNREVIEWED}/`);
   expect((json as OrderRecord).is_reviewed, 'the order reviewed at the backend').toBe(true);
   // The next start asks for nothing more.
@@ -484,7 +329,7 @@ async function openDetailsOf(page: Page, order: number, past: boolean) {
   if (past) await page.getByTestId('orders-tab-1').click();
   await page.getByTestId(`order-card-${order}`).click();
   await expect(page.getByTestId('order-details')).toBeVisible();
-  await noSpinner(page);
+  await noSpinner(page, REVIEW_COVER);
 }
 
 async function updateRoad(page: Page, run: Run, base: string, token: string) {
@@ -493,7 +338,7 @@ async function updateRoad(page: Page, run: Run, base: string, token: string) {
   await page.getByTestId('review-cart-button').click();
   const screen = page.getByTestId('screen-UpdateOrderContainer');
   await expect(screen).toBeVisible();
-  await noSpinner(page);
+  await noSpinner(page, REVIEW_COVER);
   await page.getByTestId(`alternative-stepper-${ALTERNATIVE}-plus`).first().click();
   const update = page.getByTestId('update-shipment');
   await run.step('update', () => update.click());
@@ -505,7 +350,7 @@ async function updateRoad(page: Page, run: Run, base: string, token: string) {
       if (await update.isVisible()) await update.click();
     },
   );
-  await noSpinner(page);
+  await noSpinner(page, REVIEW_COVER);
   const { json } = await apiAs(base, token, 'GET', `order/${ACTION_REQUIRED}/`);
   const record = json as OrderRecord;
   expect(record.status).toBe('in-progress');
@@ -532,7 +377,7 @@ async function orderAgainRoad(page: Page, run: Run, base: string, token: string)
       if (await again.isVisible()) await again.click();
     },
   );
-  await noSpinner(page);
+  await noSpinner(page, REVIEW_COVER);
   const { json } = await apiAs(base, token, 'GET', 'cart/?is_processing=true&page_size=50');
   expect(
     (json as { results: { branch: number }[] }).results.map((c) => c.branch),
@@ -560,7 +405,7 @@ async function payNowRoad(page: Page, run: Run, base: string, token: string) {
   // A paid order's details close, back to the list.
   await expect(page.getByTestId('screen-Orders')).toBeVisible();
   await expect(page.getByTestId('screen-OrderDetailContainer')).toHaveCount(0);
-  await noSpinner(page);
+  await noSpinner(page, REVIEW_COVER);
   const { json } = await apiAs(base, token, 'GET', `order/${order}/`);
   expect((json as OrderRecord).status).toBe('in-progress');
 }
@@ -582,37 +427,23 @@ const ROADS: Record<
 /** What the person is told of the fault, success texts aside: once, and in words that fit it. */
 function expectTold(row: Row, messages: string[]) {
   const failures = messages.filter((m) => !SUCCESS_TEXTS.includes(m));
-  const offlineWords = [NO_INTERNET, GENERAL];
-  switch (row.fault) {
-    case 'delay':
-    case 'expired':
-      expect(failures, 'nothing to tell').toEqual([]);
-      return;
-    case 'error':
-      expect(failures, "the server's message, once").toEqual([SERVER_MESSAGE]);
-      return;
-    case 'html':
-      expect(failures, 'a general message, once').toEqual([GENERAL]);
-      return;
-    case 'offline':
-      // An answer lost after the backend acted may be found out without a word.
-      expect(failures.length, `told once: ${JSON.stringify(failures)}`).toBe(
-        row.offline === 'answerLost' ? Math.min(failures.length, 1) : 1,
-      );
-      for (const message of failures) expect(offlineWords).toContain(message);
-  }
+  // An answer lost after the backend acted may be found out without a word.
+  expect(
+    toldOf(row, row.offline === 'answerLost'),
+    `told once: ${JSON.stringify(failures)}`,
+  ).toContainEqual(failures);
 }
 
 // Rows that find a fault not yet mended are named here, with the fault, and kept as fixme.
 const OPEN = new Set<string>([]);
 
 for (const row of ROWS) {
-  const name = `${row.step}: ${row.fault}${row.offline ? ` (${row.offline})` : ''}${row.target ? ` on ${row.target.method} ${row.target.path(0)}` : ''}`;
+  const name = `${rowName(row)}${row.target ? ` on ${row.target.method} ${row.target.path(0)}` : ''}`;
   (OPEN.has(name) ? test.fixme : test)(name, async ({ page, context, baseURL, fault }) => {
     const base = baseURL!;
     const mona = await demoAccessToken(base);
     await signInByApi(page, base, { keepReviewSheet: row.step === 'review' });
-    await recordMessages(page);
+    await recordTold(page, MESSAGES, 'told');
     const run = new Run(page, context, row, fault);
 
     await ROADS[row.step](page, run, base, mona);

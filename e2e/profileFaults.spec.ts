@@ -12,7 +12,6 @@ import {
   type RequestTarget,
   SERVER_MESSAGE,
   dismissAlert,
-  faultAnswers,
   isRequestOf,
   noSpinner,
   onEveryChange,
@@ -151,6 +150,7 @@ class Run extends FaultRun<Row> {
   /** The notices shown from the moment the fault landed until the person first tries again. */
   told: Notice[] | null = null;
   private noticesAtFault = 0;
+  protected readonly delayMs = DELAY_MS;
 
   constructor(
     page: Page,
@@ -160,7 +160,7 @@ class Run extends FaultRun<Row> {
     readonly notices: Notice[],
     fault: (spec: FaultSpec) => Promise<void>,
   ) {
-    super(page, context, row, fault, faultAnswers(DELAY_MS));
+    super(page, context, row, fault);
   }
 
   protected target(step: StepName): RequestTarget {

@@ -1,6 +1,5 @@
-import type { BrowserContext, Page, Response } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import type { FaultSpec } from '../demo-backend/faults';
 import { apiEndpoint } from '../demo-backend/http';
 import {
   apiAs,
@@ -13,11 +12,25 @@ import {
   test,
   typeInto,
 } from './fixtures';
+import {
+  type DropBefore,
+  FaultRun,
+  type FaultRow,
+  GENERAL_ERROR,
+  NO_INTERNET,
+  type RequestTarget,
+  SERVER_MESSAGE,
+  alert,
+  dismissAlert,
+  noSpinner,
+  recordTold,
+  rowName,
+  toldSoFar as told,
+} from './helpers/faultRun';
 
 // A row whose fault sends the person round again takes longer than a plain road.
 test.describe.configure({ timeout: 60_000 });
 
-type FaultKind = 'delay' | 'error' | 'html' | 'expired' | 'offline';
 type StepName =
   | 'login'
   | 'signUp'
@@ -32,9 +45,7 @@ type StepName =
   | 'signOutDevice';
 
 /** The request of each step, by endpoint path. */
-interface Target {
-  method: string;
-  path: string;
+interface Target extends RequestTarget {
   /**
    * Where "before" drops the connection when the step's own press cannot meet it: just after this
    * stand-in request has been answered (the provider has handed over its token, the app not yet).
@@ -59,25 +70,9 @@ const TARGETS: Record<StepName, Target> = {
   signOutDevice: { method: 'POST', path: 'devices/remove/' },
 };
 
-const SERVER_MESSAGE = 'The server is busy. Please try again.';
-const NO_INTERNET = 'No internet connection. Please check your connection and try again.';
-const GENERAL = 'Something went wrong. Please try again later.';
-
-const ANSWERS: Record<Exclude<FaultKind, 'offline'>, Partial<FaultSpec>> = {
-  // Longer than any loader of the road takes on its own.
-  delay: { delayMs: 4000 },
-  error: { status: 500, body: { detail: SERVER_MESSAGE } },
-  html: { html: true },
-  expired: { expiredAccessToken: true },
-};
-
-interface Row {
-  step: StepName;
-  fault: FaultKind;
+interface Row extends FaultRow<StepName> {
   /** What the row finds that the app does not yet mend; the row is kept, marked, until it does. */
   unmended?: string;
-  /** As in the checkout table: dropped before the action, with the request in flight, or after the backend acted. */
-  offline?: 'before' | 'inFlight' | 'answerLost';
 }
 
 // Each step with the faults whose handling differs there. Left out:
@@ -133,185 +128,37 @@ const NOUR = {
 };
 const NEW_PASSWORD = 'brand-new-1';
 
-const spinners = (page: Page) =>
-  page
-    .locator('[role="progressbar"]:visible, [data-testid="progress-loader"]:visible')
-    .and(page.locator(':not([aria-hidden="true"] *)'));
+const MESSAGES = {
+  toast: '[data-testid="toast"]',
+  dialog: '[data-testid="qv-alert-message"]',
+  field: '[data-testid="forgot-server-error"]',
+};
 
-async function noSpinner(page: Page): Promise<void> {
-  await expect(spinners(page), 'a screen is stuck on a spinner').toHaveCount(0, {
-    timeout: 10_000,
-  });
-}
-
-const alert = (page: Page) => page.getByTestId('qv-alert-card');
-
-async function dismissAlert(page: Page): Promise<void> {
-  if (!(await alert(page).isVisible())) return;
-  await alert(page).locator('[data-testid^="qv-alert-button-"]').last().click();
-  await expect(alert(page)).toBeHidden();
-}
-
-/** Every toast and dialog text the page shows, once per appearance. */
-async function recordMessages(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const told: { kind: string; text: string }[] = [];
-    (window as unknown as { __told: typeof told }).__told = told;
-    const shown = new Map<Element, string>();
-    let queued = false;
-    const look = () => {
-      queued = false;
-      const now = new Set<Element>();
-      for (const [kind, selector] of [
-        ['toast', '[data-testid="toast"]'],
-        ['dialog', '[data-testid="qv-alert-message"]'],
-        ['field', '[data-testid="forgot-server-error"]'],
-      ] as const) {
-        for (const node of document.querySelectorAll(selector)) {
-          now.add(node);
-          const text = (node.textContent ?? '').trim();
-          if (text !== '' && shown.get(node) !== text) told.push({ kind, text });
-          shown.set(node, text);
-        }
-      }
-      for (const node of [...shown.keys()]) if (!now.has(node)) shown.delete(node);
-    };
-    new MutationObserver(() => {
-      if (queued) return;
-      queued = true;
-      setTimeout(look, 0);
-    }).observe(document, { subtree: true, childList: true, characterData: true });
-  });
-}
-
-const told = (page: Page) =>
-  page.evaluate(
-    () => (window as unknown as { __told?: { kind: string; text: string }[] }).__told ?? [],
-  );
-
-function isTarget(response: Response, method: string, path: string): boolean {
-  return (
-    response.request().method() === method && apiEndpoint(new URL(response.url()).pathname) === path
-  );
-}
-
-/** One row's road: where its fault is set off, and how it is known to have landed. */
-class Run {
-  landed = false;
+class Run extends FaultRun<Row> {
   /** How many messages had been told when the last step's press came. */
   toldBefore = 0;
-  constructor(
-    readonly page: Page,
-    readonly context: BrowserContext,
-    readonly row: Row,
-    readonly fault: (spec: FaultSpec) => Promise<void>,
-  ) {}
+  // The refresh was of the pair that was sent: the refused request carried the old token.
+  protected override readonly staleRefusal = true;
 
-  /** Runs the step's action, with the row's fault on its request when the row is about this step. */
-  async step(name: StepName, action: () => Promise<void>): Promise<void> {
-    this.toldBefore = (await told(this.page)).length;
-    if (name !== this.row.step || this.landed) {
-      await action();
-      return;
-    }
-    const { method, path, before, ownToken } = TARGETS[name];
-    if (this.row.fault === 'offline') {
-      await this.offline(action, method, path, before);
-    } else {
-      const answer = ANSWERS[this.row.fault];
-      const status = answer.expiredAccessToken ? 401 : answer.html ? 502 : answer.status;
-      const arrived = this.page.waitForResponse(
-        (r) => isTarget(r, method, path) && (status === undefined || r.status() === status),
-        { timeout: 20_000 },
-      );
-      const refreshes: Response[] = [];
-      const onRefresh = (r: Response) => {
-        if (isTarget(r, 'POST', 'users/refresh/')) refreshes.push(r);
-      };
-      const expired = this.row.fault === 'expired' && !ownToken;
-      if (expired) this.page.on('response', onRefresh);
-      await this.fault({ path, method, exact: true, ...answer });
-      await action();
-      if (this.row.fault === 'delay')
-        await expect(
-          spinners(this.page).first(),
-          'a loader while the answer is late',
-        ).toBeVisible();
-      const refused = await arrived;
-      if (expired) {
-        // The refusal is the app's own to mend: one refresh of the pair that was sent, then the same
-        // request again with the new token, with no second press.
-        const sent = refused.request().headers().authorization;
-        const retried = await this.page.waitForResponse(
-          (r) => isTarget(r, method, path) && r.status() < 400,
-          { timeout: 20_000 },
-        );
-        this.page.off('response', onRefresh);
-        expect(
-          refreshes.map((r) => r.status()),
-          'one refresh, then the request again',
-        ).toEqual([200]);
-        const fresh = (await refreshes[0]!.json()) as { access_token: string };
-        expect(retried.request().headers().authorization).toBe(`Token ${fresh.access_token}`);
-        expect(sent).not.toBe(`Token ${fresh.access_token}`);
-      }
-    }
-    this.landed = true;
+  protected readonly delayMs = 4000;
+
+  protected target(step: StepName): RequestTarget {
+    return TARGETS[step];
   }
 
-  private async offline(
-    action: () => Promise<void>,
-    method: string,
-    path: string,
-    provider?: string,
-  ) {
-    const { page, context } = this;
-    if (this.row.offline === 'before' && provider) {
-      const pattern = (url: URL) => url.pathname === provider;
-      let dropped = false;
-      await page.route(pattern, async (route) => {
-        if (dropped) return route.fallback();
-        dropped = true;
-        const answer = await route.fetch();
-        await context.setOffline(true);
-        await route.fulfill({ response: answer });
-      });
-      await action();
-      await page.getByText(NO_INTERNET).waitFor({ timeout: 20_000 });
-      await page.unroute(pattern);
-      await context.setOffline(false);
-      return;
-    }
-    if (this.row.offline !== 'before') {
-      const pattern = (url: URL) => apiEndpoint(url.pathname) === path;
-      let lost!: () => void;
-      const gone = new Promise<void>((resolve) => (lost = resolve));
-      let dropped = false;
-      await page.route(pattern, async (route) => {
-        if (dropped || route.request().method() !== method) return route.fallback();
-        dropped = true;
-        if (this.row.offline === 'answerLost') await route.fetch();
-        await context.setOffline(true);
-        await route.abort('internetdisconnected');
-        lost();
-      });
-      await action();
-      await gone;
-      await page.unroute(pattern);
-      await context.setOffline(false);
-      return;
-    }
-    await context.setOffline(true);
-    const met = Promise.race([
-      page.getByText(NO_INTERNET).waitFor({ timeout: 20_000 }),
-      page.waitForEvent('requestfailed', {
-        predicate: (r) => apiEndpoint(new URL(r.url()).pathname) !== null,
-        timeout: 20_000,
-      }),
-    ]);
-    await action();
-    await met;
-    await context.setOffline(false);
+  protected override refreshes(step: StepName): boolean {
+    return !TARGETS[step].ownToken;
+  }
+
+  protected override dropBefore(step: StepName, target: RequestTarget): DropBefore {
+    const provider = TARGETS[step].before;
+    if (!provider) return super.dropBefore(step, target);
+    return { told: this.page.getByText(NO_INTERNET), after: provider };
+  }
+
+  override async step(name: StepName, action: () => Promise<void>): Promise<void> {
+    this.toldBefore = (await told(this.page)).length;
+    await super.step(name, action);
   }
 }
 
@@ -547,17 +394,16 @@ const ROADS: Record<StepName, (page: Page, run: Run, base: string) => Promise<vo
 };
 
 for (const row of ROWS) {
-  const name = `${row.step}: ${row.fault}${row.offline ? ` (${row.offline})` : ''}`;
-  test(name, async ({ page, context, baseURL, fault }) => {
+  test(rowName(row), async ({ page, context, baseURL, fault }) => {
     test.fixme(row.unmended !== undefined, row.unmended);
-    await recordMessages(page);
+    await recordTold(page, MESSAGES);
     const run = new Run(page, context, row, fault);
     await ROADS[row.step](page, run, baseURL!);
     expect(run.landed, 'the fault met its step').toBe(true);
 
     // Told once, in the words the fault calls for; a late answer or a refreshed token tells nothing.
     const messages = (await told(page)).filter((m) =>
-      [SERVER_MESSAGE, NO_INTERNET, GENERAL].includes(m.text),
+      [SERVER_MESSAGE, NO_INTERNET, GENERAL_ERROR].includes(m.text),
     );
     const seen = messages.map((m) => `${m.kind}: ${m.text}`);
     expect(new Set(seen).size, `told once: ${seen.join(' | ')}`).toBe(seen.length);
@@ -571,7 +417,7 @@ for (const row of ROWS) {
           : row.offline === 'before'
             ? [NO_INTERNET]
             : // A refused token of its own ends the attempt: the person starts it again.
-              [GENERAL, NO_INTERNET];
+              [GENERAL_ERROR, NO_INTERNET];
       expect(
         messages.some((m) => expected.includes(m.text)),
         `told of the fault: ${seen.join(' | ')}`,

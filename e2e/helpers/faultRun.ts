@@ -21,7 +21,7 @@ export const NO_INTERNET = 'No internet connection. Please check your connection
 export const GENERAL_ERROR = 'Something went wrong. Please try again later.';
 
 /** The backend's answer for each answered fault; `delayMs` is longer than any loader of the road takes on its own. */
-export function faultAnswers(delayMs: number): Record<AnswerFault, Partial<FaultSpec>> {
+function faultAnswers(delayMs: number): Record<AnswerFault, Partial<FaultSpec>> {
   return {
     delay: { delayMs },
     error: { status: 500, body: { detail: SERVER_MESSAGE } },
@@ -29,6 +29,8 @@ export function faultAnswers(delayMs: number): Record<AnswerFault, Partial<Fault
     expired: { expiredAccessToken: true },
   };
 }
+
+const isAnswerFault = (fault: string): fault is AnswerFault => fault in faultAnswers(0);
 
 export interface FaultRow<Step extends string = string, Kind extends string = FaultKind> {
   step: Step;
@@ -40,18 +42,25 @@ export function rowName(row: FaultRow<string, string>): string {
   return `${row.step}: ${row.fault}${row.offline ? ` (${row.offline})` : ''}`;
 }
 
-/** A request of a road, by endpoint path; where others share the endpoint, the query values of its own. */
+/**
+ * A request of a road, by API endpoint path (or by full path, starting with "/", for a service
+ * beside the API); where others share it, the query values of its own.
+ */
 export interface RequestTarget {
   method: string;
   path: string;
   query?: Record<string, string>;
 }
 
+/** The address's path in the form the target names it in. */
+const pathOf = (address: URL, target: RequestTarget) =>
+  target.path.startsWith('/') ? address.pathname : apiEndpoint(address.pathname);
+
 export function isRequestOf(target: RequestTarget, method: string, url: string): boolean {
   const address = new URL(url);
   return (
     method === target.method &&
-    apiEndpoint(address.pathname) === target.path &&
+    pathOf(address, target) === target.path &&
     Object.entries(target.query ?? {}).every(
       ([key, value]) => address.searchParams.get(key) === value,
     )
@@ -159,13 +168,12 @@ export interface Told {
 /**
  * Records every text of the given kinds (kind → selector) as it comes into view, once per
  * appearance; with `keepAs`, across reloads of the page too (in its session storage under that key).
- * Answers a reader of what was told so far.
  */
 export async function recordTold(
   page: Page,
   kinds: Record<string, string>,
   keepAs?: string,
-): Promise<() => Promise<Told[]>> {
+): Promise<void> {
   await onEveryChange(
     page,
     ({ kinds: selectors, keepAs: key }: { kinds: [string, string][]; keepAs: string | null }) => {
@@ -193,8 +201,11 @@ export async function recordTold(
     },
     { kinds: Object.entries(kinds), keepAs: keepAs ?? null },
   );
-  return () => page.evaluate(() => (window as unknown as { __told?: Told[] }).__told ?? []);
 }
+
+/** What `recordTold` has recorded so far. */
+export const toldSoFar = (page: Page): Promise<Told[]> =>
+  page.evaluate(() => (window as unknown as { __told?: Told[] }).__told ?? []);
 
 /**
  * What a person may be told of the row's fault, each list being the whole of it: nothing of a late
@@ -309,7 +320,7 @@ export async function dropConnection(
 ): Promise<void> {
   const { page, context } = on;
   if (moment !== 'before') {
-    const pattern = (url: URL) => apiEndpoint(url.pathname) === target.path;
+    const pattern = (url: URL) => pathOf(url, target) === target.path;
     let lost!: () => void;
     const gone = new Promise<void>((resolve) => (lost = resolve));
     let dropped = false;
@@ -364,6 +375,8 @@ export async function dropConnection(
 /** One row's road: where its fault is set off, and how it is known to have landed. */
 export abstract class FaultRun<Row extends FaultRow<string, string>> implements Faulting {
   landed = false;
+  /** How late a delayed answer comes: longer than any loader of the road takes on its own. */
+  protected abstract readonly delayMs: number;
   /** The refused request is also checked to have carried another token than the fresh one. */
   protected readonly staleRefusal: boolean = false;
 
@@ -372,7 +385,6 @@ export abstract class FaultRun<Row extends FaultRow<string, string>> implements 
     readonly context: BrowserContext,
     readonly row: Row,
     readonly fault: (spec: FaultSpec) => Promise<void>,
-    protected readonly answers: Record<AnswerFault, Partial<FaultSpec>>,
   ) {}
 
   /** The request the step's fault goes on, taken when the step comes (it may carry an id the road made). */
@@ -408,19 +420,12 @@ export abstract class FaultRun<Row extends FaultRow<string, string>> implements 
     if (fault === 'offline') {
       if (!offline) throw new Error(`${rowName(this.row)}: an offline row names its moment`);
       await dropConnection(this, offline, target, action, this.dropBefore(name, target));
-    } else if (fault in this.answers) {
-      await answerFault(
-        this,
-        fault as AnswerFault,
-        this.answers[fault as AnswerFault],
-        target,
-        action,
-        {
-          loaders: this.loaders(),
-          refreshes: this.refreshes(name),
-          staleRefusal: this.staleRefusal,
-        },
-      );
+    } else if (isAnswerFault(fault)) {
+      await answerFault(this, fault, faultAnswers(this.delayMs)[fault], target, action, {
+        loaders: this.loaders(),
+        refreshes: this.refreshes(name),
+        staleRefusal: this.staleRefusal,
+      });
     } else {
       throw new Error(`${rowName(this.row)}: no way to set off this fault`);
     }
