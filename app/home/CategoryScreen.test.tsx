@@ -201,6 +201,37 @@ describe('the category screen', () => {
     }
   });
 
+  it.each<[string, () => Promise<unknown>]>([
+    ['a refusal', () => Promise.reject(new Error('500'))],
+    ['an answer with no body', () => Promise.resolve(undefined)],
+    ['an HTML page', () => Promise.resolve('<html>gateway</html>')],
+    ['a body without results', () => Promise.resolve({ next: null })],
+  ])('a first page lost to %s offers to try again, once, and the retry loads it', async (_name, lost) => {
+    products
+      .mockImplementationOnce(lost as () => Promise<PagedList<Product>>)
+      .mockResolvedValueOnce(page([product(5)]));
+    mount({ category_id: 1, category_name: 'Bakery', categories: [{ id: 1, name: 'Bakery' }] });
+    await waitFor(() => expect(screen.getByTestId('category-retry')).toBeTruthy());
+    expect(screen.queryByTestId('category-screen-empty')).toBeNull();
+    // The empty grid reporting its end must not ask again by itself.
+    fireEvent(screen.getByTestId('category-screen'), 'endReached');
+    await act(async () => undefined);
+    expect(products).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByTestId('category-retry'));
+    await waitFor(() => expect(shown()).toEqual([5]));
+    expect(products).toHaveBeenCalledTimes(2);
+    expect(products.mock.calls[1]?.[0]).toMatchObject({ categories: 1, page: 1 });
+    expect(screen.queryByTestId('category-retry')).toBeNull();
+  });
+
+  it('a first page answered empty says there is nothing, with no retry', async () => {
+    products.mockResolvedValueOnce(page([]));
+    mount({ category_id: 1, category_name: 'Bakery', categories: [{ id: 1, name: 'Bakery' }] });
+    await waitFor(() => expect(screen.getByTestId('category-screen-empty')).toBeTruthy());
+    expect(screen.queryByTestId('category-retry')).toBeNull();
+  });
+
   it('offline shows the empty text and sends nothing', async () => {
     const offline = new FakeConnectivity();
     offline.state = { isConnected: false, isInternetReachable: false };

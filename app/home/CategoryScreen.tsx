@@ -14,6 +14,7 @@ import { ProductCard } from '@/catalogue/ProductCard';
 import { addFavourite, onRemoveFavorite, type FavouriteRecord } from '@/catalogue/useUpdateFavs';
 import type { CategoryScreenParams } from '@/shell/routeParams';
 import { useChatButtonRoom } from '@/ui/chatButtonRoom';
+import { QVButton } from '@/ui/QVButton';
 import { QVFonts } from '@/ui/QVFonts';
 import { Text } from '@/ui/Text';
 
@@ -45,6 +46,8 @@ export default function CategoryScreen() {
   const [products, setProducts] = useState<Product[]>([]);
   const [isLoading, setIsLoading] = useState(true);
   const [isLastPage, setIsLastPage] = useState(false);
+  // A refused page: with no rows yet, the grid offers to ask again rather than say there is nothing.
+  const [failed, setFailed] = useState(false);
   const paging = useRef({ page: 1, isLastPage: false, inFlight: false, generation: 0 });
   const productsRef = useRef(products);
   useEffect(() => {
@@ -77,14 +80,21 @@ export default function CategoryScreen() {
         );
         // An answer for an earlier category, chip or place is dropped.
         if (generation !== paging.current.generation) return;
-        setProducts((before) => [...before, ...(answer.results ?? [])]);
-        paging.current.isLastPage = !answer.next;
-        setIsLastPage(!answer.next);
-        if (answer.next) paging.current.page += 1;
+        // Read here, inside the try: a body without a list of results is a failed page, not a crash.
+        const body = answer as Partial<Record<keyof typeof answer, unknown>> | null | undefined;
+        const results = body?.results;
+        if (!Array.isArray(results)) throw new Error('category products: malformed answer');
+        const next = body?.next;
+        setProducts((before) => [...before, ...(results as Product[])]);
+        paging.current.isLastPage = !next;
+        setIsLastPage(!next);
+        if (next) paging.current.page += 1;
+        setFailed(false);
         setIsLoading(false);
       } catch (error) {
         if (generation !== paging.current.generation) return;
         console.log('category products failed', error);
+        setFailed(true);
         setIsLoading(false);
       } finally {
         if (generation === paging.current.generation) paging.current.inFlight = false;
@@ -104,6 +114,7 @@ export default function CategoryScreen() {
     };
     setIsLoading(true);
     setIsLastPage(false);
+    setFailed(false);
     setProducts([]);
     void request(paging.current.generation);
   }, [hasCategory, hasPlace, request]);
@@ -134,6 +145,8 @@ export default function CategoryScreen() {
 
   const onEndReached = () => {
     if (isLoading || paging.current.isLastPage) return;
+    // An empty grid after a refused page would report its end again and again: the button asks instead.
+    if (failed && productsRef.current.length === 0) return;
     void request(paging.current.generation);
   };
 
@@ -200,7 +213,14 @@ export default function CategoryScreen() {
           />
         )}
         ListEmptyComponent={
-          isLoading ? null : (
+          isLoading ? null : failed ? (
+            <QVButton
+              testID="category-retry"
+              label={strings('tryAgain')}
+              onPress={reload}
+              style={styles.retry}
+            />
+          ) : (
             <Text testID="category-screen-empty" style={[styles.title, styles.centred]}>
               {strings('noResMsg')}
             </Text>
@@ -235,4 +255,5 @@ const styles = StyleSheet.create({
   row: { justifyContent: 'space-between', marginBottom: 20 },
   rtl: { flexDirection: 'row-reverse' },
   spinner: { marginTop: 12 },
+  retry: { alignSelf: 'center', marginTop: 16, paddingHorizontal: 24 },
 });
