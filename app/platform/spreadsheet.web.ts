@@ -121,8 +121,8 @@ export const unzipWithBrowser: ReadParts = async (bytes, wanted) => {
 
 /** Browsers without `DecompressionStream` fetch the script unzip only when a workbook arrives. */
 const fallbackUnzip: ReadParts = async (bytes, wanted) => {
-  const { unzipWithFflate } = await lazyImport(() => import('./unzipWithFflate'));
-  return unzipWithFflate(bytes, wanted);
+  const { fflateUnzip } = await lazyImport(() => import('./unzipWithFflate'));
+  return fflateUnzip(MAX_PART_BYTES, (message) => new SpreadsheetError(message))(bytes, wanted);
 };
 
 class BrowserXlsxReader implements SpreadsheetReader {

@@ -15,6 +15,13 @@ import {
   WORKBOOK_MAX_BYTES,
   WORKBOOK_STEP_TIMEOUT_MS,
 } from './loadTranslationWorkbook';
+import { loadWorkbookConverter } from './loadWorkbookConverter';
+
+// The browser fetches the reader apart; here it can be held back or refused like its bundle.
+jest.mock('./loadWorkbookConverter', () => ({ loadWorkbookConverter: jest.fn() }));
+const actualConverter = jest.requireActual<typeof import('./loadWorkbookConverter')>(
+  './loadWorkbookConverter',
+).loadWorkbookConverter;
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 
@@ -58,10 +65,38 @@ describe('loadTranslationWorkbook', () => {
   beforeEach(async () => {
     await AsyncStorage.clear();
     fetchMock.mockReset();
+    jest.mocked(loadWorkbookConverter).mockImplementation(actualConverter);
     download = new FakeFileDownload();
     setFileDownload(download);
     documents = new FakeDocumentFiles();
     setDocumentFiles(documents);
+  });
+
+  it('asks for the reader as it asks where the workbook lies, and ends unconverted when the reader does not come', async () => {
+    const reader = actualConverter();
+    let arrive: (value: typeof reader) => void = () => undefined;
+    const coming = new Promise<typeof reader>((resolve) => (arrive = resolve));
+    jest.mocked(loadWorkbookConverter).mockImplementation(() => coming);
+    let answerAddress: () => void = () => undefined;
+    fetchMock.mockImplementation(
+      (url: string) =>
+        new Promise((resolve) => {
+          answerAddress = () =>
+            resolve({ status: 200, url, text: async () => JSON.stringify({ translation_file: address }) });
+        }),
+    );
+    download.answers.set(address, workbook);
+    const end = loadTranslationWorkbook();
+    while (fetchMock.mock.calls.length === 0) await new Promise((resolve) => setTimeout(resolve, 0));
+    // Asked by the time the address is asked for, not after the workbook has come down.
+    expect(loadWorkbookConverter).toHaveBeenCalled();
+    answerAddress();
+    arrive(reader);
+    expect(await end).toBe(5);
+
+    jest.mocked(loadWorkbookConverter).mockImplementation(() => Promise.reject(new Error('offline')));
+    answerTranslationFile(200, { translation_file: address });
+    expect(await loadTranslationWorkbook()).toBe(3);
   });
 
   it('downloads into the local copy with a size cap, converts the copy and stores it encoded twice', async () => {

@@ -4,7 +4,8 @@ import { saveTranslation } from '@/core/storage';
 import { getDocumentFiles } from '@/platform/documentFiles';
 import { getFileDownload } from '@/platform/fileDownload';
 
-import { convertTranslationWorkbook, type WorkbookColumn } from './convertTranslationWorkbook';
+import type { WorkbookColumn } from './convertTranslationWorkbook';
+import { loadWorkbookConverter } from './loadWorkbookConverter';
 import { takeWorkbookAddress, takeWorkbookDownload } from './workbookHeadStart';
 
 /** Where the chain ended: 1 no address, 2 no download, 3 no conversion, 4 not stored, 5 stored. */
@@ -87,7 +88,8 @@ export const WORKBOOK_COPY_NAME = 'translations.xlsx';
 export async function convertExcelToJson(): Promise<WorkbookEnd> {
   let columns: WorkbookColumn[];
   try {
-    columns = await convertTranslationWorkbook(await getDocumentFiles().read(WORKBOOK_COPY_NAME));
+    const convert = await loadWorkbookConverter();
+    columns = await convert(await getDocumentFiles().read(WORKBOOK_COPY_NAME));
   } catch {
     return 3;
   }
@@ -138,6 +140,8 @@ export async function getFromServer(
 export async function requestWorkbookAddress(
   stepTimeoutMs = WORKBOOK_STEP_TIMEOUT_MS,
 ): Promise<unknown> {
+  // The reader comes down beside the address and the workbook; a failure is met at the conversion.
+  void Promise.resolve(loadWorkbookConverter()).catch(() => undefined);
   return (await within(takeWorkbookAddress() ?? getTranslationFile(), stepTimeoutMs))
     ?.translation_file;
 }
