@@ -22,6 +22,9 @@ jest.mock('./loadWorkbookConverter', () => ({ loadWorkbookConverter: jest.fn() }
 const actualConverter = jest.requireActual<typeof import('./loadWorkbookConverter')>(
   './loadWorkbookConverter',
 ).loadWorkbookConverter;
+type Convert = ReturnType<typeof actualConverter>;
+// The browser's twin answers with the promise of the reader while its bundle comes down.
+const readerLoad = loadWorkbookConverter as jest.MockedFunction<() => Convert | Promise<Convert>>;
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 
@@ -65,7 +68,7 @@ describe('loadTranslationWorkbook', () => {
   beforeEach(async () => {
     await AsyncStorage.clear();
     fetchMock.mockReset();
-    jest.mocked(loadWorkbookConverter).mockImplementation(actualConverter);
+    readerLoad.mockImplementation(actualConverter);
     download = new FakeFileDownload();
     setFileDownload(download);
     documents = new FakeDocumentFiles();
@@ -76,7 +79,7 @@ describe('loadTranslationWorkbook', () => {
     const reader = actualConverter();
     let arrive: (value: typeof reader) => void = () => undefined;
     const coming = new Promise<typeof reader>((resolve) => (arrive = resolve));
-    jest.mocked(loadWorkbookConverter).mockImplementation(() => coming);
+    readerLoad.mockImplementation(() => coming);
     let answerAddress: () => void = () => undefined;
     fetchMock.mockImplementation(
       (url: string) =>
@@ -89,12 +92,12 @@ describe('loadTranslationWorkbook', () => {
     const end = loadTranslationWorkbook();
     while (fetchMock.mock.calls.length === 0) await new Promise((resolve) => setTimeout(resolve, 0));
     // Asked by the time the address is asked for, not after the workbook has come down.
-    expect(loadWorkbookConverter).toHaveBeenCalled();
+    expect(readerLoad).toHaveBeenCalled();
     answerAddress();
     arrive(reader);
     expect(await end).toBe(5);
 
-    jest.mocked(loadWorkbookConverter).mockImplementation(() => Promise.reject(new Error('offline')));
+    readerLoad.mockImplementation(() => Promise.reject(new Error('offline')));
     answerTranslationFile(200, { translation_file: address });
     expect(await loadTranslationWorkbook()).toBe(3);
   });
