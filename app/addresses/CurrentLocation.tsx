@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { QVColors } from '@/core/colors';
@@ -17,38 +17,25 @@ import { LoadFailed } from '@/ui/LoadFailed';
 import { QVTouchableOpacity } from '@/ui/QVTouchableOpacity';
 
 import { addressHeading } from './addressHeading';
+import { SheetFrame } from './SheetFrame';
 import { loadLocationPickerSheet } from './loadLocationPickerSheet';
 import { onReturnFromLocationSettings } from './locationSettingsReturn';
 
 /** The sheet's frame while its code arrives; the backdrop still closes it. */
 function SheetLoading({ onClose }: { onClose: () => void }) {
   return (
-    <View style={styles.fill}>
-      <Pressable
-        testID="sheet-backdrop"
-        accessibilityRole="button"
-        accessibilityLabel={strings('dismiss')}
-        onPress={onClose}
-        style={styles.fill}
-      />
+    <SheetFrame onClose={onClose}>
       <View testID="deliver-to-sheet-loading" style={styles.loading}>
         <ActivityIndicator color={QVColors.primary} />
       </View>
-    </View>
+    </SheetFrame>
   );
 }
 
 /** The sheet's frame when its code could not be fetched: why, and a way to try again. */
 function SheetFailed({ onClose, retry, retrying }: { onClose: () => void } & FailedProps) {
   return (
-    <View style={styles.fill}>
-      <Pressable
-        testID="sheet-backdrop"
-        accessibilityRole="button"
-        accessibilityLabel={strings('dismiss')}
-        onPress={onClose}
-        style={styles.fill}
-      />
+    <SheetFrame onClose={onClose}>
       <View testID="deliver-to-sheet-failed" style={styles.loading}>
         <LoadFailed
           testID="deliver-to-sheet-message"
@@ -57,7 +44,7 @@ function SheetFailed({ onClose, retry, retrying }: { onClose: () => void } & Fai
           retrying={retrying}
         />
       </View>
-    </View>
+    </SheetFrame>
   );
 }
 
@@ -124,7 +111,6 @@ const styles = StyleSheet.create({
   row: { alignItems: 'center', gap: 6 },
   name: { maxWidth: Metrics.screenWidth * 0.8 * 0.8 },
   popup: { justifyContent: 'flex-end' },
-  fill: { flex: 1 },
   loading: {
     backgroundColor: 'white',
     borderTopLeftRadius: 20,

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '@/core/store/globalStore';
 import { strings } from '@/core/translation';
@@ -8,6 +8,7 @@ import { QVRTLText } from '@/ui/QVRTLText';
 import { addressStyles } from './addressStyles';
 import { ChangeLocation } from './ChangeLocation';
 import { CurrentUserLocation } from './CurrentUserLocation';
+import { SheetFrame } from './SheetFrame';
 import { UserSavedAddress } from './UserSavedAddress';
 
 /** The deliver-to sheet: saved addresses (signed in only), a place on the map, the device position. */
@@ -17,14 +18,7 @@ export function LocationPickerSheet({ onClose }: { onClose: () => void }) {
   }>();
   const signedIn = useAppSelector((state) => !!state.userOperations.userIdInRedux);
   return (
-    <View style={styles.fill}>
-      <Pressable
-        testID="sheet-backdrop"
-        accessibilityRole="button"
-        accessibilityLabel={strings('dismiss')}
-        onPress={onClose}
-        style={styles.fill}
-      />
+    <SheetFrame onClose={onClose}>
       <View testID="deliver-to-sheet" style={styles.sheet}>
         <View style={styles.handle} />
         <QVRTLText title={strings('deliverTo')} style={[addressStyles.heading, styles.title]} />
@@ -39,12 +33,11 @@ export function LocationPickerSheet({ onClose }: { onClose: () => void }) {
           <CurrentUserLocation onCloseSheet={onClose} />
         </View>
       </View>
-    </View>
+    </SheetFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   sheet: {
     backgroundColor: 'white',
     borderTopLeftRadius: 20,

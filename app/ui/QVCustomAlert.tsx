@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { QVColors } from '@/core/colors';
@@ -16,6 +15,7 @@ import { QVRTLText } from './QVRTLText';
 import { QVRTLView } from './QVRTLView';
 import { QVTouchableOpacity } from './QVTouchableOpacity';
 import { Text } from './Text';
+import { useShowingCount } from './useShowingCount';
 
 function isFilled(text: unknown): text is string {
   return typeof text === 'string' && text !== '';
@@ -29,9 +29,7 @@ export function QVCustomAlert() {
   // Each showing gets a layer of its own, made as it opens. In the browser a layer made later lies
   // above one made earlier, and the alert's first layer is older than most popups: a dialog posted
   // from inside one (the forgot-password card offline) would open beneath it, out of reach.
-  const shown = isFilled(alertData?.message);
-  const [showing, setShowing] = useState({ shown, count: 0 });
-  if (showing.shown !== shown) setShowing({ shown, count: showing.count + (shown ? 1 : 0) });
+  const showing = useShowingCount(isFilled(alertData?.message));
 
   if (!alertData) return null;
   const { title, message, secondaryMsg } = alertData;
@@ -53,7 +51,7 @@ export function QVCustomAlert() {
 
   return (
     <QVPopupView
-      key={showing.count}
+      key={showing}
       testID="qv-alert"
       isModalVisible={isFilled(message)}
       animationType="none"

@@ -5,6 +5,7 @@ import { isPending } from '@/platform/idleLoader';
 
 import { loadPopupModal, prefetchPopupModal } from './loadPopupModal';
 import type { QVPopupViewProps } from './PopupModal';
+import { useShowingCount } from './useShowingCount';
 import { WindowLayer } from './WindowLayer';
 
 export type { QVPopupViewProps } from './PopupModal';
@@ -46,25 +47,22 @@ function PlainLayer({ isModalVisible, isLoading, style, children, testID }: QVPo
  */
 export function QVPopupView(props: QVPopupViewProps) {
   const visible = props.isModalVisible === true;
-  const [opened, setOpened] = useState(visible);
-  if (visible && !opened) setOpened(true);
   // Each opening is counted: a failed fetch belongs to the showing it happened in.
-  const [showing, setShowing] = useState({ visible, count: visible ? 1 : 0 });
-  if (showing.visible !== visible)
-    setShowing({ visible, count: showing.count + (visible ? 1 : 0) });
+  const showing = useShowingCount(visible);
+  const opened = showing > 0;
   const [modal, setModal] = useState<{ type: Modal | null; failedShowing: number | null }>(() => ({
     type: opened ? arrivedModal() : null,
     failedShowing: null,
   }));
   useEffect(prefetchPopupModal, []);
 
-  const failedNow = modal.failedShowing === showing.count;
+  const failedNow = modal.failedShowing === showing;
   useEffect(() => {
     // A failed fetch is tried again the next time the popup shows, not while it is still shown.
-    if (!opened || modal.type || modal.failedShowing === showing.count) return undefined;
-    if (modal.failedShowing !== null && !showing.visible) return undefined;
+    if (!opened || modal.type || modal.failedShowing === showing) return undefined;
+    if (modal.failedShowing !== null && !visible) return undefined;
     let live = true;
-    const count = showing.count;
+    const count = showing;
     void Promise.resolve(loadPopupModal()).then(
       (type) => {
         if (live) setModal({ type, failedShowing: null });
@@ -76,7 +74,7 @@ export function QVPopupView(props: QVPopupViewProps) {
     return () => {
       live = false;
     };
-  }, [opened, modal.type, modal.failedShowing, showing]);
+  }, [opened, modal.type, modal.failedShowing, showing, visible]);
 
   if (!opened) return null;
   // A showing that began on the plain layer keeps it until it closes: moving to the modal as its
