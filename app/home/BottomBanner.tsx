@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getBottomBanners } from '@/core/api/commerceApi';
@@ -17,7 +17,8 @@ export async function openBottomBanner(banner: Banner): Promise<void> {
 }
 
 /** The carousel of pages for the customer's country, below the rails. */
-export function BottomBanner() {
+// Its own country is all it reads: the feed's list and search redraw the screen around it.
+export const BottomBanner = memo(function BottomBanner() {
   const countryId = useAppSelector((s) => s.userOperations.userCountry?.id);
   const [banners, setBanners] = useState<Banner[]>([]);
   useEffect(() => {
@@ -25,7 +26,7 @@ export function BottomBanner() {
     let current = true;
     getBottomBanners({ country: countryId, page_size: 10 }).then(
       (page) => {
-        if (current) setBanners(page.results ?? []);
+        if (current) startTransition(() => setBanners(page.results ?? []));
       },
       (error: unknown) => console.log('bottom banners failed', error),
     );
@@ -47,7 +48,7 @@ export function BottomBanner() {
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   block: { marginBottom: 24 },

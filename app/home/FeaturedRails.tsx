@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { memo } from 'react';
 
 import { strings } from '@/core/translation';
 
@@ -7,7 +8,8 @@ import { useGetOtherLookingAround, useGetTopPicksSample } from './useGetFeatured
 
 type Opener = { navigate: (name: string) => void };
 
-export function TopPicksProducts() {
+// Each rail loads and draws by itself; the feed's list and search redraw the screen around it.
+export const TopPicksProducts = memo(function TopPicksProducts() {
   const navigation = useNavigation() as unknown as Opener;
   const { topPicksSample, isLoading } = useGetTopPicksSample();
   return (
@@ -19,9 +21,9 @@ export function TopPicksProducts() {
       sectionTitleComponent={<TopPicksTitle />}
     />
   );
-}
+});
 
-export function OtherLookingAroundProducts() {
+export const OtherLookingAroundProducts = memo(function OtherLookingAroundProducts() {
   const navigation = useNavigation() as unknown as Opener;
   const { lookingAroundSample, isLoading } = useGetOtherLookingAround();
   return (
@@ -34,4 +36,4 @@ export function OtherLookingAroundProducts() {
       sectionTitleComponent={<FeaturedSampleTitle title={strings('othersLookingAt')} />}
     />
   );
-}
+});

@@ -1,5 +1,12 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import {
   ActivityIndicator,
   BackHandler,
@@ -89,6 +96,10 @@ export default function MainScreen() {
   const navigation = useNavigation() as unknown as Navigator;
   const [model] = useState(createModel);
   const list = useSyncExternalStore(model.subscribe, model.getState);
+  // The feed below the header draws in the background, first on the screen's first showing and then
+  // on each change of its list, so the search field, the tabs and a scroll stay answered meanwhile.
+  const feedShown = useDeferredValue(true, false);
+  const feed = useDeferredValue(list);
   const location = useAppSelector((s) => s.userOperations.currentLocation);
   const userCountry = useAppSelector((s) => s.userOperations.userCountry);
   const orderMode = useAppSelector((s) => s.userOperations.orderMode);
@@ -221,7 +232,7 @@ export default function MainScreen() {
         isRefresh={refetchingBanner}
         onBannerPress={onBannerPress}
       />
-      {list.hideSectionsDueToSearch ? null : (
+      {feed.hideSectionsDueToSearch ? null : (
         <>
           <TopPicksProducts />
           {hasPlace ? (
@@ -249,7 +260,7 @@ export default function MainScreen() {
     <View>
       <QVRTLView style={styles.titleRow}>
         <Text style={styles.title}>
-          {strings(list.renderListIndex === 1 ? 'onlyOnZafto' : 'nearByRestaurant')}
+          {strings(feed.renderListIndex === 1 ? 'onlyOnZafto' : 'nearByRestaurant')}
         </Text>
         <QVTouchableOpacity
           testID="home-view-switch"
@@ -259,30 +270,30 @@ export default function MainScreen() {
         >
           <QVRTLView style={styles.switchRow}>
             <Text style={styles.switch}>
-              {strings(list.renderListIndex === 1 ? 'switch_shop_view' : 'switch_item_view')}
+              {strings(feed.renderListIndex === 1 ? 'switch_shop_view' : 'switch_item_view')}
             </Text>
             <Text style={styles.switch}>{rtl ? '‹' : '›'}</Text>
           </QVRTLView>
         </QVTouchableOpacity>
       </QVRTLView>
-      {list.mainData.length > 0 ? (
+      {feed.mainData.length > 0 ? (
         <QVRestaurantDeatilsFlatList
-          newArrayRestaurants={list.mainData}
-          renderItems={list.renderListIndex}
+          newArrayRestaurants={feed.mainData}
+          renderItems={feed.renderListIndex}
         />
-      ) : list.isResDataResolved && list.strOnScreenMessage.trim() !== '' ? (
+      ) : feed.isResDataResolved && feed.strOnScreenMessage.trim() !== '' ? (
         <ScrollView
           refreshControl={
             <RefreshControl refreshing={false} onRefresh={model.onPullToRefreshHandler} />
           }
         >
           <QVPlaceholderComponent
-            title={list.strOnScreenMessage}
-            subTitle={list.strOnScreenSubtitle}
+            title={feed.strOnScreenMessage}
+            subTitle={feed.strOnScreenSubtitle}
             style={{ marginTop: Metrics.screenHeight * 0.125 }}
           />
         </ScrollView>
-      ) : list.loadFailed && !list.isLoading ? (
+      ) : feed.loadFailed && !feed.isLoading ? (
         // Pulling the list down is not there on every device: the way to try again is a button.
         <QVTouchableOpacity
           testID="home-retry"
@@ -308,18 +319,20 @@ export default function MainScreen() {
       onSearchPress={model.onSearchPressed}
       onCleanPress={model.onCleanPress}
     >
-      <FeaturedShopsAndItems
-        homeSectionData={SECTIONS}
-        onPullToRefreshHandler={onPullToRefresh}
-        renderSectionHeader={renderSectionHeader}
-        renderBody={renderBody}
-        renderLoader={() =>
-          list.isMoreLoading ? (
-            <ActivityIndicator testID="home-more-loading" size="large" color={QVColors.primary} />
-          ) : null
-        }
-        onEndReached={model.onLoadMore}
-      />
+      {feedShown ? (
+        <FeaturedShopsAndItems
+          homeSectionData={SECTIONS}
+          onPullToRefreshHandler={onPullToRefresh}
+          renderSectionHeader={renderSectionHeader}
+          renderBody={renderBody}
+          renderLoader={() =>
+            list.isMoreLoading ? (
+              <ActivityIndicator testID="home-more-loading" size="large" color={QVColors.primary} />
+            ) : null
+          }
+          onEndReached={model.onLoadMore}
+        />
+      ) : null}
     </HomeHeader>
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import {
@@ -179,12 +179,18 @@ export function QVResCategoryFlatList({
         if (first) next = withStaticEntries(next, first.buyAgain, first.discount, strings);
         first = null;
         live.current.entries = next;
-        setEntries(next);
         if (answer.next) live.current.currentPage += 1;
         live.current.isLastPage = !answer.next;
-        setIsLastPage(!answer.next);
         live.current.isLoading = false;
-        setIsLoading(false);
+        const show = () => {
+          setEntries(next);
+          setIsLastPage(!answer.next);
+          setIsLoading(false);
+        };
+        // On the home feed the tiles are drawn in the background, with the spinner's end in the same
+        // drawing; the category screen draws them at once, as it may scroll to the linked one next.
+        if (insideCategoryScreen) show();
+        else startTransition(show);
         const searching = insideCategoryScreen && isFromDeeplink && !live.current.found;
         if (!searching || deepLinkSearch(results) || !answer.next) return;
       }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { getBanners } from '@/core/api/commerceApi';
 import type { Banner } from '@/core/api/apiTypes';
@@ -36,7 +36,8 @@ export function useFetchBanners({ userCountry, location, type, isRefresh }: UseF
     let current = true;
     getBanners({ lat, lng, type, page_size: 10 }).then(
       (page) => {
-        if (current) setLoaded({ key, images: page.results ?? [] });
+        // Drawn in the background: the placeholder keeps the carousel's place until then.
+        if (current) startTransition(() => setLoaded({ key, images: page.results ?? [] }));
       },
       (error: unknown) => console.log('banners failed', error),
     );

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 
 import { getLookingAroundSample, getTopPicksSample } from '@/core/api/commerceApi';
 import type { QueryRecord } from '@/core/api/apiTypes';
@@ -45,14 +45,19 @@ export function useGetFeaturedSampleData({
       .then(
         (answer) => {
           if (!current) return;
-          setSample({ key, data: answer.results ?? [] });
+          // The rail's cards are drawn in the background, so a tap or a scroll is never held up
+          // by them; the skeleton goes in the same drawing, so the rail never shows empty between.
+          startTransition(() => {
+            setSample({ key, data: answer.results ?? [] });
+            setIsLoading(false);
+          });
           success.current?.(answer);
         },
-        (error: unknown) => console.log('featured sample failed', error),
-      )
-      .finally(() => {
-        if (current) setIsLoading(false);
-      });
+        (error: unknown) => {
+          console.log('featured sample failed', error);
+          if (current) setIsLoading(false);
+        },
+      );
     return () => {
       current = false;
     };
