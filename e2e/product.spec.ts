@@ -249,13 +249,24 @@ test('Arabic: the details screen and the cards are mirrored', async ({ page }, t
 test.describe('on a touch screen', () => {
   test.use({ hasTouch: true, isMobile: true });
 
-  // Open: in some fresh-clone runs the picture does not grow at all (its scale stays 1 through
-  // every try), although the same build zooms it 3 times in others; the cause is not found yet.
-  test.fixme('pinching the large picture zooms it', async ({ page, context }) => {
+  test('pinching the large picture zooms it', async ({ page, context }) => {
     await page.goto('/products/101');
     await details(page).getByTestId('product-carousel-image-0').tap();
     const area = page.getByTestId('zoomable-image');
-    await expect(area).toBeVisible();
+    // The viewer slides up from below, and at first is drawn see-through out of sight: the fingers
+    // are placed once it has come to rest with the picture under its centre, or they land on the
+    // sheet below where the picture was when it was measured.
+    await expect
+      .poll(() =>
+        area.evaluate((el) => {
+          for (let n: Element | null = el; n; n = n.parentElement) {
+            if (n.getAnimations().some((a) => a.playState === 'running')) return false;
+          }
+          const { x, y, width, height } = el.getBoundingClientRect();
+          return el.contains(document.elementFromPoint(x + width / 2, y + height / 2));
+        }),
+      )
+      .toBe(true);
     const box = (await area.boundingBox())!;
     const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
     const cdp = await context.newCDPSession(page);
@@ -274,14 +285,10 @@ test.describe('on a touch screen', () => {
       page
         .getByTestId('zoomable-image-picture')
         .evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
-    // The fingers move three times as far apart. On a busy machine the viewer may still be
-    // settling when the first pinch comes, and a person would pinch again.
-    await expect(async () => {
-      await fingers('touchStart', 20);
-      for (let spread = 25; spread <= 60; spread += 5) await fingers('touchMove', spread);
-      await fingers('touchEnd', 0);
-      expect(await scale()).toBeGreaterThan(1);
-    }).toPass({ intervals: [500, 1000, 2000], timeout: 15_000 });
+    // The fingers move three times as far apart, in one pinch.
+    await fingers('touchStart', 20);
+    for (let spread = 25; spread <= 60; spread += 5) await fingers('touchMove', spread);
+    await fingers('touchEnd', 0);
     // The picture grows as the fingers spread from where they landed, however late the page is
     // handed their first move.
     expect(await scale()).toBeCloseTo(3, 1);
