@@ -63,6 +63,26 @@ function isAppStateName(value: string): value is AppStateName {
   return ['active', 'background', 'inactive', 'unknown', 'extension'].includes(value);
 }
 
+/** What an engine with the newer date API offers of it. */
+export interface EngineClock {
+  Temporal?: { Now?: { timeZoneId?: () => string } };
+}
+
+/**
+ * The device's time zone, asked on every request. The newer date API reads it without building a
+ * date formatter, which in browsers costs tens of milliseconds the first time and about one each
+ * time after; engines without that API build one.
+ */
+export function readTimeZone(engine: EngineClock): string {
+  try {
+    const zone = engine.Temporal?.Now?.timeZoneId?.();
+    if (zone) return zone;
+    return Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
+  } catch {
+    return 'UTC';
+  }
+}
+
 class PlatformDevice implements Device {
   os(): OsName {
     return Platform.OS;
@@ -104,11 +124,7 @@ class PlatformDevice implements Device {
   }
 
   timeZone(): string {
-    try {
-      return Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
-    } catch {
-      return 'UTC';
-    }
+    return readTimeZone(globalThis as EngineClock);
   }
 
   installedVersion(): string {
