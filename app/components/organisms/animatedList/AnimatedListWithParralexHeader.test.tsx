@@ -11,6 +11,16 @@ import {
   interpolateAt,
 } from './AnimatedListWithParralexHeader';
 
+// The list laid out as on a phone: an 800 point view, rows 100 points tall, and the rows starting
+// HEADER points down the scrolling content, under the header.
+const HEADER = 300;
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const layout = jest
+    .requireActual<typeof import('@/ui/testing/recyclingListLayout')>('@/ui/testing/recyclingListLayout')
+    .recyclingListLayout({ width: 400, height: 800 }, 100);
+  return { ...layout, measureFirstChildLayout: () => ({ x: 0, y: 300, width: 400, height: 0 }) };
+});
+
 describe('scroll-driven styles', () => {
   it.each([
     [0, 0, 0],
@@ -83,3 +93,74 @@ describe('AnimatedListWithParralexHeader', () => {
     expect(screen.queryByTestId('compact-bar')).toBeNull();
   });
 });
+
+describe('a first page of rows', () => {
+  const names = Array.from({ length: 20 }, (_, i) => `row ${i}`);
+  const drawn = () => names.filter((name) => screen.queryByText(name) !== null);
+  let view: ReturnType<typeof render>;
+
+  function List({ data }: { data: string[] }) {
+    return (
+      <Provider store={globalStore}>
+        <AnimatedListWithParralexHeader
+          testID="list"
+          data={data}
+          renderItem={({ item }) => <Text>{item}</Text>}
+          keyExtractor={(item) => item}
+          ListHeaderComponent={() => <Text>store header</Text>}
+          listHeaderSearchBar={() => null}
+          renderTab={() => <View testID="tab-row" />}
+          animatedHeader={() => null}
+        />
+      </Provider>
+    );
+  }
+
+  async function opened(offset = 0) {
+    view = render(<List data={[]} />);
+    // The header as laid out on the phone, and where the customer has scrolled to meanwhile.
+    fireEvent(screen.getByText('store header').parent!.parent!, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: HEADER } },
+    });
+    fireEvent.scroll(screen.getByTestId('list'), {
+      nativeEvent: { contentOffset: { y: offset, x: 0 }, contentSize: { height: 900, width: 400 }, layoutMeasurement: { height: 800, width: 400 } },
+    });
+    jest.useFakeTimers();
+    view.rerender(<List data={names} />);
+    return () => {
+      act(() => jest.runAllTimers());
+      jest.useRealTimers();
+    };
+  }
+
+  afterEach(() => jest.useRealTimers());
+
+  it('draws the rows in view first and the rest of the draw distance after that frame', async () => {
+    const afterFrame = await opened();
+    // Below the header, 500 points of the view: the tab row, then rows down to the one at its end.
+    expect(drawn()).toEqual(names.slice(0, 5));
+    afterFrame();
+    expect(drawn().length).toBeGreaterThan(8);
+    expect(drawn().slice(0, 5)).toEqual(names.slice(0, 5));
+  });
+
+  it('draws a page after the list started over (a chip, a search) the same way', async () => {
+    (await opened())();
+    act(() => view.rerender(<List data={[]} />));
+    expect(drawn()).toEqual([]);
+    jest.useFakeTimers();
+    view.rerender(<List data={names} />);
+    expect(drawn()).toEqual(names.slice(0, 5));
+    act(() => jest.runAllTimers());
+    expect(drawn().length).toBeGreaterThan(8);
+  });
+
+  it('draws a view of rows when the header has scrolled out of view', async () => {
+    const afterFrame = await opened(HEADER + 200);
+    // The view spans list points 200 to 1000: the rows from 200 down to the one starting at its end.
+    expect(drawn()).toEqual(names.slice(1, 10));
+    afterFrame();
+    expect(drawn().length).toBeGreaterThan(9);
+  });
+});
+

@@ -1,5 +1,5 @@
 import { AnimatedFlashList, type FlashListProps, type ListRenderItemInfo } from '@shopify/flash-list';
-import { forwardRef, useMemo, useState, type ComponentType, type ReactElement } from 'react';
+import { forwardRef, useEffect, useMemo, useRef, useState, type ComponentType, type ReactElement } from 'react';
 import {
   Animated,
   Platform,
@@ -52,6 +52,45 @@ const AnimatedList = AnimatedFlashList as unknown as ComponentType<FlashListProp
 
 type AnimatedStyle = Animated.WithAnimatedValue<StyleProp<ViewStyle>>;
 
+/** The recycling list's own draw distance (it keeps the last one given, so it is always given). */
+export const LIST_DRAW_DISTANCE = Platform.OS === 'web' ? 500 : 250;
+
+/**
+ * The draw distance that has the recycling list draw the rows in view and no more. While its header
+ * is in view the list lends the header's share of the view to the rows below it, whatever the
+ * distance, and draws them down to one view's height below the header's end; half that share taken
+ * off both sides of the view gives it back.
+ */
+export function viewOnlyDrawDistance(headerInView: number): number {
+  return headerInView > 0 ? -headerInView / 2 : 0;
+}
+
+/**
+ * Whether a first page of rows is being drawn: from the drawing that brings rows to a list without
+ * any, until the task after that frame has been painted. A list emptied (a chip or a search starting
+ * over) waits for a first page again.
+ */
+export function useFirstPageDrawing(hasRows: boolean): boolean {
+  const [hadRows, setHadRows] = useState(hasRows);
+  const [firstPage, setFirstPage] = useState(false);
+  if (hadRows !== hasRows) {
+    setHadRows(hasRows);
+    setFirstPage(hasRows);
+  }
+  useEffect(() => {
+    if (!firstPage) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setFirstPage(false), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [firstPage]);
+  return firstPage;
+}
+
 // The chip bar rides in the list as its first item, so that the list can pin it.
 const TAB_ROW = Symbol('tab-row');
 type Row<T> = T | typeof TAB_ROW;
@@ -102,6 +141,7 @@ export function AnimatedListWithParralexHeader<T>({
   const [headerHeight, setHeaderHeight] = useState(0);
   const [tabHeight, setTabHeight] = useState(0);
   const [pinned, setPinned] = useState(false);
+  const offset = useRef(0);
 
   const styles = useMemo(
     () => ({
@@ -113,12 +153,14 @@ export function AnimatedListWithParralexHeader<T>({
 
   const onScrollEvent = useMemo(
     () =>
+      // eslint-disable-next-line react-hooks/refs -- the listener notes the offset at scroll events, never in a drawing
       Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
         useNativeDriver: Platform.OS !== 'web',
         listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
           // React re-renders only when the threshold is crossed (an equal state is dropped early);
           // the styles never pass through it.
           const y = event.nativeEvent.contentOffset.y;
+          offset.current = y;
           setShowCompactBar(y > COMPACT_BAR_FROM);
           setPinned(headerHeight > 0 && y >= headerHeight);
           onScroll?.(event);
@@ -128,6 +170,13 @@ export function AnimatedListWithParralexHeader<T>({
   );
 
   const rows = useMemo<Row<T>[]>(() => [TAB_ROW, ...data], [data]);
+  // A first page draws only the rows in view, so they show without waiting for those below it;
+  // the rest of the draw distance follows once they have been painted.
+  const firstPage = useFirstPageDrawing(data.length > 0);
+  const drawDistance = firstPage
+    ? // eslint-disable-next-line react-hooks/refs -- the offset of the drawing that brings the page; a scroll after it needs no drawing, the full distance follows a frame later
+      viewOnlyDrawDistance(headerHeight - offset.current)
+    : (listProps.drawDistance ?? LIST_DRAW_DISTANCE);
 
   const onTabLayout = (event: LayoutChangeEvent) => setTabHeight(event.nativeEvent.layout.height);
   const renderRow = ({ item, index, target }: ListRenderItemInfo<unknown>) => {
@@ -158,6 +207,7 @@ export function AnimatedListWithParralexHeader<T>({
             {listHeaderSearchBar()}
           </View>
         }
+        drawDistance={drawDistance}
         stickyHeaderIndices={[0]}
         onScroll={onScrollEvent}
         scrollEventThrottle={16}
