@@ -1,4 +1,4 @@
-import { Component, createRef } from 'react';
+import { PureComponent, createRef } from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
@@ -55,8 +55,11 @@ export interface QVHomeSearchBarProps {
   testID?: string;
 }
 
-/** The rounded search field of the store menu and the in-store search; the caller owns the text. */
-export class QVHomeSearchBar extends Component<QVHomeSearchBarProps> {
+/**
+ * The rounded search field of the store menu and the in-store search; the caller owns the text.
+ * Drawn again only when its props change: the store menu redraws its header with every page.
+ */
+export class QVHomeSearchBar extends PureComponent<QVHomeSearchBarProps> {
   /** The native input, for callers that focus it. */
   readonly textInput = createRef<TextInput>();
 

@@ -316,12 +316,12 @@ export class QVMenuListComponentNew extends PureComponent<QVMenuListComponentNew
         inverted={isRTLCheck()}
         data={this.categories}
         extraData={this.state.selectedIndex}
-        keyExtractor={(_, index) => `category_${index}`}
+        keyExtractor={chipKey}
         renderItem={this.renderCategoryTab}
         ItemSeparatorComponent={ChipGap}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.chips}
-        onScrollToIndexFailed={() => undefined}
+        onScrollToIndexFailed={ignoreScrollFailure}
       />
     </Animated.View>
   );
@@ -344,12 +344,16 @@ export class QVMenuListComponentNew extends PureComponent<QVMenuListComponentNew
     </SafeAreaInsetsContext.Consumer>
   );
 
+  private onSearchTextChange = (searchText: string) => this.setState({ searchText });
+
+  // The chip bar and the search field keep their inputs' identity, so a page of rows arriving
+  // redraws neither of them.
   private searchBar = () => (
     <QVHomeSearchBar
       testID="menu-search"
       value={this.state.searchText}
       placeholder={strings('searchPlaceholder')}
-      onChangeValue={(searchText) => this.setState({ searchText })}
+      onChangeValue={this.onSearchTextChange}
       onSearchPress={this.runSearch}
       onBlur={this.runSearch}
       showIcon
@@ -400,6 +404,11 @@ export class QVMenuListComponentNew extends PureComponent<QVMenuListComponentNew
     );
   }
 }
+
+const chipKey = (_: MenuCategory, index: number) => `category_${index}`;
+
+// Not laid out yet: the bar stays where it is.
+const ignoreScrollFailure = () => undefined;
 
 function ChipGap() {
   return <View style={styles.chipGap} />;

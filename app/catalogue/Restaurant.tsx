@@ -234,13 +234,18 @@ export class RestaurantScreen extends Component<Props, State> {
   // header is a new function only when the branch record or the open state is new.
   private handleBack = () => this.props.navigation.goBack();
 
+  // The menu reports these with every page: the screen redraws only when one changes.
   private updateLoader = (menuLoading: boolean) => {
-    if (this.mounted) this.setState({ menuLoading });
+    if (this.mounted) this.setState((state) => (state.menuLoading === menuLoading ? null : { menuLoading }));
   };
 
   private updateSearchIcon = (searchIcon: boolean) => {
-    if (this.mounted) this.setState({ searchIcon });
+    if (this.mounted) this.setState((state) => (state.searchIcon === searchIcon ? null : { searchIcon }));
   };
+
+  private openHours = () => this.setState({ hoursVisible: true });
+
+  private openDirections = () => void this.onAddressPressed();
 
   private header: { branch: AdaptedBranch | null; openState: string; draw: () => ReactElement | null } | null = null;
 
@@ -261,8 +266,8 @@ export class RestaurantScreen extends Component<Props, State> {
           restaurant={branch}
           navigation={this.props.navigation}
           onAboutPress={this.openAbout}
-          onClockPress={() => this.setState({ hoursVisible: true })}
-          onGetAddressDirection={() => void this.onAddressPressed()}
+          onClockPress={this.openHours}
+          onGetAddressDirection={this.openDirections}
         />
         {openState.toLowerCase() === 'close' && branch.allow_scheduled_delivery === '0' ? (
           <Text testID="not-accepting" style={styles.notAccepting}>
