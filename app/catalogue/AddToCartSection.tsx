@@ -17,11 +17,12 @@ export interface AddToCartSectionProps extends CartControlProps {
 const BUTTON_SIZE = 32;
 
 /** A minus or plus drawn with two bars: no icon font to wait for. */
-function Sign({ color, plus = false }: { color: string; plus?: boolean }) {
+function Sign({ plus = false }: { plus?: boolean }) {
+  const colour = plus ? styles.onPlus : styles.onMinus;
   return (
     <View style={styles.sign}>
-      <View style={[styles.bar, { backgroundColor: color }]} />
-      {plus ? <View style={[styles.bar, styles.upright, { backgroundColor: color }]} /> : null}
+      <View style={[styles.bar, colour]} />
+      {plus ? <View style={[styles.bar, styles.upright, colour]} /> : null}
     </View>
   );
 }
@@ -47,7 +48,7 @@ export function AddToCartSection(props: AddToCartSectionProps) {
             accessibilityLabel="-"
             onPress={handleRemoveItem}
             style={[styles.button, styles.minus]}>
-            <Sign color={QVColors.secondary500} />
+            <Sign />
           </TouchableOpacity>
           <View style={styles.quantityBox}>
             <QVRTLText testID={`add-to-cart-quantity-${id}`} title={quantity} style={styles.quantity} />
@@ -60,8 +61,8 @@ export function AddToCartSection(props: AddToCartSectionProps) {
         accessibilityLabel="+"
         activeOpacity={isRegularNotAvailable ? 1 : 0.2}
         onPress={handleAddItem}
-        style={[styles.button, { backgroundColor: isRegularNotAvailable ? QVColors.borderColor : QVColors.primary }]}>
-        <Sign color={QVColors.white} plus />
+        style={[styles.button, isRegularNotAvailable ? styles.plusLocked : styles.plus]}>
+        <Sign plus />
       </TouchableOpacity>
     </QVRTLView>
   );
@@ -81,6 +82,11 @@ const styles = StyleSheet.create({
   sign: { width: 14, height: 14, alignItems: 'center', justifyContent: 'center' },
   bar: { position: 'absolute', width: 14, height: 2, borderRadius: 1 },
   upright: { width: 2, height: 14 },
+  // Colours as styles made once: every row of a menu page draws a stepper.
+  onMinus: { backgroundColor: QVColors.secondary500 },
+  onPlus: { backgroundColor: QVColors.white },
+  plus: { backgroundColor: QVColors.primary },
+  plusLocked: { backgroundColor: QVColors.borderColor },
   minus: { backgroundColor: QVColors.white, borderWidth: 1, borderColor: QVColors.borderColor },
   quantityBox: { minWidth: 32, alignItems: 'center' },
   quantity: {

@@ -1,4 +1,4 @@
-import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { QVColors } from '@/core/colors';
 import { getProportionalFontSize } from '@/core/formatting';
@@ -27,6 +27,33 @@ export function ribbonCorners(rtl: boolean, reverse: boolean, radius: number): V
     : { borderTopRightRadius: radius, borderBottomLeftRadius: radius };
 }
 
+interface RibbonLook {
+  box: ViewStyle;
+  text: TextStyle;
+}
+
+// Each look is made once, for its direction, side, corner and variant: a menu page draws a ribbon
+// in every row, and a style made in the drawing is resolved again each time.
+const looks = new Map<string, RibbonLook>();
+
+function ribbonLook(rtl: boolean, reverse: boolean, radius: number, isBestSeller: boolean): RibbonLook {
+  const key = `${rtl}/${reverse}/${radius}/${isBestSeller}`;
+  let look = looks.get(key);
+  if (!look) {
+    const ios = Platform.OS === 'ios';
+    look = StyleSheet.create({
+      box: { paddingVertical: isBestSeller ? 7 : 10, ...ribbonCorners(rtl, reverse, radius) },
+      text: {
+        fontSize: getProportionalFontSize(isBestSeller ? (ios ? 9 : 7) : ios ? 11 : 9),
+        lineHeight: isBestSeller && !rtl ? 8 : 12,
+        textAlign: rtl ? 'right' : 'left',
+      },
+    });
+    looks.set(key, look);
+  }
+  return look;
+}
+
 /** The ribbon that shows a product's label over a card or beside a row. */
 export function CustomLabel({
   title,
@@ -35,23 +62,10 @@ export function CustomLabel({
   reverse = false,
   isBestSeller = false,
 }: CustomLabelProps) {
-  const rtl = isRTLCheck();
-  const ios = Platform.OS === 'ios';
-  const fontSize = getProportionalFontSize(isBestSeller ? (ios ? 9 : 7) : ios ? 11 : 9);
-  const lineHeight = isBestSeller && !rtl ? 8 : 12;
+  const look = ribbonLook(isRTLCheck(), reverse, borderRadius, isBestSeller);
   return (
-    <View
-      testID="custom-label"
-      style={[
-        styles.box,
-        { paddingVertical: isBestSeller ? 7 : 10 },
-        ribbonCorners(rtl, reverse, borderRadius),
-        customStyle,
-      ]}
-    >
-      <Text style={[styles.text, { fontSize, lineHeight, textAlign: rtl ? 'right' : 'left' }]}>
-        {title}
-      </Text>
+    <View testID="custom-label" style={[styles.box, look.box, customStyle]}>
+      <Text style={[styles.text, look.text]}>{title}</Text>
     </View>
   );
 }

@@ -73,7 +73,7 @@ export function NewShipmentItem({
   const offerPrice = figureOf(product.offer_price);
   const offer = offerPrice !== undefined;
   const withRibbon = !cartView && !cartDetailsView && product.custom_label !== '';
-  const align = { textAlign: rtl ? ('right' as const) : ('left' as const) };
+  const align = rtl ? styles.alignRight : styles.alignLeft;
   const images = product.images ?? [];
 
   return (
@@ -124,7 +124,7 @@ export function NewShipmentItem({
               title={product.custom_label}
               reverse
               borderRadius={20}
-              customStyle={[styles.ribbon, { alignSelf: rtl ? 'flex-start' : 'flex-end' }]}
+              customStyle={rtl ? styles.ribbonRtl : styles.ribbonLtr}
             />
           ) : null}
           <QVRTLView style={styles.nameRow}>
@@ -202,7 +202,11 @@ const styles = StyleSheet.create({
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: 8, overflow: 'hidden' },
   pictureFill: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: 8 },
   column: { flex: 1, gap: 2 },
-  ribbon: { position: 'relative' },
+  // Styles made once rather than in each drawing: the menu draws many rows at once.
+  ribbonLtr: { position: 'relative', alignSelf: 'flex-end' },
+  ribbonRtl: { position: 'relative', alignSelf: 'flex-start' },
+  alignLeft: { textAlign: 'left' },
+  alignRight: { textAlign: 'right' },
   nameRow: { alignItems: 'flex-start', gap: 6 },
   name: {
     flex: 1,

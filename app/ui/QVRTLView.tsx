@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { View, type LayoutChangeEvent, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
 import { isRTLCheck } from '@/core/translation';
 
@@ -24,13 +24,20 @@ export function QVRTLView({
   testID,
   accessibilityRole,
 }: QVRTLViewProps) {
+  const base = isRTLCheck() ? rows.reverse : rows.row;
   return (
     <View
       testID={testID}
       accessibilityRole={accessibilityRole}
       onLayout={onLayout}
-      style={[{ flexDirection: isRTLCheck() ? 'row-reverse' : 'row', pointerEvents, opacity }, style]}>
+      style={[base, pointerEvents === 'auto' && opacity === 1 ? null : { pointerEvents, opacity }, style]}>
       {children}
     </View>
   );
 }
+
+// Made once: a style made in the drawing is resolved again at every drawing of every row.
+const rows = StyleSheet.create({
+  row: { flexDirection: 'row', pointerEvents: 'auto', opacity: 1 },
+  reverse: { flexDirection: 'row-reverse', pointerEvents: 'auto', opacity: 1 },
+});
