@@ -116,8 +116,17 @@ describe('a first page of rows', () => {
     );
   }
 
-  async function opened(offset = 0) {
+  // The list's own frames and timers run on the test's clock, each step inside act.
+  const frames = () => act(() => jest.runAllTimers());
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    frames();
+    jest.useRealTimers();
+  });
+
+  function opened(offset = 0) {
     view = render(<List data={[]} />);
+    frames();
     // The header as laid out on the phone, and where the customer has scrolled to meanwhile.
     fireEvent(screen.getByText('store header').parent!.parent!, 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 400, height: HEADER } },
@@ -125,41 +134,35 @@ describe('a first page of rows', () => {
     fireEvent.scroll(screen.getByTestId('list'), {
       nativeEvent: { contentOffset: { y: offset, x: 0 }, contentSize: { height: 900, width: 400 }, layoutMeasurement: { height: 800, width: 400 } },
     });
-    jest.useFakeTimers();
     view.rerender(<List data={names} />);
-    return () => {
-      act(() => jest.runAllTimers());
-      jest.useRealTimers();
-    };
   }
 
-  afterEach(() => jest.useRealTimers());
-
-  it('draws the rows in view first and the rest of the draw distance after that frame', async () => {
-    const afterFrame = await opened();
+  it('draws the rows in view first and the rest of the draw distance after that frame', () => {
+    opened();
     // Below the header, 500 points of the view: the tab row, then rows down to the one at its end.
     expect(drawn()).toEqual(names.slice(0, 5));
-    afterFrame();
+    frames();
     expect(drawn().length).toBeGreaterThan(8);
     expect(drawn().slice(0, 5)).toEqual(names.slice(0, 5));
   });
 
-  it('draws a page after the list started over (a chip, a search) the same way', async () => {
-    (await opened())();
-    act(() => view.rerender(<List data={[]} />));
+  it('draws a page after the list started over (a chip, a search) the same way', () => {
+    opened();
+    frames();
+    view.rerender(<List data={[]} />);
+    frames();
     expect(drawn()).toEqual([]);
-    jest.useFakeTimers();
     view.rerender(<List data={names} />);
     expect(drawn()).toEqual(names.slice(0, 5));
-    act(() => jest.runAllTimers());
+    frames();
     expect(drawn().length).toBeGreaterThan(8);
   });
 
-  it('draws a view of rows when the header has scrolled out of view', async () => {
-    const afterFrame = await opened(HEADER + 200);
+  it('draws a view of rows when the header has scrolled out of view', () => {
+    opened(HEADER + 200);
     // The view spans list points 200 to 1000: the rows from 200 down to the one starting at its end.
     expect(drawn()).toEqual(names.slice(1, 10));
-    afterFrame();
+    frames();
     expect(drawn().length).toBeGreaterThan(9);
   });
 });
