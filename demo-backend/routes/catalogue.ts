@@ -248,12 +248,18 @@ export function catalogueRoutes(app: FastifyInstance, ctx: RouteContext): void {
       .filter((p) => surplus === undefined || p.is_surplus === surplus)
       .filter((p) => favourites === null || favourites(p))
       .filter((p) => subcategory === null || subcategory(p));
+    // Only what some branch in reach sells (the queried one, when a branch is named). Records are
+    // built for the asked page alone: a record dates every branch's hours, and a store has a
+    // thousand products.
+    const sold = (p: ProductFixture) =>
+      p.branches.some((offer) => {
+        if (branch !== undefined && offer.branch !== branch) return false;
+        const seller = store.fixtures.branches.find((b) => b.id === offer.branch);
+        return seller !== undefined && isInReach(seller, place);
+      });
     // Search, category and ordering of the store screen.
-    const products = applyStoreQuery(wanted, request)
-      .map((p) => productRecord(records, p, branch))
-      // Only what some branch in reach sells (the queried one, when a branch is named).
-      .filter((p) => p.branches.length > 0);
-    return paginate(request, products);
+    const page = paginate(request, applyStoreQuery(wanted, request).filter(sold));
+    return { ...page, results: page.results.map((p) => productRecord(records, p, branch)) };
   });
 
   app.get('/product/:id/', optional, async (request) => {
