@@ -1,4 +1,4 @@
-import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
@@ -21,7 +21,6 @@ import { FakeAnalyticsSinks } from '@/platform/testing/FakeAnalyticsSinks';
 import { FakeDevice } from '@/platform/testing/FakeDevice';
 import { FakeConnectivity } from '@/platform/testing/FakeConnectivity';
 import { Named } from '@/shell/navigation/testing';
-import { Text } from '@/ui/Text';
 
 import MainScreen from './MainScreen';
 
@@ -51,29 +50,13 @@ const branches = jest.mocked(api.getAllBranchesAPi);
 
 const Stack = createNativeStackNavigator();
 
-/** A screen of its own to go back from, as a store opened by a link sits over the home screen. */
-function Over() {
-  const navigation = useNavigation();
-  return (
-    <Text testID="go-back" onPress={() => navigation.goBack()}>
-      back
-    </Text>
-  );
-}
-
-function mount(over = false) {
+function mount() {
   render(
     <Provider store={globalStore}>
-      <NavigationContainer
-        initialState={
-          over
-            ? { index: 1, routes: [{ name: 'MainScreen' }, { name: 'RestaurantContainer' }] }
-            : undefined
-        }
-      >
+      <NavigationContainer>
         <Stack.Navigator>
           <Stack.Screen name="MainScreen" component={MainScreen} />
-          <Stack.Screen name="RestaurantContainer" component={over ? Over : Named} />
+          <Stack.Screen name="RestaurantContainer" component={Named} />
           <Stack.Screen name="CategoryScreen" component={Named} />
           <Stack.Screen name="AddressMapContainer" component={Named} />
         </Stack.Navigator>
@@ -112,16 +95,6 @@ describe('the home screen', () => {
     mount();
     fireEvent.press(await screen.findByTestId(`top-banner-${banner.id}`));
     expect((await screen.findByTestId('opened')).props.children).toContain(opened);
-  });
-
-  it('under a screen opened over it, draws and asks for its feed only once it comes to the front', async () => {
-    mount(true);
-    await waitFor(() => expect(branches).toHaveBeenCalledTimes(1));
-    expect(screen.queryByTestId('home-feed')).toBeNull();
-    expect(banners).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByTestId('go-back'));
-    expect(await screen.findByTestId('home-feed')).toBeTruthy();
-    await waitFor(() => expect(banners).toHaveBeenCalledTimes(1));
   });
 
   it('a refused first page offers a button that asks again and shows the answer', async () => {

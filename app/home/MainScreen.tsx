@@ -1,4 +1,4 @@
-import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import {
   useCallback,
   useDeferredValue,
@@ -98,12 +98,7 @@ export default function MainScreen() {
   const list = useSyncExternalStore(model.subscribe, model.getState);
   // The feed below the header draws in the background, first on the screen's first showing and then
   // on each change of its list, so the search field, the tabs and a scroll stay answered meanwhile.
-  // Under a screen opened by a link it waits until it first comes to the front: its rails and
-  // banners would only compete with the screen in front for the network and the main thread.
-  const focused = useIsFocused();
-  const [shownOnce, setShownOnce] = useState(focused);
-  if (focused && !shownOnce) setShownOnce(true);
-  const feedShown = useDeferredValue(shownOnce, false);
+  const feedShown = useDeferredValue(true, false);
   const feed = useDeferredValue(list);
   const location = useAppSelector((s) => s.userOperations.currentLocation);
   const userCountry = useAppSelector((s) => s.userOperations.userCountry);
