@@ -188,19 +188,28 @@ export function branchRecord(ctx: RecordContext, branch: BranchFixture) {
   };
 }
 
-/** The product record of the product endpoints, with its branch entries (only `onlyBranch` when given). */
-export function productRecord(ctx: RecordContext, product: ProductFixture, onlyBranch?: number) {
-  const { branches, shops } = ctx.store.fixtures;
-  const offers = product.branches
+/** A product's offers by branches in reach of the place (only `onlyBranch`'s when given). */
+function offersInReach(
+  store: DemoStore,
+  product: ProductFixture,
+  place: Place | null,
+  onlyBranch?: number,
+) {
+  return product.branches
     .filter((offer) => onlyBranch === undefined || offer.branch === onlyBranch)
-    .map((offer) => ({ offer, branch: branches.find((b) => b.id === offer.branch) }))
+    .map((offer) => ({ offer, branch: store.fixtures.branches.find((b) => b.id === offer.branch) }))
     .filter(
       (o): o is { offer: (typeof o)['offer']; branch: BranchFixture } => o.branch !== undefined,
     )
-    .filter(({ branch }) => isInReach(branch, ctx.place))
-    .sort(
-      (a, b) => (distanceTo(a.branch, ctx.place) ?? 0) - (distanceTo(b.branch, ctx.place) ?? 0),
-    );
+    .filter(({ branch }) => isInReach(branch, place));
+}
+
+/** The product record of the product endpoints, with its branch entries (only `onlyBranch` when given). */
+export function productRecord(ctx: RecordContext, product: ProductFixture, onlyBranch?: number) {
+  const { shops } = ctx.store.fixtures;
+  const offers = offersInReach(ctx.store, product, ctx.place, onlyBranch).sort(
+    (a, b) => (distanceTo(a.branch, ctx.place) ?? 0) - (distanceTo(b.branch, ctx.place) ?? 0),
+  );
   const shop = shops.find((s) => s.id === product.shop);
   return {
     id: product.id,
@@ -251,12 +260,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: RouteContext): void {
     // Only what some branch in reach sells (the queried one, when a branch is named). Records are
     // built for the asked page alone: a record dates every branch's hours, and a store has a
     // thousand products.
-    const sold = (p: ProductFixture) =>
-      p.branches.some((offer) => {
-        if (branch !== undefined && offer.branch !== branch) return false;
-        const seller = store.fixtures.branches.find((b) => b.id === offer.branch);
-        return seller !== undefined && isInReach(seller, place);
-      });
+    const sold = (p: ProductFixture) => offersInReach(store, p, place, branch).length > 0;
     // Search, category and ordering of the store screen.
     const page = paginate(request, applyStoreQuery(wanted, request).filter(sold));
     return { ...page, results: page.results.map((p) => productRecord(records, p, branch)) };
