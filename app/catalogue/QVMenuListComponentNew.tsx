@@ -2,11 +2,9 @@ import { PureComponent, createRef, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   Animated,
-  FlatList,
   StyleSheet,
   TouchableOpacity,
   View,
-  type ListRenderItemInfo,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -31,6 +29,7 @@ import { QVRTLView } from '@/ui/QVRTLView';
 import { Text } from '@/ui/Text';
 
 import type { AdaptedProduct } from './adaptProducts';
+import { MenuChipBar, type MenuChipBarHandle } from './MenuChipBar';
 import { MenuRow, quantitiesOf } from './MenuRow';
 import { QVHomeSearchBar } from './QVHomeSearchBar';
 import { SubCategoryTab } from './SubCategoryTab';
@@ -99,7 +98,7 @@ export function openingChipIndex(categories: readonly MenuCategory[], itemType: 
 export class QVMenuListComponentNew extends PureComponent<QVMenuListComponentNewProps, State> {
   /** The chips the list was created with; later lists from the screen are not taken. */
   private readonly categories: MenuCategory[];
-  private readonly chipBar = createRef<FlatList<MenuCategory>>();
+  private readonly chipBar = createRef<MenuChipBarHandle>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private mounted = false;
   // Read and set synchronously: a second tap in the same frame must see the first one's request.
@@ -126,7 +125,8 @@ export class QVMenuListComponentNew extends PureComponent<QVMenuListComponentNew
       products: [],
       page: 1,
       noMorePages: false,
-      pageLoading: false,
+      // The first page is asked for as the list mounts, so its first drawing already says so.
+      pageLoading: true,
       failed: false,
       answered: false,
       opening: true,
@@ -166,8 +166,11 @@ export class QVMenuListComponentNew extends PureComponent<QVMenuListComponentNew
       // A chip, a search or the end of the list asked for it: the customer hears why nothing came.
       // The store's own first load says so on its screen.
       if (!isFirstLoad && this.mounted) showNoInternetAlert();
-      else if (this.mounted) this.setState({ opening: false });
-      if (this.mounted) this.setState({ failed: true });
+      else if (this.mounted) {
+        this.props.updateLoader?.(false);
+        this.setState({ opening: false });
+      }
+      if (this.mounted) this.setState({ failed: true, pageLoading: false });
       return;
     }
     if (!this.mounted) return;
@@ -248,11 +251,7 @@ export class QVMenuListComponentNew extends PureComponent<QVMenuListComponentNew
   onScrollToCategory = (index: number) => {
     const last = index === this.categories.length - 1;
     this.later(last ? LAST_CHIP_SCROLL_MS : CHIP_SCROLL_MS, () => {
-      try {
-        this.chipBar.current?.scrollToIndex({ index, animated: true, viewPosition: 0 });
-      } catch {
-        // Not laid out yet: the bar stays where it is.
-      }
+      this.chipBar.current?.scrollToChip(index);
     });
   };
 
@@ -299,29 +298,24 @@ export class QVMenuListComponentNew extends PureComponent<QVMenuListComponentNew
     </View>
   );
 
-  renderCategoryTab = ({ item, index }: ListRenderItemInfo<MenuCategory>) => (
+  renderCategoryTab = (item: MenuCategory, index: number, selected: boolean) => (
     <SubCategoryTab
       title={item.category_name}
       index={index}
-      isSelected={item.category_id === this.categories[this.state.selectedIndex]?.category_id}
+      isSelected={selected}
       onSelect={(position) => this.onTabPress(position, item.category_id)}
     />
   );
 
   renderTab = (_index: number, style: Animated.WithAnimatedValue<StyleProp<ViewStyle>>) => (
     <Animated.View testID="menu-chip-bar" style={[styles.tabBar, style]} pointerEvents="box-none">
-      <FlatList
+      <MenuChipBar
         ref={this.chipBar}
-        horizontal
-        inverted={isRTLCheck()}
-        data={this.categories}
-        extraData={this.state.selectedIndex}
-        keyExtractor={chipKey}
-        renderItem={this.renderCategoryTab}
-        ItemSeparatorComponent={ChipGap}
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.chips}
-        onScrollToIndexFailed={ignoreScrollFailure}
+        chips={this.categories}
+        chipKey={chipKey}
+        renderChip={this.renderCategoryTab}
+        mirrored={isRTLCheck()}
+        selected={this.state.selectedIndex}
       />
     </Animated.View>
   );
@@ -407,18 +401,9 @@ export class QVMenuListComponentNew extends PureComponent<QVMenuListComponentNew
 
 const chipKey = (_: MenuCategory, index: number) => `category_${index}`;
 
-// Not laid out yet: the bar stays where it is.
-const ignoreScrollFailure = () => undefined;
-
-function ChipGap() {
-  return <View style={styles.chipGap} />;
-}
-
 const styles = StyleSheet.create({
   tabBar: { backgroundColor: QVColors.white, paddingVertical: 8 },
   row: { paddingHorizontal: 12, paddingBottom: 10 },
-  chips: { paddingHorizontal: 15 },
-  chipGap: { width: 5 },
   search: { marginTop: 0, marginBottom: 8 },
   footer: { marginVertical: 20 },
   empty: { marginTop: 40 },

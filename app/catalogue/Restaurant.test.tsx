@@ -259,6 +259,21 @@ describe('store menu', () => {
     expect(await screen.findByTestId('row-7')).toBeTruthy();
   });
 
+  it('reads the store again when the connection comes back, under its menu, and leaves no loader behind', async () => {
+    answer({ pages: [pageOf([1])] });
+    open({ restId: '90' });
+    expect(await screen.findByTestId('row-1')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('progress-loader')).toBeNull());
+    act(() => net.setOnline(false));
+    act(() => net.setOnline(true));
+    await waitFor(() => expect(mocked.getOneBranchAPi).toHaveBeenCalledTimes(2));
+    expect(await screen.findByTestId('row-1')).toBeTruthy();
+    await act(async () => {
+      await new Promise((done) => setTimeout(done, 300));
+    });
+    expect(screen.queryByTestId('progress-loader')).toBeNull();
+  });
+
   it('an empty first page says there is nothing to show', async () => {
     answer({ pages: [pageOf([])] });
     open({ restId: '90' });
@@ -290,6 +305,7 @@ describe('store menu', () => {
     expect(await screen.findByTestId('menu-retry')).toHaveTextContent(strings('tryAgain'));
     expect(screen.queryByText(strings('noDataFound'))).toBeNull();
     expect(screen.queryByTestId('menu-loading-more')).toBeNull();
+    expect(screen.queryByTestId('progress-loader')).toBeNull();
 
     net.state = { isConnected: true, isInternetReachable: true };
     fireEvent.press(screen.getByTestId('menu-retry'));

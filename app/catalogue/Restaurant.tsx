@@ -98,6 +98,11 @@ export function buildChips(branch: Pick<Branch, 'categories'>, hasRegularItems: 
   return chips;
 }
 
+/** Whether the menu, drawn once a branch has chips, comes in with these chips. */
+function menuMounts(before: Pick<State, 'branch' | 'categories'>, categories: readonly MenuCategory[]): boolean {
+  return (before.branch === null || before.categories.length === 0) && categories.length > 0;
+}
+
 /** One branch of a partner shop: its header, its menu by category, and the way to the basket. */
 export class RestaurantScreen extends Component<Props, State> {
   private mounted = false;
@@ -178,13 +183,18 @@ export class RestaurantScreen extends Component<Props, State> {
     const branch = adaptBranches(raw);
     fireEvent(Events.VIEW_CONTENT, { shop_id: branch.restuarant_id, shop_name: branch.name });
     const results = probe.status === 'fulfilled' ? (probe.value as PagedList<Product>).results : null;
+    const categories = buildChips(raw, results !== null && results.length > 0);
     this.setState((state) => ({
       branch,
       branchId: String(branch.restuarant_id ?? state.branchId),
       openState: branch.timings.closing,
       loading: false,
+      // A menu that mounts now asks for its first page at once: the loader passes straight from
+      // the store to it, rather than going for a frame and coming back with a second drawing of
+      // the screen. A menu already shown keeps its chips and its own report.
+      menuLoading: menuMounts(state, categories) ? true : state.menuLoading,
       itemType: results !== null && results.length === 0 ? itemTypes.SURPLUS : state.itemType,
-      categories: buildChips(raw, results !== null && results.length > 0),
+      categories,
     }));
   };
 

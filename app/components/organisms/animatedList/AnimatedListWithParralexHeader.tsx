@@ -138,8 +138,11 @@ export function AnimatedListWithParralexHeader<T>({
   const [showCompactBar, setShowCompactBar] = useState(false);
   // The list pins a copy of the tab row over itself once the header has scrolled away; one of the
   // two draws the bar at a time, the other keeps its place, so the chips exist once.
-  const [headerHeight, setHeaderHeight] = useState(0);
-  const [tabHeight, setTabHeight] = useState(0);
+  // Heights are noted, not drawn from: a layout report redrawing the list would take a task of its
+  // own as the store opens, ahead of the menu's first page. Whatever reads them draws for another
+  // reason (the pin changing, a page of rows coming in).
+  const headerHeight = useRef(0);
+  const tabHeight = useRef(0);
   const [pinned, setPinned] = useState(false);
   const offset = useRef(0);
 
@@ -162,11 +165,11 @@ export function AnimatedListWithParralexHeader<T>({
           const y = event.nativeEvent.contentOffset.y;
           offset.current = y;
           setShowCompactBar(y > COMPACT_BAR_FROM);
-          setPinned(headerHeight > 0 && y >= headerHeight);
+          setPinned(headerHeight.current > 0 && y >= headerHeight.current);
           onScroll?.(event);
         },
       }),
-    [scrollY, onScroll, headerHeight],
+    [scrollY, onScroll],
   );
 
   const rows = useMemo<Row<T>[]>(() => [TAB_ROW, ...data], [data]);
@@ -175,13 +178,15 @@ export function AnimatedListWithParralexHeader<T>({
   const firstPage = useFirstPageDrawing(data.length > 0);
   const drawDistance = firstPage
     ? // eslint-disable-next-line react-hooks/refs -- the offset of the drawing that brings the page; a scroll after it needs no drawing, the full distance follows a frame later
-      viewOnlyDrawDistance(headerHeight - offset.current)
+      viewOnlyDrawDistance(headerHeight.current - offset.current)
     : (listProps.drawDistance ?? LIST_DRAW_DISTANCE);
 
-  const onTabLayout = (event: LayoutChangeEvent) => setTabHeight(event.nativeEvent.layout.height);
+  const onTabLayout = (event: LayoutChangeEvent) => {
+    tabHeight.current = event.nativeEvent.layout.height;
+  };
   const renderRow = ({ item, index, target }: ListRenderItemInfo<unknown>) => {
     if (item !== TAB_ROW) return renderItem({ item: item as T, index: index - 1 });
-    if ((target === 'StickyHeader') !== pinned) return target === 'StickyHeader' ? null : <View style={{ height: tabHeight }} />;
+    if ((target === 'StickyHeader') !== pinned) return target === 'StickyHeader' ? null : <View style={{ height: tabHeight.current }} />;
     return <View onLayout={onTabLayout}>{renderTab(1, styles.tab)}</View>;
   };
 
@@ -196,13 +201,16 @@ export function AnimatedListWithParralexHeader<T>({
         {...(listProps as object)}
         contentContainerStyle={{ ...StyleSheet.flatten(listProps.contentContainerStyle), paddingBottom: room }}
         data={rows}
-        extraData={[listProps.extraData, pinned, tabHeight]}
+        extraData={[listProps.extraData, pinned]}
         renderItem={renderRow}
         getItemType={rowType}
         CellRendererComponent={Cell}
         keyExtractor={(item, index) => (item === TAB_ROW ? 'tab-row' : keyExtractor(item as T, index - 1))}
         ListHeaderComponent={
-          <View onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}>
+          <View
+            onLayout={(event) => {
+              headerHeight.current = event.nativeEvent.layout.height;
+            }}>
             {ListHeaderComponent({ style: {} })}
             {listHeaderSearchBar()}
           </View>
