@@ -282,6 +282,54 @@ test.describe('store screen in Arabic', () => {
   });
 });
 
+test('a store opened by a link: the home feed under it waits, and draws once home comes to the front', async ({ page }) => {
+  await returningCustomer(page);
+  const feedAsks: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (/\/api\/(banner|bottombanner)\//.test(path)) feedAsks.push(path);
+  });
+  await page.goto('/restaurant/restaurant-detail/90');
+  await expect(rows(page)).not.toHaveCount(0);
+  await page.waitForTimeout(500);
+  expect(feedAsks).toEqual([]);
+  await expect(page.getByTestId('top-banner')).toHaveCount(0);
+
+  await store(page).getByTestId('store-header-back').click();
+  await expect(page.getByTestId('branch-card-11')).toBeVisible();
+  await expect(page.getByTestId('top-banner').first()).toBeVisible();
+  expect(feedAsks.length).toBeGreaterThan(0);
+});
+
+for (const language of ['en', 'ar'] as const) {
+  test(`a pressed chip scrolls the chip bar to its leading edge (${language})`, async ({ page }) => {
+    await returningCustomer(page, language);
+    await page.goto('/restaurant/restaurant-detail/90');
+    await expect(rows(page)).not.toHaveCount(0);
+    const bar = store(page).getByTestId('menu-chip-bar');
+    const first = bar.getByTestId('category-chip-0');
+    const third = bar.getByTestId('category-chip-2');
+    const width = page.viewportSize()!.width;
+    // English starts at the left edge, Arabic at the right one.
+    const edge = async () => {
+      const now = (await third.boundingBox())!;
+      return language === 'en' ? now.x : width - (now.x + now.width);
+    };
+    expect(await edge()).toBeGreaterThan(100);
+    // Pressed where it stands: a click of the test runner would scroll the chip into view itself.
+    // A press while the first page settles is not taken, so it is pressed until it is.
+    await expect(async () => {
+      const box = (await third.boundingBox())!;
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await expect.poll(edge, { timeout: 1500 }).toBeLessThan(1);
+    }).toPass({ timeout: 10_000 });
+    expect(await edge()).toBeGreaterThan(-1);
+    const gone = (await first.boundingBox())!;
+    if (language === 'en') expect(gone.x + gone.width).toBeLessThanOrEqual(0);
+    else expect(gone.x).toBeGreaterThanOrEqual(width);
+  });
+}
+
 test('a store opened offline keeps its back arrow, offers a retry, and loads by itself once back online', async ({
   page,
   context,

@@ -92,13 +92,16 @@ function createModel(): HomeListModel {
 
 /** The home screen: header, banners, rails and the shops or items around the delivery location. */
 export default function MainScreen() {
-  useHomeHandover();
+  const behindLaunchLink = useHomeHandover();
   const navigation = useNavigation() as unknown as Navigator;
   const [model] = useState(createModel);
   const list = useSyncExternalStore(model.subscribe, model.getState);
   // The feed below the header draws in the background, first on the screen's first showing and then
   // on each change of its list, so the search field, the tabs and a scroll stay answered meanwhile.
-  const feedShown = useDeferredValue(true, false);
+  // Behind the screen of a launch link it waits for home to come to the front; once drawn it stays.
+  const [feedOn, setFeedOn] = useState(!behindLaunchLink);
+  if (!behindLaunchLink && !feedOn) setFeedOn(true);
+  const feedShown = useDeferredValue(feedOn, false);
   const feed = useDeferredValue(list);
   const location = useAppSelector((s) => s.userOperations.currentLocation);
   const userCountry = useAppSelector((s) => s.userOperations.userCountry);

@@ -31,6 +31,7 @@ export function setTopLevelNavigator(handle: NavigationHandle | null | undefined
   pending.length = 0;
   scheduled = false;
   settling = null;
+  callIfSettled();
 }
 
 type Step = (handle: NavigationHandle) => void;
@@ -47,6 +48,21 @@ function schedule(): void {
   setTimeout(runNext, 0);
 }
 
+const whenSettled: (() => void)[] = [];
+
+function callIfSettled(): void {
+  if (scheduled || settling || pending.length > 0) return;
+  for (const done of whenSettled.splice(0)) done();
+}
+
+/** Resolves once every step asked for so far has run and the container has drawn what it made. */
+export function navigationSettled(): Promise<void> {
+  return new Promise((done) => {
+    whenSettled.push(done);
+    callIfSettled();
+  });
+}
+
 /** Waits until the container has drawn the state a step produced, so that the next step sees it. */
 function settle(handle: NavigationHandle): void {
   const wait = {};
@@ -59,6 +75,7 @@ function settle(handle: NavigationHandle): void {
     if (settling !== wait) return;
     settling = null;
     schedule();
+    callIfSettled();
   };
   const timer = setTimeout(done, SETTLE_LIMIT_MS);
   unsubscribe = handle.addListener('state', done);
@@ -75,6 +92,7 @@ function runNext(): void {
     settle(handle);
   }
   schedule();
+  callIfSettled();
 }
 
 /**

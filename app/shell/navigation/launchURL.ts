@@ -39,6 +39,14 @@ export async function takeLaunchURL(): Promise<string | null> {
   return getLaunchURL();
 }
 
+/**
+ * Whether a launch link that may open a screen is known at once and not yet taken: in a browser,
+ * from the page's address. A phone's launch link is known only once the platform answers.
+ */
+export function launchLinkAwaits(): boolean {
+  return !launchLinkTaken && mayNameRoute(pageAddressAtLoad);
+}
+
 export function resetLaunchURLForTests(): void {
   launchLinkTaken = false;
 }

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { globalStore } from '@/core/store/globalStore';
@@ -22,15 +22,24 @@ const Main = createNativeStackNavigator();
 
 // The hand-over alone, without the home feed and the requests it sends.
 function HomeStandIn() {
-  useHomeHandover();
-  return <View testID="screen-MainScreen" />;
+  const behindLaunchLink = useHomeHandover();
+  return (
+    <View testID="screen-MainScreen">
+      <Text testID="launch-hold">{behindLaunchLink ? 'behind' : 'front'}</Text>
+    </View>
+  );
 }
+
+let container: NavigationHandle | null = null;
 
 function renderHome() {
   render(
     <Provider store={globalStore}>
       <NavigationContainer
-        ref={(handle) => setTopLevelNavigator(handle as unknown as NavigationHandle | null)}
+        ref={(handle) => {
+          container = handle as unknown as NavigationHandle | null;
+          setTopLevelNavigator(container);
+        }}
       >
         <Main.Navigator screenOptions={{ headerShown: false }}>
           <Main.Screen name="MainContainer" component={HomeStandIn} />
@@ -90,6 +99,38 @@ describe('the home screen hand-over', () => {
     expect(globalStore.getState().navigationReducer.shouldShowChatButton).toBe(true);
     expect(await screen.findByTestId('opened')).toHaveTextContent(opened);
     expect(stored()).toBeUndefined();
+  });
+
+  it('stands behind the screen its launch link opens until it comes back to the front', async () => {
+    linking.initialURL = 'zafto://restaurant/restaurant-detail/42';
+    renderHome();
+    expect(await screen.findByTestId('opened')).toHaveTextContent(/^RestaurantContainer/);
+    await waitFor(() =>
+      expect(screen.getByTestId('launch-hold', { includeHiddenElements: true })).toHaveTextContent(
+        'behind',
+      ),
+    );
+    act(() => container?.goBack());
+    await waitFor(() =>
+      expect(screen.getByTestId('launch-hold', { includeHiddenElements: true })).toHaveTextContent(
+        'front',
+      ),
+    );
+  });
+
+  it.each<[string, string | null]>([
+    ['no launch link', null],
+    ['a launch link that names no screen', 'zafto://somewhere/else/7'],
+  ])('stays in front with %s', async (_, launchURL) => {
+    linking.initialURL = launchURL;
+    renderHome();
+    await act(async () => {
+      await new Promise((done) => setTimeout(done, 20));
+    });
+    expect(screen.queryByTestId('opened')).toBeNull();
+    expect(screen.getByTestId('launch-hold', { includeHiddenElements: true })).toHaveTextContent(
+      'front',
+    );
   });
 
   it('routes the launch link only on the first home screen, not when it mounts again', async () => {

@@ -1,5 +1,5 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
 
 import { globalStore, useAppDispatch } from '@/core/store/globalStore';
 import { saveChatButtonVisibility, setNotificationData } from '@/core/store/navigationReducer';
@@ -7,9 +7,9 @@ import { getDevice } from '@/platform/device';
 import type { RemoteMessage } from '@/platform/pushMessaging';
 import { markRouted, shipmentOrderId, wasRouted } from '@/shell/startup/pushHandlers';
 
-import { takeLaunchURL } from './launchURL';
-import { navigateToSpecificRoute } from './NavigationService';
-import { routeLink } from './routeLink';
+import { launchLinkAwaits, takeLaunchURL } from './launchURL';
+import { navigateToSpecificRoute, navigationSettled } from './NavigationService';
+import { mayNameRoute, routeLink } from './routeLink';
 
 /** The link a marketing push click carries in data.payload.app_extra.moe_deeplink, if any. */
 export function marketingLinkOf(message: RemoteMessage): string | null {
@@ -46,13 +46,23 @@ function routeStoredNotification(): void {
   }
 }
 
+/** How the home screen stands to the screen its launch link opens. */
+type LaunchHold = 'routing' | 'behind' | 'none';
+
 /**
  * What the home screen does for the shell: shows the chat button when focused, and routes the
  * launch link and the push message that opened the application.
+ *
+ * Returns true while the home screen stands behind its launch link: while the link is being
+ * routed, and then, if it opened a screen, until the home screen comes to the front. What home
+ * would draw meanwhile nobody sees, and it would compete with the screen in front.
  */
-export function useHomeHandover(): void {
+export function useHomeHandover(): boolean {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
+  const focused = useIsFocused();
+  const [hold, setHold] = useState<LaunchHold>(() => (launchLinkAwaits() ? 'routing' : 'none'));
+  if (hold === 'behind' && focused) setHold('none');
 
   useFocusEffect(
     useCallback(() => {
@@ -61,13 +71,30 @@ export function useHomeHandover(): void {
   );
 
   useEffect(() => {
-    void takeLaunchURL().then((url) => {
-      if (url) void routeLink(url);
+    let live = true;
+    void takeLaunchURL().then(async (url) => {
+      if (!mayNameRoute(url)) {
+        if (live) setHold('none');
+        return;
+      }
+      if (live) setHold('routing');
+      try {
+        await routeLink(url);
+        await navigationSettled();
+      } finally {
+        // A link that opened nothing, or failed on the way, leaves home in front.
+        if (live) setHold(navigation.isFocused() ? 'none' : 'behind');
+      }
     });
     routeStoredNotification();
     const subscription = getDevice().onAppStateChange((state) => {
       if (state === 'active' && navigation.isFocused()) routeStoredNotification();
     });
-    return () => subscription.remove();
+    return () => {
+      live = false;
+      subscription.remove();
+    };
   }, [navigation]);
+
+  return hold !== 'none';
 }
