@@ -102,7 +102,10 @@ export default function MainScreen() {
   const [feedOn, setFeedOn] = useState(!behindLaunchLink);
   if (!behindLaunchLink && !feedOn) setFeedOn(true);
   const feedShown = useDeferredValue(feedOn, false);
-  const feed = useDeferredValue(list);
+  // Until then its list is not followed either: each change would be a background drawing of the
+  // screen for nothing.
+  const [listAtStart] = useState(list);
+  const feed = useDeferredValue(feedOn ? list : listAtStart);
   const location = useAppSelector((s) => s.userOperations.currentLocation);
   const userCountry = useAppSelector((s) => s.userOperations.userCountry);
   const orderMode = useAppSelector((s) => s.userOperations.orderMode);
