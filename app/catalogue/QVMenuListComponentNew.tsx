@@ -1,4 +1,4 @@
-import { PureComponent, createRef, type ReactElement } from 'react';
+import { PureComponent, createRef, startTransition, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -198,7 +198,8 @@ export class QVMenuListComponentNew extends PureComponent<QVMenuListComponentNew
         noMorePages: !answer.next,
         page: answer.next ? state.page + 1 : state.page,
       }));
-      this.props.updateSearchIcon?.(true);
+      // The top bar's search icon follows the rows in a drawing of its own.
+      startTransition(() => this.props.updateSearchIcon?.(true));
       this.settling = true;
       this.settle(() => {
         if (categoryId === REGULAR_CHIP_ID) this.onScrollToCategory(this.categories.length - 1);
