@@ -1,5 +1,5 @@
 import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { globalStore, useAppDispatch } from '@/core/store/globalStore';
 import { saveChatButtonVisibility, setNotificationData } from '@/core/store/navigationReducer';
@@ -63,6 +63,8 @@ export function useHomeHandover(): boolean {
   const focused = useIsFocused();
   const [hold, setHold] = useState<LaunchHold>(() => (launchLinkAwaits() ? 'routing' : 'none'));
   if (hold === 'behind' && focused) setHold('none');
+  // A start without a hold sets none: a state update for nothing would draw home once more.
+  const heldAtStart = useRef(hold !== 'none');
 
   useFocusEffect(
     useCallback(() => {
@@ -74,7 +76,7 @@ export function useHomeHandover(): boolean {
     let live = true;
     void takeLaunchURL().then(async (url) => {
       if (!mayNameRoute(url)) {
-        if (live) setHold('none');
+        if (live && heldAtStart.current) setHold('none');
         return;
       }
       if (live) setHold('routing');
